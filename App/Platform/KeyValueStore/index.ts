@@ -1,0 +1,5 @@
+import { backend } from './backend';
+import { createKeyValueStore } from './createKeyValueStore';
+
+export type { KeyValueStoreApi } from './types';
+export const KeyValueStore = createKeyValueStore(backend);

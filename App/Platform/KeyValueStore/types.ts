@@ -1,0 +1,20 @@
+// Values are JSON. `get` gives undefined when the key holds nothing.
+export interface KeyValueStoreApi {
+  get<T = unknown>(key: string): Promise<T | undefined>;
+  save(key: string, value: unknown): Promise<void>;
+  /** Merges the fields into the record stored under the key (a missing record counts as empty). */
+  merge(key: string, fields: Record<string, unknown>): Promise<void>;
+  delete(key: string): Promise<void>;
+  /**
+   * Read-modify-write of one key. Every operation on a key runs after the previous one on that
+   * key has finished, so two writers of one list cannot undo each other.
+   */
+  update<T>(key: string, change: (current: T | undefined) => T): Promise<T>;
+}
+
+/** What a platform provides: raw text by key. */
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null | undefined>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,25 @@
+import path from 'path';
+import { buildServer } from './server';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings, DEFAULT_PORT } = require('../../config/settings.js');
+
+function flag(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i < 0 ? undefined : (process.argv[i + 1] ?? '');
+}
+
+async function main() {
+  const settings = readSettings(process.env);
+  const port = Number(flag('port') ?? process.env.PORT ?? DEFAULT_PORT);
+  const host = flag('host') ?? '127.0.0.1';
+  const testMode = process.argv.includes('--test');
+  const distDir = path.resolve(flag('dist') ?? path.join(__dirname, '..', '..', 'dist'));
+  const { app } = await buildServer({ keys: settings, testMode, distDir });
+  await app.listen({ port, host });
+  console.log(`Development training server on http://${host}:${port}/${testMode ? ' (test controls on)' : ''}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

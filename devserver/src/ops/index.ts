@@ -1,0 +1,16 @@
+import type { OpDef, OpModule } from '../types';
+import { accountOps } from './account';
+
+// Each screen's operations live in a module of their own; add new modules here.
+export const modules: OpModule[] = [accountOps];
+
+export function operationTable(): Map<string, OpDef> {
+  const table = new Map<string, OpDef>();
+  for (const m of modules) {
+    for (const [name, def] of Object.entries(m.ops)) {
+      if (table.has(name)) throw new Error(`operation ${name} is defined twice`);
+      table.set(name, def);
+    }
+  }
+  return table;
+}

@@ -1,0 +1,245 @@
+import fs from 'fs';
+import path from 'path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { decipher, type CipherKeys } from './cipher';
+import { FaultTable, type Fault } from './faults';
+import { RequestLog } from './log';
+import { modules, operationTable } from './ops';
+import { solidPng } from './png';
+import { BadQuery, parseQuery } from './query';
+import { DevState } from './state';
+import { Refusal, type OpContext, type OpDef, type Reply, type UploadedFile } from './types';
+
+export interface ServerOptions {
+  keys: CipherKeys;
+  /** The control surface (/__test/...) exists only when this is set. */
+  testMode?: boolean;
+  /** The web build to serve; nothing is served when absent or missing. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  state: DevState;
+  log: RequestLog;
+  faults: FaultTable;
+}
+
+const SERVLET = '/EnterpriseServer/TarnPXServlet/';
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
+function rawQueryOf(req: FastifyRequest): string {
+  const url = req.raw.url ?? '';
+  const q = url.indexOf('?');
+  return q < 0 ? '' : url.slice(q + 1);
+}
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+}
+
+export async function buildServer(options: ServerOptions): Promise<DevServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const state = new DevState();
+  for (const m of modules) m.seed?.(state);
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const ops = operationTable();
+  const { keys } = options;
+
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+
+  function context(op: string, params: Record<string, string>, files: UploadedFile[], req: FastifyRequest): OpContext {
+    const ctx: OpContext = {
+      op,
+      params,
+      files,
+      state,
+      keys,
+      origin: originOf(req),
+      deciphered(field) {
+        const value = params[field];
+        const plain = value === undefined ? undefined : decipher(value, keys);
+        if (plain === undefined) throw new Refusal('参数无法识别，请重新登录后再试');
+        return plain;
+      },
+      user(field = 'yhbh') {
+        const hth = ctx.deciphered(field);
+        const user = state.userByHth(hth);
+        if (!user) throw new Refusal('用户身份无法识别，请重新登录');
+        return user;
+      },
+      plainUser(field = 'yhbh') {
+        const user = state.userByHth(params[field] ?? '');
+        if (!user) throw new Refusal('用户身份无法识别，请重新登录');
+        return user;
+      },
+    };
+    return ctx;
+  }
+
+  async function readMultipart(req: FastifyRequest) {
+    const fields: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mime: part.mimetype,
+          data: await part.toBuffer(),
+        });
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
+    }
+    return { fields, files };
+  }
+
+  async function answer(
+    op: string,
+    def: OpDef | undefined,
+    req: FastifyRequest,
+    reply: FastifyReply,
+    rawQuery: string,
+  ): Promise<unknown> {
+    let params: Record<string, string>;
+    let files: UploadedFile[] = [];
+    const form = req.isMultipart() ? 'multipart' : 'get';
+    try {
+      if (form === 'multipart') {
+        const body = await readMultipart(req);
+        params = { ...parseQuery(rawQuery, 1), ...body.fields };
+        files = body.files;
+      } else {
+        params = parseQuery(rawQuery, def?.decode ?? 1);
+      }
+    } catch (e) {
+      if (e instanceof BadQuery) return reply.type(JSON_TYPE).send({ errcode: 1, errmsg: '请求参数无法解析' });
+      throw e;
+    }
+    const fileInfo = files.map((f) => ({ field: f.field, filename: f.filename, mime: f.mime, size: f.data.length }));
+    log.record(op, req.method, form, params, fileInfo, keys, form === 'get' ? rawQuery : undefined);
+
+    if (!def)
+      return reply
+        .code(404)
+        .type(JSON_TYPE)
+        .send({ errcode: -1, errmsg: `接口不存在：${op}` });
+
+    const fault = options.testMode ? faults.take(op) : undefined;
+    if (fault) {
+      const early = await applyFault(fault, reply);
+      if (early) return reply;
+    }
+
+    let result: Reply;
+    try {
+      result = await def.handler(context(op, params, files, req));
+    } catch (e) {
+      if (e instanceof Refusal) result = { errcode: e.errcode, errmsg: e.message };
+      else {
+        req.log.error(e);
+        return reply.code(500).type(JSON_TYPE).send({ errcode: -1, errmsg: '服务器内部错误' });
+      }
+    }
+    if (fault?.kind === 'errcodeText') result = { ...result, errcode: String(result.errcode) };
+    return reply.type(JSON_TYPE).send(result);
+  }
+
+  /** Gives true when the fault answered the call itself. */
+  async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+    switch (fault.kind) {
+      case 'status':
+        reply
+          .code(fault.status ?? 500)
+          .type(JSON_TYPE)
+          .send(fault.body ?? { errcode: -1, errmsg: '服务器内部错误' });
+        return true;
+      case 'empty':
+        reply.code(200).type(JSON_TYPE).send('');
+        return true;
+      case 'nonjson':
+        reply.code(200).type('text/html;charset=UTF-8').send('<html><body>服务暂不可用</body></html>');
+        return true;
+      case 'close':
+        reply.hijack();
+        reply.raw.socket?.destroy();
+        return true;
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.delayMs ?? 55000));
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  const servlet = async (req: FastifyRequest<{ Params: { op: string } }>, reply: FastifyReply) => {
+    const op = req.params.op;
+    return answer(op, ops.get(op), req, reply, rawQueryOf(req));
+  };
+  app.get(`${SERVLET}:op`, servlet);
+  app.post(`${SERVLET}:op`, servlet);
+
+  // The platform base: commMethod?method=NAME&...
+  app.get('/EnterpriseServer/commMethod', async (req, reply) => {
+    const raw = rawQueryOf(req);
+    const [first, ...rest] = raw.split('&');
+    const op = first.startsWith('method=') ? first.slice('method='.length) : '';
+    return answer(op, ops.get(op), req, reply, rest.join('&'));
+  });
+
+  // Pictures that replies point at.
+  app.get('/EnterpriseServer/appimg/*', async (req, reply) => {
+    const name = (req.params as { '*': string })['*'];
+    const colours: Record<string, [number, number, number]> = { 'xttb/placeholder.png': [220, 220, 220] };
+    const rgb = colours[name] ?? [120 + ((name.length * 37) % 120), 160, 200 - ((name.length * 13) % 100)];
+    return reply
+      .type('image/png')
+      .send(solidPng(name.includes('banner') ? 750 : 200, name.includes('banner') ? 320 : 200, rgb));
+  });
+  app.get('/EnterpriseServer/upload/:id', async (req, reply) => {
+    const upload = state.uploads.get((req.params as { id: string }).id);
+    if (!upload) return reply.code(404).send('');
+    return reply.type(upload.mime).send(upload.data);
+  });
+
+  if (options.testMode) {
+    app.post('/__test/reset', async () => {
+      state.reset();
+      log.clear();
+      faults.clear();
+      return { ok: true };
+    });
+    app.get('/__test/log', async (req) => ({ entries: log.list((req.query as { op?: string }).op) }));
+    app.post('/__test/log/clear', async () => {
+      log.clear();
+      return { ok: true };
+    });
+    app.post('/__test/fault', async (req, reply) => {
+      try {
+        faults.add(req.body as Fault);
+      } catch (e) {
+        return reply.code(400).send({ error: (e as Error).message });
+      }
+      return { ok: true };
+    });
+  }
+
+  const dist = options.distDir;
+  if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(dist), wildcard: false });
+    // Any other page address is the single-page app.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/EnterpriseServer') && !req.url.startsWith('/__test')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ errcode: -1, errmsg: '未找到' });
+    });
+  }
+
+  return { app, state, log, faults };
+}

@@ -1,0 +1,39 @@
+import type { APIRequestContext } from '@playwright/test';
+import crypto from 'crypto';
+import { strEnc } from '../../App/Common/api/ParamCipher';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('../../config/settings.js');
+
+const keys = readSettings(process.env);
+
+/** What the app sends for a text the Part says is enciphered. */
+export const enc = (text: string) => strEnc(text, keys.firstKey, keys.secondKey, keys.thirdKey);
+export const sha256 = (text: string) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
+
+export interface LogEntry {
+  op: string;
+  form: 'get' | 'multipart';
+  params: Record<string, string>;
+  deciphered: Record<string, string>;
+  secrets: Record<string, { form: 'enciphered' | 'plain'; sha256: string }>;
+  files: { field: string; filename: string; mime: string; size: number }[];
+  rawQuery?: string;
+}
+
+export async function resetServer(request: APIRequestContext) {
+  await request.post('/__test/reset');
+}
+
+export async function serverLog(request: APIRequestContext, op?: string): Promise<LogEntry[]> {
+  const res = await request.get(`/__test/log${op ? `?op=${op}` : ''}`);
+  return (await res.json()).entries;
+}
+
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { op: string; kind: string; status?: number; body?: unknown; delayMs?: number; times?: number },
+) {
+  const res = await request.post('/__test/fault', { data: fault });
+  if (!res.ok()) throw new Error(await res.text());
+}

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check and test: lint, both typechecks, jest, the web export and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+out=$(mktemp -d)
+failed_steps=()
+
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+step lint npm run -s lint
+step typecheck npm run -s typecheck
+step jest npm run -s jest -- --json --outputFile="$out/jest.json"
+step chromium bash scripts/ensure-chromium.sh
+step export npm run -s export:web
+PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test -c pw.config.ts --reporter=list,json
+
+node scripts/summary.js "$out/jest.json" "$out/e2e.json"
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "failed steps: ${failed_steps[*]}"
+  exit 1
+fi
