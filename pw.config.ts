@@ -7,9 +7,12 @@ const { DEFAULT_PORT } = require('./config/settings.js');
 // Debian's chromium from PATH (or CHROMIUM); Playwright's own browser download is not used.
 export const chromium = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const base = `http://127.0.0.1:${DEFAULT_PORT}`;
+// QS_DIST and QS_DEV_PORT let a second checkout export and test beside the first.
+const dist = process.env.QS_DIST || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${DEFAULT_PORT}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -24,7 +27,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromium },
   },
   webServer: {
-    command: `npx tsx devserver/src/main.ts --test --port ${DEFAULT_PORT} --dist dist`,
+    command: `npx tsx devserver/src/main.ts --test --port ${DEFAULT_PORT} --dist ${dist}`,
     url: `${base}/`,
     reuseExistingServer: false,
     timeout: 60_000,

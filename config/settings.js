@@ -1,6 +1,8 @@
 // Deployment settings, read at build time (app.config.ts) and by the development server.
 // Every value can be set from the environment; the defaults point at the development server.
-const DEFAULT_PORT = 8420;
+// QS_DEV_PORT moves the development server and every address that defaults to it (a second
+// checkout can then run its browser tests beside the first).
+const DEFAULT_PORT = Number(process.env.QS_DEV_PORT) || 8420;
 
 const defaults = {
   QS_SERVER_URL: `http://127.0.0.1:${DEFAULT_PORT}`,
