@@ -42,7 +42,7 @@ function originOf(req: FastifyRequest): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<DevServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024, forceCloseConnections: true });
   const state = new DevState();
   for (const m of modules) m.seed?.(state);
   const log = new RequestLog();
@@ -124,17 +124,17 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
     const fileInfo = files.map((f) => ({ field: f.field, filename: f.filename, mime: f.mime, size: f.data.length }));
     log.record(op, req.method, form, params, fileInfo, keys, form === 'get' ? rawQuery : undefined);
 
-    if (!def)
-      return reply
-        .code(404)
-        .type(JSON_TYPE)
-        .send({ errcode: -1, errmsg: `接口不存在：${op}` });
-
     const fault = options.testMode ? faults.take(op) : undefined;
     if (fault) {
       const early = await applyFault(fault, reply);
       if (early) return reply;
     }
+
+    if (!def)
+      return reply
+        .code(404)
+        .type(JSON_TYPE)
+        .send({ errcode: -1, errmsg: `接口不存在：${op}` });
 
     let result: Reply;
     try {
@@ -170,7 +170,8 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
         reply.raw.socket?.destroy();
         return true;
       case 'delay':
-        await new Promise((r) => setTimeout(r, fault.delayMs ?? 55000));
+        // unref: a held reply must not keep a stopping server (or a test run) alive.
+        await new Promise((r) => setTimeout(r, fault.delayMs ?? 55000).unref());
         return false;
       default:
         return false;

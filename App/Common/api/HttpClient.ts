@@ -1,0 +1,83 @@
+import { AppConfig } from '../config/AppConfig';
+import { Toast } from '../../Platform/Toast';
+import { presentPairs, type Params } from './query';
+import type { ReplyEnvelope } from './reply';
+
+export type HttpErrorKind = 'timeout' | 'transport' | 'status' | 'parse';
+
+/** A failed call: time-out, no connection, a status outside 200-299, or a body that is not JSON. */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly status?: number,
+    readonly data?: unknown,
+  ) {
+    super(kind === 'status' ? `HTTP ${status}` : kind);
+    this.name = 'HttpError';
+  }
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Missing when the reply had no body; the toast "数据出现异常" has then been shown. */
+  data: ReplyEnvelope | null | undefined;
+}
+
+export const EMPTY_REPLY_TEXT = '数据出现异常';
+
+/**
+ * GET with the configured time-out. The time-out is told apart from a transport failure by our own
+ * flag, since an abort looks the same either way. Addresses are never logged: they carry identities.
+ */
+export async function fetchWithTimeout(url: string, timeoutMs: number): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const res = await fetch(url, { method: 'GET', signal: controller.signal });
+    return { status: res.status, text: await res.text() };
+  } catch {
+    throw new HttpError(timedOut ? 'timeout' : 'transport');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function queryString(params: Params): string {
+  return presentPairs(params)
+    .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+function parseBody(text: string): ReplyEnvelope | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as ReplyEnvelope;
+  } catch {
+    throw new HttpError('parse');
+  }
+}
+
+/** The shared client behind ServerApi (and the sign-in's reverse geocoding). */
+export const HttpClient = {
+  async get(url: string, params: Params = {}): Promise<HttpResponse> {
+    const query = queryString(params);
+    const full = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+    const { status, text } = await fetchWithTimeout(full, AppConfig.timeOut);
+    if (status < 200 || status > 299) {
+      let data: unknown;
+      try {
+        data = text ? JSON.parse(text) : undefined;
+      } catch {
+        data = undefined;
+      }
+      throw new HttpError('status', status, data);
+    }
+    const data = parseBody(text);
+    if (data === null || data === undefined) Toast.showLongCenter(EMPTY_REPLY_TEXT);
+    return { status, data };
+  },
+};

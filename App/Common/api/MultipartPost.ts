@@ -1,0 +1,82 @@
+import { AppConfig } from '../config/AppConfig';
+import type { EndpointKey } from '../config/endpoints';
+import { FormFile, type LocalPicture } from '../../Platform/FormFile';
+import { presentPairs, type Params } from './query';
+import type { ReplyEnvelope } from './reply';
+
+export type MultipartResult =
+  { kind: 'status'; status: number; text: string } | { kind: 'timeout' } | { kind: 'error' };
+
+export const MULTIPART_TIMEOUT_TEXT = '提交超时, 请重试...';
+export const MULTIPART_ERROR_TEXT = '网络连接出现错误, 请检查网络...';
+
+export interface MultipartOptions {
+  /** Add "size"N after each "images"N entry. */
+  withSize?: boolean;
+}
+
+/**
+ * The form: text fields in order (absent values left out), then "images0", "images1", ... The
+ * Content-Type is left to the platform, which writes it with the boundary; a hand-set
+ * "multipart/form-data" would drop the boundary and the server could not read the form.
+ */
+export async function buildMultipartForm(
+  fields: Params,
+  pictures: LocalPicture[] = [],
+  options: MultipartOptions = {},
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of presentPairs(fields)) form.append(name, value);
+  for (let i = 0; i < pictures.length; i++) {
+    await FormFile.appendPicture(form, `images${i}`, pictures[i]);
+    if (options.withSize) form.append(`size${i}`, String(pictures[i].size ?? ''));
+  }
+  return form;
+}
+
+export function sendForm(url: string, form: FormData, timeoutMs = AppConfig.timeOut): Promise<MultipartResult> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.timeout = timeoutMs;
+    xhr.onload = () => resolve({ kind: 'status', status: xhr.status, text: xhr.responseText });
+    xhr.ontimeout = () => resolve({ kind: 'timeout' });
+    xhr.onerror = () => resolve({ kind: 'error' });
+    xhr.send(form);
+  });
+}
+
+/** POSTs a multipart form to an endpoint key's address. */
+export async function postMultipart(
+  key: EndpointKey,
+  fields: Params,
+  pictures: LocalPicture[] = [],
+  options: MultipartOptions = {},
+): Promise<MultipartResult> {
+  let form: FormData;
+  try {
+    form = await buildMultipartForm(fields, pictures, options);
+  } catch {
+    // A picture that can no longer be read fails like a transport error, never silently.
+    return { kind: 'error' };
+  }
+  return sendForm(AppConfig[key], form);
+}
+
+/** The reply of a status-200 completion, parsed; undefined for any other outcome or unreadable text. */
+export function multipartReply(result: MultipartResult): ReplyEnvelope | undefined {
+  if (result.kind !== 'status' || result.status !== 200) return undefined;
+  try {
+    const reply = JSON.parse(result.text);
+    return reply && typeof reply === 'object' ? (reply as ReplyEnvelope) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The texts for a time-out and a transport error; undefined for a completed request. */
+export function multipartNoticeText(result: MultipartResult): string | undefined {
+  if (result.kind === 'timeout') return MULTIPART_TIMEOUT_TEXT;
+  if (result.kind === 'error') return MULTIPART_ERROR_TEXT;
+  return undefined;
+}

@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import { JSDOM, VirtualConsole } from 'jsdom';
+import type { AddressInfo } from 'net';
+import { buildServer, type DevServer } from '../../../../devserver/src/server';
+import { AppConfig } from '../../config/AppConfig';
+import { ENDPOINTS } from '../../config/endpoints';
+import { Toast } from '../../../Platform/Toast';
+import { HttpError } from '../HttpClient';
+import { buildGetUrl, getJson } from '../JsonGetClient';
+import { multipartNoticeText, multipartReply, postMultipart } from '../MultipartPost';
+import { isLooseOk, isStrictOk } from '../reply';
+import { ServerApi } from '../ServerApi';
+
+// The browser's picture shape is tested here; the native one below.
+jest.mock('../../../Platform/FormFile', () => jest.requireActual('../../../Platform/FormFile/index.web'));
+jest.mock('../../../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('../../../../config/settings.js');
+
+const config = AppConfig as unknown as Record<string, unknown>;
+let server: DevServer;
+let base: string;
+let dom: JSDOM;
+
+async function logOf(op: string) {
+  const res = await server.app.inject({ method: 'GET', url: `/__test/log?op=${op}` });
+  return res.json().entries as { params: Record<string, string>; rawQuery?: string; files: { field: string }[] }[];
+}
+const fault = (payload: object) => server.app.inject({ method: 'POST', url: '/__test/fault', payload });
+
+function pointAppAt(origin: string) {
+  config.mainURL = `${origin}/EnterpriseServer/TarnPXServlet/`;
+  config.pxURL = `${origin}/EnterpriseServer/`;
+  for (const [key, spec] of Object.entries(ENDPOINTS)) config[key] = config.mainURL + spec.operation;
+}
+
+beforeAll(async () => {
+  server = await buildServer({ keys: readSettings({}), testMode: true });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  pointAppAt(base);
+  // jsdom reports refused connections on its console; the tests check them through the result.
+  dom = new JSDOM('', { url: base, virtualConsole: new VirtualConsole() });
+});
+afterAll(async () => {
+  dom.window.close();
+  await server.app.close();
+});
+beforeEach(async () => {
+  await server.app.inject({ method: 'POST', url: '/__test/reset' });
+  jest.clearAllMocks();
+  config.timeOut = 50000;
+});
+
+const TRICKY = 'a&b=c#d+e f 一%25';
+
+describe('the GET form', () => {
+  test('encodes once: every special character reaches the server inside its value', async () => {
+    await getJson('USER_GETMK', { yhbh: 'X', mkmc: TRICKY, n: 7 });
+    const [entry] = await logOf('getMK');
+    expect(entry.params).toEqual({ yhbh: 'X', mkmc: TRICKY, n: '7' });
+    expect(entry.rawQuery).toBe('yhbh=X&mkmc=a%26b%3Dc%23d%2Be%20f%20%E4%B8%80%2525&n=7');
+  });
+
+  test('encodes twice where the endpoint table says so: every escape arrives as %25XX', () => {
+    const url = buildGetUrl('USER_CHECKPHONEZC', { phone: '一 +', yzm: '1' });
+    expect(url).toBe(`${base}/EnterpriseServer/TarnPXServlet/checkPhoneZC?phone=%25E4%25B8%2580%2520%252B&yzm=1`);
+    const raw = url.split('?')[1];
+    const value = decodeURIComponent(decodeURIComponent(raw.split('&')[0].split('=')[1]));
+    expect(value).toBe('一 +');
+  });
+
+  test('sends the feedback types address bare, and leaves absent and null values out', () => {
+    expect(buildGetUrl('URL_GETFKLX')).toBe(`${base}/EnterpriseServer/TarnPXServlet/getFKLX`);
+    expect(buildGetUrl('USER_GETMK', { a: null, b: undefined, c: '' })).toBe(
+      `${base}/EnterpriseServer/TarnPXServlet/getMK?c=`,
+    );
+  });
+
+  test('uses a reply whatever its HTTP status', async () => {
+    await fault({ op: 'getMK', kind: 'status', status: 500, body: { errcode: 1, errmsg: '服务繁忙' } });
+    await expect(getJson('USER_GETMK', { yhbh: 'X' })).resolves.toEqual({ errcode: 1, errmsg: '服务繁忙' });
+  });
+
+  test.each([
+    ['a body that is not JSON', { kind: 'nonjson' }, 'parse'],
+    ['an empty body', { kind: 'empty' }, 'parse'],
+    ['a dropped connection', { kind: 'close' }, 'transport'],
+  ])('fails on %s', async (_name, f, kind) => {
+    await fault({ op: 'getMK', ...f });
+    await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind });
+  });
+
+  test('tells a time-out from a transport failure', async () => {
+    config.timeOut = 200;
+    await fault({ op: 'getMK', kind: 'delay', delayMs: 1000 });
+    await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind: 'timeout' });
+    config.mainURL = 'http://127.0.0.1:9/EnterpriseServer/TarnPXServlet/';
+    config.USER_GETMK = config.mainURL + 'getMK';
+    await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind: 'transport' });
+    pointAppAt(base);
+  });
+});
+
+describe('ServerApi', () => {
+  test('sends the record as the query in order, a plus as %2B, absent values left out', async () => {
+    const res = await ServerApi.loginAD({ yhbh: 'zhangwei', yhmm: 'Ad@2024', extra: undefined, none: null });
+    expect(res.data).toMatchObject({ errcode: 0, data: { hth: 'HT20190001' } });
+    // Operations the development server does not know answer 404; only what reached it matters here.
+    await ServerApi.getTZGG({ nr: 'C++ 一', yhbh: 'X' }).catch(() => undefined);
+    const [entry] = await logOf('getTZGG');
+    expect(entry.params).toEqual({ nr: 'C++ 一', yhbh: 'X' });
+    expect(entry.rawQuery).toBe('nr=C%2B%2B%20%E4%B8%80&yhbh=X');
+  });
+
+  test('insertXXSC goes to the platform base', async () => {
+    await ServerApi.insertXXSC({ yhbh: 'X', sc: 3 }).catch(() => undefined);
+    const [entry] = await logOf('insertXXSC');
+    expect(entry.params).toEqual({ yhbh: 'X', sc: '3' });
+  });
+
+  test('a status 500 with a JSON body rejects, unlike the GET form', async () => {
+    await fault({ op: 'getTZGG', kind: 'status', status: 500, body: { errcode: 0 } });
+    const error = await ServerApi.getTZGG({}).catch((e) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ kind: 'status', status: 500 });
+  });
+
+  test('a reply without a body shows the long toast, then reaches the caller without data', async () => {
+    await fault({ op: 'getTZGG', kind: 'empty' });
+    const res = await ServerApi.getTZGG({});
+    expect(Toast.showLongCenter).toHaveBeenCalledWith('数据出现异常');
+    expect(res.data).toBeUndefined();
+  });
+
+  test('time-out and transport failure reject with their own kinds', async () => {
+    config.timeOut = 200;
+    await fault({ op: 'getTZGG', kind: 'delay', delayMs: 1000 });
+    await expect(ServerApi.getTZGG({})).rejects.toMatchObject({ kind: 'timeout' });
+    await fault({ op: 'getTZGG', kind: 'close' });
+    await expect(ServerApi.getTZGG({})).rejects.toMatchObject({ kind: 'transport' });
+  });
+});
+
+describe('errcode tests', () => {
+  test.each([
+    [{ errcode: 0 }, true, true],
+    [{ errcode: '0' }, false, true],
+    [{ errcode: 1 }, false, false],
+    [{ errcode: '' }, false, false],
+    [{}, false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%p: strict %p, loose %p', (reply, strict, loose) => {
+    expect(isStrictOk(reply)).toBe(strict);
+    expect(isLooseOk(reply)).toBe(loose);
+  });
+});
+
+describe('the multipart form (browser file shape, real XHR)', () => {
+  beforeAll(() => {
+    Object.assign(global, {
+      XMLHttpRequest: dom.window.XMLHttpRequest,
+      FormData: dom.window.FormData,
+    });
+  });
+
+  test('a picture reaches the server with the boundary the platform wrote', async () => {
+    const blob = new dom.window.Blob([Buffer.from('fake-jpeg-bytes')], { type: 'image/jpeg' });
+    const result = await postMultipart(
+      'USER_UPDATEANSWER',
+      { yhbh: 'X', ksxx: '答案：甲&乙', skip: undefined },
+      [{ uri: 'blob:x', name: 'a.jpg', type: 'image/jpeg', size: 15, blob: blob as unknown as Blob }],
+      { withSize: true },
+    );
+    expect(result.kind).toBe('status');
+    const [entry] = await logOf('updateAnswer');
+    expect(entry.params).toEqual({ yhbh: 'X', ksxx: '答案：甲&乙', size0: '15' });
+    expect(entry.files).toEqual([{ field: 'images0', filename: 'a.jpg', mime: 'image/jpeg', size: 15 }]);
+  });
+
+  test('status 200 gives the parsed reply; another status does not', async () => {
+    await fault({ op: 'updateAnswer', kind: 'status', status: 500, body: { errcode: 0 } });
+    const failed = await postMultipart('USER_UPDATEANSWER', { a: '1' });
+    expect(failed).toMatchObject({ kind: 'status', status: 500 });
+    expect(multipartReply(failed)).toBeUndefined();
+    expect(multipartNoticeText(failed)).toBeUndefined();
+  });
+
+  test('a time-out and a transport error each give their own notice', async () => {
+    config.timeOut = 200;
+    await fault({ op: 'updateAnswer', kind: 'delay', delayMs: 1500 });
+    const late = await postMultipart('USER_UPDATEANSWER', { a: '1' });
+    expect(multipartNoticeText(late)).toBe('提交超时, 请重试...');
+    config.USER_UPDATEANSWER = 'http://127.0.0.1:9/EnterpriseServer/TarnPXServlet/updateAnswer';
+    const lost = await postMultipart('USER_UPDATEANSWER', { a: '1' });
+    expect(multipartNoticeText(lost)).toBe('网络连接出现错误, 请检查网络...');
+    pointAppAt(base);
+  });
+});
