@@ -32,6 +32,8 @@ function readSettings(env = process.env) {
     firstKey: v('QS_CIPHER_KEY1'),
     secondKey: v('QS_CIPHER_KEY2'),
     thirdKey: v('QS_CIPHER_KEY3'),
+    // Browser-test builds only: lets a test open a screen directly.
+    testHooks: env.QS_TEST_HOOKS === '1',
   };
 }
 

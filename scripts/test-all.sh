@@ -16,7 +16,7 @@ step lint npm run -s lint
 step typecheck npm run -s typecheck
 step jest npm run -s jest -- --json --outputFile="$out/jest.json"
 step chromium bash scripts/ensure-chromium.sh
-step export npm run -s export:web
+QS_TEST_HOOKS=1 step export npm run -s export:web
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test -c pw.config.ts --reporter=list,json
 
 node scripts/summary.js "$out/jest.json" "$out/e2e.json"

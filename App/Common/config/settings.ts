@@ -11,6 +11,7 @@ export interface DeploymentSettings {
   firstKey: string;
   secondKey: string;
   thirdKey: string;
+  testHooks?: boolean;
 }
 
 export function readDeploymentSettings(): DeploymentSettings {
