@@ -1,8 +1,9 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
+import { account1Ops } from './account1';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps];
+export const modules: OpModule[] = [accountOps, account1Ops];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();
