@@ -1,0 +1,5 @@
+export { BaseView } from './BaseView';
+export { But, type ButProps } from './But';
+export { CHANGE_TITLE, Nav, type NavProps } from './Nav';
+export { SearchView, type SearchSubmitEvent, type SearchViewProps } from './SearchView';
+export { Utils } from './Utils';

@@ -1,0 +1,9 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The pictures the shared widgets draw.
+export const WidgetImages = {
+  network: require('../../Image/network.png') as ImageSourcePropType,
+  noContent: require('../../Image/no_content.png') as ImageSourcePropType,
+  search: require('../../Image/search.png') as ImageSourcePropType,
+  back: require('../../Image/back.png') as ImageSourcePropType,
+};
