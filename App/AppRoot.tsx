@@ -1,28 +1,122 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import type { NavigationState } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { AppConfig } from './Common/config/AppConfig';
+import { LoginStore } from './Common/stores/LoginStore';
+import { activeRootRouteName, createRootNavigator } from './Common/navigation/createRootNavigator';
+import { AppUpdater } from './Common/AppUpdater/AppUpdater';
+import { USER_KEY } from './View/Account/Login/UserRecord';
+import { KeyValueStore } from './Platform/KeyValueStore';
+import { HardwareBackKey } from './Platform/HardwareBackKey';
+import { NetworkState, type NetworkReport } from './Platform/NetworkState';
+import { LaunchSplash } from './Platform/LaunchSplash';
+import { OrientationLock } from './Platform/OrientationLock';
+import { SystemStatusBar } from './Platform/StatusBarControl';
+import { OptionSheetProvider } from './Platform/OptionSheet';
+import { AlertHost, SystemAlert } from './Platform/SystemAlert';
+import { Toast } from './Platform/Toast';
+import {
+  OFFLINE_BUTTON,
+  OFFLINE_TEXT,
+  OFFLINE_TITLE,
+  backKeyStep,
+  exitToastText,
+  isLoggedInRecord,
+  isOfflineType,
+  statusBarBackground,
+} from './rootRules';
 
-export default function AppRoot() {
+LaunchSplash.keepUntilHidden();
+
+// Beside the root for the life of the process: the root stack's active route as last reported, and the
+// time of the last press that showed the exit toast.
+let currentRouteName = '';
+let lastBackPressTime = 0;
+
+/** The login check: the stored `user` record decides whether a user is logged in. */
+export async function _isLogionAction(): Promise<void> {
+  let loggedIn = false;
+  try {
+    loggedIn = isLoggedInRecord(await KeyValueStore.get(USER_KEY));
+  } catch {
+    loggedIn = false;
+  }
+  LoginStore.setLogin(loggedIn);
+}
+
+export function _onBackAndroid(): boolean {
+  const step = backKeyStep(currentRouteName, Date.now(), lastBackPressTime);
+  if (step.action === 'exit') HardwareBackKey.exitApp();
+  if (step.action === 'toast') {
+    lastBackPressTime = step.lastBackPressTime;
+    Toast.showDefault(exitToastText(AppConfig.appName));
+  }
+  return step.consumed;
+}
+
+export function _handleConnectivityChange(report: NetworkReport): void {
+  if (!isOfflineType(report.type)) return;
+  SystemAlert.alert(OFFLINE_TITLE, OFFLINE_TEXT, [{ text: OFFLINE_BUTTON }]);
+}
+
+function onNavigationStateChange(state: NavigationState | undefined) {
+  currentRouteName = activeRootRouteName(state);
+}
+
+const STATUS_BAR_BACKGROUND = statusBarBackground(Platform.OS, Platform.Version);
+
+export const AppRoot = observer(function AppRoot() {
+  useEffect(() => {
+    LaunchSplash.hide();
+    void _isLogionAction();
+    const removeBackHandler = Platform.OS === 'android' ? HardwareBackKey.addHandler(_onBackAndroid) : undefined;
+    const unsubscribeNetwork = NetworkState.addListener(_handleConnectivityChange);
+    OrientationLock.lockPortrait();
+    return () => {
+      currentRouteName = '';
+      lastBackPressTime = 0;
+      unsubscribeNetwork?.();
+      removeBackHandler?.();
+    };
+  }, []);
+
+  const isLogin = LoginStore.isLogin;
+  // A new navigator for each login state: the old screen tree is dropped whole.
+  const RootNavigator = useMemo(() => createRootNavigator(isLogin), [isLogin]);
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <RootSiblingParent>
-          <View style={styles.page}>
-            <Text style={[styles.title, { fontSize: AppConfig.getSize(22) }]}>{AppConfig.appName}</Text>
-            <Text style={[styles.text, { fontSize: AppConfig.getSize(16) }]}>员工培训考试平台</Text>
-          </View>
-        </RootSiblingParent>
+        <KeyboardProvider>
+          <OptionSheetProvider>
+            <RootSiblingParent>
+              <View style={styles.fill}>
+                <SystemStatusBar
+                  animated={false}
+                  hidden={false}
+                  translucent
+                  barStyle="dark-content"
+                  backgroundColor={STATUS_BAR_BACKGROUND}
+                />
+                <RootNavigator onNavigationStateChange={onNavigationStateChange} />
+                <AlertHost />
+                <AppUpdater />
+              </View>
+            </RootSiblingParent>
+          </OptionSheetProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  title: { color: '#F78118', fontWeight: 'bold' },
-  text: { color: '#515151', marginTop: 12 },
 });
+
+export default AppRoot;

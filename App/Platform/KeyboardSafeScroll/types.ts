@@ -1,0 +1,4 @@
+import type { ReactNode } from 'react';
+import type { ScrollViewProps } from 'react-native';
+
+export type KeyboardSafeScrollProps = ScrollViewProps & { children?: ReactNode };

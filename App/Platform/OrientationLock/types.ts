@@ -1,0 +1,3 @@
+export interface OrientationLockApi {
+  lockPortrait(): void;
+}

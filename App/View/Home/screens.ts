@@ -1,0 +1,27 @@
+import { PlaceholderScreen, placeholderTab } from '../../Common/navigation/PlaceholderScreen';
+import type { HomeRoute } from '../../Common/navigation/routes';
+import type { ScreenMap } from '../../Common/navigation/screenTypes';
+
+// The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
+// until it is built.
+export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = {
+  // The home tab draws its own top bar.
+  HomeStack: placeholderTab('首页', { isVisible: true }),
+  MessageStack: placeholderTab('消息', { headerTitle: '意见反馈' }),
+  Scancode: PlaceholderScreen,
+  ResultScreen: PlaceholderScreen,
+  WebViews: PlaceholderScreen,
+  TrainScreen: PlaceholderScreen,
+  Learning: PlaceholderScreen,
+  BeforeExam: PlaceholderScreen,
+  InTheExam: PlaceholderScreen,
+  NoticeScreen: PlaceholderScreen,
+  BeforeEvery: PlaceholderScreen,
+  EverydayTest: PlaceholderScreen,
+  TrainingAnnouncementDetail: PlaceholderScreen,
+  RegimeScreen: PlaceholderScreen,
+  DetailPage: PlaceholderScreen,
+  UnitGrade: PlaceholderScreen,
+  wdsc: PlaceholderScreen,
+  MessageCollection: PlaceholderScreen,
+};

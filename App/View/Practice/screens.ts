@@ -1,0 +1,17 @@
+import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
+import type { PracticeRoute } from '../../Common/navigation/routes';
+import type { ScreenMap } from '../../Common/navigation/screenTypes';
+
+// The practice screens as the navigator registers them; a route maps to the placeholder until it is built.
+export const practiceScreens: ScreenMap<PracticeRoute> = {
+  SingleChoose: PlaceholderScreen,
+  MyTest: PlaceholderScreen,
+  MySpecialText: PlaceholderScreen,
+  WrongText: PlaceholderScreen,
+  OfflineExam: PlaceholderScreen,
+  MyDownloadTk: PlaceholderScreen,
+  MyOfflineExamList: PlaceholderScreen,
+  MyOfflineExamMessage: PlaceholderScreen,
+  OfflineExamAnswer: PlaceholderScreen,
+  OffLineDetail: PlaceholderScreen,
+};

@@ -1,0 +1,80 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { AppRoot } from '../AppRoot';
+import { LoginStore } from '../Common/stores/LoginStore';
+import { KeyValueStore } from '../Platform/KeyValueStore';
+import { SystemAlert } from '../Platform/SystemAlert';
+
+jest.mock('../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
+jest.mock('../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+const alert = SystemAlert.alert as jest.Mock;
+const addNetListener = NetInfo.addEventListener as jest.Mock;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  addNetListener.mockReturnValue(jest.fn());
+  LoginStore.setLogin(true);
+  await KeyValueStore.delete('user');
+});
+
+describe('start-up', () => {
+  test.each([
+    ['no stored user', undefined],
+    ['the empty record a logout stores', {}],
+    ['a record with an empty hth', { hth: '', name: '张伟' }],
+  ])('with %s the main tabs show first, then the login screen', async (_name, record) => {
+    if (record !== undefined) await KeyValueStore.save('user', record);
+    render(<AppRoot />);
+    expect(screen.getByTestId('tab.home')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('login.account')).toBeTruthy());
+    expect(screen.queryByTestId('tab.home')).toBeNull();
+    expect(LoginStore.isLogin).toBe(false);
+  });
+
+  test('with a stored user the main tabs stay', async () => {
+    await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
+    render(<AppRoot />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('tab.home')).toBeTruthy();
+    expect(screen.queryByTestId('login.account')).toBeNull();
+    expect(LoginStore.isLogin).toBe(true);
+  });
+
+  test('a failed read of the record counts as logged out', async () => {
+    const get = jest.spyOn(KeyValueStore, 'get').mockRejectedValueOnce(new Error('disk'));
+    render(<AppRoot />);
+    await waitFor(() => expect(screen.getByTestId('login.account')).toBeTruthy());
+    get.mockRestore();
+  });
+
+  test('logging in and out switches the whole tree', async () => {
+    render(<AppRoot />);
+    await waitFor(() => expect(screen.getByTestId('login.account')).toBeTruthy());
+    act(() => LoginStore.setLogin(true));
+    expect(screen.getByTestId('tab.home')).toBeTruthy();
+    act(() => LoginStore.setLogin(false));
+    expect(screen.getByTestId('login.account')).toBeTruthy();
+  });
+});
+
+describe('network loss', () => {
+  test('every report of no network raises the alert; other types do nothing', async () => {
+    await KeyValueStore.save('user', { hth: 'HT20190001' });
+    const { unmount } = render(<AppRoot />);
+    const listener = addNetListener.mock.calls[0][0] as (s: { type: string; isConnected: boolean }) => void;
+    act(() => listener({ type: 'wifi', isConnected: true }));
+    expect(alert).not.toHaveBeenCalled();
+    act(() => listener({ type: 'none', isConnected: false }));
+    act(() => listener({ type: 'cellular', isConnected: true }));
+    act(() => listener({ type: 'unknown', isConnected: null as unknown as boolean }));
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith('提示', '当前网络不可用, 请检查您的网络', [{ text: '我知道了' }]);
+    const unsubscribe = addNetListener.mock.results[0].value as jest.Mock;
+    unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});
