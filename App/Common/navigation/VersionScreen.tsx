@@ -5,7 +5,7 @@ import { AppConfig } from '../config/AppConfig';
 
 /** The version as the app's manifest states it. */
 export function manifestVersion(): string {
-  return Constants.expoConfig?.version ?? '';
+  return Constants.expoConfig?.version ?? Constants.nativeApplicationVersion ?? '';
 }
 
 export function VersionScreen() {

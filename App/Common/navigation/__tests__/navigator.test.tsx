@@ -1,0 +1,140 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { BadgeStore } from '../../stores/BadgeStore';
+import { activeRootRouteName, createRootNavigator } from '../createRootNavigator';
+
+// The home tab and one learning screen stand in for screens that move around and change their header.
+jest.mock('../../../View/Home/screens', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const { homeScreens } = jest.requireActual('../../../View/Home/screens');
+  function TestHome() {
+    const navigation = useNavigation();
+    useEffect(() => navigation.setParams({ isVisible: true }), [navigation]);
+    return (
+      <>
+        <Pressable testID="open" onPress={() => navigation.navigate('LearnSource', { title: '学习' })}>
+          <Text>打开</Text>
+        </Pressable>
+        <Pressable testID="openExam" onPress={() => navigation.navigate('MyExam', { title: '考试' })}>
+          <Text>考试入口</Text>
+        </Pressable>
+        <Pressable testID="openVersion" onPress={() => navigation.navigate('Version', { title: '版本更新' })}>
+          <Text>版本入口</Text>
+        </Pressable>
+      </>
+    );
+  }
+  return { homeScreens: { ...homeScreens, HomeStack: TestHome } };
+});
+jest.mock('../../../View/Learn/screens', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const { learnScreens } = jest.requireActual('../../../View/Learn/screens');
+  function TestLearn() {
+    const navigation = useNavigation();
+    return (
+      <View>
+        <Pressable testID="retitle" onPress={() => navigation.setParams({ headerTitle: '学习地图' })}>
+          <Text>改标题</Text>
+        </Pressable>
+        <Pressable testID="hide" onPress={() => navigation.setParams({ isVisible: 1 })}>
+          <Text>隐藏</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return { learnScreens: { ...learnScreens, LearnSource: TestLearn } };
+});
+
+beforeEach(() => act(() => BadgeStore.setNumber(0)));
+// Lets the card transitions run to their end inside act.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
+afterEach(settle);
+
+function renderTabs() {
+  const Root = createRootNavigator(true);
+  const states: (NavigationState | undefined)[] = [];
+  render(<Root onNavigationStateChange={(s) => states.push(s)} />);
+  return states;
+}
+
+describe('MyTab', () => {
+  test('the home tab has no header; the message and Mine tabs show the titles they set', async () => {
+    renderTabs();
+    await waitFor(() => expect(screen.getByTestId('open')).toBeTruthy());
+    expect(screen.queryByText('意见反馈')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab.message'));
+    await waitFor(() => expect(screen.getByText('意见反馈')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('tab.mine'));
+    await waitFor(() => expect(screen.getAllByText('我的').length).toBeGreaterThan(1));
+  });
+
+  test('the root reports MyTab whichever tab is active', async () => {
+    const states = renderTabs();
+    fireEvent.press(screen.getByTestId('tab.mine'));
+    await waitFor(() => expect(states.length).toBeGreaterThan(0));
+    expect(activeRootRouteName(states.at(-1))).toBe('MyTab');
+    expect(states.at(-1)!.routeNames).toHaveLength(67);
+    expect(activeRootRouteName(undefined)).toBe('');
+  });
+
+  test.each([
+    [0, null],
+    [-1, null],
+    [99, '99'],
+    [100, '100'],
+    [101, '99+'],
+  ])('an unread count of %d draws %p on the message tab', (count, text) => {
+    renderTabs();
+    act(() => BadgeStore.setNumber(count));
+    if (text === null) expect(screen.queryByTestId('tab.message.badge')).toBeNull();
+    else expect(screen.getByTestId('tab.message.badge')).toHaveTextContent(text);
+  });
+});
+
+describe('stack header', () => {
+  test('a route opened with a title shows it, then its later headerTitle, and hides on isVisible 1', async () => {
+    const states = renderTabs();
+    fireEvent.press(screen.getByTestId('open'));
+    await settle();
+    await waitFor(() => expect(screen.getByText('学习')).toBeTruthy());
+    expect(activeRootRouteName(states.at(-1))).toBe('LearnSource');
+    fireEvent.press(screen.getByTestId('retitle'));
+    await waitFor(() => expect(screen.getByText('学习地图')).toBeTruthy());
+    expect(screen.queryByText('学习')).toBeNull();
+    fireEvent.press(screen.getByTestId('hide'));
+    await waitFor(() => expect(screen.queryByText('学习地图')).toBeNull());
+  });
+
+  test('the default back button goes back one screen', async () => {
+    const states = renderTabs();
+    fireEvent.press(screen.getByTestId('open'));
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('header.back')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('header.back'));
+    await settle();
+    await waitFor(() => expect(activeRootRouteName(states.at(-1))).toBe('MyTab'));
+  });
+
+  test('a route not built yet shows its title and the not-open text', async () => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId('openExam'));
+    await settle();
+    await waitFor(() => expect(screen.getByText('该功能尚未开放')).toBeTruthy());
+    expect(screen.getAllByText('考试')).toHaveLength(2);
+  });
+
+  test('the version screen shows the manifest version under the standard header', async () => {
+    (Constants.expoConfig as { version?: string }).version = '2.3.4';
+    renderTabs();
+    fireEvent.press(screen.getByTestId('openVersion'));
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('version.text')).toHaveTextContent('当前版本：2.3.4'));
+    expect(screen.getByText('版本更新')).toBeTruthy();
+    expect(screen.getByText('Velmora')).toBeTruthy();
+  });
+});

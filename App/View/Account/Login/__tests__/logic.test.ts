@@ -1,0 +1,98 @@
+import { buildUserRecord, checkLoginForm, loginOutcome, loginParams, modeAfterChoice, modeSheet } from '../logic';
+
+describe('the form checks, in order', () => {
+  test.each([
+    ['an empty account in AD mode', '', 'x', true, '请输入AD账号'],
+    ['an empty account in account mode', '', 'x', false, '请输入劳动合同号/手机号'],
+    ['both empty: the account is named first', '', '', false, '请输入劳动合同号/手机号'],
+    ['an empty password', 'HT20190001', '', false, '请输入密码'],
+    ['a complete form', 'HT20190001', 'Abc12345', false, null],
+  ])('%s', (_name, account, password, ad, problem) => {
+    expect(checkLoginForm(account, password, ad)).toBe(problem);
+  });
+});
+
+test.each([
+  ['account mode enciphers both', false, { yhbh: '<HT20190001>', yhmm: '<Abc 12+&>' }],
+  ['AD mode sends both as typed', true, { yhbh: 'HT20190001', yhmm: 'Abc 12+&' }],
+])('request values: %s', (_name, ad, expected) => {
+  expect(loginParams('HT20190001', 'Abc 12+&', ad, (t) => `<${t}>`)).toEqual(expected);
+});
+
+describe('the mode sheet', () => {
+  test.each([
+    [false, 1],
+    [true, 2],
+  ])('AD mode %s highlights option %d', (ad, highlighted) => {
+    expect(modeSheet(ad)).toEqual({
+      options: ['取消', '账号密码登录', 'AD登录'],
+      cancelButtonIndex: 0,
+      destructiveButtonIndex: highlighted,
+    });
+  });
+
+  test.each([
+    [1, true, false],
+    [2, false, true],
+    [0, true, true],
+    [0, false, false],
+    [undefined, true, true],
+  ])('choice %p from AD mode %s gives AD mode %s', (index, before, after) => {
+    expect(modeAfterChoice(index, before)).toBe(after);
+  });
+});
+
+describe('the user record', () => {
+  test('keeps the nine fields in order, fills missing ones with empty texts and drops the rest', () => {
+    const record = buildUserRecord({
+      hth: 'HT20190001',
+      dwmc: '华东电力检修公司',
+      phone: '13812345678',
+      gwbh: 'GW01',
+      dwbh: 'DW01',
+      gwmc: null,
+      name: '张伟',
+      sex: '男',
+      lastLogin: '20240101 08:00:00',
+    });
+    expect(Object.keys(record)).toEqual(['hth', 'dwmc', 'phone', 'gwbh', 'dwbh', 'zgbh', 'gwmc', 'name', 'wxname']);
+    expect(record).toEqual({
+      hth: 'HT20190001',
+      dwmc: '华东电力检修公司',
+      phone: '13812345678',
+      gwbh: 'GW01',
+      dwbh: 'DW01',
+      zgbh: '',
+      gwmc: '',
+      name: '张伟',
+      wxname: '',
+    });
+  });
+
+  test('stores every value as text', () => {
+    expect(buildUserRecord({ hth: 'HT1', zgbh: 1024, wxname: { nick: 'x' } })).toMatchObject({
+      zgbh: '1024',
+      wxname: '',
+    });
+  });
+});
+
+describe('reading the reply', () => {
+  const data = { hth: 'HT20190001', name: '张伟' };
+  test.each([
+    ['errcode 0', { errcode: 0, errmsg: '登录成功', data }, 'ok'],
+    ['errcode "0"', { errcode: '0', errmsg: '登录成功', data }, 'ok'],
+    ['another errcode', { errcode: 1, errmsg: '账号或密码错误' }, 'refused'],
+    ['errcode "1"', { errcode: '1', errmsg: '账号或密码错误', data }, 'refused'],
+    ['no errcode', { errmsg: '?', data }, 'refused'],
+    ['success without data', { errcode: 0, errmsg: '登录成功' }, 'okWithoutData'],
+    ['success with data that is no record', { errcode: 0, errmsg: '登录成功', data: [data] }, 'okWithoutData'],
+    ['no body', undefined, 'failed'],
+    ['a body that is no record', 'OK', 'failed'],
+  ])('%s', (_name, reply, kind) => {
+    const outcome = loginOutcome({ status: 200, data: reply as never });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'ok') expect(outcome.record.hth).toBe('HT20190001');
+    if (outcome.kind !== 'failed') expect(outcome.errmsg).toBe((reply as { errmsg: string }).errmsg);
+  });
+});
