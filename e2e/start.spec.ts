@@ -7,6 +7,7 @@ test('the web build starts and shows its first screen in Chinese', async ({ page
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
-  await expect(page.getByText('员工培训考试平台')).toBeVisible();
+  // With nobody stored, the first screen is the login.
+  await expect(page.getByText('更多登录方式')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enc, resetServer, serverLog, sha256 } from './support/devserver';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+function watchErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function login(page: Page, account: string, password: string) {
+  await page.getByTestId('login.account').fill(account);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+async function expectMainTabs(page: Page) {
+  await expect(page.getByTestId('tab.home')).toContainText('首页');
+  await expect(page.getByTestId('tab.message')).toContainText('消息');
+  await expect(page.getByTestId('tab.mine')).toContainText('我的');
+  await expect(page.getByTestId('login.account')).toHaveCount(0);
+}
+
+test('a cold start with no stored user shows the login screen, with no network alert', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login.account')).toHaveAttribute('placeholder', '请输入劳动合同号/手机号');
+  await expect(page.getByTestId('login.password')).toHaveAttribute('placeholder', '请输入密码');
+  await expect(page.getByText('登  录')).toBeVisible();
+  await expect(page.getByText('快速注册')).toBeVisible();
+  await expect(page.getByText('忘记密码')).toBeVisible();
+  await expect(page.getByText('更多登录方式')).toBeVisible();
+  await expect(page.getByTestId('tab.home')).toHaveCount(0);
+  await expect(page.getByTestId('system_alert')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shell-login.png' });
+  expect(errors).toEqual([]);
+});
+
+test('an empty account is refused before anything is sent', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByText('请输入劳动合同号/手机号', { exact: true }).last()).toBeVisible();
+  expect(await serverLog(request, 'login')).toHaveLength(0);
+});
+
+test('a wrong password shows the server text and keeps the typed texts', async ({ page }) => {
+  await page.goto('/');
+  await login(page, 'HT20190001', 'Wrong999');
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await expect(page.getByTestId('login.account')).toHaveValue('HT20190001');
+  await expect(page.getByTestId('login.password')).toHaveValue('Wrong999');
+  await expect(page.getByTestId('tab.home')).toHaveCount(0);
+});
+
+test('a contract-number login shows the server text, opens the main tabs and survives a reload', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await login(page, 'HT20190001', 'Abc12345');
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByTestId('loading_overlay.text')).toHaveText('登录中...');
+  await expectMainTabs(page);
+
+  const [entry] = await serverLog(request, 'login');
+  expect(entry.params.yhbh).toBe(enc('HT20190001'));
+  expect(entry.deciphered.yhbh).toBe('HT20190001');
+  expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', sha256: sha256('Abc12345') });
+
+  // The home tab draws its own top bar; the message tab has a header of its own title.
+  await expect(page.getByText('意见反馈')).toHaveCount(0);
+  await page.getByTestId('tab.message').click();
+  await expect(page.getByText('意见反馈')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-tabs.png' });
+
+  await page.reload();
+  await expectMainTabs(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('login.account')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('an AD login, chosen from the sheet, sends both values as typed', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByTestId('login.more').click();
+  await page.getByText('AD登录', { exact: true }).click();
+  await expect(page.getByTestId('login.account')).toHaveAttribute('placeholder', '请输入AD账号');
+  await login(page, 'zhangwei', 'Ad@2024');
+  await expectMainTabs(page);
+
+  const [entry] = await serverLog(request, 'loginAD');
+  expect(entry.params.yhbh).toBe('zhangwei');
+  expect(entry.secrets.yhmm).toEqual({ form: 'plain', sha256: sha256('Ad@2024') });
+  expect(await serverLog(request, 'login')).toHaveLength(0);
+});
+
+test('every loss of the network raises the alert', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login.account')).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    await context.setOffline(true);
+    await expect(page.getByTestId('system_alert.message')).toHaveText('当前网络不可用, 请检查您的网络');
+    await expect(page.getByTestId('system_alert.title')).toHaveText('提示');
+    await page.getByText('我知道了').click();
+    await expect(page.getByTestId('system_alert')).toHaveCount(0);
+    await context.setOffline(false);
+  }
+});
+
+test('a stack route shows its title under the standard header and its back button returns', async ({ page }) => {
+  await page.goto('/');
+  await login(page, 'HT20190001', 'Abc12345');
+  await expectMainTabs(page);
+  await page.evaluate(() => globalThis.__qsNavigate?.('Version', { title: '版本更新' }));
+  await expect(page.getByText('版本更新')).toBeVisible();
+  await expect(page.getByTestId('version.text')).toHaveText('当前版本：1.0.0');
+  await page.screenshot({ path: 'test-results/shell-version.png' });
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId('version')).toHaveCount(0);
+  await expect(page.getByTestId('tab.home')).toBeVisible();
+});
