@@ -1,0 +1,264 @@
+import { isLooseOk } from '../../../Common/api/reply';
+import { _checkNull } from '../../../Common/config/format';
+import type { RouteName } from '../../../Common/navigation/routes';
+import type { UserRecord } from '../../Account/Login/UserRecord';
+
+/** The stored record as readers meet it: after a logout it has no fields at all. */
+export type StoredUser = Partial<UserRecord> | null | undefined;
+
+/** A logged-in user has an `hth` that is neither empty nor a single blank. */
+export function hasUserId(user: StoredUser): user is Partial<UserRecord> & { hth: string } {
+  const hth = user?.hth;
+  return hth !== undefined && hth !== null && hth !== '' && hth !== ' ';
+}
+
+/** A server text worth a toast: present and not empty. */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The failure text of a reply, whatever its shape. */
+export function errmsgOf(reply: unknown): unknown {
+  return reply && typeof reply === 'object' ? (reply as { errmsg?: unknown }).errmsg : undefined;
+}
+
+export interface NavTarget {
+  route: RouteName;
+  params: { title: string; data?: unknown };
+}
+
+// ---- carousel ----
+
+/** One promoted entry, kept exactly as the server sent it. */
+export interface CarouselItem {
+  imgurl?: string;
+  imglink?: string;
+  zymc?: string;
+  ssgw?: string;
+  ssmk?: string;
+  zybh?: string;
+  mkmc?: string;
+  gwmc?: string;
+  [field: string]: unknown;
+}
+
+export const CAROUSEL_KEY = 'carousel';
+
+/** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
+export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
+  if (!isLooseOk(reply)) return undefined;
+  const img = reply.img as { imgmap?: { sytop?: unknown } } | null | undefined;
+  const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
+  return Array.isArray(sytop) ? (sytop as CarouselItem[]) : undefined;
+}
+
+/** A cached value counts only when it is a list; anything else is as good as nothing stored. */
+export function cachedCarousel(value: unknown): CarouselItem[] | undefined {
+  return Array.isArray(value) ? (value as CarouselItem[]) : undefined;
+}
+
+const WSP_ROUTES = new Map<string, RouteName>([
+  ['01', 'FirstCategory'],
+  ['02', 'SecondCategory'],
+  ['03', 'MicrovideoList'],
+  ['04', 'MicrovideoList'],
+]);
+
+/** Where a tapped carousel entry leads, or null when its kind opens nothing. */
+export function carouselTarget(item: CarouselItem): NavTarget | null {
+  const link = item.imglink;
+  if (typeof link !== 'string') return null;
+  if (link === 'tklx') {
+    return {
+      route: 'MySpecialText',
+      params: {
+        title: `${item.zymc ?? ''}练习`,
+        data: {
+          gwbh: item.ssgw,
+          mkbh: item.ssmk,
+          image: item.imgurl,
+          zybh: item.zybh,
+          mkmc: item.mkmc,
+          gwmc: item.gwmc,
+        },
+      },
+    };
+  }
+  if (link === 'zdxx') return { route: 'TrainScreen', params: { title: '制度' } };
+  const [kind, sub] = link.split('_');
+  if (kind !== 'wsp' || sub === undefined) return null;
+  const route = WSP_ROUTES.get(sub);
+  if (!route) return null;
+  return {
+    route,
+    params: {
+      title: typeof item.zymc === 'string' && item.zymc !== '' ? item.zymc : '微视频',
+      data: { gwbh: item.ssgw, mkbh: item.ssmk, image: item.imgurl, type: sub },
+    },
+  };
+}
+
+// ---- header band ----
+
+export interface BandLook {
+  /** Opacity of the white background. */
+  opacity: number;
+  /** The grey hairline under the band. */
+  hairline: boolean;
+  /** The fraction handed to the top bar. */
+  fraction: number;
+}
+
+/** The band over the carousel turns white as the page scrolls up. */
+export function bandLook(y: number): BandLook {
+  const fraction = y / 200;
+  if (y < 300) return { opacity: Math.min(1, Math.max(0, fraction)), hairline: false, fraction };
+  return { opacity: 1, hairline: true, fraction };
+}
+
+/** The app name in the top bar shows once the band is nearly opaque. */
+export const showsAppName = (fraction: number): boolean => fraction > 0.8;
+
+// ---- icons, notices ----
+
+export interface IconEntry {
+  key: string;
+  title: string;
+  route: RouteName | '';
+}
+
+export const HOME_ICONS: readonly IconEntry[] = [
+  { key: '0', title: '学习', route: 'LearnSource' },
+  { key: '1', title: '考试', route: 'MyExam' },
+  { key: '2', title: '资源', route: 'LearnSource' },
+  { key: '3', title: '制度', route: 'TrainScreen' },
+];
+
+export function iconTarget(entry: IconEntry): NavTarget | null {
+  return entry.route ? { route: entry.route, params: { title: entry.title } } : null;
+}
+
+/** The header of a notice's page follows its kind. */
+export function noticeTitle(gglx: unknown): string {
+  if (gglx === 'kstz') return '考试通知';
+  if (gglx === 'pxgg') return '培训公告';
+  return '系统通知';
+}
+
+// ---- notice strip ----
+
+/** A notice as the server lists it; every field is text. */
+export interface NoticeRecord {
+  guid?: string;
+  gglx?: string;
+  bt?: string;
+  nr?: string;
+  fbsj?: string;
+  [field: string]: unknown;
+}
+
+export const STRIP_PAGE_SIZE = '12';
+export const STRIP_SLIDE_SIZE = 3;
+
+export type StripLook = 'error' | 'empty' | 'slides' | 'spinner';
+
+export function stripLook(state: { error: boolean; loaded: boolean; totalList: readonly unknown[] }): StripLook {
+  if (state.error) return 'error';
+  if (state.loaded && state.totalList.length === 0) return 'empty';
+  if (state.loaded) return 'slides';
+  return 'spinner';
+}
+
+/** The notices in their order, three to a slide. */
+export function noticeSlides<T>(list: readonly T[]): T[][] {
+  const slides: T[][] = [];
+  for (let i = 0; i < list.length; i += STRIP_SLIDE_SIZE) slides.push(list.slice(i, i + STRIP_SLIDE_SIZE));
+  return slides;
+}
+
+/** A vertical strip loops only when there is somewhere to go. */
+export const stripLoops = (slideCount: number): boolean => slideCount >= 2;
+
+export interface KindLabel {
+  text: string;
+  color: string;
+}
+
+export function kindLabel(gglx: unknown): KindLabel | null {
+  if (_checkNull(gglx)) return null;
+  return gglx === 'xttz' ? { text: '通知', color: '#F78118' } : { text: '公告', color: '#5F6BF0' };
+}
+
+/** What a row shows: the title, else the body, else nothing; the dot marks a title. */
+export function noticeRowText(notice: NoticeRecord): { text: string; dot: boolean } {
+  if (!_checkNull(notice.bt)) return { text: String(notice.bt), dot: true };
+  if (!_checkNull(notice.nr)) return { text: String(notice.nr), dot: false };
+  return { text: '', dot: false };
+}
+
+/** Only a notice with a body opens from the strip. */
+export function opensFromStrip(notice: NoticeRecord): boolean {
+  const nr = notice.nr;
+  return nr !== undefined && nr !== null && nr !== '' && nr !== ' ';
+}
+
+/** The badge takes the reply's count; anything that is not a number leaves no badge. */
+export function badgeCount(count: unknown): number {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The strip's failure text for a refusal. */
+export function stripRefusalText(errmsg: unknown): string {
+  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : '加载失败，请稍后重试...';
+}
+
+// ---- featured courses ----
+
+/** A featured course as the server gives it, plus the list key the client adds. */
+export interface CourseRow {
+  lsh?: string;
+  kjmc?: string;
+  gwmc?: string;
+  scr?: string;
+  imgurl?: string;
+  key?: string;
+  [field: string]: unknown;
+}
+
+export interface CourseSection {
+  key: string;
+  title: string;
+  data: CourseRow[];
+}
+
+/**
+ * The sections of a getNewJPKC payload: one per object, titled by its first key. An object without a
+ * key gives no section but still counts in the positions of the section keys.
+ */
+export function buildSections(data: unknown): CourseSection[] {
+  if (!Array.isArray(data)) return [];
+  const sections: CourseSection[] = [];
+  data.forEach((entry: unknown, position) => {
+    if (!entry || typeof entry !== 'object') return;
+    const [title] = Object.keys(entry);
+    if (title === undefined) return;
+    const rows = (entry as Record<string, unknown>)[title];
+    const list = Array.isArray(rows) ? (rows as CourseRow[]) : [];
+    sections.push({
+      key: `section${position}`,
+      title,
+      data: list.map((row, i) => ({ ...row, key: `${row?.lsh}-${i}` })),
+    });
+  });
+  return sections;
+}
+
+export const coursesMoreText = (sections: readonly CourseSection[]): string =>
+  sections.length === 0 ? '当前没有任何课程信息' : '加载完毕';
+
+/** The player's launch for a featured course: online study outside any class. */
+export function coursePreview(row: CourseRow, url: unknown, user: StoredUser): NavTarget {
+  const gwmc = typeof row.gwmc === 'string' && row.gwmc !== '' ? row.gwmc : '';
+  return { route: 'Preview', params: { title: gwmc, data: { info: row, url, gwbh: user?.gwbh } } };
+}
