@@ -1,0 +1,57 @@
+import React, { useEffect, useState } from 'react';
+import { DatePicker } from '@quidone/react-native-wheel-picker';
+import { AppConfig } from '../../Common/config/AppConfig';
+import { WheelFrame } from '../WheelPicker/WheelFrame';
+import { clampDate } from './clamp';
+import type { DateWheelPopupProps } from './types';
+
+export type { DateWheelPopupProps } from './types';
+
+/** Year, month and day wheels in a bottom panel, limited to [minDate, maxDate]. */
+export function DateWheelPopup({
+  visible,
+  title,
+  date,
+  minDate,
+  maxDate,
+  confirmText = '确定',
+  cancelText = '取消',
+  fontSize = 15,
+  locale = 'zh-CN',
+  onConfirm,
+  onCancel,
+  testID = 'date_popup',
+}: DateWheelPopupProps) {
+  const [picked, setPicked] = useState(() => clampDate(date, minDate, maxDate));
+  useEffect(() => {
+    if (visible) setPicked(clampDate(date, minDate, maxDate));
+  }, [visible, date, minDate, maxDate]);
+
+  return (
+    <WheelFrame
+      visible={visible}
+      title={title}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      barColor="#F7F7F7"
+      onConfirm={() => onConfirm(picked)}
+      onCancel={onCancel}
+      onBack={onCancel}
+      testID={testID}
+    >
+      {visible ? (
+        <DatePicker
+          date={picked}
+          minDate={minDate}
+          maxDate={maxDate}
+          locale={locale}
+          itemHeight={40}
+          visibleItemCount={5}
+          enableScrollByTapOnItem
+          itemTextStyle={{ fontSize: AppConfig.getSize(fontSize), color: '#333333' }}
+          onDateChanged={({ date: next }) => setPicked(next)}
+        />
+      ) : null}
+    </WheelFrame>
+  );
+}

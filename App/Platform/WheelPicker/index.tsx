@@ -1,0 +1,73 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import Wheel from '@quidone/react-native-wheel-picker';
+import { AppConfig } from '../../Common/config/AppConfig';
+import { initialIndex, wheelText } from './logic';
+import type { WheelPickerProps } from './types';
+import { WheelFrame } from './WheelFrame';
+
+export type { WheelPickerProps } from './types';
+
+const ITEM_HEIGHT = 40;
+
+/**
+ * A bottom one-column wheel (the same library on phones and in the browser, where its scroll-offset
+ * patch applies). Entries are told apart by position, so equal texts do not collide.
+ */
+export function WheelPicker({
+  visible,
+  title,
+  items,
+  selectedValue,
+  confirmText = '确定',
+  cancelText = '取消',
+  fontSize = 16,
+  maxLength,
+  barColor = 'rgb(220, 220, 220)',
+  onConfirm,
+  onCancel,
+  testID = 'wheel_picker',
+}: WheelPickerProps) {
+  const [index, setIndex] = useState(() => initialIndex(items, selectedValue));
+  // Each opening starts at the chosen entry again.
+  useEffect(() => {
+    if (visible) setIndex(initialIndex(items, selectedValue));
+  }, [visible, items, selectedValue]);
+
+  const data = useMemo(
+    () => items.map((text, i) => ({ value: i, label: wheelText(text, maxLength) })),
+    [items, maxLength],
+  );
+
+  const confirm = () => {
+    if (items.length === 0) return onCancel();
+    const i = Math.min(Math.max(index, 0), items.length - 1);
+    onConfirm(items[i], i);
+  };
+
+  return (
+    <WheelFrame
+      visible={visible}
+      title={title}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      barColor={barColor}
+      onConfirm={confirm}
+      onCancel={onCancel}
+      testID={testID}
+    >
+      {visible && data.length > 0 ? (
+        <Wheel
+          testID={`${testID}.wheel`}
+          data={data}
+          value={index}
+          width={AppConfig.size.width}
+          itemHeight={ITEM_HEIGHT}
+          visibleItemCount={5}
+          enableScrollByTapOnItem
+          itemTextStyle={{ fontSize: AppConfig.getSize(fontSize), color: '#333333' }}
+          onValueChanged={({ item }) => setIndex(item.value)}
+        />
+      ) : null}
+    </WheelFrame>
+  );
+}
