@@ -1,12 +1,18 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AppRoot } from '../AppRoot';
 import { LoginStore } from '../Common/stores/LoginStore';
 import { KeyValueStore } from '../Platform/KeyValueStore';
 import { SystemAlert } from '../Platform/SystemAlert';
+import { HardwareBackKey } from '../Platform/HardwareBackKey';
+import { Toast } from '../Platform/Toast';
 
 jest.mock('../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
+jest.mock('../Platform/HardwareBackKey', () => ({
+  HardwareBackKey: { addHandler: jest.fn(), removeHandler: jest.fn(), exitApp: jest.fn() },
+}));
 jest.mock('../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
 }));
@@ -76,5 +82,43 @@ describe('network loss', () => {
     const unsubscribe = addNetListener.mock.results[0].value as jest.Mock;
     unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('the Android back key', () => {
+  const addHandler = HardwareBackKey.addHandler as jest.Mock;
+  const remover = jest.fn();
+  beforeEach(() => addHandler.mockReturnValue(remover));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on iOS no handler is added', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(<AppRoot />);
+    expect(addHandler).not.toHaveBeenCalled();
+    return waitFor(() => expect(screen.getByTestId('login.account')).toBeTruthy());
+  });
+
+  test('before any navigation a second press within 2000 ms leaves; on another route the navigator goes back', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const now = jest.spyOn(Date, 'now');
+    const { unmount } = render(<AppRoot />);
+    await waitFor(() => expect(screen.getByTestId('login.account')).toBeTruthy());
+    const press = addHandler.mock.calls[0][0] as () => boolean;
+
+    now.mockReturnValue(100_000);
+    expect(press()).toBe(true);
+    expect(Toast.showDefault).toHaveBeenCalledWith('再点击一次退出“Velmora”');
+    now.mockReturnValue(101_999);
+    expect(press()).toBe(false);
+    expect(HardwareBackKey.exitApp).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('login.register'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    now.mockReturnValue(102_500);
+    expect(press()).toBe(false);
+    expect(Toast.showDefault).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(remover).toHaveBeenCalled();
   });
 });
