@@ -2,17 +2,23 @@ import { PlaceholderScreen, placeholderTab } from '../../Common/navigation/Place
 import type { AccountRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { Login } from './Login/Login';
+import { Register } from './Register/Register';
+import { RegisterSecond } from './RegisterSecond/RegisterSecond';
+import { ResetPassW } from './ResetPassW/ResetPassW';
+import { PersonInfo } from './PersonInfo/PersonInfo';
+import { ChangePhone } from './ChangePhone/ChangePhone';
+import { Erweima } from './Erweima/Erweima';
 
 // The account screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const accountScreens: ScreenMap<AccountRoute | 'MineStack'> = {
   MineStack: placeholderTab('我的', { headerTitle: '我的' }),
   Login,
-  Register: PlaceholderScreen,
-  RegisterSecond: PlaceholderScreen,
-  ResetPassW: PlaceholderScreen,
-  PersonInfo: PlaceholderScreen,
-  ChangePhone: PlaceholderScreen,
-  Erweima: PlaceholderScreen,
+  Register,
+  RegisterSecond,
+  ResetPassW,
+  PersonInfo,
+  ChangePhone,
+  Erweima,
   About: PlaceholderScreen,
   LearnCoin: PlaceholderScreen,
   SuggestIndex: PlaceholderScreen,

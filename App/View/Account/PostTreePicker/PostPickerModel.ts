@@ -1,0 +1,167 @@
+import { makeAutoObservable } from 'mobx';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import type { ReplyEnvelope } from '../../../Common/api/reply';
+
+/** One post of a group; `select` is the picker's own mark. */
+export interface PostNode {
+  key: string;
+  name: string;
+  select?: boolean;
+}
+
+/** One group of the post tree as `getZYGW` lists it; `isopen` is the picker's own flag. */
+export interface PostGroup {
+  key: string;
+  name: string;
+  data: PostNode[];
+  isopen?: boolean;
+}
+
+/** What differs between the screens that host the picker. */
+export interface PickerBehaviour {
+  /**
+   * 'clearOnOpen': opening a group clears its marks (registration).
+   * 'clearOnClose': folding a group by its heading clears them, opening keeps them (the set-up screens).
+   */
+  marks: 'clearOnOpen' | 'clearOnClose';
+  /** A reply without `data`: 'keep' the list as it was, or 'clear' it. */
+  emptyReply: 'keep' | 'clear';
+  /** 'opaque': the host is hidden behind the grey layer; 'seeThrough': it shows through. */
+  backdrop: 'opaque' | 'seeThrough';
+  /** How the picker appears and goes. */
+  transition: 'none' | 'fade';
+}
+
+export const PICKER_HOSTS = {
+  RegisterSecond: { marks: 'clearOnOpen', emptyReply: 'keep', backdrop: 'opaque', transition: 'none' },
+  MyOwnText: { marks: 'clearOnClose', emptyReply: 'clear', backdrop: 'seeThrough', transition: 'none' },
+  WrongText: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
+  MyTest: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
+  OfflineExam: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
+} as const satisfies Record<string, PickerBehaviour>;
+
+/** The host's side: its committed post and what it does after "确定". */
+export interface PickerHost {
+  /** Called on "确定" with a pending choice: the post's code and name become the host's `gwbh` and `gwmc`. */
+  takePost(gwbh: string, gwmc: string): void;
+  /** Runs after every press of "确定", also when the picker stays open. */
+  afterSure?(): void;
+}
+
+export type FetchPostGroups = () => Promise<ReplyEnvelope>;
+
+export const fetchPostGroups: FetchPostGroups = () => getJson('URL_GETZYGW');
+
+/** The kind text every host passes to showModal, sure and cancel. */
+export const POST_KIND = '岗位';
+
+/**
+ * The state of one host's post picker. The host keeps it for its own lifetime; `dispose` when the host
+ * closes, so a late reply changes nothing.
+ */
+export class PostPickerModel {
+  registerGW = false;
+  totalList: PostGroup[] = [];
+  newLoaded = true;
+  selectGWName = '';
+  selectGWBH = '';
+
+  private pendingAtOpening = { name: '', key: '' };
+  private latestRequest = 0;
+  private appliedRequest = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly host: PickerHost,
+    readonly behaviour: PickerBehaviour,
+    private readonly fetchGroups: FetchPostGroups = fetchPostGroups,
+  ) {
+    makeAutoObservable<PostPickerModel, 'host' | 'fetchGroups'>(this, { host: false, fetchGroups: false });
+  }
+
+  showModal(_kind: string = POST_KIND): void {
+    this.pendingAtOpening = { name: this.selectGWName, key: this.selectGWBH };
+    this.registerGW = true;
+    void this._fetchNewGWData();
+  }
+
+  async _fetchNewGWData(): Promise<void> {
+    const request = ++this.latestRequest;
+    this.newLoaded = false;
+    let reply: ReplyEnvelope | undefined;
+    try {
+      reply = await this.fetchGroups();
+    } catch {
+      reply = undefined;
+    }
+    this._settle(request, reply);
+  }
+
+  /** A reply (or a failure, `undefined`) of one request; also lands after the picker was closed. */
+  _settle(request: number, reply: ReplyEnvelope | undefined): void {
+    if (this.disposed) return;
+    // The overlay belongs to the latest opening's request.
+    if (request === this.latestRequest) this.newLoaded = true;
+    if (reply === undefined || request < this.appliedRequest) return;
+    this.appliedRequest = request;
+    const groups = readGroups(reply.data);
+    if (groups) this.totalList = groups;
+    else if (this.behaviour.emptyReply === 'clear') this.totalList = [];
+  }
+
+  openCell(group: PostGroup): void {
+    if (group.isopen) {
+      group.isopen = false;
+      if (this.behaviour.marks === 'clearOnClose') clearMarks(group);
+      return;
+    }
+    if (this.behaviour.marks === 'clearOnOpen') clearMarks(group);
+    for (const other of this.totalList) other.isopen = false;
+    group.isopen = true;
+  }
+
+  selectSmall(post: PostNode): void {
+    for (const group of this.totalList) if (group.isopen) clearMarks(group);
+    post.select = true;
+    this.selectGWName = post.name;
+    this.selectGWBH = post.key;
+  }
+
+  sure(_kind: string = POST_KIND): void {
+    if (this.selectGWName !== '' && this.selectGWBH !== '') {
+      this.registerGW = false;
+      this.host.takePost(this.selectGWBH, this.selectGWName);
+    }
+    this.host.afterSure?.();
+  }
+
+  cancel(_kind: string = POST_KIND): void {
+    this.registerGW = false;
+    this.selectGWName = this.pendingAtOpening.name;
+    this.selectGWBH = this.pendingAtOpening.key;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+function clearMarks(group: PostGroup): void {
+  for (const post of group.data) post.select = false;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The groups of a reply, every group closed and no post marked; undefined when the reply has none. */
+export function readGroups(data: unknown): PostGroup[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data
+    .filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null)
+    .map((g) => ({
+      key: text(g.key),
+      name: text(g.name),
+      data: (Array.isArray(g.data) ? g.data : [])
+        .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
+        .map((p) => ({ key: text(p.key), name: text(p.name) })),
+    }));
+}

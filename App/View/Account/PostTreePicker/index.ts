@@ -1,0 +1,13 @@
+export { PostTreePicker, type PostTreePickerProps } from './PostTreePicker';
+export {
+  PICKER_HOSTS,
+  POST_KIND,
+  PostPickerModel,
+  fetchPostGroups,
+  readGroups,
+  type FetchPostGroups,
+  type PickerBehaviour,
+  type PickerHost,
+  type PostGroup,
+  type PostNode,
+} from './PostPickerModel';

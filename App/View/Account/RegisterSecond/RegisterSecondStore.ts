@@ -1,0 +1,78 @@
+import { makeAutoObservable } from 'mobx';
+import { encipher } from '../../../Common/api/encipher';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../PostTreePicker';
+import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
+import {
+  CHOOSE_POST_TEXT,
+  REGISTERED_TEXT,
+  REGISTER_FAILED_TEXT,
+  appRegistParams,
+  initialState,
+  isMissingPost,
+  type RegisterSecondState,
+} from './logic';
+
+/** Registration, step two: the post (kept or chosen in the picker), the unit, and the registration itself. */
+export class RegisterSecondStore {
+  state: RegisterSecondState;
+  loaded = true;
+  readonly picker: PostPickerModel;
+
+  private open = true;
+
+  constructor(
+    data: Partial<RegisterSecondData> | undefined,
+    secrets: RegistrationSecrets | undefined,
+    fetchGroups?: FetchPostGroups,
+  ) {
+    this.state = initialState(data, secrets);
+    this.picker = new PostPickerModel(
+      { takePost: (gwbh, gwmc) => this.takePost(gwbh, gwmc) },
+      PICKER_HOSTS.RegisterSecond,
+      fetchGroups,
+    );
+    makeAutoObservable<RegisterSecondStore, 'open'>(this, { picker: false, open: false });
+  }
+
+  takePost(gwbh: string, gwmc: string): void {
+    this.state.gwbh = gwbh;
+    this.state.gwmc = gwmc;
+  }
+
+  mount(): void {
+    this.open = true;
+  }
+
+  unmount(): void {
+    this.open = false;
+    this.picker.dispose();
+  }
+
+  /** "完成注册". */
+  async _fetchData(): Promise<void> {
+    if (isMissingPost(this.state.gwbh)) {
+      AppConfig.alert(CHOOSE_POST_TEXT);
+      return;
+    }
+    const params = appRegistParams(this.state, encipher);
+    this.loaded = false;
+    let reply: ReplyEnvelope | undefined;
+    try {
+      reply = await getJson('USER_GETAPPREGIST', params);
+    } catch {
+      reply = undefined;
+    }
+    this._registered(reply);
+  }
+
+  _registered(reply: ReplyEnvelope | undefined): void {
+    // The outcome is told even when the user has already gone back: the account may now exist.
+    if (this.open) this.loaded = true;
+    if (reply === undefined) AppConfig.alert(REGISTER_FAILED_TEXT);
+    else if (isStrictOk(reply)) AppConfig.alert(REGISTERED_TEXT);
+    else AppConfig.alert((reply as ReplyEnvelope).errmsg);
+  }
+}

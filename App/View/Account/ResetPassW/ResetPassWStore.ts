@@ -1,0 +1,123 @@
+import { makeAutoObservable } from 'mobx';
+import { encipher } from '../../../Common/api/encipher';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { LoginStore } from '../../../Common/stores/LoginStore';
+import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { USER_KEY } from '../Login/UserRecord';
+import { CodeButtonModel } from '../Register/CodeButtonModel';
+import {
+  RESET_DONE_TEXT,
+  SMS_FAILED_TEXT,
+  checkPhoneParams,
+  passChecks,
+  passwordStepChecks,
+  resetCodeChecks,
+  resetPasswParams,
+  storedPhone,
+} from './logic';
+
+export type ResetField = 'phone' | 'code' | 'newpassword' | 'againPass';
+
+/** The password reset: the number proven by an SMS code, and the new password. */
+export class ResetPassWStore {
+  phone = '';
+  code = '';
+  newpassword = '';
+  againPass = '';
+  loaded = true;
+  readonly codeButton = new CodeButtonModel();
+
+  private open = true;
+
+  constructor() {
+    makeAutoObservable<ResetPassWStore, 'open'>(this, { codeButton: false, open: false });
+  }
+
+  setField(field: ResetField, text: string): void {
+    this[field] = text;
+  }
+
+  /** Prefills the logged-in user's number. */
+  async mount(): Promise<void> {
+    this.open = true;
+    let record: unknown;
+    try {
+      record = await KeyValueStore.get(USER_KEY);
+    } catch {
+      record = undefined;
+    }
+    this._prefill(storedPhone(record));
+  }
+
+  _prefill(phone: string | undefined): void {
+    // A number typed before the record arrived is kept.
+    if (this.open && phone !== undefined && this.phone === '') this.phone = phone;
+  }
+
+  unmount(): void {
+    this.open = false;
+    this.codeButton.stop();
+  }
+
+  async _fetchCode(): Promise<void> {
+    if (!this.codeButton.press) return;
+    if (!passChecks(resetCodeChecks(this.phone, AppConfig._checkPhone), AppConfig.alert)) return;
+    this.codeButton.sending();
+    this.loaded = false;
+    let reply: ReplyEnvelope | undefined;
+    try {
+      reply = await getJson('USER_CHECKPHONE', checkPhoneParams(this.phone));
+    } catch {
+      reply = undefined;
+    }
+    this._codeAnswered(reply);
+  }
+
+  _codeAnswered(reply: ReplyEnvelope | undefined): void {
+    if (!this.open) return;
+    this.loaded = true;
+    if (reply === undefined) {
+      AppConfig.alert(SMS_FAILED_TEXT);
+      this.codeButton.notSent();
+    } else if (isStrictOk(reply)) {
+      this.codeButton.sent();
+    } else {
+      AppConfig.alert((reply as ReplyEnvelope).errmsg);
+      this.codeButton.notSent();
+    }
+  }
+
+  /** "确认重置": the checks, then the request. */
+  async _Base64ByPromise(): Promise<void> {
+    const step = {
+      code: this.code,
+      codeSent: this.codeButton.codeSent,
+      password: this.newpassword,
+      repeat: this.againPass,
+    };
+    if (!passChecks(passwordStepChecks(step), AppConfig.alert)) return;
+    await this._fetchData(resetPasswParams(this, encipher));
+  }
+
+  async _fetchData(params: ReturnType<typeof resetPasswParams>): Promise<void> {
+    this.loaded = false;
+    let reply: ReplyEnvelope | undefined;
+    try {
+      reply = await getJson('USER_RESETPASSW', params);
+    } catch {
+      reply = undefined;
+    }
+    if (this.open) this.loaded = true;
+    // A failed transport ends silently.
+    if (reply === undefined) return;
+    if (isStrictOk(reply)) {
+      AppConfig.alert(RESET_DONE_TEXT);
+      // Only the login flag: the stored record stays (a logged-in user's tree switches to the login).
+      LoginStore.setLogin(false);
+    } else {
+      AppConfig.alert((reply as ReplyEnvelope).errmsg);
+    }
+  }
+}
