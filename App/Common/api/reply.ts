@@ -6,12 +6,12 @@ export interface ReplyEnvelope {
 }
 
 /** Success only when errcode is the number 0. */
-export function isStrictOk(reply: unknown): reply is ReplyEnvelope {
+export function isStrictOk(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as ReplyEnvelope).errcode === 0;
 }
 
 /** Success when errcode is 0 or "0". */
-export function isLooseOk(reply: unknown): reply is ReplyEnvelope {
+export function isLooseOk(reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   const code = (reply as ReplyEnvelope).errcode;
   return code === 0 || code === '0';
