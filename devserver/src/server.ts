@@ -7,6 +7,7 @@ import { decipher, type CipherKeys } from './cipher';
 import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
+import { registerGeocodeRoute } from './ops/account2';
 import { solidPng } from './png';
 import { BadQuery, parseQuery } from './query';
 import { DevState } from './state';
@@ -184,6 +185,12 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   };
   app.get(`${SERVLET}:op`, servlet);
   app.post(`${SERVLET}:op`, servlet);
+  registerGeocodeRoute(app, {
+    log,
+    keys,
+    takeFault: (op) => (options.testMode ? faults.take(op) : undefined),
+    applyFault,
+  });
 
   // The platform base: commMethod?method=NAME&...
   app.get('/EnterpriseServer/commMethod', async (req, reply) => {
