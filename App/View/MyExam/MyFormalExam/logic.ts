@@ -1,0 +1,134 @@
+// Rules of the formal exam list: the state filter, the row's texts and buttons, and the reply order.
+
+/** One row of `searchPXKSInfo`, as the server sends it, plus the two client fields. */
+export interface FormalExamRecord {
+  ksbh: string;
+  sjbh: string;
+  ksmc?: string;
+  kskssj?: string;
+  ksjssj?: string;
+  kszt?: string;
+  ksdf?: string | number | null;
+  sfqm?: string | number | null;
+  qmurl?: string;
+  isck?: string;
+  kssc?: string | number;
+  jgf?: string | number;
+  zf?: string | number;
+  ssgw?: string;
+  sfjg?: string;
+  /** Client: the text of a counter that runs while the screen is open. */
+  key?: string;
+  /** Client: the row's action bar is open. */
+  select?: boolean;
+  [field: string]: unknown;
+}
+
+export interface StateFilter {
+  label: string;
+  code: string;
+}
+
+/** The wheel's labels in their order, each with the code sent as `kszt`. */
+export const STATE_FILTERS: readonly StateFilter[] = [
+  { label: '全部', code: 'all' },
+  { label: '已交卷', code: '2' },
+  { label: '考试中', code: '1' },
+  { label: '未考试', code: '0' },
+  { label: '缺考', code: '-1' },
+  { label: '弃考', code: '3' },
+];
+
+export const ALL_STATES = STATE_FILTERS[0];
+
+const STATE_BADGES: Record<string, { text: string; color: string }> = {
+  '-1': { text: '缺考', color: '#DEDEDE' },
+  '0': { text: '未考', color: '#00A5F0' },
+  '1': { text: '考试中', color: '#FDB64D' },
+  '2': { text: '已交卷', color: '#F44043' },
+  '3': { text: '弃考', color: 'black' },
+};
+
+/** The bordered state text of a row; none for a code outside the table. */
+export function stateBadge(kszt: unknown): { text: string; color: string } | undefined {
+  return typeof kszt === 'string' || typeof kszt === 'number' ? STATE_BADGES[String(kszt)] : undefined;
+}
+
+const isBlank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The red score at the left of a row: the score and "分", or nothing while there is none. */
+export function scoreText(ksdf: unknown): string {
+  return isBlank(ksdf) ? '' : `${String(ksdf)}分`;
+}
+
+/** `sfqm` 0, as text or number: the handed-in paper has no signature yet. */
+export function isUnsigned(sfqm: unknown): boolean {
+  return sfqm === 0 || sfqm === '0';
+}
+
+export type RowAction = 'enter' | 'quit' | 'review' | 'download' | 'sign' | 'showSign';
+
+export const ROW_ACTION_LABELS: Record<RowAction, string> = {
+  enter: '进入考试',
+  quit: '放弃考试',
+  review: '查看详情',
+  download: '下载考题',
+  sign: '考试签名',
+  showSign: '我的签名',
+};
+
+/** The action bar: always the four buttons; a handed-in paper adds its signature button. */
+export function rowActions(record: Pick<FormalExamRecord, 'kszt' | 'sfqm'>): RowAction[] {
+  const actions: RowAction[] = ['enter', 'quit', 'review', 'download'];
+  if (String(record.kszt) === '2') actions.push(isUnsigned(record.sfqm) ? 'sign' : 'showSign');
+  return actions;
+}
+
+/** Numbers the records of one reply from the running counter; every bar starts closed. */
+export function tagRecords<T extends object>(
+  records: T[],
+  counter: { next: number },
+): (T & { key: string; select: boolean })[] {
+  return records.map((r) => ({ ...r, key: String(counter.next++), select: false }));
+}
+
+/** Toggles one row's bar; the others keep theirs. */
+export function toggleRow<T extends { key?: string; select?: boolean }>(rows: T[], key: string | undefined): T[] {
+  return rows.map((r) => (r.key === key ? { ...r, select: !r.select } : r));
+}
+
+/** The toast of an empty result: only for an empty search text. */
+export function emptyListNotice(searchText: string, count: number): string | undefined {
+  return searchText === '' && count === 0 ? '没有相关考试~~~' : undefined;
+}
+
+/**
+ * Each list request gets a number; only the reply to the newest request may touch the list, so a slow
+ * reply to an earlier keystroke cannot overwrite the result for the text now in the field.
+ */
+export class ReplySequence {
+  private issued = 0;
+
+  next(): number {
+    return ++this.issued;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.issued;
+  }
+}
+
+/** The review's launch data: the exam's closing time travels as `kssj`. */
+export function reviewLaunchData(r: FormalExamRecord) {
+  return { ksbh: r.ksbh, sjbh: r.sjbh, kssc: r.kssc, kssj: r.ksjssj, jgf: r.jgf, zf: r.zf, xiang: 'Yes' };
+}
+
+/** The signature screen of the platform: the pad on iOS, the packaged page elsewhere. */
+export function signatureRoute(os: string): 'SignName' | 'SignatureView' {
+  return os === 'ios' ? 'SignName' : 'SignatureView';
+}
+
+/** The server's text of a reply (the errcode tests narrow a refused reply's type away). */
+export function errmsgOf(reply: unknown): unknown {
+  return (reply as { errmsg?: unknown } | null | undefined)?.errmsg;
+}

@@ -1,0 +1,70 @@
+// Downloaded formal-exam papers kept on the phone for offline answering, and how a download stores them.
+import type { FormalExamRecord } from '../MyFormalExam/logic';
+
+/** One stored paper: the list row as it was and the paper's questions. */
+export interface OfflinePaper {
+  ksXx: FormalExamRecord;
+  ksTm: unknown[];
+  /** The enciphered id of the user who downloaded it; the device-wide list holds every user's papers. */
+  yhbh?: string;
+  [field: string]: unknown;
+}
+
+export interface OfflinePaperList {
+  LXEXAM: OfflinePaper[];
+  [field: string]: unknown;
+}
+
+/** The device-wide list of downloaded papers. */
+export const DEVICE_PAPERS_KEY = 'ZSKSLX';
+
+/**
+ * The user's own working copies. A fixed prefix keeps an identity from ever naming another key
+ * (an `hth` of "user" or "font" would otherwise overwrite those records).
+ */
+export const USER_PAPERS_PREFIX = 'LXEXAM_';
+
+export function userPapersKey(hth: string): string {
+  return USER_PAPERS_PREFIX + hth;
+}
+
+/** Two papers are the same paper when their exam and paper ids are equal as texts. */
+export function samePaper(a: OfflinePaper, b: OfflinePaper): boolean {
+  return a.ksXx?.ksbh === b.ksXx?.ksbh && a.ksXx?.sjbh === b.ksXx?.sjbh;
+}
+
+function listOf(value: unknown): OfflinePaper[] {
+  const list = (value as OfflinePaperList | undefined)?.LXEXAM;
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * The entries of the device-wide list that this user downloaded. The papers hold the correct answers,
+ * so no one is shown or given a copy of another user's downloads.
+ */
+export function ownDevicePapers(value: unknown, encipheredId: string): OfflinePaper[] {
+  return listOf(value).filter((p) => p.yhbh === encipheredId);
+}
+
+export interface DeviceListChange {
+  next: OfflinePaperList;
+  /** False when this user had the paper already. */
+  added: boolean;
+}
+
+/**
+ * Appends the paper to the device-wide list unless this user has it there already. Every entry stays
+ * as it was, in its order, whoever downloaded it.
+ */
+export function addToDeviceList(current: unknown, paper: OfflinePaper): DeviceListChange {
+  const list = listOf(current);
+  const owned = list.some((p) => p.yhbh === paper.yhbh && samePaper(p, paper));
+  const base = current && typeof current === 'object' ? (current as OfflinePaperList) : {};
+  return { next: { ...base, LXEXAM: owned ? list : [...list, paper] }, added: !owned };
+}
+
+/** Appends the paper to the user's own list when it lacks it; the entries there stay untouched. */
+export function addToUserList(current: OfflinePaperList, paper: OfflinePaper): OfflinePaperList {
+  const list = listOf(current);
+  return list.some((p) => samePaper(p, paper)) ? current : { ...current, LXEXAM: [...list, paper] };
+}
