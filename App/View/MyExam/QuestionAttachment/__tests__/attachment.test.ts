@@ -1,0 +1,104 @@
+import { Linking } from 'react-native';
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import { LocalFiles } from '../../../../Platform/LocalFiles';
+import { SettingAndroid } from '../../../../Platform/SettingAndroid';
+import { attachmentUrl, encodedAddress, openableType, safeFileName } from '../attachment';
+import { openAttachment } from '../openAttachment';
+
+test.each([
+  [undefined, undefined],
+  [[], undefined],
+  [[{ F_URL: '' }], undefined],
+  [[{ F_URL: 'http://h/a.pdf' }, { F_URL: 'http://h/b.pdf' }], 'http://h/a.pdf'],
+])('the attachment of a list %j is %j', (list, url) => {
+  expect(attachmentUrl({ stxx: 1, stbh: 'x', stlx: '0110001', questionAffixList: list })).toBe(url);
+});
+
+test.each([
+  ['http://h/files/安全规程.pdf', '安全规程.pdf'],
+  ['http://h/files/..%2F..%2Fetc%2Fpasswd', '_._etc_passwd'],
+  ['http://h/files/%2E%2E', 'attachment'],
+  ['http://h/files/a%00b%0A.pdf', 'a_b_.pdf'],
+  ['http://h/files/C%3A%5Cwin.ini', 'C__win.ini'],
+  ['http://h/files/', 'attachment'],
+  ['http://h/files/report.pdf?token=1', 'report.pdf'],
+])('the cache name of %s is %j', (url, name) => {
+  expect(safeFileName(url)).toBe(name);
+  expect(name).not.toMatch(/[/\\]|\.\./);
+});
+
+test.each([
+  ['规程.PDF', 'document'],
+  ['a.docx', 'document'],
+  ['p.jpg', 'picture'],
+  ['s.mp3', 'audio'],
+  ['v.mp4', 'video'],
+  ['update.apk', undefined],
+  ['setup.exe', undefined],
+  ['x.ipa', undefined],
+  ['page.html', undefined],
+  ['noextension', undefined],
+])('%s opens as %j', (name, kind) => {
+  expect(openableType(name)?.kind).toBe(kind);
+});
+
+test.each([
+  ['http://h/附件/a b.pdf', 'http://h/%E9%99%84%E4%BB%B6/a%20b.pdf'],
+  ['http://h/a%20b.pdf', 'http://h/a%20b.pdf'],
+])('%s is opened as %s', (url, encoded) => {
+  expect(encodedAddress(url)).toBe(encoded);
+});
+
+describe('opening', () => {
+  const alert = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+  const download = jest.spyOn(LocalFiles, 'download');
+  const open = jest.spyOn(SettingAndroid, 'openFiles').mockResolvedValue();
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  beforeEach(() => jest.clearAllMocks());
+  const answers = (status: number | Error) =>
+    download.mockReturnValue({
+      promise: status instanceof Error ? Promise.reject(status) : Promise.resolve({ status }),
+      cancel: async () => undefined,
+    });
+
+  test('Android: a 200 download into the cache is opened with its type', async () => {
+    answers(200);
+    await openAttachment('http://h/upload/%E8%A7%84%E7%A8%8B.pdf', 'android');
+    expect(download).toHaveBeenCalledWith(
+      'http://h/upload/%E8%A7%84%E7%A8%8B.pdf',
+      `${LocalFiles.cacheDirectory}规程.pdf`,
+    );
+    expect(open).toHaveBeenCalledWith(`${LocalFiles.cacheDirectory}规程.pdf`, 'application/pdf');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['status 404', 404],
+    ['status 500', 500],
+    ['no connection', new Error('offline')],
+  ])('Android, %s: 下载失败，请重试 and nothing opens', async (_name, outcome) => {
+    answers(outcome);
+    await openAttachment('http://h/upload/a.pdf', 'android');
+    expect(alert).toHaveBeenCalledWith('下载失败，请重试');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each(['android', 'ios', 'web'])(
+    '%s: an installable package or a non-web address is never fetched',
+    async (os) => {
+      await openAttachment('http://h/upload/update.apk', os);
+      expect(alert).toHaveBeenLastCalledWith('该附件类型不支持打开');
+      await openAttachment('file:///sdcard/a.pdf', os);
+      expect(alert).toHaveBeenLastCalledWith('下载失败，请重试');
+      expect(download).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(['ios', 'web'])('%s: the address itself is opened', async (os) => {
+    await openAttachment('https://h/upload/a b.docx', os);
+    expect(openURL).toHaveBeenCalledWith('https://h/upload/a%20b.docx');
+    expect(download).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,204 @@
+import { observer } from 'mobx-react-lite';
+import React, { useMemo, useRef, type ReactNode } from 'react';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { But, Nav } from '../../../Common/widgets/BaseKit';
+import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
+import { GradientView } from '../../../Platform/GradientView';
+import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
+import { ExamImages } from '../images';
+import { isSubjective, optionsOf, typeLabel, type QuestionRecord } from '../QuestionRecord';
+import { FontSizeDialog } from './FontSizeDialog';
+import { swipeDirection } from './logic';
+import { OptionRows } from './OptionRows';
+import { TIME_UP_NOTICE, type PaperStore } from './PaperStore';
+import { QuestionNumberSheet } from './QuestionNumberSheet';
+
+export interface QuestionPaperScreenProps {
+  store: PaperStore;
+  /** Draw the `Nav` bar (answering members); without it the stack header shows. */
+  nav?: {
+    midTitle?: string;
+    rightTitle?: string;
+    /** "交卷". */
+    onRight?: () => void;
+    /** The back arrow: the member's leaving step. */
+    onBack: () => void;
+  };
+  /** The main button's text. */
+  buttonTitle: string;
+  /** The main button; confirming forward unless the member says otherwise. */
+  onButton?: () => void;
+  /** In place of the option rows of a subjective question. */
+  renderAnswerBox?: (question: QuestionRecord) => ReactNode;
+  /** Between the question text and its picture (the attachment link). */
+  renderAttachment?: (question: QuestionRecord) => ReactNode;
+  /** Under the main button (the explanation in review). */
+  renderBelowButton?: (question: QuestionRecord) => ReactNode;
+  /** Extra entries of the bottom bar, after "设置". */
+  renderBarExtras?: (question: QuestionRecord | undefined) => ReactNode;
+  /** The member's dialogs. */
+  children?: ReactNode;
+}
+
+/** The one-question-at-a-time page that every member of the family shows. */
+export const QuestionPaperScreen = observer(function QuestionPaperScreen({
+  store,
+  nav,
+  buttonTitle,
+  onButton,
+  renderAnswerBox,
+  renderAttachment,
+  renderBelowButton,
+  renderBarExtras,
+  children,
+}: QuestionPaperScreenProps) {
+  const { width } = AppConfig.size;
+  const question = store.current;
+  // Read so that changes made in place on the records redraw the page.
+  void store.revision;
+
+  const drag = useRef(new Animated.Value(0)).current;
+  const storeRef = useRef(store);
+  storeRef.current = store;
+  const pan = useMemo(() => {
+    const settle = (dx: number, dy: number) => {
+      Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      const direction = swipeDirection(dx, dy);
+      if (direction) void storeRef.current.confirm(direction);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) >= Math.abs(g.dy) / 2,
+      onPanResponderMove: (_e, g) => drag.setValue(g.dx),
+      onPanResponderRelease: (_e, g) => settle(g.dx, g.dy),
+      onPanResponderTerminate: (_e, g) => settle(g.dx, g.dy),
+    });
+  }, [drag]);
+
+  const barHeight = AppConfig.isiPhoneX() ? 60 : 40;
+  const subjective = question ? isSubjective(question) : false;
+
+  return (
+    <View testID="paper" style={styles.page}>
+      {nav ? (
+        <Nav
+          midTitle={nav.midTitle ?? ''}
+          rightTitle={nav.rightTitle ?? '交卷'}
+          rightAction={nav.onRight}
+          modalBack={nav.onBack}
+        />
+      ) : null}
+      <View style={styles.body}>
+        <KeyboardSafeScroll style={styles.scroll} keyboardShouldPersistTaps="handled">
+          {question ? (
+            <>
+              <Animated.View {...pan.panHandlers} testID="paper.swipe" style={{ transform: [{ translateX: drag }] }}>
+                <View style={styles.labelRow}>
+                  <GradientView
+                    colors={['#47B6FF', '#2B8CF7']}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.label}
+                  >
+                    <Text testID="paper.type" style={styles.labelText}>
+                      {typeLabel(question)}
+                    </Text>
+                  </GradientView>
+                </View>
+                <Text testID="paper.question" style={[styles.question, { fontSize: store.fontSize }]}>
+                  {`\t${question.stxx}.${question.stnr ?? ''}`}
+                </Text>
+                {renderAttachment?.(question)}
+                {question.sttp ? (
+                  <Image
+                    testID="paper.picture"
+                    source={{ uri: question.sttp }}
+                    style={[styles.picture, { width: width / 3, height: width / 3 }]}
+                  />
+                ) : null}
+              </Animated.View>
+              {subjective && renderAnswerBox ? (
+                renderAnswerBox(question)
+              ) : (
+                <OptionRows options={optionsOf(question)} fontSize={store.fontSize} onTap={(o) => store.tap(o)} />
+              )}
+              <View style={styles.buttonRow}>
+                <But
+                  testID="paper.confirm"
+                  title={buttonTitle}
+                  width={width - 20}
+                  height={40}
+                  action={onButton ?? (() => void store.confirm('forward'))}
+                />
+              </View>
+              {renderBelowButton?.(question)}
+            </>
+          ) : null}
+          <View style={styles.band} />
+        </KeyboardSafeScroll>
+        {store.timeUp ? (
+          <Pressable testID="paper.time_up" style={styles.cover} onPress={() => AppConfig.alert(TIME_UP_NOTICE)} />
+        ) : null}
+        {store.busy ? <LoadingOverlay /> : null}
+      </View>
+      <View testID="paper.bar" style={[styles.bar, { height: barHeight }]}>
+        <TouchableOpacity testID="paper.settings" style={styles.barItem} onPress={() => store.openFontDialog()}>
+          <Image source={ExamImages.shezhi} style={styles.barIcon} />
+          <Text style={styles.barText}>设置</Text>
+        </TouchableOpacity>
+        {renderBarExtras?.(question)}
+        <View style={styles.spring} />
+        <TouchableOpacity testID="paper.counter" style={styles.barItem} onPress={() => store.toggleSheet()}>
+          <Image source={ExamImages.datika} style={styles.barIcon} />
+          <Text testID="paper.counter_text" style={styles.barText}>
+            {`${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <QuestionNumberSheet
+        visible={store.sheetOpen}
+        questions={store.questions}
+        currentIndex={store.index}
+        isAnswered={(q) => store.isAnsweredInSheet(q)}
+        onJump={(stxx) => store.jump(stxx)}
+        onClose={() => store.closeSheet()}
+      />
+      <FontSizeDialog
+        visible={store.fontDialogOpen}
+        onChoose={(points) => store.chooseFont(points)}
+        onClose={() => store.closeFontDialog()}
+      />
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  labelRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 12 },
+  label: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  labelText: { color: 'white', fontSize: AppConfig.getSize(13) },
+  question: { color: '#333333', paddingHorizontal: 10, paddingTop: 10, lineHeight: undefined },
+  picture: { marginLeft: 10, marginTop: 10 },
+  buttonRow: { alignItems: 'center', marginTop: 20 },
+  band: { height: 106 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DEDEDE',
+    paddingHorizontal: 10,
+  },
+  barItem: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 5 },
+  barIcon: { width: 22, height: 22 },
+  barText: { marginLeft: 4, color: '#666666', fontSize: AppConfig.getSize(14) },
+  spring: { flex: 1 },
+});
