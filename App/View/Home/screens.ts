@@ -1,13 +1,15 @@
-import { PlaceholderScreen, placeholderTab } from '../../Common/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { HomeStack } from './HomeStack/HomeStack';
+import { MessageStack } from './MessageStack/MessageStack';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
 export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = {
   // The home tab draws its own top bar.
-  HomeStack: placeholderTab('首页', { isVisible: true }),
-  MessageStack: placeholderTab('消息', { headerTitle: '意见反馈' }),
+  HomeStack,
+  MessageStack,
   Scancode: PlaceholderScreen,
   ResultScreen: PlaceholderScreen,
   WebViews: PlaceholderScreen,

@@ -48,6 +48,12 @@ export class HomeController {
     private readonly store: HomeStoreClass = HomeStore,
   ) {}
 
+  /** The page has mounted. */
+  start(): void {
+    this.disposed = false;
+    this._onReloadData();
+  }
+
   /** The carousel, then the featured courses; neither waits for the other. */
   _onReloadData(): void {
     void this._fetchData();
@@ -135,7 +141,7 @@ export class HomeController {
     }
     if (this.disposed) return;
     if (isLooseOk(reply)) {
-      const sections = buildSections(reply.data);
+      const sections = buildSections((reply as ReplyEnvelope).data);
       this.store.set({ foot: 1, moreText: coursesMoreText(sections), courseArray: sections });
       return;
     }
@@ -160,7 +166,7 @@ export class HomeController {
     if (this.disposed) return;
     this.store.set({ loaded: true });
     if (isLooseOk(reply)) {
-      this.go(coursePreview(row, reply.url, user));
+      this.go(coursePreview(row, (reply as ReplyEnvelope).url, user));
       return;
     }
     const errmsg = errmsgOf(reply);

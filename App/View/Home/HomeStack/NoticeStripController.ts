@@ -17,6 +17,12 @@ export class NoticeStripController {
     private readonly badge: BadgeStoreType = BadgeStore,
   ) {}
 
+  /** The strip has mounted. */
+  start(): void {
+    this.disposed = false;
+    void this._fetchData();
+  }
+
   async _fetchData(): Promise<void> {
     const user = await readUser();
     if (this.disposed || !hasUserId(user)) return;
@@ -45,8 +51,9 @@ export class NoticeStripController {
     }
     this.store.set({ loaded: true });
     if (isLooseOk(reply)) {
-      this.badge.setNumber(badgeCount(reply.count));
-      this.store.set({ totalList: Array.isArray(reply.data) ? (reply.data as NoticeRecord[]) : [] });
+      const { count, data } = reply;
+      this.badge.setNumber(badgeCount(count));
+      this.store.set({ totalList: Array.isArray(data) ? (data as NoticeRecord[]) : [] });
       return;
     }
     this.store.set({ error: true, errorMessage: stripRefusalText(errmsgOf(reply)) });

@@ -1,4 +1,4 @@
-import { isLooseOk } from '../../../Common/api/reply';
+import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../Account/Login/UserRecord';
@@ -47,7 +47,7 @@ export const CAROUSEL_KEY = 'carousel';
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
   if (!isLooseOk(reply)) return undefined;
-  const img = reply.img as { imgmap?: { sytop?: unknown } } | null | undefined;
+  const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
   const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
   return Array.isArray(sytop) ? (sytop as CarouselItem[]) : undefined;
 }

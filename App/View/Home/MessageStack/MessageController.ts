@@ -34,6 +34,7 @@ export class MessageController {
 
   /** The tab's screen was created. */
   start(): void {
+    this.disposed = false;
     void this._fetchData();
     // Only the count at this moment decides; later changes start no marking.
     if (this.badge.number > 0) this.later(READ_MARK_DELAY_MS, () => void this._cleanData());
