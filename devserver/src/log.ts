@@ -17,7 +17,7 @@ export interface LogEntry {
   rawQuery?: string;
 }
 
-const SECRET = /(^|_)(yhmm|mm|xmm|newmm|password|pwd)$/i;
+const SECRET = /(mm|pwd|password|passw)$/i;
 export const MASK = '******';
 
 export function isSecretName(name: string): boolean {
