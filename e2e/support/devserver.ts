@@ -7,7 +7,7 @@ const { readSettings } = require('../../config/settings.js');
 
 const keys = readSettings(process.env);
 
-/** What the app sends for a text the Part says is enciphered. */
+/** What the app sends for a text it enciphers. */
 export const enc = (text: string) => strEnc(text, keys.firstKey, keys.secondKey, keys.thirdKey);
 export const sha256 = (text: string) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
 
