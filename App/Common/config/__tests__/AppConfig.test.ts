@@ -70,7 +70,7 @@ describe('AppConfig values', () => {
       for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
         const p = path.join(dir, e.name);
         if (e.isDirectory()) walk(p);
-        else if (/\.(ts|tsx)$/.test(e.name) && !p.includes('__tests__')) files.push(p);
+        else if (/\.(ts|tsx)$/.test(e.name) && !/__tests__|__testing__/.test(p)) files.push(p);
       }
     };
     walk(path.join(__dirname, '..', '..', '..'));
