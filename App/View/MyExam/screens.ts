@@ -1,19 +1,29 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { ExamRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { ExamMessage } from './ExamMessage/ExamMessage';
+import { FormalExamMessage } from './FormalExamMessage/FormalExamMessage';
+import { FormalExamQuestion } from './FormalExamQuestion/FormalExamQuestion';
+import { MyExam } from './MyExam/MyExam';
+import { MyFormalExam } from './MyFormalExam/MyFormalExam';
+import { MyOwnText } from './MyOwnText/MyOwnText';
+import { SignatureView } from './SignatureView/SignatureView';
+import { SignName } from './SignName/SignName';
+import { SignNameShow } from './SignNameShow/SignNameShow';
+import { WatchScore } from './WatchScore/WatchScore';
 
 // The exam screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const examScreens: ScreenMap<ExamRoute> = {
-  MyExam: PlaceholderScreen,
-  MyOwnText: PlaceholderScreen,
-  ExamMessage: PlaceholderScreen,
-  FormalExamMessage: PlaceholderScreen,
+  MyExam,
+  MyOwnText,
+  ExamMessage,
+  FormalExamMessage,
   ExamQuestion: PlaceholderScreen,
-  MyFormalExam: PlaceholderScreen,
-  FormalExamQuestion: PlaceholderScreen,
+  MyFormalExam,
+  FormalExamQuestion,
   TextQuesDetail: PlaceholderScreen,
-  WatchScore: PlaceholderScreen,
-  SignName: PlaceholderScreen,
-  SignNameShow: PlaceholderScreen,
-  SignatureView: PlaceholderScreen,
+  WatchScore,
+  SignName,
+  SignNameShow,
+  SignatureView,
 };

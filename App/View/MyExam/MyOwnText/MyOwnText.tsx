@@ -1,0 +1,219 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import { encipher } from '../../../Common/api/encipher';
+import { isStrictOk } from '../../../Common/api/reply';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { But, LoadingOverlay } from '../../../Common/widgets';
+import { IconFont } from '../../../Platform/IconFont';
+import { SystemAlert } from '../../../Platform/SystemAlert';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
+import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/logic';
+import { errmsgOf, ReplySequence } from '../MyFormalExam/logic';
+import { readUser } from '../MyFormalExam/storedUser';
+import { GradientLabel } from './GradientLabel';
+import { HeaderTextButton } from './HeaderTextButton';
+import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
+import type { ModuleRecord } from './ModuleRecord';
+
+const LOAD_FAILED = '数据加载失败';
+const TICKED = require('../../../Image/tick_on.png');
+const UNTICKED = require('../../../Image/tick_off.png');
+
+/** The self-test set-up: a post, some of its modules, then a new, continued or retaken paper. */
+export function MyOwnText() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const open = useRef(true);
+  const loads = useRef(new ReplySequence()).current;
+  const [post, setPost] = useState<{ gwbh: string; gwmc: string } | undefined>(undefined);
+  const postRef = useRef({ gwbh: '', gwmc: '' });
+  const [choice, setChoice] = useState<ModuleChoice>(() => freshChoice([]));
+  const choiceRef = useRef(choice);
+  const [busy, setBusy] = useState(false);
+
+  const applyChoice = (next: ModuleChoice) => {
+    choiceRef.current = next;
+    setChoice(next);
+  };
+
+  const _loadModules = async () => {
+    const ticket = loads.next();
+    setBusy(true);
+    try {
+      const reply = await getJson('USER_GETMK', { gwbh: postRef.current.gwbh });
+      if (!open.current || !loads.isCurrent(ticket)) return;
+      if (isStrictOk(reply)) {
+        applyChoice(freshChoice(Array.isArray(reply.data) ? (reply.data as ModuleRecord[]) : []));
+      } else {
+        applyChoice(freshChoice([]));
+        AppConfig.alert(errmsgOf(reply));
+      }
+    } catch {
+      // Without an answer the list and the ticks stay as they were.
+    } finally {
+      if (open.current && loads.isCurrent(ticket)) setBusy(false);
+    }
+  };
+  const loadModules = useRef(_loadModules);
+  loadModules.current = _loadModules;
+
+  const picker = useMemo(
+    () =>
+      new PostPickerModel(
+        {
+          takePost(gwbh, gwmc) {
+            postRef.current = { gwbh, gwmc };
+            setPost(postRef.current);
+          },
+          afterSure() {
+            void loadModules.current();
+          },
+        },
+        PICKER_HOSTS.MyOwnText,
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    navigation.setParams({
+      headerRight: (
+        <HeaderTextButton
+          label="成绩查看"
+          testID="my_own_text.scores"
+          onPress={() => navigation.navigate('WatchScore', { title: '成绩查询' })}
+        />
+      ),
+    });
+    void readUser().then((user) => {
+      if (!open.current) return;
+      postRef.current = { gwbh: user.gwbh ?? '', gwmc: user.gwmc ?? '' };
+      setPost(postRef.current);
+      void loadModules.current();
+    });
+    return () => {
+      open.current = false;
+      picker.dispose();
+    };
+  }, [navigation, picker]);
+
+  const _startTest = async () => {
+    const chosen = choiceRef.current.chosen;
+    if (chosen.length === 0) {
+      AppConfig.alert(NO_MODULE_NOTICE);
+      return;
+    }
+    const mkbhs = joinModules(chosen);
+    const { gwbh } = postRef.current;
+    setBusy(true);
+    const user = await readUser();
+    let reply;
+    try {
+      reply = await getJson('USER_FINDUNFINISHEDMKZC', { yhbh: encipher(user.hth ?? ''), gwbh, mkbhs });
+    } catch {
+      if (!open.current) return;
+      setBusy(false);
+      AppConfig.alert(LOAD_FAILED);
+      return;
+    }
+    if (!open.current) return;
+    setBusy(false);
+    if (!isStrictOk(reply)) {
+      AppConfig.alert(errmsgOf(reply));
+      return;
+    }
+    const unfinished = Array.isArray(reply.data) ? (reply.data as SelfTestExam[]) : [];
+    if (unfinished.length === 0) {
+      navigation.navigate('ExamMessage', { title: '考试须知', data: newPaperOrder(gwbh, mkbhs) });
+      return;
+    }
+    const first = unfinished[0];
+    SystemAlert.alert('提示', '是否继续考试', [
+      { text: '继续考试', onPress: () => navigation.navigate('ExamMessage', { title: '考试', data: first }) },
+      {
+        text: '重考',
+        onPress: () => navigation.navigate('ExamMessage', { title: '考试须知', data: retakeOrder(gwbh, mkbhs, first) }),
+      },
+    ]);
+  };
+
+  const width = AppConfig.size.width;
+  const fontSize = AppConfig.getSize(15);
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={choice.modules}
+        keyExtractor={(m) => m.mkbh}
+        ListHeaderComponent={
+          <View>
+            <GradientLabel text="选择岗位" />
+            <TouchableOpacity
+              testID="my_own_text.post"
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => picker.showModal()}
+            >
+              <Text testID="my_own_text.post_name" style={[styles.text, { fontSize }]}>
+                {post === undefined ? '选择岗位' : post.gwmc}
+              </Text>
+              <IconFont name="chevron-forward" size={18} color={AppConfig.grayText} />
+            </TouchableOpacity>
+            <GradientLabel text="学习模块" />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            testID={`my_own_text.module.${item.mkbh}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: !!item.select }}
+            style={styles.module}
+            onPress={() => applyChoice(toggleModule(choiceRef.current, item.mkbh))}
+          >
+            <Image source={item.select ? TICKED : UNTICKED} style={styles.tick} />
+            <Text style={[styles.text, { fontSize }]}>{item.mkmc}</Text>
+          </TouchableOpacity>
+        )}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <But
+              testID="my_own_text.start"
+              title="综合自测"
+              height={40}
+              width={width - 20}
+              top={10}
+              action={() => void _startTest()}
+            />
+          </View>
+        }
+      />
+      <PostTreePicker model={picker} />
+      {busy ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  row: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+  },
+  module: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.SPLITLINE,
+  },
+  tick: { width: 20, height: 20, marginRight: 10 },
+  text: { color: AppConfig.blackText },
+  footer: { alignItems: 'center', paddingBottom: 20 },
+});

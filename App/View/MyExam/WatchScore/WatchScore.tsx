@@ -1,0 +1,98 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import { encipher } from '../../../Common/api/encipher';
+import { isStrictOk } from '../../../Common/api/reply';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { errmsgOf } from '../MyFormalExam/logic';
+import { readUser } from '../MyFormalExam/storedUser';
+import { openSignature } from '../MyFormalExam/signature';
+import { reviewData, ScorePageStore, type ScoreKind, type ScorePageDeps, type ScoreRecord } from './logic';
+import { ScorePage } from './ScorePage';
+
+const ROUTES = [
+  { key: 'formal' as ScoreKind, title: '考试成绩' },
+  { key: 'selfTest' as ScoreKind, title: '自测成绩' },
+];
+
+const deps: ScorePageDeps = {
+  getJson,
+  userId: async () => encipher((await readUser()).hth ?? ''),
+  toast: (t) => AppConfig.alert(t),
+};
+
+/** The score lists: formal exams and self-tests, each with its chart. */
+export function WatchScore() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const [index, setIndex] = useState(0);
+  const stores = useMemo(
+    () => ({ formal: new ScorePageStore('formal', deps), selfTest: new ScorePageStore('selfTest', deps) }),
+    [],
+  );
+
+  useEffect(() => {
+    void stores.formal.load();
+    void stores.selfTest.load();
+    return () => {
+      stores.formal.close();
+      stores.selfTest.close();
+    };
+  }, [stores]);
+
+  const review = async (store: ScorePageStore, row: ScoreRecord) => {
+    if (store.kind === 'selfTest') {
+      navigation.navigate('TextQuesDetail', { title: '我的自测', data: reviewData(row) });
+      return;
+    }
+    let reply;
+    try {
+      reply = await getJson('URL_BEFORCKXQ', { yhbh: await deps.userId(), ksbh: row.ksbh });
+    } catch {
+      return;
+    }
+    if (!navigation.isFocused()) return;
+    if (isStrictOk(reply)) navigation.navigate('TextQuesDetail', { title: '考试详情', data: reviewData(row) });
+    else AppConfig.alert(errmsgOf(reply));
+  };
+
+  const chartHeight = (kind: ScoreKind) => (kind === 'selfTest' && Platform.OS === 'ios' ? 150 : 180);
+  const width = AppConfig.size.width;
+
+  return (
+    <TabView
+      navigationState={{ index, routes: ROUTES }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderScene={({ route }) => {
+        const store = stores[route.key];
+        return (
+          <ScorePage
+            store={store}
+            chartHeight={chartHeight(route.key)}
+            onReview={(row) => void review(store, row)}
+            onSignature={(row) => openSignature(navigation, row, () => void store.load())}
+          />
+        );
+      }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          testID="watch_score.tabs"
+          style={styles.bar}
+          tabStyle={{ width: width / 2 }}
+          indicatorStyle={styles.indicator}
+          activeColor="#2BA7FC"
+          inactiveColor={AppConfig.blackText}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'white' },
+  indicator: { backgroundColor: '#2BA7FC' },
+});

@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { Toast } from '../../../../Platform/Toast';
+import { opened, renderScreen, startTestServer, type TestServer } from '../../MyFormalExam/__testing__/screenHarness';
+import { WatchScore } from '../WatchScore';
+
+jest.mock('../../../../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.reset();
+  jest.clearAllMocks();
+  await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
+});
+
+async function openScores(page: 'formal' | 'self' = 'formal') {
+  renderScreen('WatchScore', WatchScore, { title: '成绩查询' }, ['TextQuesDetail']);
+  await waitFor(() => expect(screen.getByTestId('score_chart')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(async () => expect(await t.log('getCJ')).toHaveLength(2));
+  if (page === 'self') {
+    fireEvent.press(screen.getAllByText('自测成绩')[0]);
+    await waitFor(() => expect(screen.getByTestId('score_page.self')).toBeTruthy());
+  }
+}
+const chartNames = () => screen.getAllByTestId(/^score_chart\.slice\./).map((n) => n.props.children);
+const firstRow = (page: 'formal' | 'self') => screen.getAllByTestId(new RegExp(`^score_page\\.${page}\\.row\\.`))[0];
+
+test('both pages load at once, each with its chart of passed and failed', async () => {
+  await openScores();
+  expect((await t.log('getCJ')).map((e) => [e.params.kslx, e.params.pagesize, e.params.pagenum]).sort()).toEqual([
+    ['0', '10', '1'],
+    ['1', '10', '1'],
+  ]);
+  expect(chartNames()).toEqual(['及格19次', '不及格4次']);
+  fireEvent.press(screen.getAllByText('自测成绩')[0]);
+  await waitFor(() => expect(chartNames()).toEqual(expect.arrayContaining(['及格9次', '不及格3次'])));
+});
+
+test('a formal result opens its review only after the server allowed it', async () => {
+  await openScores();
+  fireEvent.press(firstRow('formal'));
+  fireEvent.press(screen.getByText('查看详情'));
+  await waitFor(() => expect(opened.map((o) => o.route)).toEqual(['TextQuesDetail']));
+  expect(await t.log('beforCKXQ')).toHaveLength(1);
+  expect(opened[0].params).toMatchObject({ title: '考试详情', data: { kssc: 0, jgf: '', zf: '' } });
+});
+
+test('a refused formal review shows the reason and opens nothing', async () => {
+  await openScores();
+  await t.fault({ op: 'beforCKXQ', kind: 'status', status: 200, body: { errcode: 1, errmsg: '暂不允许查看' } });
+  fireEvent.press(firstRow('formal'));
+  fireEvent.press(screen.getByText('查看详情'));
+  await waitFor(() => expect((Toast.showCenter as jest.Mock).mock.calls).toEqual([['暂不允许查看']]));
+  expect(opened).toEqual([]);
+});
+
+test('a self-test result opens its review at once', async () => {
+  await openScores('self');
+  fireEvent.press(firstRow('self'));
+  fireEvent.press(screen.getByText('查看详情'));
+  await waitFor(() => expect(opened.map((o) => o.params.title)).toEqual(['我的自测']));
+  expect(await t.log('beforCKXQ')).toEqual([]);
+});
