@@ -1,0 +1,143 @@
+import { multipartNoticeText, multipartReply, type MultipartResult } from '../../../Common/api/MultipartPost';
+import type { Params } from '../../../Common/api/query';
+import { isStrictOk } from '../../../Common/api/reply';
+import type { LocalPicture } from '../../../Platform/FormFile';
+import type { UserRecord } from '../../Account/Login/UserRecord';
+import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
+
+export type StoredUser = Partial<UserRecord> | null | undefined;
+
+export const NAME_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
+export const NAME_LENGTH = 30;
+export const MAX_PICTURES = 3;
+
+export const TEXTS = {
+  empty: '还没有内容哦~~~',
+  loadFailed: '数据加载失败',
+  mustHandIn: '未提交试卷,不得退出考试',
+  tooManyPictures: '最多选择三张图片',
+  pictureSource: '请选择图片来源',
+  serverError: '出错，请联系系统管理员',
+} as const;
+
+/** The file name of a picture in the answer form: 30 characters drawn uniformly from the alphabet. */
+export function randomName(random: () => number = Math.random): string {
+  let name = '';
+  for (let i = 0; i < NAME_LENGTH; i++) name += NAME_ALPHABET[Math.floor(random() * NAME_ALPHABET.length)];
+  return name;
+}
+
+/** A picture stored on the server has a web address; a picture picked here has a local one. */
+export function isStoredPicture(picture: AnswerPicture): boolean {
+  return /^https?:\/\//i.test(picture.fjurl);
+}
+
+/** One picture of this visit, resized and ready to go with the next save. */
+export interface QueueEntry {
+  /** The local address as picked: the picture's identifier in the list. */
+  id: string;
+  picture: LocalPicture;
+}
+
+export interface PictureVisit {
+  /** The question's list as it was when shown, given back if the visit ends without a save. */
+  initial: AnswerPicture[];
+  queue: QueueEntry[];
+  deletions: string[];
+}
+
+export function newVisit(question: QuestionRecord): PictureVisit {
+  return { initial: [...picturesOf(question)], queue: [], deletions: [] };
+}
+
+export const picturesOf = (question: QuestionRecord): AnswerPicture[] =>
+  Array.isArray(question.urllist) ? question.urllist : [];
+
+/** Removes a picture from the question's list and, for this visit, from the queue or into the deletion list. */
+export function removePicture(question: QuestionRecord, visit: PictureVisit, picture: AnswerPicture): void {
+  question.urllist = picturesOf(question).filter((p) => p !== picture);
+  if (isStoredPicture(picture)) {
+    if (picture.fjguid) visit.deletions.push(picture.fjguid);
+  } else {
+    visit.queue = visit.queue.filter((e) => e.id !== picture.fjurl);
+  }
+}
+
+/** A resized picture joins the queue only while its picture is still listed. */
+export function enqueue(question: QuestionRecord, visit: PictureVisit, entry: QueueEntry): boolean {
+  if (!picturesOf(question).some((p) => p.fjurl === entry.id && !isStoredPicture(p))) return false;
+  visit.queue = [...visit.queue, entry];
+  return true;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function loadParams(yhbh: string, launch: ExamLaunchData): Params {
+  return { yhbh, ksbh: text(launch.ksbh), sjbh: text(launch.sjbh) };
+}
+
+/** The text parts of `updateAnswer`, in order; the pictures travel as "images"N and "size"N. */
+export function answerFields(
+  user: StoredUser,
+  yhbh: string,
+  launch: ExamLaunchData,
+  question: QuestionRecord,
+  enciphered: string,
+  deletions: readonly string[],
+): Params {
+  return {
+    yhbh,
+    ksbh: text(launch.ksbh),
+    stbh: text(question.stbh),
+    stlx: text(question.stlx),
+    ssgw: text(question.ssgw),
+    ssmk: text(question.ssmk),
+    ksxx: enciphered,
+    jlbh: text(question.jlbh),
+    yhxm: text(user?.name),
+    deleteimgs: deletions.join(','),
+  };
+}
+
+/** The hand-in query, in order: the five route values as received, then the time and the counted seconds. */
+export function submitParams(yhbh: string, launch: ExamLaunchData, timeRanOut: boolean, counted: number): Params {
+  return {
+    yhbh,
+    ksbh: text(launch.ksbh),
+    sjbh: text(launch.sjbh),
+    kssj: text(launch.kssj),
+    jgf: text(launch.jgf),
+    zf: text(launch.zf),
+    timeout: timeRanOut ? '1' : '0',
+    kslx: 'zsks',
+    ssgw: text(launch.gwbh),
+    xxsc: String(counted),
+  };
+}
+
+export type SaveOutcome = { kind: 'accepted'; urllist: AnswerPicture[] } | { kind: 'failed'; notice: string };
+
+/** What a completed `updateAnswer` means for the screen. */
+export function saveOutcome(result: MultipartResult): SaveOutcome {
+  const notice = multipartNoticeText(result);
+  if (notice) return { kind: 'failed', notice };
+  const reply = multipartReply(result);
+  if (!reply) return { kind: 'failed', notice: TEXTS.serverError };
+  if (!isStrictOk(reply)) return { kind: 'failed', notice: text(reply.errmsg) };
+  const urllist = Array.isArray(reply.urllist) ? (reply.urllist as AnswerPicture[]) : [];
+  return { kind: 'accepted', urllist };
+}
+
+/** Every question of the paper that shares the saved answer record takes the stored pictures. */
+export function applyStoredPictures(paper: QuestionRecord[], jlbh: unknown, urllist: AnswerPicture[]): void {
+  for (const q of paper) if (text(q.jlbh) === text(jlbh)) q.urllist = [...urllist];
+}
+
+/** The hand-in reply's fields that the result dialog and the envelope show. */
+export interface SubmitResult {
+  zdf?: unknown;
+  kspy?: unknown;
+  url?: unknown;
+  bcxb?: unknown;
+  sfcx?: unknown;
+}

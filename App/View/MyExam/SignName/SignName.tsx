@@ -1,0 +1,41 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HandSignaturePad } from '../../../Platform/HandSignaturePad';
+import { HeaderTextButton } from '../MyOwnText/HeaderTextButton';
+import { callbackOf } from '../Signature/routeParams';
+
+/** The pad signature screen: "提交" hands the latest drawing back to the caller. */
+export function SignName() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const latest = useRef('');
+  const callback = useRef(callbackOf(route.params));
+
+  useEffect(() => {
+    const submit = () => {
+      callback.current?.(latest.current);
+      navigation.goBack();
+    };
+    navigation.setParams({ headerRight: <HeaderTextButton testID="sign.submit" label="提交" onPress={submit} /> });
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <HandSignaturePad
+        testID="sign.pad"
+        style={styles.page}
+        penColor="black"
+        onStroke={(dataUrl) => (latest.current = dataUrl)}
+        onError={(e) => {
+          if (__DEV__) console.warn('signature pad', e);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,53 @@
+import { Platform } from 'react-native';
+import { encipher } from '../../../Common/api/encipher';
+import { multipartReply, postMultipart, type MultipartResult } from '../../../Common/api/MultipartPost';
+import { isLooseOk } from '../../../Common/api/reply';
+import type { ExamRoute } from '../../../Common/navigation/routes';
+
+export const SIGNATURE_PREFIX = 'data:image/png;base64,';
+export const SIGNATURE_TITLE = '考试签名';
+export const SIGNATURE_SHOW_TITLE = '我的签名';
+
+export const SIGNATURE_TEXTS = {
+  ok: '签名上传成功！',
+  refused: '签名上传失败，请重试',
+  failed: '签名上传失败, 请重试...',
+} as const;
+
+/** What the signature screens hand back: a PNG data URL (or "" when nothing was drawn). */
+export type SignatureCallback = (dataUrl: string) => void;
+
+/** Only a PNG data URL counts as a signature from the packaged page. */
+export function isSignatureDataUrl(text: unknown): text is string {
+  return typeof text === 'string' && text.startsWith(SIGNATURE_PREFIX);
+}
+
+/** The one form part `data`: yhbh, ksbh, sjbh and, when the text is a PNG data URL, its Base64 as imgStr. */
+export function signatureUploadText(yhbh: string, ksbh: unknown, sjbh: unknown, dataUrl: string): string {
+  const upload: Record<string, unknown> = { yhbh, ksbh, sjbh };
+  if (isSignatureDataUrl(dataUrl)) upload.imgStr = dataUrl.slice(SIGNATURE_PREFIX.length);
+  return JSON.stringify(upload);
+}
+
+/** Sends the signature with `saveGRQM`. */
+export function saveGRQM(hth: string, ksbh: unknown, sjbh: unknown, dataUrl: string): Promise<MultipartResult> {
+  return postMultipart('USER_SIGNNAME', { data: signatureUploadText(encipher(hth), ksbh, sjbh, dataUrl) });
+}
+
+export interface SignatureOutcome {
+  ok: boolean;
+  notice: string;
+}
+
+/** Accepted only on status 200 with errcode 0 or "0"; no reply at all counts like an error status. */
+export function signatureOutcome(result: MultipartResult): SignatureOutcome {
+  if (result.kind !== 'status' || result.status !== 200) return { ok: false, notice: SIGNATURE_TEXTS.failed };
+  const reply = multipartReply(result);
+  if (isLooseOk(reply)) return { ok: true, notice: SIGNATURE_TEXTS.ok };
+  return { ok: false, notice: SIGNATURE_TEXTS.refused };
+}
+
+/** iOS signs on the pad screen; Android (and the browser build) on the packaged page's screen. */
+export function signatureRoute(os: string = Platform.OS): Extract<ExamRoute, 'SignName' | 'SignatureView'> {
+  return os === 'ios' ? 'SignName' : 'SignatureView';
+}
