@@ -123,11 +123,6 @@ export function reviewLaunchData(r: FormalExamRecord) {
   return { ksbh: r.ksbh, sjbh: r.sjbh, kssc: r.kssc, kssj: r.ksjssj, jgf: r.jgf, zf: r.zf, xiang: 'Yes' };
 }
 
-/** The signature screen of the platform: the pad on iOS, the packaged page elsewhere. */
-export function signatureRoute(os: string): 'SignName' | 'SignatureView' {
-  return os === 'ios' ? 'SignName' : 'SignatureView';
-}
-
 /** The server's text of a reply (the errcode tests narrow a refused reply's type away). */
 export function errmsgOf(reply: unknown): unknown {
   return (reply as { errmsg?: unknown } | null | undefined)?.errmsg;

@@ -1,15 +1,30 @@
 // The signature buttons of the lists: draw and upload a signature, or look at the stored one.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { configOs } from '../../../Common/config/AppConfig';
-import { isUnsigned, signatureRoute } from './logic';
-import { uploadSignature } from './signatureUpload';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import {
+  saveGRQM,
+  signatureOutcome,
+  signatureRoute,
+  SIGNATURE_SHOW_TITLE,
+  SIGNATURE_TITLE,
+} from '../Signature/signature';
+import { isUnsigned } from './logic';
+import { readUser } from './storedUser';
 
 export interface SignableRow {
   ksbh: string;
   sjbh: string;
   sfqm?: unknown;
   qmurl?: unknown;
+}
+
+/** Uploads a drawing for the row's exam and paper; true after the success toast. */
+export async function uploadRowSignature(dataUrl: string, ksbh: string, sjbh: string): Promise<boolean> {
+  const user = await readUser();
+  const outcome = signatureOutcome(await saveGRQM(user.hth ?? '', ksbh, sjbh, dataUrl));
+  AppConfig.alert(outcome.notice);
+  return outcome.ok;
 }
 
 /**
@@ -23,15 +38,15 @@ export function openSignature(
 ): void {
   const { ksbh, sjbh } = row;
   if (isUnsigned(row.sfqm)) {
-    navigation.navigate(signatureRoute(configOs()), {
-      title: '考试签名',
+    navigation.navigate(signatureRoute(), {
+      title: SIGNATURE_TITLE,
       callback: (dataUrl: string) => {
-        void uploadSignature(dataUrl, ksbh, sjbh).then((ok) => {
+        void uploadRowSignature(dataUrl, ksbh, sjbh).then((ok) => {
           if (ok) onUploaded();
         });
       },
     });
     return;
   }
-  navigation.navigate('SignNameShow', { title: '我的签名', qmurl: row.qmurl });
+  navigation.navigate('SignNameShow', { title: SIGNATURE_SHOW_TITLE, qmurl: row.qmurl });
 }

@@ -2,6 +2,7 @@
 // a stack whose other routes only record how they were opened.
 import React, { useEffect } from 'react';
 import type { AddressInfo } from 'net';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { Text } from 'react-native';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -26,7 +27,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Starts a server in test mode and points every endpoint of the app at it. */
+/**
+ * Starts a server in test mode and points every endpoint of the app at it. The multipart form needs
+ * XMLHttpRequest, which the node environment lacks: a browser window's stands in for it.
+ */
 export async function startTestServer(): Promise<TestServer> {
   const server = await buildServer({ keys: readSettings({}), testMode: true });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
@@ -34,12 +38,21 @@ export async function startTestServer(): Promise<TestServer> {
   const config = AppConfig as unknown as Record<string, unknown>;
   config.mainURL = `${base}/EnterpriseServer/TarnPXServlet/`;
   for (const [key, spec] of Object.entries(ENDPOINTS)) config[key] = config.mainURL + spec.operation;
+  const dom = new JSDOM('', { url: base, virtualConsole: new VirtualConsole() });
+  const globals = globalThis as unknown as Record<string, unknown>;
+  const saved = { XMLHttpRequest: globals.XMLHttpRequest, FormData: globals.FormData };
+  globals.XMLHttpRequest = dom.window.XMLHttpRequest;
+  globals.FormData = dom.window.FormData;
   return {
     server,
     log: async (op) => (await server.app.inject({ method: 'GET', url: `/__test/log?op=${op}` })).json().entries,
     fault: (payload) => server.app.inject({ method: 'POST', url: '/__test/fault', payload }),
     reset: () => server.app.inject({ method: 'POST', url: '/__test/reset' }),
-    close: () => server.app.close(),
+    close: async () => {
+      Object.assign(globals, saved);
+      dom.window.close();
+      await server.app.close();
+    },
   };
 }
 

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { encipher } from '../../../../Common/api/encipher';
-import { configOs } from '../../../../Common/config/AppConfig';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { DEVICE_PAPERS_KEY } from '../../OfflinePaper/offlinePaper';
-import { signatureRoute } from '../logic';
+import { signatureRoute } from '../../Signature/signature';
 import { MyFormalExam } from '../MyFormalExam';
 import { opened, renderScreen, startTestServer, type TestServer } from '../__testing__/screenHarness';
 
@@ -78,7 +77,7 @@ test('a late reply to an earlier keystroke does not replace the result for the t
   fireEvent.changeText(screen.getByTestId('formal_exam.search'), '消防');
   fireEvent.changeText(screen.getByTestId('formal_exam.search'), '倒闸');
   await waitFor(() => expect(names()).toEqual(['倒闸操作技能考试']), { timeout: 3000 });
-  await new Promise((r) => setTimeout(r, 800));
+  await act(() => new Promise((r) => setTimeout(r, 800)));
   expect(names()).toEqual(['倒闸操作技能考试']);
   expect(toasts()).toEqual([]);
 });
@@ -155,8 +154,26 @@ test('the signature buttons: draw for an unsigned paper, look at a signed one', 
   await openList();
   fireEvent.press(rowOf('设备巡视规范考试'));
   fireEvent.press(screen.getByText('考试签名'));
-  await waitFor(() => expect(opened.map((o) => o.route)).toEqual([signatureRoute(configOs())]));
+  await waitFor(() => expect(opened.map((o) => o.route)).toEqual([signatureRoute()]));
   expect(opened[0].params).toMatchObject({ title: '考试签名', callback: expect.any(Function) });
+  await t.fault({ op: 'saveGRQM', kind: 'status', status: 200, body: { errcode: '0', errmsg: '' } });
+  await act(async () => (opened[0].params.callback as (u: string) => void)('data:image/png;base64,iVBOR'));
+  await waitFor(() => expect(toasts()).toEqual(['签名上传成功！']));
+  const [upload] = await t.log('saveGRQM');
+  expect(JSON.parse(upload.params.data)).toEqual({
+    yhbh: encipher('HT20190001'),
+    ksbh: 'KS2025004',
+    sjbh: 'SJ2025004',
+    imgStr: 'iVBOR',
+  });
+  await waitFor(async () => expect(await t.log('searchPXKSInfo')).toHaveLength(2));
+});
+
+test('a signed paper shows the stored signature', async () => {
+  await openList();
+  fireEvent.press(rowOf('继电保护知识考试'));
+  fireEvent.press(screen.getByText('我的签名'));
+  await waitFor(() => expect(opened).toEqual([{ route: 'SignNameShow', params: { title: '我的签名', qmurl: '' } }]));
 });
 
 describe('"下载考题"', () => {
