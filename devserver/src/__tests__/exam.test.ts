@@ -33,7 +33,8 @@ async function post(
 ) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  for (const f of files) form.append(f.field, new Blob([f.data], { type: f.type ?? 'image/jpeg' }), 'abc.jpg');
+  for (const f of files)
+    form.append(f.field, new Blob([new Uint8Array(f.data)], { type: f.type ?? 'image/jpeg' }), 'abc.jpg');
   const request = new Request('http://x/', { method: 'POST', body: form });
   const res = await server.app.inject({
     method: 'POST',
