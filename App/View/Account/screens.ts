@@ -1,4 +1,3 @@
-import { PlaceholderScreen, placeholderTab } from '../../Common/navigation/PlaceholderScreen';
 import type { AccountRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { Login } from './Login/Login';
@@ -8,10 +7,17 @@ import { ResetPassW } from './ResetPassW/ResetPassW';
 import { PersonInfo } from './PersonInfo/PersonInfo';
 import { ChangePhone } from './ChangePhone/ChangePhone';
 import { Erweima } from './Erweima/Erweima';
+import { MineStack } from './MineStack/MineStack';
+import { About } from './About/About';
+import { LearnCoin } from './LearnCoin/LearnCoin';
+import { SuggestIndex } from './SuggestIndex/SuggestIndex';
+import { AppSuggest } from './AppSuggest/AppSuggest';
+import { SuggestFeedback } from './SuggestFeedback/SuggestFeedback';
+import { SignScreen } from './SignScreen/SignScreen';
 
 // The account screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const accountScreens: ScreenMap<AccountRoute | 'MineStack'> = {
-  MineStack: placeholderTab('我的', { headerTitle: '我的' }),
+  MineStack,
   Login,
   Register,
   RegisterSecond,
@@ -19,10 +25,10 @@ export const accountScreens: ScreenMap<AccountRoute | 'MineStack'> = {
   PersonInfo,
   ChangePhone,
   Erweima,
-  About: PlaceholderScreen,
-  LearnCoin: PlaceholderScreen,
-  SuggestIndex: PlaceholderScreen,
-  AppSuggest: PlaceholderScreen,
-  SuggestFeedback: PlaceholderScreen,
-  SignScreen: PlaceholderScreen,
+  About,
+  LearnCoin,
+  SuggestIndex,
+  AppSuggest,
+  SuggestFeedback,
+  SignScreen,
 };

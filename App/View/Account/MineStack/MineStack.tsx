@@ -1,0 +1,159 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import { encipher } from '../../../Common/api/encipher';
+import type { RouteParams } from '../../../Common/navigation/routes';
+import { LoadingOverlay } from '../../../Common/widgets';
+import { EventBus } from '../../../Platform/EventBus';
+import { readUserId } from './currentUser';
+import { COINS_CHANGED, STUDY_CHANGED } from './events';
+import {
+  buildMenu,
+  coinParams,
+  coinUpdate,
+  LOAD_FAILED_TEXT,
+  MINE_TITLE,
+  studyParams,
+  studyUpdate,
+  type MineMenuItem,
+  type MineNumber,
+  type NumbersUpdate,
+} from './logic';
+
+const REFRESH_MS = 1500;
+const EMPTY_NUMBERS: Record<MineNumber, string> = { todayNum: '', allNum: '', allTime: '', monthTime: '' };
+
+/**
+ * The Mine tab. The tab host makes it at the first visit and keeps it until the tabs go (logout), so its
+ * two listeners live that long too.
+ */
+export function MineStack() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const menu = useMemo(buildMenu, []);
+  const [numbers, setNumbers] = useState(EMPTY_NUMBERS);
+  const [loaded, setLoaded] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const apply = useCallback((update: NumbersUpdate | null) => {
+    if (update) setNumbers((current) => ({ ...current, ...update }));
+  }, []);
+
+  const loadCoins = useCallback(async () => {
+    setLoaded(false);
+    const hth = await readUserId();
+    try {
+      const reply = await getJson('URL_GETTZJF', coinParams(hth, new Date(), encipher));
+      if (!mounted.current) return;
+      apply(coinUpdate(reply));
+      setLoaded(true);
+    } catch {
+      if (!mounted.current) return;
+      setLoaded(true);
+      AppConfig.alert(LOAD_FAILED_TEXT);
+    }
+  }, [apply]);
+
+  const loadStudy = useCallback(async () => {
+    const hth = await readUserId();
+    try {
+      const reply = await getJson('URL_KJZZXXSC', studyParams(hth, encipher));
+      if (mounted.current) apply(studyUpdate(reply));
+    } catch {
+      if (mounted.current) AppConfig.alert(LOAD_FAILED_TEXT);
+    }
+  }, [apply]);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ headerTitle: MINE_TITLE } satisfies RouteParams);
+    const removeCoins = EventBus.addListener(COINS_CHANGED, () => void loadCoins());
+    const removeStudy = EventBus.addListener(STUDY_CHANGED, () => void loadStudy());
+    void loadCoins();
+    void loadStudy();
+    return () => {
+      mounted.current = false;
+      removeCoins();
+      removeStudy();
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+      refreshTimer.current = null;
+    };
+  }, [navigation, loadCoins, loadStudy]);
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    void loadCoins();
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_MS);
+  };
+
+  const _openRow = (item: MineMenuItem) => {
+    if (item.code === '') return;
+    navigation.navigate(item.code as string, { title: item.title } satisfies RouteParams);
+  };
+
+  const _renderRow = (item: MineMenuItem) => (
+    <Pressable
+      key={item.key}
+      testID={`mine.row.${item.key}`}
+      accessibilityRole="button"
+      onPress={() => _openRow(item)}
+      style={[styles.row, item.id === '1' ? null : styles.rowBorder]}
+    >
+      <Image source={item.icon} style={styles.icon} />
+      <Text style={[styles.label, { fontSize: AppConfig.getSize(16) }]}>{item.title}</Text>
+      {item.number ? (
+        <Text testID={`mine.number.${item.key}`} style={[styles.number, { fontSize: AppConfig.getSize(14) }]}>
+          {numbers[item.number.field] + item.number.unit}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        testID="mine.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={_onRefresh}
+            tintColor="#ff0000"
+            title="下拉刷新..."
+            colors={['#ff0000']}
+          />
+        }
+      >
+        {menu.map((section) => (
+          <View key={section.key} style={styles.section}>
+            {section.data.map(_renderRow)}
+          </View>
+        ))}
+      </ScrollView>
+      {loaded ? null : <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  section: {
+    marginTop: 5,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: AppConfig.BORDERCOLOR,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  rowBorder: { borderTopWidth: 1, borderTopColor: AppConfig.BORDERCOLOR },
+  icon: { width: 40, height: 40 },
+  label: { flex: 1, marginLeft: 12, color: AppConfig.blackText },
+  number: { color: AppConfig.grayText },
+});

@@ -1,0 +1,108 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { getJson } from '../../../Common/api/JsonGetClient';
+import { encipher } from '../../../Common/api/encipher';
+import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { readUserId } from '../MineStack/currentUser';
+import { footerText, LOAD_FAILED_TEXT, listOutcome, REFRESH_MS, type FeedbackRow } from './logic';
+
+/** The user's own feedback with the answers; one request brings every row. */
+export function SuggestFeedback() {
+  const [rows, setRows] = useState<FeedbackRow[]>([]);
+  const [error, setError] = useState(false);
+  const [loaded, setLoaded] = useState(true);
+  /** The footer text after a successful load; null before the first reply. */
+  const [done, setDone] = useState<string | null>(null);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _fetchData = useCallback(async () => {
+    setError(false);
+    setLoaded(false);
+    const hth = await readUserId();
+    let outcome: ReturnType<typeof listOutcome>;
+    try {
+      outcome = listOutcome(await getJson('URL_GETADVISE', { yhbh: encipher(hth) }));
+    } catch {
+      outcome = { kind: 'failed' };
+    }
+    if (!mounted.current) return;
+    setLoaded(true);
+    if (outcome.kind === 'ok') {
+      setRows(outcome.rows);
+      setDone(footerText(outcome.rows));
+      return;
+    }
+    // Rows already shown stay.
+    setError(true);
+    AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : LOAD_FAILED_TEXT);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _fetchData();
+    return () => {
+      mounted.current = false;
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+      refreshTimer.current = null;
+    };
+  }, [_fetchData]);
+
+  const _onRefresh = () => {
+    setRefreshing(true);
+    void _fetchData();
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_MS);
+  };
+
+  const _renderRow = ({ item }: { item: FeedbackRow }) => (
+    <View testID={`feedback.row.${item.ID}`}>
+      <View style={styles.row}>
+        <Image source={require('../../../Image/Mine_feedback_wh.png')} style={styles.mark} />
+        <View style={styles.texts}>
+          <Text style={[styles.question, { fontSize: AppConfig.getSize(16) }]}>{item.question}</Text>
+          {item.answer ? <Text style={[styles.answer, { fontSize: AppConfig.getSize(14) }]}>{item.answer}</Text> : null}
+        </View>
+      </View>
+      <Image source={require('../../../Image/Mine_feedback_xline.png')} style={styles.line} />
+    </View>
+  );
+
+  const footer = { error, foot: done === null ? 2 : 1, moreText: done };
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="feedback.list"
+        data={rows}
+        keyExtractor={(item, index) => item.ID || String(index)}
+        renderItem={_renderRow}
+        ListFooterComponent={<ListFooter store={footer} fetchData={() => void _fetchData()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={_onRefresh}
+            tintColor="#ff0000"
+            title="下拉刷新..."
+            colors={['#ff0000']}
+          />
+        }
+      />
+      {loaded ? null : <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  mark: { width: 20, height: 20, marginTop: 2 },
+  texts: { flex: 1, marginLeft: 10 },
+  question: { color: 'black' },
+  answer: { marginTop: 6, color: AppConfig.grayText },
+  line: { height: 1, marginLeft: 20, width: AppConfig.size.width - 20 },
+});

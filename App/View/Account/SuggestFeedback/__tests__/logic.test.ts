@@ -1,0 +1,27 @@
+import { footerText, listOutcome } from '../logic';
+
+describe('the feedback list', () => {
+  test('rows keep ID, question and answer; an empty answer stays empty', () => {
+    const outcome = listOutcome({
+      errcode: '0',
+      data: [{ ID: 'FK1', question: '问题', answer: null, pictures: ['u'] }],
+    });
+    expect(outcome).toEqual({ kind: 'ok', rows: [{ ID: 'FK1', question: '问题', answer: '' }] });
+  });
+
+  test.each([
+    [
+      { errcode: 1, errmsg: '用户身份无法识别' },
+      { kind: 'refused', errmsg: '用户身份无法识别' },
+    ],
+    [{ errcode: 0, data: {} }, { kind: 'failed' }],
+    [undefined, { kind: 'failed' }],
+  ])('a reply %j', (reply, outcome) => {
+    expect(listOutcome(reply as never)).toEqual(outcome);
+  });
+
+  test('the footer says whether anything came', () => {
+    expect(footerText([])).toBe('暂无数据哦');
+    expect(footerText([{ ID: '1', question: 'q', answer: '' }])).toBe('加载完毕');
+  });
+});
