@@ -1,7 +1,7 @@
-import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { ExamRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { ExamMessage } from './ExamMessage/ExamMessage';
+import { ExamQuestion } from './ExamQuestion/ExamQuestion';
 import { FormalExamMessage } from './FormalExamMessage/FormalExamMessage';
 import { FormalExamQuestion } from './FormalExamQuestion/FormalExamQuestion';
 import { MyExam } from './MyExam/MyExam';
@@ -10,6 +10,7 @@ import { MyOwnText } from './MyOwnText/MyOwnText';
 import { SignatureView } from './SignatureView/SignatureView';
 import { SignName } from './SignName/SignName';
 import { SignNameShow } from './SignNameShow/SignNameShow';
+import { TextQuesDetail } from './TextQuesDetail/TextQuesDetail';
 import { WatchScore } from './WatchScore/WatchScore';
 
 // The exam screens as the navigator registers them; a route maps to the placeholder until it is built.
@@ -18,10 +19,10 @@ export const examScreens: ScreenMap<ExamRoute> = {
   MyOwnText,
   ExamMessage,
   FormalExamMessage,
-  ExamQuestion: PlaceholderScreen,
+  ExamQuestion,
   MyFormalExam,
   FormalExamQuestion,
-  TextQuesDetail: PlaceholderScreen,
+  TextQuesDetail,
   WatchScore,
   SignName,
   SignNameShow,

@@ -1,0 +1,50 @@
+// What the self-test answering screen sends: each answer as a plain GET, and the hand-in.
+import type { Params } from '../../../Common/api/query';
+import { submitParams } from '../FormalExamQuestion/logic';
+import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
+
+export const SAVE_FAILED = '试题答案提交失败,请重试';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The `updateAnswerGet` query, in order; the answer goes enciphered. */
+export function answerQuery(
+  yhbh: string,
+  launch: ExamLaunchData,
+  question: QuestionRecord,
+  enciphered: string,
+): Params {
+  return {
+    yhbh,
+    ksbh: text(launch.ksbh),
+    stbh: text(question.stbh),
+    stlx: text(question.stlx),
+    ssgw: text(question.ssgw),
+    ssmk: text(question.ssmk),
+    ksxx: enciphered,
+    jlbh: text(question.jlbh),
+  };
+}
+
+/**
+ * The self-test hand-in: the formal query with `kslx` "zcks", and a confirmed early hand-in of an
+ * unfinished paper reported as a time-out.
+ */
+export function selfTestSubmitParams(
+  yhbh: string,
+  launch: ExamLaunchData,
+  timeRanOut: boolean,
+  unfinished: boolean,
+  counted: number,
+): Params {
+  return { ...submitParams(yhbh, launch, timeRanOut || unfinished, counted), kslx: 'zcks' };
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '' || v === ' ';
+
+/** A self-test has objective questions only: any question without an answer is unfinished. */
+export const isUnansweredObjective = (q: QuestionRecord) => blank(q.ksxx);
+
+/** The number sheet counts any saved text. */
+export const isAnsweredInSelfTestSheet = (q: QuestionRecord) =>
+  q.ksxx !== undefined && q.ksxx !== null && q.ksxx !== '';
