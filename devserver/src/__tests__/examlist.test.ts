@@ -27,14 +27,14 @@ async function call(op: string, params: Record<string, string>) {
 }
 const list = async (params: Partial<Record<'ksmc' | 'kszt' | 'bjbh', string>> = {}, yhbh = ZW) =>
   (await call('searchPXKSInfo', { yhbh, ksmc: '', kszt: 'all', bjbh: '', ...params })).data as Record<string, string>[];
-const ids = (rows: { ksbh: string }[]) => rows.map((r) => r.ksbh).sort();
+const ids = (rows: Record<string, string>[]) => rows.map((r) => r.ksbh).sort();
 
 describe('the formal exam list', () => {
   test.each([
-    ['all', 10],
+    ['all', 30],
     ['0', 4],
     ['1', 1],
-    ['2', 3],
+    ['2', 23],
     ['3', 1],
     ['-1', 1],
   ])('state %s lists %i of the user’s exams', async (kszt, n) => {
@@ -52,7 +52,7 @@ describe('the formal exam list', () => {
     expect(ids(await list({ ksmc: '安全规程' }))).toEqual(['KS2025001', 'KS2025007', 'KS2025010']);
     expect(ids(await list({ bjbh: 'BJ2025047' }))).toEqual(['KS2025008', 'KS2025009']);
     expect(ids(await list({ bjbh: 'BJ2025047', kszt: '2' }))).toEqual(['KS2025009']);
-    expect(ids(await list({}, LN))).toEqual(['KS2025011', 'KS2025012']);
+    expect(ids(await list({}, LN))).toEqual(['KS2025011', 'KS2025012', 'KSH101']);
   });
 
   test('rows carry the fields the list, the briefing and the offline copy use', async () => {
@@ -127,7 +127,7 @@ describe('the start check and giving up', () => {
   test.each([
     ['KS2025003', 0],
     ['KS2025001', 1],
-    ['KSH2024001', 0],
+    ['KSH001', 0],
   ])('review check of %s: errcode %i', async (ksbh, errcode) => {
     expect((await call('beforCKXQ', { yhbh: ZW, ksbh })).errcode).toBe(errcode);
   });
@@ -221,9 +221,17 @@ describe('score lists', () => {
     expect(Object.keys(reply.data[0]).sort()).toEqual(['df', 'ksbh', 'ksmc', 'kssj', 'qmurl', 'sfqm', 'sjbh']);
   });
 
-  test('self-tests are their own list', async () => {
-    const reply = await scores('1', '10');
+  test('self-tests are their own list, graded from the answers on their papers', async () => {
+    const reply = await scores('1', '20');
     expect(reply.kscs).toBe(12);
-    expect(reply.data).toHaveLength(10);
+    expect(reply.data).toHaveLength(12);
+    expect(reply.data[0]).toMatchObject({ ksmc: '变电运维工综合自测', df: '30', sfqm: '0' });
+    expect(reply.jgcs).toBe(7);
+  });
+
+  test('a finished self-test of the list can be looked at with its answers', async () => {
+    const [newest] = (await scores('1', '20')).data;
+    const paper = await call('getSTInfo', { yhbh: ZW, ksbh: newest.ksbh, sjbh: newest.sjbh });
+    expect(paper.data.map((q: { ksxx: string }) => q.ksxx)).toEqual(['D', 'ABCD', '1']);
   });
 });

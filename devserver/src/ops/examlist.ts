@@ -38,17 +38,15 @@ interface Taker {
   jjsj?: string;
 }
 
-/** A result from before the server started, for the score lists. */
-interface PastResult {
+/** A finished self-test from before the server started: its modules and the answers given. */
+interface PastSelfTest {
   hth: string;
-  kslx: '0' | '1';
-  ksbh: string;
-  sjbh: string;
-  ksmc: string;
-  /** Days back from today and the time of day. */
+  gwbh: string;
+  mkbhs: string[];
+  /** One answer per question of the paper, in order; "" for none. */
+  answers: string[];
+  /** Days back from today and the time of day it was taken. */
   when: string;
-  df: string;
-  jgf: string;
   sfqm: string;
 }
 
@@ -94,7 +92,6 @@ export interface SelfTest {
 export interface ExamListSlice {
   exams: ListedExam[];
   takers: Taker[];
-  history: PastResult[];
   selfTests: SelfTest[];
   nextSelfTest: number;
 }
@@ -139,21 +136,77 @@ interface ExamWindow {
   ksjssj: string;
 }
 
-function seedSlice(): ExamListSlice {
+/** The grading rule of the app: single and true/false by equal text, multiple by the same codes in any order. */
+function graded(stlx: string, ksxx: string, da: string): boolean {
+  if (stlx === '0110002') return ksxx.length === da.length && da.split('').every((c) => ksxx.includes(c));
+  return ksxx === da;
+}
+
+/** A self-test paper made of the first questions of each chosen module, in the order they were named. */
+function buildSelfTest(
+  state: DevState,
+  hth: string,
+  gwbh: string,
+  modules: ModuleSeed[],
+  created: Date,
+  n: number,
+): SelfTest {
+  let stxx = 0;
+  const questions = modules.flatMap((m) =>
+    m.questions.slice(0, QUESTIONS_PER_MODULE).map((q) => ({
+      ...clone(q),
+      stxx: String(++stxx),
+      ksxx: '',
+      jlbh: `JL${n}${p2(stxx)}`,
+      ssgw: gwbh,
+      ssmk: m.mkbh,
+    })),
+  );
+  const zf = questions.reduce((sum, q) => sum + q.stfz, 0);
+  const day = serverTime(created).slice(0, 8);
+  return {
+    hth,
+    ksbh: `ZC${day}${p2(n)}`,
+    sjbh: `ZCSJ${day}${p2(n)}`,
+    ksmc: `${state.postName(gwbh) || gwbh}综合自测`,
+    kssj: serverTime(created),
+    jssj: serverTime(new Date(created.getTime() + SELF_TEST_MINUTES * 60000)),
+    kssc: String(SELF_TEST_MINUTES),
+    zf: String(zf),
+    jgf: String(Math.round(zf * 0.6)),
+    gwbh,
+    mkbhs: modules.map((m) => m.mkbh),
+    questions,
+    ryzt: '0',
+    sfqm: '0',
+    qmurl: '',
+  };
+}
+
+function seedSlice(state: DevState): ExamListSlice {
   const now = new Date();
   const exams = (clone(examSeed.exams) as ListedExam[]).map((e) => ({
     ...e,
     open: serverTime(relativeTime(e.open, now)),
     close: serverTime(relativeTime(e.close, now)),
   }));
+  let n = 1;
+  const selfTests = (clone(examSeed.selfTests) as PastSelfTest[]).map((past) => {
+    const modules = past.mkbhs.map((c) => modulesOf(past.gwbh).find((m) => m.mkbh === c)!);
+    const test = buildSelfTest(state, past.hth, past.gwbh, modules, relativeTime(past.when, now), n++);
+    test.questions.forEach((q, i) => (q.ksxx = past.answers[i] ?? ''));
+    test.df = String(test.questions.reduce((sum, q) => sum + (graded(q.stlx, q.ksxx, q.da) ? q.stfz : 0), 0));
+    test.ryzt = '1';
+    test.sfqm = past.sfqm;
+    return test;
+  });
   return {
     exams,
     takers: (clone(examSeed.takers) as Taker[]).map((t) =>
       t.jjsj ? { ...t, jjsj: serverTime(relativeTime(t.jjsj, now)) } : t,
     ),
-    history: clone(examSeed.history) as PastResult[],
-    selfTests: [],
-    nextSelfTest: 1,
+    selfTests,
+    nextSelfTest: n,
   };
 }
 
@@ -264,37 +317,7 @@ function createSelfTest(ctx: OpContext): Reply {
     if (!last || last.ryzt !== '0') throw new Refusal('未找到要重考的自测试卷');
     last.ryzt = '2';
   }
-  const n = s.nextSelfTest++;
-  const now = new Date();
-  let stxx = 0;
-  const questions = (chosen as ModuleSeed[]).flatMap((m) =>
-    m.questions.slice(0, QUESTIONS_PER_MODULE).map((q) => ({
-      ...clone(q),
-      stxx: String(++stxx),
-      ksxx: '',
-      jlbh: `JL${n}${p2(stxx)}`,
-      ssgw: gwbh,
-      ssmk: m.mkbh,
-    })),
-  );
-  const zf = questions.reduce((sum, q) => sum + q.stfz, 0);
-  const test: SelfTest = {
-    hth: user.hth,
-    ksbh: `ZC${serverTime(now).slice(0, 8)}${p2(n)}`,
-    sjbh: `ZCSJ${serverTime(now).slice(0, 8)}${p2(n)}`,
-    ksmc: `${ctx.state.postName(gwbh) || gwbh}综合自测`,
-    kssj: serverTime(now),
-    jssj: serverTime(new Date(now.getTime() + SELF_TEST_MINUTES * 60000)),
-    kssc: String(SELF_TEST_MINUTES),
-    zf: String(zf),
-    jgf: String(Math.round(zf * 0.6)),
-    gwbh,
-    mkbhs: codes,
-    questions,
-    ryzt: '0',
-    sfqm: '0',
-    qmurl: '',
-  };
+  const test = buildSelfTest(ctx.state, user.hth, gwbh, chosen as ModuleSeed[], new Date(), s.nextSelfTest++);
   s.selfTests.push(test);
   return { errcode: 0, errmsg: '自测试卷已生成', data: selfTestRecord(test) };
 }
@@ -332,7 +355,6 @@ interface ScoreRow {
 
 function scoreRows(state: DevState, hth: string, kslx: '0' | '1'): ScoreRow[] {
   const s = examList(state);
-  const now = new Date();
   const rows: ScoreRow[] = [];
   if (kslx === '0') {
     for (const t of s.takers) {
@@ -364,19 +386,6 @@ function scoreRows(state: DevState, hth: string, kslx: '0' | '1'): ScoreRow[] {
         passed: Number(t.df ?? 0) >= Number(t.jgf),
       });
     }
-  }
-  for (const h of s.history) {
-    if (h.hth !== hth || h.kslx !== kslx) continue;
-    rows.push({
-      ksmc: h.ksmc,
-      kssj: shownTime(serverTime(relativeTime(h.when, now))),
-      df: h.df,
-      ksbh: h.ksbh,
-      sjbh: h.sjbh,
-      sfqm: h.sfqm,
-      qmurl: '',
-      passed: Number(h.df) >= Number(h.jgf),
-    });
   }
   return rows.sort((a, b) => (a.kssj < b.kssj ? 1 : a.kssj > b.kssj ? -1 : 0));
 }
@@ -428,10 +437,7 @@ export const examListOps: OpModule = {
       handler: (ctx) => {
         const user = ctx.user();
         const s = examList(ctx.state);
-        const ksbh = param(ctx, 'ksbh');
-        const past = s.history.find((h) => h.hth === user.hth && h.ksbh === ksbh);
-        if (past) return { errcode: 0, errmsg: '' };
-        const { exam, taker } = takerOf(s, user.hth, ksbh);
+        const { exam, taker } = takerOf(s, user.hth, param(ctx, 'ksbh'));
         if (taker.kszt !== '2') throw new Refusal('尚未交卷，不能查看考试详情');
         if (!exam.review) throw new Refusal('本场考试不允许查看答卷详情');
         return { errcode: 0, errmsg: '' };

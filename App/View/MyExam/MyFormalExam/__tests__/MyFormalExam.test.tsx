@@ -45,7 +45,7 @@ function rowOf(name: string) {
 
 test('opening lists all the user’s exams with their state texts and scores', async () => {
   await openList();
-  expect(names()).toHaveLength(10);
+  expect(names()).toContain('第一季度变电运维安全规程考试');
   const [entry] = await t.log('searchPXKSInfo');
   expect(entry.params).toEqual({ yhbh: encipher('HT20190001'), ksmc: '', kszt: 'all', bjbh: '' });
   const signed = rowOf('继电保护知识考试');
@@ -92,11 +92,12 @@ test('an empty result toasts only for an empty search text', async () => {
 
 test('a list request without an answer keeps the rows and says so', async () => {
   await openList();
+  const before = names();
   await t.fault({ op: 'searchPXKSInfo', kind: 'close' });
   fireEvent.changeText(screen.getByTestId('formal_exam.search'), '倒闸');
   await waitFor(() => expect(toasts()).toEqual(['网络请求超时请重试']));
   await settled();
-  expect(names()).toHaveLength(10);
+  expect(names()).toEqual(before);
 });
 
 test('"进入考试" opens the briefing with the duration of the check, not the list’s', async () => {

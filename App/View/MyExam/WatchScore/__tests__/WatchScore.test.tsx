@@ -40,7 +40,7 @@ test('both pages load at once, each with its chart of passed and failed', async 
   ]);
   expect(chartNames()).toEqual(['及格19次', '不及格4次']);
   fireEvent.press(screen.getAllByText('自测成绩')[0]);
-  await waitFor(() => expect(chartNames()).toEqual(expect.arrayContaining(['及格9次', '不及格3次'])));
+  await waitFor(() => expect(chartNames()).toEqual(expect.arrayContaining(['及格7次', '不及格5次'])));
 });
 
 test('a formal result opens its review only after the server allowed it', async () => {
