@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { DatePicker } from '@quidone/react-native-wheel-picker';
 import { AppConfig } from '../../Common/config/AppConfig';
 import { WheelFrame } from '../WheelPicker/WheelFrame';
@@ -23,9 +23,13 @@ export function DateWheelPopup({
   testID = 'date_popup',
 }: DateWheelPopupProps) {
   const [picked, setPicked] = useState(() => clampDate(date, minDate, maxDate));
-  useEffect(() => {
+  // Each opening starts at the given date. Set while rendering, so the wheels mount on it: a date set
+  // after they mounted would race their own scroll report of the old one.
+  const [shown, setShown] = useState(false);
+  if (visible !== shown) {
+    setShown(visible);
     if (visible) setPicked(clampDate(date, minDate, maxDate));
-  }, [visible, date, minDate, maxDate]);
+  }
 
   return (
     <WheelFrame

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import Wheel from '@quidone/react-native-wheel-picker';
 import { AppConfig } from '../../Common/config/AppConfig';
 import { initialIndex, wheelText } from './logic';
@@ -28,10 +28,12 @@ export function WheelPicker({
   testID = 'wheel_picker',
 }: WheelPickerProps) {
   const [index, setIndex] = useState(() => initialIndex(items, selectedValue));
-  // Each opening starts at the chosen entry again.
-  useEffect(() => {
+  // Each opening starts at the chosen entry again; set while rendering, so the wheel mounts on it.
+  const [shown, setShown] = useState(false);
+  if (visible !== shown) {
+    setShown(visible);
     if (visible) setIndex(initialIndex(items, selectedValue));
-  }, [visible, items, selectedValue]);
+  }
 
   const data = useMemo(
     () => items.map((text, i) => ({ value: i, label: wheelText(text, maxLength) })),
