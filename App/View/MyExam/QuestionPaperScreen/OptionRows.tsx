@@ -35,7 +35,11 @@ export function OptionRows({ options, fontSize, onTap }: OptionRowsProps) {
             onPress={() => onTap(option)}
           >
             {picture ? (
-              <Image source={picture} style={styles.mark} />
+              <Image
+                testID={marked ? `option.${option.xxbh}.marked` : undefined}
+                source={picture}
+                style={styles.mark}
+              />
             ) : (
               <View style={styles.ring}>
                 <Text style={styles.letter}>{option.xxbh}</Text>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, Nav } from '../../../Common/widgets/BaseKit';
 import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
@@ -61,18 +62,18 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   const drag = useRef(new Animated.Value(0)).current;
   const storeRef = useRef(store);
   storeRef.current = store;
+  // The drag runs on the JS thread: its end decides a move of the store.
   const pan = useMemo(() => {
     const settle = (dx: number, dy: number) => {
       Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       const direction = swipeDirection(dx, dy);
       if (direction) void storeRef.current.confirm(direction);
     };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) >= Math.abs(g.dy) / 2,
-      onPanResponderMove: (_e, g) => drag.setValue(g.dx),
-      onPanResponderRelease: (_e, g) => settle(g.dx, g.dy),
-      onPanResponderTerminate: (_e, g) => settle(g.dx, g.dy),
-    });
+    return Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-10, 10])
+      .onUpdate((e) => drag.setValue(e.translationX))
+      .onEnd((e) => settle(e.translationX, e.translationY));
   }, [drag]);
 
   const barHeight = AppConfig.isiPhoneX() ? 60 : 40;
@@ -92,31 +93,33 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
         <KeyboardSafeScroll style={styles.scroll} keyboardShouldPersistTaps="handled">
           {question ? (
             <>
-              <Animated.View {...pan.panHandlers} testID="paper.swipe" style={{ transform: [{ translateX: drag }] }}>
-                <View style={styles.labelRow}>
-                  <GradientView
-                    colors={['#47B6FF', '#2B8CF7']}
-                    start={{ x: 0, y: 0 }}
-                    end={{ x: 1, y: 0 }}
-                    style={styles.label}
-                  >
-                    <Text testID="paper.type" style={styles.labelText}>
-                      {typeLabel(question)}
-                    </Text>
-                  </GradientView>
-                </View>
-                <Text testID="paper.question" style={[styles.question, { fontSize: store.fontSize }]}>
-                  {`\t${question.stxx}.${question.stnr ?? ''}`}
-                </Text>
-                {renderAttachment?.(question)}
-                {question.sttp ? (
-                  <Image
-                    testID="paper.picture"
-                    source={{ uri: question.sttp }}
-                    style={[styles.picture, { width: width / 3, height: width / 3 }]}
-                  />
-                ) : null}
-              </Animated.View>
+              <GestureDetector gesture={pan}>
+                <Animated.View testID="paper.swipe" style={{ transform: [{ translateX: drag }] }}>
+                  <View style={styles.labelRow}>
+                    <GradientView
+                      colors={['#47B6FF', '#2B8CF7']}
+                      start={{ x: 0, y: 0 }}
+                      end={{ x: 1, y: 0 }}
+                      style={styles.label}
+                    >
+                      <Text testID="paper.type" style={styles.labelText}>
+                        {typeLabel(question)}
+                      </Text>
+                    </GradientView>
+                  </View>
+                  <Text testID="paper.question" style={[styles.question, { fontSize: store.fontSize }]}>
+                    {`\t${question.stxx}.${question.stnr ?? ''}`}
+                  </Text>
+                  {renderAttachment?.(question)}
+                  {question.sttp ? (
+                    <Image
+                      testID="paper.picture"
+                      source={{ uri: question.sttp }}
+                      style={[styles.picture, { width: width / 3, height: width / 3 }]}
+                    />
+                  ) : null}
+                </Animated.View>
+              </GestureDetector>
               {subjective && renderAnswerBox ? (
                 renderAnswerBox(question)
               ) : (
