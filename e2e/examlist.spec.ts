@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginAs, openRoute } from './support/account1';
+import { enc, resetServer, serverLog } from './support/devserver';
+import { examNames, examRow, pickOnWheel, shown, storedValue } from './support/examlist';
+import { openAppWith, ZHANG_WEI } from './support/home';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+function watchErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+const FIRST_QUARTER = '第一季度变电运维安全规程考试';
+
+test('from the home icon to my exams: search, filter, enter through the briefing, hand in, find it handed in', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await loginAs(page, 'HT20190001', 'Abc12345');
+  await page.getByTestId('home.icon.1').click();
+  await shown(page, 'my_exam.formal').click();
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+  const [opening] = await serverLog(request, 'searchPXKSInfo');
+  expect(opening.params).toEqual({ yhbh: enc('HT20190001'), ksmc: '', kszt: 'all', bjbh: '' });
+
+  // every keystroke searches
+  await shown(page, 'formal_exam.search').fill('倒闸');
+  await expect.poll(() => examNames(page)).toEqual(['倒闸操作技能考试']);
+  await shown(page, 'formal_exam.search').fill('');
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+
+  // the state wheel
+  await shown(page, 'formal_exam.state').click();
+  await pickOnWheel(page, '考试中');
+  await expect(shown(page, 'formal_exam.state_label')).toHaveText('考试中');
+  await expect.poll(() => examNames(page)).toEqual(['倒闸操作技能考试']);
+  await shown(page, 'formal_exam.state').click();
+  await pickOnWheel(page, '全部');
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+  await page.screenshot({ path: 'test-results/examlist-list.png' });
+
+  // enter through the briefing
+  await examRow(page, FIRST_QUARTER).click();
+  await expect(examRow(page, FIRST_QUARTER).locator('..').getByText('下载考题')).toBeVisible();
+  await page.getByText('进入考试', { exact: true }).filter({ visible: true }).click();
+  await expect(shown(page, 'briefing.value.0')).toHaveText(FIRST_QUARTER);
+  await expect(shown(page, 'briefing.value.3')).toHaveText('60');
+  await page.screenshot({ path: 'test-results/examlist-briefing.png' });
+  await shown(page, 'briefing.start').click();
+
+  // answer (the paper of this exam: single, multiple, true/false, subjective, single)
+  await expect(shown(page, 'paper.type')).toHaveText('单选题');
+  for (const answer of [['B'], ['A', 'B', 'C'], ['1']]) {
+    for (const code of answer) await shown(page, `option.${code}`).click();
+    await shown(page, 'paper.confirm').click();
+    await expect(shown(page, 'loading_overlay')).toHaveCount(0);
+  }
+  await shown(page, 'answer.text').fill('核对设备名称编号，确认安全措施完备。');
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.attachment')).toBeVisible();
+  await shown(page, 'option.A').click();
+  await shown(page, 'paper.confirm').click();
+  await expect.poll(async () => (await serverLog(request, 'updateAnswer')).length).toBe(5);
+
+  // hand in, take the coins, and land on the list again
+  await shown(page, 'nav.right').click();
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(shown(page, 'result.score')).toHaveText('100分');
+  await shown(page, 'result.coins').click();
+  await shown(page, 'envelope.closed').click();
+  await shown(page, 'envelope.close').click();
+  await expect(shown(page, 'formal_exam.list')).toBeVisible();
+  const row = examRow(page, FIRST_QUARTER);
+  await expect(row.getByText('已交卷', { exact: true })).toBeVisible();
+  await expect(row.getByText('100分', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/examlist-handed-in.png' });
+  expect(errors).toEqual([]);
+});
+
+test('download a paper: stored for this user, once; a refused download stores nothing', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openRoute(page, 'MyFormalExam', { title: '我的考试' });
+  const row = examRow(page, '倒闸操作技能考试');
+  await row.click();
+  await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('下载完成', { exact: true })).toBeVisible();
+  const stored = await storedValue<{ LXEXAM: { ksXx: Record<string, unknown>; ksTm: unknown[]; yhbh: string }[] }>(
+    page,
+    'ZSKSLX',
+  );
+  expect(stored!.LXEXAM).toHaveLength(1);
+  expect(stored!.LXEXAM[0].ksXx).toMatchObject({ ksbh: 'KS2025002', sjbh: 'SJ2025002', select: true });
+  expect(stored!.LXEXAM[0].ksTm.length).toBeGreaterThan(0);
+  expect(stored!.LXEXAM[0].yhbh).toBe(enc('HT20190001'));
+  expect(await storedValue(page, 'LXEXAM_HT20190001')).toBeUndefined();
+
+  await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('试卷已下载', { exact: true })).toBeVisible();
+  expect((await storedValue<{ LXEXAM: unknown[] }>(page, 'ZSKSLX'))!.LXEXAM).toHaveLength(1);
+
+  await examRow(page, '公司级安全规程普考').click();
+  await page.getByText('下载考题', { exact: true }).filter({ visible: true }).last().click();
+  await expect(page.getByText('本场考试不允许下载试题', { exact: true })).toBeVisible();
+  expect((await storedValue<{ LXEXAM: unknown[] }>(page, 'ZSKSLX'))!.LXEXAM).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a self-test from two modules: answered, handed in and found in the score list with its chart and review', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openRoute(page, 'MyOwnText', { title: '我的自测' });
+  await expect(shown(page, 'my_own_text.post_name')).toHaveText('变电运维工');
+  await shown(page, 'my_own_text.start').click();
+  await expect(page.getByText('请选择模块', { exact: true })).toBeVisible();
+  await shown(page, 'my_own_text.module.MK010103').click();
+  await shown(page, 'my_own_text.module.MK010101').click();
+  await page.screenshot({ path: 'test-results/examlist-selftest-setup.png' });
+  await shown(page, 'my_own_text.start').click();
+
+  // the briefing has the paper made, then starts it
+  await expect(shown(page, 'briefing.value.0')).toHaveText('变电运维工综合自测');
+  const [order] = await serverLog(request, 'createMKZC');
+  expect(order.params).toMatchObject({ yhmc: '张伟', gwbh: 'GW0101', mkbhs: 'MK010103,MK010101', zcflag: 'NEW' });
+  expect(order.deciphered.yhbh).toBe('HT20190001');
+  await shown(page, 'briefing.start').click();
+  await expect(shown(page, 'nav.title')).toHaveText(/^00:(30:00|29:\d\d)$/);
+
+  // three questions of each module; every answer right
+  for (const answer of [['A'], ['0'], ['A', 'B', 'C', 'D'], ['D'], ['A', 'B', 'C', 'D'], ['1']]) {
+    for (const code of answer) await shown(page, `option.${code}`).click();
+    await shown(page, 'paper.confirm').click();
+    await expect(shown(page, 'loading_overlay')).toHaveCount(0);
+  }
+  const saves = await serverLog(request, 'updateAnswerGet');
+  expect(saves.map((s) => s.deciphered.ksxx)).toEqual(['A', '0', 'ABCD', 'D', 'ABCD', '1']);
+  await shown(page, 'nav.right').click();
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(shown(page, 'result.score')).toHaveText('60分');
+  const [handIn] = await serverLog(request, 'doSubmit');
+  expect([handIn.params.kslx, handIn.params.timeout]).toEqual(['zcks', '0']);
+  await shown(page, 'result.coins').click();
+  await shown(page, 'envelope.closed').click();
+  await shown(page, 'envelope.close').click();
+
+  // back on the set-up, with its ticks; the scores
+  await expect(shown(page, 'my_own_text.module.MK010103')).toBeVisible();
+  await shown(page, 'my_own_text.scores').click();
+  const formal = page.getByTestId('score_page.formal');
+  await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
+  await expect(formal.getByTestId('score_chart.slice.1')).toHaveText('不及格4次');
+  await page.screenshot({ path: 'test-results/examlist-scores.png' });
+  await page.getByRole('tab', { name: '自测成绩' }).click();
+  await expect(page.getByTestId('score_page.self').getByTestId('score_chart.slice.0')).toHaveText('及格8次');
+  const newest = page.locator('[data-testid^="score_page.self.row."]').filter({ visible: true }).first();
+  await expect(newest).toContainText('变电运维工综合自测');
+  await expect(newest).toContainText('60');
+  await newest.click();
+  await page.getByText('查看详情', { exact: true }).filter({ visible: true }).click();
+  await expect(shown(page, 'review.question')).toContainText('1.');
+  await expect(shown(page, 'option.A.marked')).toBeVisible();
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\tA');
+  await page.screenshot({ path: 'test-results/examlist-review.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the formal score list opens a reviewed paper only after the server check', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  const formal = page.getByTestId('score_page.formal');
+  await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
+  const rows = formal.locator('[data-testid^="score_page.formal.row."]');
+  await expect(rows).toHaveCount(10);
+  const [first] = (await serverLog(request, 'getCJ')).filter((e) => e.params.kslx === '0');
+  expect(first.params).toEqual({ yhbh: enc('HT20190001'), pagesize: '10', pagenum: '1', kslx: '0' });
+
+  await rows.first().click();
+  await expect(formal.getByText('考试签名', { exact: true })).toBeVisible();
+  await formal.getByText('查看详情', { exact: true }).click();
+  await expect(shown(page, 'review.question')).toBeVisible();
+  await expect(page.getByText('考试详情', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(await serverLog(request, 'beforCKXQ')).toHaveLength(1);
+  await shown(page, 'review.counter').click();
+  await expect(page.getByTestId('review.sheet')).toBeVisible();
+  await page.screenshot({ path: 'test-results/examlist-review-sheet.png' });
+  expect(errors).toEqual([]);
+});
