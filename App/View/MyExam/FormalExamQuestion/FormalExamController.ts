@@ -9,6 +9,7 @@ import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { Toast } from '../../../Platform/Toast';
 import { USER_KEY } from '../../Account/Login/UserRecord';
+import { COINS_CHANGED } from '../../Account/MineStack/events';
 import { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import { isSubjective, type AnswerPicture, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
 import { saveGRQM, signatureOutcome, type SignatureCallback } from '../Signature/signature';
@@ -32,7 +33,7 @@ import {
 
 export const EXAM_EVENTS = {
   loadExamList: 'loadExamList',
-  coinsChanged: 'shaxinjf',
+  coinsChanged: COINS_CHANGED,
   goBack: 'ExamFormatGoBack',
 } as const;
 
