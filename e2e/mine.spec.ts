@@ -191,6 +191,10 @@ test('feedback with two pictures reaches the server resized and shows in the lis
 
   const text = '希望签到页面能显示本月累计签到天数';
   await page.getByTestId('suggest.text').fill(text);
+  // The return key ends editing instead of starting a line.
+  await page.getByTestId('suggest.text').press('Enter');
+  await expect(page.getByTestId('suggest.text')).toHaveValue(text);
+  await expect(page.getByTestId('suggest.text')).not.toBeFocused();
 
   // Four chosen at once: the browser ignores the limit, the form keeps three.
   await pickFromGallery(page, ['red.png', 'green.png', 'blue.png', 'grey.png']);

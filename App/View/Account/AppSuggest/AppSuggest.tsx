@@ -82,10 +82,13 @@ export const AppSuggest = observer(function AppSuggest() {
           placeholder={TEXT_PLACEHOLDER}
           placeholderTextColor={AppConfig.grayText}
           value={form.content}
-          onChangeText={(text) => form.setContent(text)}
+          // The return key ends editing; a pasted line break is dropped too.
+          onChangeText={(text) => form.setContent(text.replace(/[\r\n]+/g, ''))}
           maxLength={CONTENT_MAX_LENGTH}
           multiline
+          submitBehavior="blurAndSubmit"
           blurOnSubmit
+          onSubmitEditing={() => undefined}
           returnKeyType="done"
           textAlignVertical="top"
           underlineColorAndroid="transparent"
