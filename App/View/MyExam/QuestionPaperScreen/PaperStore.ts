@@ -39,6 +39,8 @@ export interface PaperOptions {
   restoresMarks?: (question: QuestionRecord) => boolean;
   /** The typed text a shown subjective question starts with. */
   typedTextOf?: (question: QuestionRecord) => string;
+  /** Moves and jumps keep the selection of a restored answer too (not only the question shown at load). */
+  keepsRestoredSelection?: boolean;
 }
 
 /** The member's own steps. */
@@ -55,6 +57,10 @@ export interface PaperHooks {
   leaving?(question: QuestionRecord): void;
   /** A question has just been shown. */
   shown?(question: QuestionRecord): void;
+  /** Asked before a tap changes anything; false leaves the question as it is. */
+  mayTap?(question: QuestionRecord): boolean;
+  /** A tap has changed the marks and the selection. */
+  tapped?(question: QuestionRecord, selection: readonly string[]): void;
 }
 
 const defaultRestoresMarks = (q: QuestionRecord) =>
@@ -192,7 +198,7 @@ export class PaperStore {
     const restores = this.options.restoresMarks ?? defaultRestoresMarks;
     let selection: string[] = [];
     if (restores(question)) selection = justCell(question);
-    this.selection = atLoad ? selection : [];
+    this.selection = atLoad || this.options.keepsRestoredSelection ? selection : [];
     this.typedText = this.options.typedTextOf ? this.options.typedTextOf(question) : String(question.ksxx ?? '');
     this.hooks.shown?.(question);
     this.touch();
@@ -202,7 +208,9 @@ export class PaperStore {
   tap(option: QuestionOption): void {
     const question = this.current;
     if (!question || this.options.readOnly || this.timeUp) return;
+    if (this.hooks.mayTap && !this.hooks.mayTap(question)) return;
     this.selection = choose(question, option, this.selection);
+    this.hooks.tapped?.(question, this.selection);
     this.touch();
   }
 

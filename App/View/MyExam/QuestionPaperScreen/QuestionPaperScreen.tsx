@@ -10,7 +10,7 @@ import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { ExamImages } from '../images';
 import { isSubjective, optionsOf, typeLabel, type QuestionRecord } from '../QuestionRecord';
 import { FontSizeDialog } from './FontSizeDialog';
-import { swipeDirection } from './logic';
+import { swipeDirection, type Direction } from './logic';
 import { OptionRows } from './OptionRows';
 import { TIME_UP_NOTICE, type PaperStore } from './PaperStore';
 import { QuestionNumberSheet } from './QuestionNumberSheet';
@@ -30,6 +30,8 @@ export interface QuestionPaperScreenProps {
   buttonTitle: string;
   /** The main button; confirming forward unless the member says otherwise. */
   onButton?: () => void;
+  /** A swipe over the question; confirming in its direction unless the member says otherwise. */
+  onSwipe?: (direction: Direction) => void;
   /** In place of the option rows of a subjective question. */
   renderAnswerBox?: (question: QuestionRecord) => ReactNode;
   /** Between the question text and its picture (the attachment link). */
@@ -48,6 +50,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   nav,
   buttonTitle,
   onButton,
+  onSwipe,
   renderAnswerBox,
   renderAttachment,
   renderBelowButton,
@@ -60,14 +63,17 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   void store.revision;
 
   const drag = useRef(new Animated.Value(0)).current;
-  const storeRef = useRef(store);
-  storeRef.current = store;
+  const latest = useRef({ store, onSwipe });
+  latest.current = { store, onSwipe };
   // The drag runs on the JS thread: its end decides a move of the store.
   const pan = useMemo(() => {
     const settle = (dx: number, dy: number) => {
       Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       const direction = swipeDirection(dx, dy);
-      if (direction) void storeRef.current.confirm(direction);
+      if (!direction) return;
+      const { store: paper, onSwipe: swiped } = latest.current;
+      if (swiped) swiped(direction);
+      else void paper.confirm(direction);
     };
     return Gesture.Pan()
       .runOnJS(true)

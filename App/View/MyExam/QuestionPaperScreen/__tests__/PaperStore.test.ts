@@ -125,6 +125,20 @@ describe('the selection across moves', () => {
     expect(store.index).toBe(0);
   });
 
+  test('member hooks: a refused tap changes nothing; a tap is reported; a restored selection can survive moves', async () => {
+    const questions = paper();
+    questions[1].ksxx = 'CA';
+    const tapped = jest.fn();
+    const { store } = await openStore(questions, { mayTap: (q) => !q.ksxx, tapped }, { keepsRestoredSelection: true });
+    store.tap(questions[0].xx![0]);
+    expect(tapped).toHaveBeenCalledWith(questions[0], ['A']);
+    store.jump(2);
+    expect(store.selection).toEqual(['C', 'A']);
+    store.tap(questions[1].xx![1]);
+    expect(store.selection).toEqual(['C', 'A']);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   test('review: taps change nothing and moves never save', async () => {
     const questions = paper();
     questions[0].ksxx = 'A';
