@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@re
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
+import { InteractionManager } from 'react-native';
 import { CoinEnvelope } from '../CoinEnvelope/CoinEnvelope';
 import { PaperResultDialog } from '../PaperResultDialog/PaperResultDialog';
 import { AttachmentLink } from '../QuestionAttachment/AttachmentLink';
@@ -29,8 +30,11 @@ export const FormalExamQuestion = observer(function FormalExamQuestion() {
         if (navigation.canGoBack()) navigation.goBack();
       },
       openSignature: (callback) => navigation.navigate(signatureRoute(), { title: SIGNATURE_TITLE, callback }),
+      // In front again and done sliding in: the stack's transition holds an interaction until it ends.
       whenShown: () =>
-        navigation.isFocused() ? Promise.resolve() : new Promise<void>((r) => shownWaiters.current.push(r)),
+        (navigation.isFocused() ? Promise.resolve() : new Promise<void>((r) => shownWaiters.current.push(r))).then(
+          () => new Promise<void>((r) => InteractionManager.runAfterInteractions(() => r())),
+        ),
     };
     return new FormalExamController(launchOf(route.params), screen);
   });
