@@ -19,8 +19,8 @@ jest.mock('../../../View/Home/screens', () => {
         <Pressable testID="open" onPress={() => navigation.navigate('LearnSource', { title: '学习' })}>
           <Text>打开</Text>
         </Pressable>
-        <Pressable testID="openExam" onPress={() => navigation.navigate('MyExam', { title: '考试' })}>
-          <Text>考试入口</Text>
+        <Pressable testID="openUnbuilt" onPress={() => navigation.navigate('LearningMap', { title: '学习地图' })}>
+          <Text>未建入口</Text>
         </Pressable>
         <Pressable testID="openVersion" onPress={() => navigation.navigate('Version', { title: '版本更新' })}>
           <Text>版本入口</Text>
@@ -122,10 +122,10 @@ describe('stack header', () => {
 
   test('a route not built yet shows its title and the not-open text', async () => {
     renderTabs();
-    fireEvent.press(screen.getByTestId('openExam'));
+    fireEvent.press(screen.getByTestId('openUnbuilt'));
     await settle();
     await waitFor(() => expect(screen.getByText('该功能尚未开放')).toBeTruthy());
-    expect(screen.getAllByText('考试')).toHaveLength(2);
+    expect(screen.getAllByText('学习地图')).toHaveLength(2);
   });
 
   test('the version screen shows the manifest version under the standard header', async () => {
