@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { enc, resetServer, serverLog, sha256 } from './support/devserver';
 import { fillAll, loginAs, openRoute, visibleBack } from './support/account1';
 
 const CODE = '123456';
@@ -112,7 +112,9 @@ test('the registered user resets the password from the login screen and logs in 
   const [reset] = await serverLog(request, 'resetPassw');
   expect(Object.keys(reset.params)).toEqual(['phone', 'newpwd', 'yzm']);
   expect(reset.params.phone).toBe(enc(NEWCOMER.phone));
-  expect(reset.params.newpwd).toBe(enc('Renewed77'));
+  // The log never shows a password, only how it travelled and a digest of it.
+  expect(reset.params.newpwd).toBe('******');
+  expect(reset.secrets.newpwd).toEqual({ form: 'enciphered', sha256: sha256('Renewed77') });
   expect(reset.params.yzm).toBe(CODE);
 
   await visibleBack(page).click();

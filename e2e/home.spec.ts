@@ -3,6 +3,9 @@ import { loginAs } from './support/account1';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
+// The sign-in screen opened from the top bar asks for the position: grant it, as a user would.
+test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ request }) => resetServer(request));
 
 function watchErrors(page: Page) {
