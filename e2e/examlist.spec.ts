@@ -193,3 +193,21 @@ test('the formal score list opens a reviewed paper only after the server check',
   await page.screenshot({ path: 'test-results/examlist-review-sheet.png' });
   expect(errors).toEqual([]);
 });
+
+test('the score list loads more rows when scrolled to its end', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  const formal = page.getByTestId('score_page.formal');
+  const rows = formal.locator('[data-testid^="score_page.formal.row."]');
+  await expect(rows).toHaveCount(10);
+  // The list scrolls inside the screen, so its end is reached by scrolling the list itself.
+  await expect(async () => {
+    await rows.last().hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(rows).toHaveCount(20, { timeout: 3000 });
+  }).toPass({ timeout: 20000 });
+  const sizes = (await serverLog(request, 'getCJ')).filter((e) => e.params.kslx === '0').map((e) => e.params.pagesize);
+  expect(sizes.slice(0, 2)).toEqual(['10', '20']);
+  expect(errors).toEqual([]);
+});

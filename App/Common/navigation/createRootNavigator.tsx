@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -100,6 +101,9 @@ export function createRootNavigator(isLogin: boolean) {
           screenOptions={({ route, navigation }) => ({
             ...stackScreenOptions(route.params, () => navigation.goBack()),
             headerMode: stackHeaderMode,
+            // Bounds each card to the window, so a list scrolls inside itself (and reports its end)
+            // instead of growing the page in the browser.
+            cardStyle: styles.card,
           })}
         >
           <Stack.Screen name="MyTab" component={MyTab} options={{ headerShown: false }} />
@@ -116,3 +120,7 @@ export function createRootNavigator(isLogin: boolean) {
   }
   return RootNavigator;
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+});
