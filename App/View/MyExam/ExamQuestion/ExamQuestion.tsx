@@ -59,6 +59,7 @@ export const ExamQuestion = observer(function ExamQuestion() {
       store={paper}
       nav={{ midTitle, rightTitle: '交卷', onRight: handIn, onBack: leave }}
       buttonTitle="确认答案"
+      freeTextAnswers={false}
     >
       <PaperResultDialog
         visible={controller.resultVisible}

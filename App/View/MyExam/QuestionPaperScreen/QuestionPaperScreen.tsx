@@ -34,6 +34,8 @@ export interface QuestionPaperScreenProps {
   onSwipe?: (direction: Direction) => void;
   /** In place of the option rows of a subjective question. */
   renderAnswerBox?: (question: QuestionRecord) => ReactNode;
+  /** False for members that answer every question with its options ("Z" questions included). */
+  freeTextAnswers?: boolean;
   /** Between the question text and its picture (the attachment link). */
   renderAttachment?: (question: QuestionRecord) => ReactNode;
   /** Under the main button (the explanation in review). */
@@ -52,6 +54,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   onButton,
   onSwipe,
   renderAnswerBox,
+  freeTextAnswers = true,
   renderAttachment,
   renderBelowButton,
   renderBarExtras,
@@ -83,7 +86,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   }, [drag]);
 
   const barHeight = AppConfig.isiPhoneX() ? 60 : 40;
-  const subjective = question ? isSubjective(question) : false;
+  const subjective = question && freeTextAnswers ? isSubjective(question) : false;
 
   return (
     <View testID="paper" style={styles.page}>
@@ -109,7 +112,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
                       style={styles.label}
                     >
                       <Text testID="paper.type" style={styles.labelText}>
-                        {typeLabel(question)}
+                        {typeLabel(question, freeTextAnswers)}
                       </Text>
                     </GradientView>
                   </View>

@@ -9,9 +9,9 @@ export function isMultiple(question: Pick<QuestionRecord, 'stlx'>): boolean {
   return question.stlx === MULTIPLE_CHOICE;
 }
 
-/** The label over the question text. */
-export function typeLabel(question: Pick<QuestionRecord, 'stbh' | 'stlx'>): string {
-  if (isSubjective(question)) return '主观题';
+/** The label over the question text; a screen without free-text answers labels by the type code alone. */
+export function typeLabel(question: Pick<QuestionRecord, 'stbh' | 'stlx'>, freeText = true): string {
+  if (freeText && isSubjective(question)) return '主观题';
   switch (question.stlx) {
     case SINGLE_CHOICE:
       return '单选题';

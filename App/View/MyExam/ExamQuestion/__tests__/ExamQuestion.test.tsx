@@ -82,6 +82,7 @@ test('a question whose id holds "Z" is answered with its options like any other'
   await idle();
   expect(questions[1].stbh).toContain('Z');
   expect(screen.getAllByTestId(/^option\./)).toHaveLength(4);
+  expect(screen.queryByText('主观题')).toBeNull();
   fireEvent.press(screen.getByTestId('option.A'));
   confirm();
   await waitFor(() => expect(counter()).toBe('3/3'));

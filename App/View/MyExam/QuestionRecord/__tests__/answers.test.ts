@@ -166,6 +166,10 @@ test.each([
   expect(isSubjective(q)).toBe(subjective);
 });
 
+test('without free-text answers a "Z" question is labelled by its type code', () => {
+  expect(typeLabel({ stbh: 'STZ04', stlx: SINGLE_CHOICE }, false)).toBe('单选题');
+});
+
 test.each([
   ['1', '正确'],
   ['0', '错误'],
