@@ -13,10 +13,12 @@ export const MULTIPART_ERROR_TEXT = '网络连接出现错误, 请检查网络..
 export interface MultipartOptions {
   /** Add "size"N after each "images"N entry. */
   withSize?: boolean;
+  /** Put the picture entries before the text fields (the answer and feedback forms are read that way). */
+  picturesFirst?: boolean;
 }
 
 /**
- * The form: text fields in order (absent values left out), then "images0", "images1", ... The
+ * The form: text fields in order (absent values left out) and "images0", "images1", ... The
  * Content-Type is left to the platform, which writes it with the boundary; a hand-set
  * "multipart/form-data" would drop the boundary and the server could not read the form.
  */
@@ -26,11 +28,15 @@ export async function buildMultipartForm(
   options: MultipartOptions = {},
 ): Promise<FormData> {
   const form = new FormData();
-  for (const [name, value] of presentPairs(fields)) form.append(name, value);
+  const appendFields = () => {
+    for (const [name, value] of presentPairs(fields)) form.append(name, value);
+  };
+  if (!options.picturesFirst) appendFields();
   for (let i = 0; i < pictures.length; i++) {
     await FormFile.appendPicture(form, `images${i}`, pictures[i]);
     if (options.withSize) form.append(`size${i}`, String(pictures[i].size ?? ''));
   }
+  if (options.picturesFirst) appendFields();
   return form;
 }
 

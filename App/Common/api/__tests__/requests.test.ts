@@ -7,7 +7,7 @@ import { ENDPOINTS } from '../../config/endpoints';
 import { Toast } from '../../../Platform/Toast';
 import { HttpError } from '../HttpClient';
 import { buildGetUrl, getJson } from '../JsonGetClient';
-import { multipartNoticeText, multipartReply, postMultipart } from '../MultipartPost';
+import { buildMultipartForm, multipartNoticeText, multipartReply, postMultipart } from '../MultipartPost';
 import { isLooseOk, isStrictOk } from '../reply';
 import { ServerApi } from '../ServerApi';
 
@@ -180,6 +180,16 @@ describe('the multipart form (browser file shape, real XHR)', () => {
     const [entry] = await logOf('updateAnswer');
     expect(entry.params).toEqual({ yhbh: 'X', ksxx: '答案：甲&乙', size0: '15' });
     expect(entry.files).toEqual([{ field: 'images0', filename: 'a.jpg', mime: 'image/jpeg', size: 15 }]);
+  });
+
+  test.each([
+    [false, ['yhbh', 'images0', 'size0']],
+    [true, ['images0', 'size0', 'yhbh']],
+  ])('pictures first: %p gives the part order %p', async (picturesFirst, order) => {
+    const blob = new dom.window.Blob(['x'], { type: 'image/jpeg' });
+    const picture = { uri: 'blob:x', name: 'a.jpg', type: 'image/jpeg', size: 1, blob: blob as unknown as Blob };
+    const form = await buildMultipartForm({ yhbh: 'X' }, [picture], { withSize: true, picturesFirst });
+    expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual(order);
   });
 
   test('status 200 gives the parsed reply; another status does not', async () => {

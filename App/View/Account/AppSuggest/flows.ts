@@ -1,8 +1,8 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { getJson } from '../../../Common/api/JsonGetClient';
-import { sendForm, type MultipartResult } from '../../../Common/api/MultipartPost';
+import { buildMultipartForm, sendForm, type MultipartResult } from '../../../Common/api/MultipartPost';
 import { encipher } from '../../../Common/api/encipher';
-import { FormFile, type LocalPicture } from '../../../Platform/FormFile';
+import type { LocalPicture } from '../../../Platform/FormFile';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
@@ -43,13 +43,8 @@ export function addPicked(form: SuggestForm, photos: readonly PickedPhoto[]): vo
 }
 
 /** The form as the server reads it: the pictures "images0".. first, then the four text fields. */
-export async function buildFeedbackForm(fields: Record<string, string>, pictures: readonly LocalPicture[]) {
-  const body = new FormData();
-  for (let i = 0; i < pictures.length; i++) {
-    await FormFile.appendPicture(body, `images${i}`, pictures[i]);
-  }
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  return body;
+export function buildFeedbackForm(fields: Record<string, string>, pictures: readonly LocalPicture[]) {
+  return buildMultipartForm(fields, [...pictures], { picturesFirst: true });
 }
 
 export async function submit(form: SuggestForm, open: StillOpen): Promise<void> {

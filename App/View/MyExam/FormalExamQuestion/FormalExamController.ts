@@ -235,7 +235,7 @@ export class FormalExamController {
       'USER_UPDATEANSWER',
       fields,
       queue.map((e) => e.picture),
-      { withSize: true },
+      { withSize: true, picturesFirst: true },
     );
     if (this.paper.isClosed) return false;
     const outcome = saveOutcome(result);

@@ -180,7 +180,7 @@ describe('saving an objective answer', () => {
       deleteimgs: '',
     });
     expect(pictures).toEqual([]);
-    expect(options).toEqual({ withSize: true });
+    expect(options).toEqual({ withSize: true, picturesFirst: true });
     expect(questions[1].ksxx).toBe('CA');
     expect(store.index).toBe(2);
   });
