@@ -1,74 +1,6 @@
 // Draws the home and message tabs' pictures into App/Image/ (no image library: shapes are sampled 4×4 per
 // pixel). Run: node scripts/make-home-images.js
-const fs = require('fs');
-const path = require('path');
-const zlib = require('zlib');
-
-const OUT = path.join(__dirname, '..', 'App', 'Image');
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc(buf) {
-  let c = 0xffffffff;
-  for (const x of buf) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc(body));
-  return Buffer.concat([len, body, sum]);
-}
-function encodePng(w, h, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (!rect(x0, y0, x1, y1)(x, y)) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy);
-}
-const stroke = (points, w) => (x, y) => {
-  for (let i = 1; i < points.length; i++) if (segDist(x, y, ...points[i - 1], ...points[i]) <= w / 2) return true;
-  return false;
-};
-const polygon = (pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-
-const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)];
+const { circle, encodePng, hex, polygon, rect, roundRect, SAMPLES, stroke, writeImage } = require('./lib/png');
 
 /**
  * Paints layers of [shape, colour] (colour a hex text or a function of x, y giving one) over a
@@ -76,17 +8,16 @@ const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), pa
  */
 function paint(w, h, layers) {
   const rgba = Buffer.alloc(w * h * 4);
-  const S = 4;
   for (let py = 0; py < h; py++) {
     for (let px = 0; px < w; px++) {
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const x = px + (sx + 0.5) / S;
-          const y = py + (sy + 0.5) / S;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = px + (sx + 0.5) / SAMPLES;
+          const y = py + (sy + 0.5) / SAMPLES;
           let col = null;
           for (const [shape, colour] of layers) {
             if (shape(x, y)) col = typeof colour === 'function' ? colour(x, y) : hex(colour);
@@ -105,7 +36,7 @@ function paint(w, h, layers) {
         rgba[i + 1] = Math.round(g / a);
         rgba[i + 2] = Math.round(b / a);
       }
-      rgba[i + 3] = Math.round((a / (S * S)) * 255);
+      rgba[i + 3] = Math.round((a / (SAMPLES * SAMPLES)) * 255);
     }
   }
   return encodePng(w, h, rgba);
@@ -118,16 +49,11 @@ const mix = (c1, c2, t) => {
 };
 const all = () => true;
 
-function save(name, png) {
-  fs.writeFileSync(path.join(OUT, name), png);
-  console.log(`${name} ${png.length} bytes`);
-}
-
 const S = 96; // the four entry icons
 const tile = (from, to) => [roundRect(4, 4, S - 4, S - 4, 26), (x, y) => mix(from, to, (x + y) / (2 * S))];
 
 // 学习: an open book
-save(
+writeImage(
   'home_study.png',
   paint(S, S, [
     tile('#FFB44C', '#F78118'),
@@ -152,7 +78,7 @@ save(
   ]),
 );
 // 考试: a sheet with lines and a tick
-save(
+writeImage(
   'home_exam.png',
   paint(S, S, [
     tile('#6FB6FF', '#2F7DF6'),
@@ -191,7 +117,7 @@ save(
   ]),
 );
 // 资源: a folder
-save(
+writeImage(
   'home_resource.png',
   paint(S, S, [
     tile('#5EDB9B', '#1FAE6A'),
@@ -210,7 +136,7 @@ save(
   ]),
 );
 // 制度: a shield
-save(
+writeImage(
   'home_regime.png',
   paint(S, S, [
     tile('#B08CFF', '#7B4DEB'),
@@ -242,7 +168,7 @@ save(
 // The carousel placeholder, 137:95: a picture frame on light grey.
 const CW = 411;
 const CH = 285;
-save(
+writeImage(
   'home_carousel.png',
   paint(CW, CH, [
     [all, (x, y) => mix('#EEF1F6', '#DCE2EA', y / CH)],
@@ -265,7 +191,7 @@ save(
 // The daily-practice banner, 1036:213; its text is drawn by the app.
 const BW = 518;
 const BH = 107;
-save(
+writeImage(
   'home_everyday.png',
   paint(BW, BH, [
     [roundRect(0, 0, BW, BH, 12), (x) => mix('#FF9A3C', '#FF6A3D', x / BW)],
@@ -306,7 +232,7 @@ save(
 );
 
 // 签到 beside its text: a calendar with a tick.
-save(
+writeImage(
   'wdsc.png',
   paint(40, 40, [
     [roundRect(5, 8, 35, 35, 4), '#F78118'],
@@ -328,7 +254,7 @@ save(
 );
 
 // The scan icon; the app tints it.
-save(
+writeImage(
   'home-saoma.png',
   paint(42, 42, [
     [
@@ -389,7 +315,7 @@ save(
 );
 
 // The notice strip's icon, 127:98: a loudspeaker.
-save(
+writeImage(
   'home_notice.png',
   paint(127, 98, [
     [roundRect(8, 6, 119, 92, 18), (x, y) => mix('#FFE2C4', '#FFC58A', (x + y) / 220)],
@@ -429,7 +355,7 @@ save(
 );
 
 // The title picture of the featured courses: a play mark on a book.
-save(
+writeImage(
   'home_course.png',
   paint(66, 66, [
     [roundRect(6, 6, 60, 60, 14), (x, y) => mix('#FFB44C', '#F78118', (x + y) / 132)],
@@ -445,7 +371,7 @@ save(
 );
 
 // A course without its own picture, 193:125.
-save(
+writeImage(
   'course_icon.png',
   paint(193, 125, [
     [all, (x, y) => mix('#7FB3FF', '#3D7CF0', (x + y) / 318)],
