@@ -1,6 +1,7 @@
 import zlib from 'zlib';
 
-// Solid-colour PNGs for the sample pictures, so the repository carries no binary files.
+// Solid-colour PNGs: the server's sample pictures (so the repository carries no binary files) and the
+// browser tests' photos.
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
