@@ -1,23 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import { encipher } from '../../../Common/api/encipher';
-import { getJson } from '../../../Common/api/JsonGetClient';
 import { postMultipart } from '../../../Common/api/MultipartPost';
-import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { EventBus } from '../../../Platform/EventBus';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { Toast } from '../../../Platform/Toast';
-import { USER_KEY } from '../../Account/Login/UserRecord';
-import { COINS_CHANGED } from '../../Account/MineStack/events';
+import {
+  ONLINE_PAPER_EVENTS,
+  OnlinePaperController,
+  type OnlinePaperScreen,
+} from '../OnlinePaper/OnlinePaperController';
 import { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import { isSubjective, type AnswerPicture, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
-import { saveGRQM, signatureOutcome, type SignatureCallback } from '../Signature/signature';
 import {
   answerFields,
   applyStoredPictures,
   enqueue,
-  loadParams,
   MAX_PICTURES,
   newVisit,
   picturesOf,
@@ -27,42 +25,24 @@ import {
   submitParams,
   TEXTS,
   type PictureVisit,
-  type StoredUser,
-  type SubmitResult,
 } from './logic';
 
 export const EXAM_EVENTS = {
-  loadExamList: 'loadExamList',
-  coinsChanged: COINS_CHANGED,
+  ...ONLINE_PAPER_EVENTS,
   goBack: 'ExamFormatGoBack',
 } as const;
 
-/** What the controller needs of the screen it runs in. */
-export interface FormalExamScreen {
-  goBack(): void;
-  /** Opens the signature screen of the platform with the callback. */
-  openSignature(callback: SignatureCallback): void;
-  /** Resolves once the screen is in front again (the transition back has finished). */
-  whenShown(): Promise<void>;
-}
+export type FormalExamScreen = OnlinePaperScreen;
 
 /** The camera takes one photo, the gallery at most what is left of three; both at quality 70. */
 const PICK_QUALITY = 0.7;
-
-async function readUser(): Promise<StoredUser> {
-  try {
-    return await KeyValueStore.get<StoredUser>(USER_KEY);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The formal exam member of the question-paper family: loading with `getSTInfo`, saving each answer
  * with `updateAnswer` (pictures included), handing in with `doSubmit`, the result, the coins and the
  * signature; and, with `xiang` "Yes", the review of a handed-in paper.
  */
-export class FormalExamController {
+export class FormalExamController extends OnlinePaperController {
   readonly paper: PaperStore;
   readonly review: boolean;
 
@@ -70,21 +50,13 @@ export class FormalExamController {
   visit: PictureVisit | undefined = undefined;
   private pendingResizes = new Set<Promise<void>>();
 
-  result: SubmitResult = {};
-  resultVisible = false;
-  envelopeVisible = false;
-  signed = false;
-  private signing: { called: boolean } | undefined;
-
-  constructor(
-    readonly launch: ExamLaunchData,
-    private readonly screen: FormalExamScreen,
-  ) {
+  constructor(launch: ExamLaunchData, screen: FormalExamScreen) {
+    super(launch, screen, EXAM_EVENTS.goBack);
     this.review = launch.xiang === 'Yes';
     this.paper = new PaperStore(
       { timed: !this.review, readOnly: this.review, minutes: launch.kssc },
       {
-        load: () => this.load(),
+        load: () => this.loadPaper(),
         save: this.review ? undefined : (q, answer) => this.save(q, answer),
         handIn: this.review ? undefined : () => this.handIn(),
         handedIn: () => this.handedIn(),
@@ -94,59 +66,11 @@ export class FormalExamController {
     );
     makeObservable<FormalExamController, 'startVisit' | 'endVisit' | 'handedIn'>(this, {
       visit: observable.ref,
-      result: observable.ref,
-      resultVisible: observable,
-      envelopeVisible: observable,
-      signed: observable,
       startVisit: action,
       endVisit: action,
       handedIn: action,
       removePicture: action,
-      openSignName: action,
-      setResultVisable: action,
-      closedNewBao: action,
-      screenShown: action,
     });
-  }
-
-  open(): Promise<void> {
-    return this.paper.open();
-  }
-
-  close(): void {
-    this.paper.close();
-  }
-
-  private closeWith(notice: string): void {
-    this.screen.goBack();
-    AppConfig.alert(notice);
-  }
-
-  private async yhbh(): Promise<{ user: StoredUser; yhbh: string }> {
-    const user = await readUser();
-    return { user, yhbh: encipher(String(user?.hth ?? '')) };
-  }
-
-  private async load(): Promise<QuestionRecord[] | undefined> {
-    const { yhbh } = await this.yhbh();
-    let reply;
-    try {
-      reply = await getJson('USER_GETMKZCST', loadParams(yhbh, this.launch));
-    } catch {
-      this.closeWith(TEXTS.loadFailed);
-      return undefined;
-    }
-    if (this.paper.isClosed) return undefined;
-    if (!isStrictOk(reply)) {
-      this.closeWith(String(reply.errmsg ?? ''));
-      return undefined;
-    }
-    const paper = Array.isArray(reply.data) ? (reply.data as QuestionRecord[]) : [];
-    if (paper.length === 0) {
-      this.closeWith(TEXTS.empty);
-      return undefined;
-    }
-    return paper;
   }
 
   // ---- pictures of a subjective answer ----
@@ -229,7 +153,7 @@ export class FormalExamController {
     const visit = this.visit;
     const queue = subjective && visit ? visit.queue : [];
     const deletions = subjective && visit ? visit.deletions : [];
-    const { user, yhbh } = await this.yhbh();
+    const { user, yhbh } = await this.identity();
     const fields = answerFields(user, yhbh, this.launch, question, encipher(answer), deletions);
     const result = await postMultipart(
       'USER_UPDATEANSWER',
@@ -257,87 +181,22 @@ export class FormalExamController {
     return true;
   }
 
-  // ---- hand-in, result, coins ----
+  // ---- hand-in ----
 
   private async handIn(): Promise<boolean> {
-    const { yhbh } = await this.yhbh();
-    const params = submitParams(yhbh, this.launch, this.paper.timeRanOut, this.paper.secondsCounted);
-    let reply;
-    try {
-      reply = await getJson('USER_DOSUBMIT', params);
-    } catch {
-      AppConfig.alert(TEXTS.loadFailed);
-      return false;
-    }
-    if (this.paper.isClosed) return false;
-    if (!isStrictOk(reply)) {
-      AppConfig.alert(String(reply.errmsg ?? ''));
-      return false;
-    }
-    this.result = { zdf: reply.zdf, kspy: reply.kspy, url: reply.url, bcxb: reply.bcxb, sfcx: reply.sfcx };
-    return true;
+    const { yhbh } = await this.identity();
+    return this.submit(submitParams(yhbh, this.launch, this.paper.timeRanOut, this.paper.secondsCounted));
   }
 
+  /** The formal exam list shows the paper handed in. */
   private handedIn(): void {
     EventBus.emit(EXAM_EVENTS.loadExamList);
-    this.resultVisible = true;
+    this.showResult();
   }
 
   /** The `Nav` back arrow: the paper must be handed in first. */
   leave(): void {
     if (this.paper.handedIn) this.screen.goBack();
     else AppConfig.alert(TEXTS.mustHandIn);
-  }
-
-  /** "考试签名". */
-  openSignName(): void {
-    if (this.signed || this.signing) return;
-    this.resultVisible = false;
-    const signing = { called: false };
-    this.signing = signing;
-    this.screen.openSignature((dataUrl) => {
-      if (this.signing !== signing || signing.called) return;
-      signing.called = true;
-      void this.uploadSignature(dataUrl, signing);
-    });
-  }
-
-  /** The screen is in front again: a signature screen left without a drawing brings the result back. */
-  screenShown(): void {
-    const signing = this.signing;
-    if (!signing || signing.called) return;
-    this.signing = undefined;
-    this.resultVisible = true;
-  }
-
-  private async uploadSignature(dataUrl: string, signing: { called: boolean }): Promise<void> {
-    const user = await readUser();
-    const result = await saveGRQM(String(user?.hth ?? ''), this.launch.ksbh, this.launch.sjbh, dataUrl);
-    await this.screen.whenShown();
-    if (this.paper.isClosed || this.signing !== signing) return;
-    const outcome = signatureOutcome(result);
-    AppConfig.alert(outcome.notice);
-    action(() => {
-      if (outcome.ok) {
-        EventBus.emit(EXAM_EVENTS.loadExamList);
-        this.signed = true;
-      }
-      this.signing = undefined;
-      this.resultVisible = true;
-    })();
-  }
-
-  /** "兑换学币" and the back key on the result: the envelope comes up and the coins are reloaded. */
-  setResultVisable(): void {
-    this.resultVisible = false;
-    this.envelopeVisible = true;
-    EventBus.emit(EXAM_EVENTS.coinsChanged);
-  }
-
-  /** The envelope's close mark: leave the exam and the briefing under it. */
-  closedNewBao(): void {
-    this.envelopeVisible = false;
-    this.screen.goBack();
-    EventBus.emit(EXAM_EVENTS.goBack);
   }
 }

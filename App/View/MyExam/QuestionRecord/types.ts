@@ -56,6 +56,12 @@ export interface ExamLaunchData {
   allData?: unknown;
 }
 
+/** The `data` route param as an `ExamLaunchData`; anything but an object reads as none. */
+export function launchDataOf(params: unknown): ExamLaunchData {
+  const data = (params as { data?: unknown } | undefined)?.data;
+  return data && typeof data === 'object' ? (data as ExamLaunchData) : {};
+}
+
 /** The value stored under `font`. */
 export interface FontSetting {
   data: FontPoints;

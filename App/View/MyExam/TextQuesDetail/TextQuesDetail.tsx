@@ -18,13 +18,8 @@ import { FontSizeDialog } from '../QuestionPaperScreen/FontSizeDialog';
 import { sheetRows, swipeDirection } from '../QuestionPaperScreen/logic';
 import { OptionRows } from '../QuestionPaperScreen/OptionRows';
 import { PaperStore } from '../QuestionPaperScreen/PaperStore';
-import { optionsOf, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
+import { launchDataOf, optionsOf, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
-
-const launchOf = (params: unknown): ExamLaunchData => {
-  const data = (params as { data?: unknown } | undefined)?.data;
-  return data && typeof data === 'object' ? (data as ExamLaunchData) : {};
-};
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
 export function reviewPaperStore(launch: ExamLaunchData, closeScreen: () => void): PaperStore {
@@ -61,7 +56,7 @@ export const TextQuesDetail = observer(function TextQuesDetail() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<ParamListBase>>();
   const [store] = useState(() =>
-    reviewPaperStore(launchOf(route.params), () => {
+    reviewPaperStore(launchDataOf(route.params), () => {
       if (navigation.canGoBack()) navigation.goBack();
     }),
   );
