@@ -136,8 +136,8 @@ test('time runs out: the cover, a hand-in marked as timed out, and a failed sign
   await loginAs(page, 'HT20190001', 'Abc12345');
   // three seconds of exam time
   await openFormalExam(page, { ...OPEN_EXAM, kssc: '0.05' });
-  await expect(page.getByTestId('nav.title')).toHaveText('00:00:00', { timeout: 6000 });
-  await expect(page.getByTestId('nav.title')).toHaveText('考试结束');
+  // The last second's text is checked under jest; a busy browser may step past it on the wall clock.
+  await expect(page.getByTestId('nav.title')).toHaveText('考试结束', { timeout: 8000 });
   await page.getByTestId('paper.time_up').click();
   await expect(page.getByText('考试时间到，请提交试卷')).toBeVisible();
   // the sheet still jumps; nothing was answered
