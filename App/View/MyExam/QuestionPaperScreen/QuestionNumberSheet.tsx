@@ -2,42 +2,54 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { QuestionRecord } from '../QuestionRecord';
-import { sheetCellLook, sheetRows } from './logic';
+import { sheetRows, type SheetCellLook } from './logic';
 
 export interface QuestionNumberSheetProps {
   visible: boolean;
   questions: QuestionRecord[];
   currentIndex: number;
-  isAnswered(question: QuestionRecord): boolean;
-  onJump(stxx: QuestionRecord['stxx']): void;
-  onClose(): void;
+  cellLook(question: QuestionRecord, isCurrent: boolean): SheetCellLook;
+  onCell(question: QuestionRecord, index: number): void;
+  /** The backdrop and the back key; without it only a cell closes the sheet. */
+  onClose?: () => void;
+  /** Test ids of the panel (its backdrop adds ".backdrop") and of the cells (".N" added). */
+  testIDs?: { sheet: string; cell: string };
 }
+
+const ANSWERING_IDS = { sheet: 'sheet', cell: 'sheet.cell' };
+const noop = () => undefined;
 
 /** The grid of question numbers, six to a row, over the lower half of the window. */
 export function QuestionNumberSheet({
   visible,
   questions,
   currentIndex,
-  isAnswered,
-  onJump,
+  cellLook,
+  onCell,
   onClose,
+  testIDs = ANSWERING_IDS,
 }: QuestionNumberSheetProps) {
   const { width, height } = AppConfig.size;
   const side = (width - 80) / 6;
+  const backdrop = [styles.backdrop, { height: height / 2 }];
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose ?? noop}>
       <View style={styles.fill}>
-        <Pressable testID="sheet.backdrop" style={[styles.backdrop, { height: height / 2 }]} onPress={onClose} />
-        <View testID="sheet" style={[styles.panel, { height: height / 2 }]}>
+        {onClose ? (
+          <Pressable testID={`${testIDs.sheet}.backdrop`} style={backdrop} onPress={onClose} />
+        ) : (
+          <View testID={`${testIDs.sheet}.backdrop`} style={backdrop} />
+        )}
+        <View testID={testIDs.sheet} style={[styles.panel, { height: height / 2 }]}>
           <ScrollView contentContainerStyle={styles.content}>
             {sheetRows(questions.map((q, i) => ({ q, i }))).map((row, r) => (
               <View key={r} style={styles.row}>
                 {row.map(({ q, i }) => {
-                  const look = sheetCellLook(q, i === currentIndex, isAnswered);
+                  const look = cellLook(q, i === currentIndex);
                   return (
                     <TouchableOpacity
                       key={`${q.stbh}-${i}`}
-                      testID={`sheet.cell.${q.stxx}`}
+                      testID={`${testIDs.cell}.${q.stxx}`}
                       style={[
                         styles.cell,
                         {
@@ -47,7 +59,7 @@ export function QuestionNumberSheet({
                           backgroundColor: look.backgroundColor,
                         },
                       ]}
-                      onPress={() => onJump(q.stxx)}
+                      onPress={() => onCell(q, i)}
                     >
                       <Text style={{ color: look.numberColor, fontSize: AppConfig.getSize(16) }}>{String(q.stxx)}</Text>
                     </TouchableOpacity>

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, Nav } from '../../../Common/widgets/BaseKit';
 import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
-import { GradientView } from '../../../Platform/GradientView';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
-import { ExamImages } from '../images';
 import { isSubjective, optionsOf, typeLabel, type QuestionRecord } from '../QuestionRecord';
 import { FontSizeDialog } from './FontSizeDialog';
-import { swipeDirection, type Direction } from './logic';
+import { sheetCellLook, swipeDirection, type Direction } from './logic';
 import { OptionRows } from './OptionRows';
+import { PaperBar } from './PaperBar';
 import { TIME_UP_NOTICE, type PaperStore } from './PaperStore';
+import { QuestionHeading } from './QuestionHeading';
 import { QuestionNumberSheet } from './QuestionNumberSheet';
 
 export interface QuestionPaperScreenProps {
@@ -85,7 +85,6 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
       .onEnd((e) => settle(e.translationX, e.translationY));
   }, [drag]);
 
-  const barHeight = AppConfig.isiPhoneX() ? 60 : 40;
   const subjective = question && freeTextAnswers ? isSubjective(question) : false;
 
   return (
@@ -104,29 +103,14 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
             <>
               <GestureDetector gesture={pan}>
                 <Animated.View testID="paper.swipe" style={{ transform: [{ translateX: drag }] }}>
-                  <View style={styles.labelRow}>
-                    <GradientView
-                      colors={['#47B6FF', '#2B8CF7']}
-                      start={{ x: 0, y: 0 }}
-                      end={{ x: 1, y: 0 }}
-                      style={styles.label}
-                    >
-                      <Text testID="paper.type" style={styles.labelText}>
-                        {typeLabel(question, freeTextAnswers)}
-                      </Text>
-                    </GradientView>
-                  </View>
-                  <Text testID="paper.question" style={[styles.question, { fontSize: store.fontSize }]}>
-                    {`\t${question.stxx}.${question.stnr ?? ''}`}
-                  </Text>
-                  {renderAttachment?.(question)}
-                  {question.sttp ? (
-                    <Image
-                      testID="paper.picture"
-                      source={{ uri: question.sttp }}
-                      style={[styles.picture, { width: width / 3, height: width / 3 }]}
-                    />
-                  ) : null}
+                  <QuestionHeading
+                    question={question}
+                    label={typeLabel(question, freeTextAnswers)}
+                    fontSize={store.fontSize}
+                    testIDPrefix="paper"
+                  >
+                    {renderAttachment?.(question)}
+                  </QuestionHeading>
                 </Animated.View>
               </GestureDetector>
               {subjective && renderAnswerBox ? (
@@ -153,26 +137,20 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
         ) : null}
         {store.busy ? <LoadingOverlay /> : null}
       </View>
-      <View testID="paper.bar" style={[styles.bar, { height: barHeight }]}>
-        <TouchableOpacity testID="paper.settings" style={styles.barItem} onPress={() => store.openFontDialog()}>
-          <Image source={ExamImages.shezhi} style={styles.barIcon} />
-          <Text style={styles.barText}>设置</Text>
-        </TouchableOpacity>
+      <PaperBar
+        testIDPrefix="paper"
+        counterText={`${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
+        onSettings={() => store.openFontDialog()}
+        onCounter={() => store.toggleSheet()}
+      >
         {renderBarExtras?.(question)}
-        <View style={styles.spring} />
-        <TouchableOpacity testID="paper.counter" style={styles.barItem} onPress={() => store.toggleSheet()}>
-          <Image source={ExamImages.datika} style={styles.barIcon} />
-          <Text testID="paper.counter_text" style={styles.barText}>
-            {`${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
-          </Text>
-        </TouchableOpacity>
-      </View>
+      </PaperBar>
       <QuestionNumberSheet
         visible={store.sheetOpen}
         questions={store.questions}
         currentIndex={store.index}
-        isAnswered={(q) => store.isAnsweredInSheet(q)}
-        onJump={(stxx) => store.jump(stxx)}
+        cellLook={(q, isCurrent) => sheetCellLook(q, isCurrent, (x) => store.isAnsweredInSheet(x))}
+        onCell={(q) => store.jump(q.stxx)}
         onClose={() => store.closeSheet()}
       />
       <FontSizeDialog
@@ -189,28 +167,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  labelRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 12 },
-  label: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
-  labelText: { color: 'white', fontSize: AppConfig.getSize(13) },
-  question: { color: '#333333', paddingHorizontal: 10, paddingTop: 10, lineHeight: undefined },
-  picture: { marginLeft: 10, marginTop: 10 },
   buttonRow: { alignItems: 'center', marginTop: 20 },
   band: { height: 106 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DEDEDE',
-    paddingHorizontal: 10,
-  },
-  barItem: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 5 },
-  barIcon: { width: 22, height: 22 },
-  barText: { marginLeft: 4, color: '#666666', fontSize: AppConfig.getSize(14) },
-  spring: { flex: 1 },
 });

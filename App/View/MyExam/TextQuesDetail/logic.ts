@@ -1,6 +1,6 @@
 // The review of an answered paper: what it shows of each question and how its number sheet looks.
 import { BORDER_GREY, SHEET_BLUE, type SheetCellLook } from '../QuestionPaperScreen/logic';
-import { checkIsRight, MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../QuestionRecord';
+import { checkIsRight, typeLabel, type QuestionRecord } from '../QuestionRecord';
 
 export const WRONG_NUMBER = '#fa8072';
 
@@ -8,16 +8,7 @@ const hasSaved = (q: QuestionRecord) => q.ksxx !== undefined && q.ksxx !== null 
 
 /** The badge text goes by the type code alone. */
 export function reviewTypeLabel(stlx: unknown): string {
-  switch (stlx) {
-    case SINGLE_CHOICE:
-      return '单选题';
-    case MULTIPLE_CHOICE:
-      return '多选题';
-    case TRUE_FALSE:
-      return '判断题';
-    default:
-      return '';
-  }
+  return typeLabel({ stbh: '', stlx: stlx as string }, false);
 }
 
 /** Any saved answer comes back as marks, whatever the question's kind. */
