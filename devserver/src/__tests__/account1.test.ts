@@ -1,35 +1,9 @@
 /** @jest-environment node */
-import { strEnc } from '../../../App/Common/api/ParamCipher';
 import { DEV_SMS_CODE } from '../ops/account1';
-import { buildServer, type DevServer } from '../server';
+import { enc, setUpDevServer } from '../testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../config/settings.js');
-
-const keys = readSettings({});
-const enc = (t: string) => strEnc(t, keys.firstKey, keys.secondKey, keys.thirdKey);
-const servlet = '/EnterpriseServer/TarnPXServlet/';
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys, testMode: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }));
-
-/** A GET as the app sends it: every value escaped `passes` times. */
-async function call(op: string, params: Record<string, string>, passes = 1) {
-  const esc = (v: string) => {
-    let out = v;
-    for (let i = 0; i < passes; i++) out = encodeURIComponent(out);
-    return out;
-  };
-  const query = Object.entries(params)
-    .map(([n, v]) => `${n}=${esc(v)}`)
-    .join('&');
-  const res = await server.app.inject({ method: 'GET', url: `${servlet}${op}?${query}` });
-  return res.json();
-}
+const server = setUpDevServer();
+const call = server.get;
 
 const newcomer = { phone: '13700001111', hth: 'HT20220015', name: '赵敏' };
 const askCode = (p = newcomer) => call('checkPhoneZC', p, 2);
@@ -102,7 +76,7 @@ describe('registration', () => {
   test('the log masks the password and keeps the enciphered identity readable', async () => {
     await askCode();
     await register();
-    const { entries } = (await server.app.inject({ method: 'GET', url: '/__test/log?op=appRegist' })).json();
+    const entries = await server.log('appRegist');
     expect(entries[0].params.yhmm).toBe('******');
     expect(entries[0].secrets.yhmm.form).toBe('enciphered');
     expect(entries[0].deciphered).toMatchObject({ phone: newcomer.phone, hth: newcomer.hth });

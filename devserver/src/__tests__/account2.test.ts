@@ -1,65 +1,15 @@
 /** @jest-environment node */
-import { strEnc } from '../../../App/Common/api/ParamCipher';
 import { SIGN_IN_COINS } from '../ops/account2';
-import { buildServer, type DevServer } from '../server';
 import { today } from '../state';
+import { enc, keys, setUpDevServer } from '../testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../config/settings.js');
-
-const keys = readSettings({});
-const enc = (t: string) => strEnc(t, keys.firstKey, keys.secondKey, keys.thirdKey);
-const servlet = '/EnterpriseServer/TarnPXServlet/';
 const HTH = 'HT20190001';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys, testMode: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }));
-
-async function call(op: string, params: Record<string, string>, passes = 1) {
-  const esc = (v: string) => {
-    let out = v;
-    for (let i = 0; i < passes; i++) out = encodeURIComponent(out);
-    return out;
-  };
-  const query = Object.entries(params)
-    .map(([n, v]) => `${n}=${esc(v)}`)
-    .join('&');
-  const res = await server.app.inject({ method: 'GET', url: `${servlet}${op}${query ? '?' + query : ''}` });
-  return res.json();
-}
+const server = setUpDevServer();
+const call = server.get;
+const postForm = server.postForm;
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
-
-/** A multipart form as the app sends it: the pictures first, then the text fields. */
-async function postForm(op: string, fields: Record<string, string>, files: { field: string; data: Buffer }[]) {
-  const boundary = '----qs-test-boundary';
-  const parts: Buffer[] = [];
-  for (const f of files) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="ABCdef234"\r\n` +
-          'Content-Type: image/jpeg\r\n\r\n',
-      ),
-      f.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `${servlet}${op}`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: Buffer.concat(parts),
-  });
-  return res.json();
-}
 
 const compact = (day: string) => day.replace(/-/g, '');
 
@@ -212,7 +162,7 @@ describe('the reverse-geocoding stand-in', () => {
       infocode: '10000',
       regeocode: { formatted_address: expect.stringContaining('郑州') },
     });
-    const log = (await server.app.inject({ method: 'GET', url: '/__test/log?op=regeo' })).json().entries;
+    const log = await server.log('regeo');
     expect(log[0].params).toMatchObject({ key: 'android', location: '113.605953,34.700156' });
     expect(JSON.stringify(log)).not.toContain(keys.geoKeyAndroid);
   });

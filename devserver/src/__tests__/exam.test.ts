@@ -1,49 +1,13 @@
 /** @jest-environment node */
-import { strEnc } from '../../../App/Common/api/ParamCipher';
 import { solidPng } from '../png';
-import { buildServer, type DevServer } from '../server';
+import { enc, setUpDevServer } from '../testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../config/settings.js');
-
-const keys = readSettings({});
-const enc = (t: string) => strEnc(t, keys.firstKey, keys.secondKey, keys.thirdKey);
 const HTH = 'HT20190001';
 const ZW = enc(HTH);
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys, testMode: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }));
-
-async function get(op: string, params: Record<string, string>) {
-  const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&');
-  const res = await server.app.inject({ method: 'GET', url: `/EnterpriseServer/TarnPXServlet/${op}?${query}` });
-  return res.json();
-}
-
-async function post(
-  op: string,
-  fields: Record<string, string>,
-  files: { field: string; data: Buffer; type?: string }[] = [],
-) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  for (const f of files)
-    form.append(f.field, new Blob([new Uint8Array(f.data)], { type: f.type ?? 'image/jpeg' }), 'abc.jpg');
-  const request = new Request('http://x/', { method: 'POST', body: form });
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/EnterpriseServer/TarnPXServlet/${op}`,
-    headers: { 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-  return res.json();
-}
+const server = setUpDevServer();
+const get = server.get;
+const post = server.postForm;
 
 const paper = async (ksbh = 'KS2025001', sjbh = 'SJ2025001') =>
   (await get('getSTInfo', { yhbh: ZW, ksbh, sjbh })).data as Record<string, any>[];

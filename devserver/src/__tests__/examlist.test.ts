@@ -1,30 +1,12 @@
 /** @jest-environment node */
-import { strEnc } from '../../../App/Common/api/ParamCipher';
 import { selfTestOf } from '../ops/examlist';
-import { buildServer, type DevServer } from '../server';
+import { enc, setUpDevServer } from '../testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../config/settings.js');
-
-const keys = readSettings({});
-const enc = (t: string) => strEnc(t, keys.firstKey, keys.secondKey, keys.thirdKey);
 const ZW = enc('HT20190001');
 const LN = enc('HT20200157');
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys, testMode: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }));
-
-async function call(op: string, params: Record<string, string>) {
-  const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&');
-  const res = await server.app.inject({ method: 'GET', url: `/EnterpriseServer/TarnPXServlet/${op}?${query}` });
-  return res.json();
-}
+const server = setUpDevServer();
+const call = server.get;
 const list = async (params: Partial<Record<'ksmc' | 'kszt' | 'bjbh', string>> = {}, yhbh = ZW) =>
   (await call('searchPXKSInfo', { yhbh, ksmc: '', kszt: 'all', bjbh: '', ...params })).data as Record<string, string>[];
 const ids = (rows: Record<string, string>[]) => rows.map((r) => r.ksbh).sort();

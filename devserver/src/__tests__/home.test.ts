@@ -1,23 +1,8 @@
 /** @jest-environment node */
-import { strEnc } from '../../../App/Common/api/ParamCipher';
-import { buildServer, type DevServer } from '../server';
+import { enc, setUpDevServer } from '../testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../config/settings.js');
-
-const keys = readSettings({});
-const enc = (t: string) => strEnc(t, keys.firstKey, keys.secondKey, keys.thirdKey);
-const servlet = '/EnterpriseServer/TarnPXServlet/';
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys, testMode: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }));
-
-const call = async (op: string, query: string) =>
-  (await server.app.inject({ method: 'GET', url: `${servlet}${op}?${query}`, headers: { host: 'dev.test' } })).json();
+const server = setUpDevServer({ host: 'dev.test' });
+const call = server.get;
 
 const stripQuery = (hth: string, dwbh: string) => `dwbh=${dwbh}&yhbh=${enc(hth)}&gglx=&nr=&lx=0&pagenum=1&pagesize=12`;
 

@@ -1,20 +1,8 @@
 /** @jest-environment node */
-import { strEnc } from '../../../App/Common/api/ParamCipher';
-import { buildServer, type DevServer } from '../server';
+import { buildServer } from '../server';
+import { enc, keys, SERVLET, setUpDevServer } from '../testing/harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../config/settings.js');
-
-const keys = readSettings({});
-const enc = (t: string) => strEnc(t, keys.firstKey, keys.secondKey, keys.thirdKey);
-const servlet = '/EnterpriseServer/TarnPXServlet/';
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys, testMode: true });
-});
-afterAll(() => server.app.close());
-beforeEach(() => server.app.inject({ method: 'POST', url: '/__test/reset' }));
+const server = setUpDevServer();
 
 const get = async (path: string) => {
   const res = await server.app.inject({ method: 'GET', url: path });
@@ -23,9 +11,9 @@ const get = async (path: string) => {
 
 describe('the development server', () => {
   test('deciphers what the app enciphers and logs it with the password masked', async () => {
-    const res = await get(`${servlet}login?yhbh=${enc('HT20190001')}&yhmm=${enc('Abc12345')}`);
+    const res = await get(`${SERVLET}login?yhbh=${enc('HT20190001')}&yhmm=${enc('Abc12345')}`);
     expect(res.json()).toMatchObject({ errcode: 0, data: { hth: 'HT20190001', name: '张伟', gwmc: '变电运维工' } });
-    const { entries } = (await get('/__test/log?op=login')).json();
+    const entries = await server.log('login');
     expect(entries).toHaveLength(1);
     expect(entries[0].deciphered).toEqual({ yhbh: 'HT20190001', yhmm: '******' });
     expect(entries[0].params.yhmm).toBe('******');
@@ -39,15 +27,15 @@ describe('the development server', () => {
     ['an id that does not decipher', 'yhbh=ZZZ&yhmm=1', '参数无法识别，请重新登录后再试'],
     ['a malformed escape', 'yhbh=%E4%B8&yhmm=1', '请求参数无法解析'],
   ])('refuses %s with errcode 1', async (_name, query, errmsg) => {
-    const res = await get(`${servlet}login?${query}`);
+    const res = await get(`${SERVLET}login?${query}`);
     expect(res.status).toBe(200);
     expect(res.json()).toEqual({ errcode: 1, errmsg });
   });
 
   test('the directory login takes plain values and logs only a digest of the password', async () => {
-    const res = await get(`${servlet}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
+    const res = await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
     expect(res.json()).toMatchObject({ errcode: 0, data: { hth: 'HT20190001' } });
-    const [entry] = (await get('/__test/log?op=loginAD')).json().entries;
+    const [entry] = await server.log('loginAD');
     expect(entry.secrets.yhmm.form).toBe('plain');
     expect(entry.rawQuery).toBeUndefined();
     expect(JSON.stringify(entry)).not.toContain('Ad@2024');
@@ -58,20 +46,20 @@ describe('the development server', () => {
     ['empty', {}, 200, ''],
     ['nonjson', {}, 200, '<html><body>服务暂不可用</body></html>'],
   ])('a %s fault answers the next call only', async (kind, extra, status, body) => {
-    await server.app.inject({ method: 'POST', url: '/__test/fault', payload: { op: 'loginAD', kind, ...extra } });
-    const first = await get(`${servlet}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
+    await server.fault({ op: 'loginAD', kind, ...extra });
+    const first = await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
     expect([first.status, first.body]).toEqual([status, body]);
-    const second = await get(`${servlet}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
+    const second = await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
     expect(second.json().errcode).toBe(0);
   });
 
   test('an errcodeText fault sends the handler reply with errcode as text', async () => {
-    await server.app.inject({ method: 'POST', url: '/__test/fault', payload: { op: 'loginAD', kind: 'errcodeText' } });
-    expect((await get(`${servlet}loginAD?yhbh=zhangwei&yhmm=Ad%402024`)).json().errcode).toBe('0');
+    await server.fault({ op: 'loginAD', kind: 'errcodeText' });
+    expect((await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`)).json().errcode).toBe('0');
   });
 
   test('an unknown operation is a 404 with a JSON refusal, never a crash', async () => {
-    const res = await get(`${servlet}noSuchThing?a=1`);
+    const res = await get(`${SERVLET}noSuchThing?a=1`);
     expect(res.status).toBe(404);
     expect(res.json().errcode).toBe(-1);
   });
