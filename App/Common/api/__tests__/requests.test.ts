@@ -1,9 +1,6 @@
 /** @jest-environment node */
-import { JSDOM, VirtualConsole } from 'jsdom';
-import type { AddressInfo } from 'net';
-import { buildServer, type DevServer } from '../../../../devserver/src/server';
+import { pointAppAt, setUpAppServer } from '../../../__testing__/devserverHarness';
 import { AppConfig } from '../../config/AppConfig';
-import { ENDPOINTS } from '../../config/endpoints';
 import { Toast } from '../../../Platform/Toast';
 import { HttpError } from '../HttpClient';
 import { buildGetUrl, getJson } from '../JsonGetClient';
@@ -17,40 +14,13 @@ jest.mock('../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../../config/settings.js');
-
 const config = AppConfig as unknown as Record<string, unknown>;
-let server: DevServer;
-let base: string;
-let dom: JSDOM;
+// The multipart form runs on a browser window's XMLHttpRequest; the GET form and ServerApi on fetch.
+const t = setUpAppServer({ browserXhr: true });
+const logOf = t.log;
+const fault = t.fault;
 
-async function logOf(op: string) {
-  const res = await server.app.inject({ method: 'GET', url: `/__test/log?op=${op}` });
-  return res.json().entries as { params: Record<string, string>; rawQuery?: string; files: { field: string }[] }[];
-}
-const fault = (payload: object) => server.app.inject({ method: 'POST', url: '/__test/fault', payload });
-
-function pointAppAt(origin: string) {
-  config.mainURL = `${origin}/EnterpriseServer/TarnPXServlet/`;
-  config.pxURL = `${origin}/EnterpriseServer/`;
-  for (const [key, spec] of Object.entries(ENDPOINTS)) config[key] = config.mainURL + spec.operation;
-}
-
-beforeAll(async () => {
-  server = await buildServer({ keys: readSettings({}), testMode: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  pointAppAt(base);
-  // jsdom reports refused connections on its console; the tests check them through the result.
-  dom = new JSDOM('', { url: base, virtualConsole: new VirtualConsole() });
-});
-afterAll(async () => {
-  dom.window.close();
-  await server.app.close();
-});
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
+beforeEach(() => {
   jest.clearAllMocks();
   config.timeOut = 50000;
 });
@@ -67,16 +37,16 @@ describe('the GET form', () => {
 
   test('encodes twice where the endpoint table says so: every escape arrives as %25XX', () => {
     const url = buildGetUrl('USER_CHECKPHONEZC', { phone: '一 +', yzm: '1' });
-    expect(url).toBe(`${base}/EnterpriseServer/TarnPXServlet/checkPhoneZC?phone=%25E4%25B8%2580%2520%252B&yzm=1`);
+    expect(url).toBe(`${t.base}/EnterpriseServer/TarnPXServlet/checkPhoneZC?phone=%25E4%25B8%2580%2520%252B&yzm=1`);
     const raw = url.split('?')[1];
     const value = decodeURIComponent(decodeURIComponent(raw.split('&')[0].split('=')[1]));
     expect(value).toBe('一 +');
   });
 
   test('sends the feedback types address bare, and leaves absent and null values out', () => {
-    expect(buildGetUrl('URL_GETFKLX')).toBe(`${base}/EnterpriseServer/TarnPXServlet/getFKLX`);
+    expect(buildGetUrl('URL_GETFKLX')).toBe(`${t.base}/EnterpriseServer/TarnPXServlet/getFKLX`);
     expect(buildGetUrl('USER_GETMK', { a: null, b: undefined, c: '' })).toBe(
-      `${base}/EnterpriseServer/TarnPXServlet/getMK?c=`,
+      `${t.base}/EnterpriseServer/TarnPXServlet/getMK?c=`,
     );
   });
 
@@ -101,7 +71,7 @@ describe('the GET form', () => {
     config.mainURL = 'http://127.0.0.1:9/EnterpriseServer/TarnPXServlet/';
     config.USER_GETMK = config.mainURL + 'getMK';
     await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind: 'transport' });
-    pointAppAt(base);
+    pointAppAt(t.base);
   });
 });
 
@@ -161,15 +131,8 @@ describe('errcode tests', () => {
 });
 
 describe('the multipart form (browser file shape, real XHR)', () => {
-  beforeAll(() => {
-    Object.assign(global, {
-      XMLHttpRequest: dom.window.XMLHttpRequest,
-      FormData: dom.window.FormData,
-    });
-  });
-
   test('a picture reaches the server with the boundary the platform wrote', async () => {
-    const blob = new dom.window.Blob([Buffer.from('fake-jpeg-bytes')], { type: 'image/jpeg' });
+    const blob = new t.window.Blob([Buffer.from('fake-jpeg-bytes')], { type: 'image/jpeg' });
     const result = await postMultipart(
       'USER_UPDATEANSWER',
       { yhbh: 'X', ksxx: '答案：甲&乙', skip: undefined },
@@ -186,7 +149,7 @@ describe('the multipart form (browser file shape, real XHR)', () => {
     [false, ['yhbh', 'images0', 'size0']],
     [true, ['images0', 'size0', 'yhbh']],
   ])('pictures first: %p gives the part order %p', async (picturesFirst, order) => {
-    const blob = new dom.window.Blob(['x'], { type: 'image/jpeg' });
+    const blob = new t.window.Blob(['x'], { type: 'image/jpeg' });
     const picture = { uri: 'blob:x', name: 'a.jpg', type: 'image/jpeg', size: 1, blob: blob as unknown as Blob };
     const form = await buildMultipartForm({ yhbh: 'X' }, [picture], { withSize: true, picturesFirst });
     expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual(order);
@@ -208,6 +171,6 @@ describe('the multipart form (browser file shape, real XHR)', () => {
     config.USER_UPDATEANSWER = 'http://127.0.0.1:9/EnterpriseServer/TarnPXServlet/updateAnswer';
     const lost = await postMultipart('USER_UPDATEANSWER', { a: '1' });
     expect(multipartNoticeText(lost)).toBe('网络连接出现错误, 请检查网络...');
-    pointAppAt(base);
+    pointAppAt(t.base);
   });
 });

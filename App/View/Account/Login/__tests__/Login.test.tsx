@@ -1,7 +1,5 @@
 import React from 'react';
-import type { AddressInfo } from 'net';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { buildServer, type DevServer } from '../../../../../devserver/src/server';
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { encipher } from '../../../../Common/api/encipher';
 import { LoginStore } from '../../../../Common/stores/LoginStore';
@@ -9,6 +7,7 @@ import { createRootNavigator } from '../../../../Common/navigation/createRootNav
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import type { OptionSheetConfig } from '../../../../Platform/OptionSheet';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
@@ -23,41 +22,22 @@ jest.mock('../../../../Platform/OptionSheet', () => ({
   },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../../../config/settings.js');
-
 const toasts = () => [
   ...(Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]),
   ...(Toast.showLongCenter as jest.Mock).mock.calls.map((c) => c[0]),
 ];
 const FAILED = '网络问题登录失败, 请重试...';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys: readSettings({}), testMode: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  (AppConfig as { mainURL: string }).mainURL = `${base}/EnterpriseServer/TarnPXServlet/`;
-});
-afterAll(() => server.app.close());
-
+const t = setUpAppServer();
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
   jest.clearAllMocks();
   await KeyValueStore.delete('user');
   LoginStore.setLogin(false);
   LoginStore.resetForm();
 });
 
-async function logOf(op: string) {
-  const res = await server.app.inject({ method: 'GET', url: `/__test/log?op=${op}` });
-  return res.json().entries as {
-    params: Record<string, string>;
-    deciphered: Record<string, string>;
-    secrets: Record<string, { form: string; sha256: string }>;
-  }[];
-}
-const fault = (payload: object) => server.app.inject({ method: 'POST', url: '/__test/fault', payload });
+const logOf = t.log;
+const fault = t.fault;
 
 function renderLogin() {
   const Root = createRootNavigator(false);

@@ -1,48 +1,26 @@
 import React from 'react';
-import type { AddressInfo } from 'net';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { buildServer, type DevServer } from '../../../../../devserver/src/server';
 import { encipher } from '../../../../Common/api/encipher';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { ENDPOINTS } from '../../../../Common/config/endpoints';
 import { Toast } from '../../../../Platform/Toast';
 import { RegisterSecond } from '../../RegisterSecond/RegisterSecond';
 import { readHandedSecrets } from '../handover';
 import { Register } from '../Register';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../../../config/settings.js');
-
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys: readSettings({}), testMode: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const servlet = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/EnterpriseServer/TarnPXServlet/`;
-  for (const [key, spec] of Object.entries(ENDPOINTS))
-    (AppConfig as Record<string, unknown>)[key] = servlet + spec.operation;
-});
-afterAll(() => server.app.close());
-beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
+const t = setUpAppServer();
+beforeEach(() => {
   jest.clearAllMocks();
 });
 
-async function logOf(op: string) {
-  const res = await server.app.inject({ method: 'GET', url: `/__test/log?op=${op}` });
-  return res.json().entries as {
-    params: Record<string, string>;
-    deciphered: Record<string, string>;
-    rawQuery?: string;
-  }[];
-}
+const logOf = t.log;
 
 const Stack = createStackNavigator();
 function renderRegistration() {
@@ -94,11 +72,8 @@ test('both steps with a post from the picker create an account the server can lo
   expect(Object.keys(regist.params)).toEqual(['phone', 'hth', 'yhmm', 'gwbh', 'dwbh', 'gwmc', 'dwmc', 'yzm']);
   expect(regist.deciphered).toMatchObject({ phone: '13700001111', hth: 'HT20220015', yhmm: '******' });
   expect(regist.params).toMatchObject({ gwbh: 'GW0202', dwbh: 'D002', gwmc: '带电作业工', yzm: '123456' });
-  const login = await server.app.inject({
-    method: 'GET',
-    url: `/EnterpriseServer/TarnPXServlet/login?yhbh=${encipher('13700001111')}&yhmm=${encipher('Zm2022ok')}`,
-  });
-  expect(login.json()).toMatchObject({ errcode: 0, data: { hth: 'HT20220015', gwmc: '带电作业工' } });
+  const login = await t.get('login', `yhbh=${encipher('13700001111')}&yhmm=${encipher('Zm2022ok')}`);
+  expect(login).toMatchObject({ errcode: 0, data: { hth: 'HT20220015', gwmc: '带电作业工' } });
 
   view.unmount();
   await act(() => new Promise((r) => setTimeout(r, 0)));

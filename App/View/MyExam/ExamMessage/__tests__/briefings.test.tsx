@@ -5,7 +5,8 @@ import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { FormalExamMessage } from '../../FormalExamMessage/FormalExamMessage';
-import { opened, renderScreen, startTestServer, type TestServer } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ExamMessage } from '../ExamMessage';
 import { isCreationOrder } from '../logic';
 
@@ -16,13 +17,8 @@ jest.mock('../../../../Platform/Toast', () => ({
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const values = () => [0, 1, 2, 3, 4, 5].map((i) => String(screen.getByTestId(`briefing.value.${i}`).props.children));
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
-  await t.reset();
   jest.clearAllMocks();
   await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟', gwbh: 'GW0101', dwbh: 'D001' });
 });
@@ -125,10 +121,11 @@ describe('the self-test briefing', () => {
 
   test('a retake names the paper it replaces', async () => {
     const made = (
-      await t.server.app.inject({
-        url: `/EnterpriseServer/TarnPXServlet/createMKZC?yhmc=x&yhbh=${encipher('HT20190001')}&gwbh=GW0101&mkbhs=MK010101&zcflag=NEW&lastksbh=&lastsjbh=&yhdw=D001`,
-      })
-    ).json().data;
+      await t.get(
+        'createMKZC',
+        `yhmc=x&yhbh=${encipher('HT20190001')}&gwbh=GW0101&mkbhs=MK010101&zcflag=NEW&lastksbh=&lastsjbh=&yhdw=D001`,
+      )
+    ).data;
     openBriefing({ gwbh: 'GW0101', mkbhs: 'MK010101', zcflag: 'CK', lastksbh: made.ksbh, lastsjbh: made.sjbh });
     await waitFor(() => expect(startButton().props.accessibilityState.disabled).toBe(false), { timeout: 3000 });
     const sent = (await t.log('createMKZC'))[1].params;

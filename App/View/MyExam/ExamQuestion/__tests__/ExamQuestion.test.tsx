@@ -6,7 +6,8 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
 import { selfTestOf } from '../../../../../devserver/src/ops/examlist';
-import { renderScreen, startTestServer, type TestServer } from '../../MyFormalExam/__testing__/screenHarness';
+import { renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ExamQuestion } from '../ExamQuestion';
 
 jest.mock('../../../../Platform/Toast', () => ({
@@ -17,13 +18,8 @@ jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jes
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ZW = encipher('HT20190001');
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
-  await t.reset();
   jest.clearAllMocks();
   await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
 });
@@ -31,8 +27,8 @@ beforeEach(async () => {
 /** A self-test on the module whose second question has a "Z" in its id; the paper is served as made. */
 async function openSelfTest(options: { delayPaper?: boolean } = {}) {
   const query = `yhmc=x&yhbh=${ZW}&gwbh=GW0101&mkbhs=MK010104&zcflag=NEW&lastksbh=&lastsjbh=&yhdw=D001`;
-  const made = (await t.server.app.inject({ url: `/EnterpriseServer/TarnPXServlet/createMKZC?${query}` })).json().data;
-  const questions = selfTestOf(t.server.state, 'HT20190001', made.ksbh)!.questions;
+  const made = (await t.get('createMKZC', query)).data;
+  const questions = selfTestOf(t.state, 'HT20190001', made.ksbh)!.questions;
   await t.fault({
     op: 'getSTInfo',
     kind: 'status',

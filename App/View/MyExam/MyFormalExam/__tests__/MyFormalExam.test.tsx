@@ -7,7 +7,8 @@ import { Toast } from '../../../../Platform/Toast';
 import { DEVICE_PAPERS_KEY } from '../../OfflinePaper/offlinePaper';
 import { signatureRoute } from '../../Signature/signature';
 import { MyFormalExam } from '../MyFormalExam';
-import { opened, renderScreen, startTestServer, type TestServer } from '../__testing__/screenHarness';
+import { opened, renderScreen } from '../__testing__/screenHarness';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
@@ -16,13 +17,8 @@ jest.mock('../../../../Platform/Toast', () => ({
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ROUTES = ['FormalExamMessage', 'FormalExamQuestion', 'SignatureView', 'SignName', 'SignNameShow'];
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
-  await t.reset();
   jest.clearAllMocks();
   await KeyValueStore.delete(DEVICE_PAPERS_KEY);
   await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟', gwbh: 'GW0101', gwmc: '变电运维工' });

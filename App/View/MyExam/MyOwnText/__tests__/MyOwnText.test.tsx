@@ -4,7 +4,8 @@ import { encipher } from '../../../../Common/api/encipher';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen, startTestServer, type TestServer } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { MyOwnText } from '../MyOwnText';
 
 jest.mock('../../../../Platform/Toast', () => ({
@@ -15,13 +16,8 @@ jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jes
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ZW = encipher('HT20190001');
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
-  await t.reset();
   jest.clearAllMocks();
   await KeyValueStore.save('user', {
     hth: 'HT20190001',
@@ -84,8 +80,7 @@ test('no unfinished paper: a new paper for the modules in tick order', async () 
 describe('an unfinished paper', () => {
   async function askAboutUnfinished() {
     const query = `yhmc=x&yhbh=${ZW}&gwbh=GW0101&mkbhs=MK010102&zcflag=NEW&lastksbh=&lastsjbh=&yhdw=D001`;
-    const made = (await t.server.app.inject({ url: `/EnterpriseServer/TarnPXServlet/createMKZC?${query}` })).json()
-      .data;
+    const made = (await t.get('createMKZC', query)).data;
     await openSetUp();
     tick('MK010102');
     start();

@@ -2,7 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { renderScreen, startTestServer, type TestServer } from '../../MyFormalExam/__testing__/screenHarness';
+import { renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaperScreen/logic';
 import { reviewCellLook, reviewTypeLabel, WRONG_NUMBER } from '../logic';
 import { TextQuesDetail } from '../TextQuesDetail';
@@ -32,13 +33,8 @@ const paper = [
   { stxx: '4', stbh: 'S4', stlx: '0110001', stnr: '没有作答', xx: abcd, da: 'C', ksxx: '', stjx: '解析四' },
 ];
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
-  await t.reset();
   jest.clearAllMocks();
   await KeyValueStore.save('user', { hth: 'HT20190001' });
 });

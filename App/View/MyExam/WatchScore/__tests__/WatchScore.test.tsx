@@ -2,20 +2,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen, startTestServer, type TestServer } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { WatchScore } from '../WatchScore';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
 }));
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
+const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
-  await t.reset();
   jest.clearAllMocks();
   await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
 });
