@@ -5,6 +5,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { ChangePhoneStore } from '../ChangePhoneStore';
 import { routePhone } from '../logic';
+import { WANG_QIANG } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
@@ -13,17 +14,7 @@ jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() })
 
 const mockGet = getJson as jest.Mock;
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
-const USER = {
-  hth: 'HT20180342',
-  dwmc: '东海输电运维分公司',
-  phone: '15011112222',
-  gwbh: 'GW0201',
-  dwbh: 'D003',
-  zgbh: 'Z10342',
-  gwmc: '输电线路工',
-  name: '王强',
-  wxname: '强子',
-};
+const USER = WANG_QIANG;
 
 let heard: unknown[];
 beforeEach(async () => {

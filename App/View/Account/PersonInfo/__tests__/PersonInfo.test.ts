@@ -3,18 +3,9 @@ import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { INITIAL_PROFILE, profileFrom } from '../logic';
 import { PersonInfoStore, _loginOut } from '../PersonInfoStore';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-const USER = {
-  hth: 'HT20190001',
-  dwmc: '华东电力检修公司',
-  phone: '13812345678',
-  gwbh: 'GW0101',
-  dwbh: 'D001',
-  zgbh: 'Z10001',
-  gwmc: '变电运维工',
-  name: '张伟',
-  wxname: '张工',
-};
+const USER = ZHANG_WEI;
 
 beforeEach(async () => {
   EventBus.reset();

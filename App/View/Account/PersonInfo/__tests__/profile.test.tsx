@@ -1,49 +1,25 @@
 import React from 'react';
-import type { AddressInfo } from 'net';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { buildServer, type DevServer } from '../../../../../devserver/src/server';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { ENDPOINTS } from '../../../../Common/config/endpoints';
 import { LoginStore } from '../../../../Common/stores/LoginStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { ChangePhone } from '../../ChangePhone/ChangePhone';
 import { Erweima } from '../../Erweima/Erweima';
 import { PersonInfo } from '../PersonInfo';
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { WANG_QIANG } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('../../../../../config/settings.js');
-
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
-const USER = {
-  hth: 'HT20180342',
-  dwmc: '东海输电运维分公司',
-  phone: '15011112222',
-  gwbh: 'GW0201',
-  dwbh: 'D003',
-  zgbh: 'Z10342',
-  gwmc: '输电线路工',
-  name: '王强',
-  wxname: '强子',
-};
+const USER = WANG_QIANG;
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await buildServer({ keys: readSettings({}), testMode: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const servlet = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/EnterpriseServer/TarnPXServlet/`;
-  for (const [key, spec] of Object.entries(ENDPOINTS))
-    (AppConfig as Record<string, unknown>)[key] = servlet + spec.operation;
-});
-afterAll(() => server.app.close());
+const t = setUpAppServer();
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
   jest.clearAllMocks();
   await KeyValueStore.save('user', USER);
   LoginStore.setLogin(true);
@@ -81,10 +57,9 @@ test('the phone change: back on the profile the row shows the new number, the ot
   await waitFor(() => expect(screen.getByTestId('person_info.phone')).toHaveTextContent('15099990000'));
   expect(await KeyValueStore.get('user')).toEqual({ ...USER, phone: '15099990000' });
 
-  const res = await server.app.inject({ method: 'GET', url: '/__test/log?op=updatePhone' });
-  const [entry] = res.json().entries;
+  const [entry] = await t.log('updatePhone');
   expect(entry.params).toEqual({ yhbh: 'HT20180342', newphone: '15099990000' });
-  expect(server.state.userByHth('HT20180342')?.phone).toBe('15099990000');
+  expect(t.state.userByHth('HT20180342')?.phone).toBe('15099990000');
 });
 
 test('the logout alert: "取消" changes nothing, "退出登录" empties the record and clears the flag', async () => {
