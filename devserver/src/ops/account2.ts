@@ -4,7 +4,7 @@ import type { CipherKeys } from '../cipher';
 import type { Fault } from '../faults';
 import type { RequestLog } from '../log';
 import { parseQuery } from '../query';
-import { today, type DevState, type DevUser } from '../state';
+import { today, type DevState, type DevUser, type LedgerEntry } from '../state';
 import { Refusal, type OpContext, type OpModule, type UploadedFile } from '../types';
 import { feedbackOf, type FeedbackRecord } from './home';
 
@@ -27,6 +27,15 @@ interface Account2Slice {
 
 const SLICE = 'account2';
 const slice = (state: DevState) => state.slice<Account2Slice>(SLICE);
+
+/** The sum of one ledger of the asking user between two days given as YYYY-MM-DD. */
+function ledgerSum(ctx: OpContext, ledger: Map<string, LedgerEntry[]>, field: 'sumJF' | 'sumXS') {
+  const user = ctx.user();
+  const from = compactDay(text(ctx, 'kssj'), '开始时间');
+  const to = compactDay(text(ctx, 'jssj'), '结束时间');
+  if (from > to) throw new Refusal('开始时间不能在结束时间之后');
+  return { errcode: 0, errmsg: '', [field]: ledgerBetween(ledger.get(user.hth) ?? [], from, to) };
+}
 
 export const SIGN_IN_COINS = seed.signInCoins;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -163,26 +172,8 @@ export const account2Ops: OpModule = {
       decode: 1,
       handler: () => ({ errcode: 0, errmsg: '', supmap: { ...seed.support } }),
     },
-    getJFByDate: {
-      decode: 1,
-      handler: (ctx) => {
-        const user = ctx.user();
-        const from = compactDay(text(ctx, 'kssj'), '开始时间');
-        const to = compactDay(text(ctx, 'jssj'), '结束时间');
-        if (from > to) throw new Refusal('开始时间不能在结束时间之后');
-        return { errcode: 0, errmsg: '', sumJF: ledgerBetween(ctx.state.coins.get(user.hth) ?? [], from, to) };
-      },
-    },
-    getXSByDate: {
-      decode: 1,
-      handler: (ctx) => {
-        const user = ctx.user();
-        const from = compactDay(text(ctx, 'kssj'), '开始时间');
-        const to = compactDay(text(ctx, 'jssj'), '结束时间');
-        if (from > to) throw new Refusal('开始时间不能在结束时间之后');
-        return { errcode: 0, errmsg: '', sumXS: ledgerBetween(ctx.state.study.get(user.hth) ?? [], from, to) };
-      },
-    },
+    getJFByDate: { decode: 1, handler: (ctx) => ledgerSum(ctx, ctx.state.coins, 'sumJF') },
+    getXSByDate: { decode: 1, handler: (ctx) => ledgerSum(ctx, ctx.state.study, 'sumXS') },
     // The one call the app sends with its address not encoded at all.
     getFKLX: {
       decode: 0,
