@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 npm run export:web
-exec npx tsx devserver/src/main.ts --dist dist "$@"
+exec npx tsx devserver/src/main.ts --dist "${QS_DIST:-dist}" "$@"
