@@ -7,6 +7,7 @@ import { getJson } from '../../../Common/api/JsonGetClient';
 import { encipher } from '../../../Common/api/encipher';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
+import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { EventBus } from '../../../Platform/EventBus';
 import { readUserId } from './currentUser';
 import { COINS_CHANGED, STUDY_CHANGED } from './events';
@@ -23,7 +24,6 @@ import {
   type NumbersUpdate,
 } from './logic';
 
-const REFRESH_MS = 1500;
 const EMPTY_NUMBERS: Record<MineNumber, string> = { todayNum: '', allNum: '', allTime: '', monthTime: '' };
 
 /**
@@ -35,9 +35,7 @@ export function MineStack() {
   const menu = useMemo(buildMenu, []);
   const [numbers, setNumbers] = useState(EMPTY_NUMBERS);
   const [loaded, setLoaded] = useState(true);
-  const [isRefreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const apply = useCallback((update: NumbersUpdate | null) => {
     if (update) setNumbers((current) => ({ ...current, ...update }));
@@ -79,20 +77,10 @@ export function MineStack() {
       mounted.current = false;
       removeCoins();
       removeStudy();
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-      refreshTimer.current = null;
     };
   }, [navigation, loadCoins, loadStudy]);
 
-  const _onRefresh = () => {
-    setRefreshing(true);
-    void loadCoins();
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_MS);
-  };
+  const { refreshing: isRefreshing, onRefresh: _onRefresh } = useRefreshSpinner(loadCoins);
 
   const _openRow = (item: MineMenuItem) => {
     if (item.code === '') return;

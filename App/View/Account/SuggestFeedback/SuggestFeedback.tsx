@@ -4,8 +4,9 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { getJson } from '../../../Common/api/JsonGetClient';
 import { encipher } from '../../../Common/api/encipher';
 import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { readUserId } from '../MineStack/currentUser';
-import { footerText, LOAD_FAILED_TEXT, listOutcome, REFRESH_MS, type FeedbackRow } from './logic';
+import { footerText, LOAD_FAILED_TEXT, listOutcome, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
 export function SuggestFeedback() {
@@ -14,9 +15,7 @@ export function SuggestFeedback() {
   const [loaded, setLoaded] = useState(true);
   /** The footer text after a successful load; null before the first reply. */
   const [done, setDone] = useState<string | null>(null);
-  const [isRefreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const _fetchData = useCallback(async () => {
     setError(false);
@@ -45,20 +44,10 @@ export function SuggestFeedback() {
     void _fetchData();
     return () => {
       mounted.current = false;
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-      refreshTimer.current = null;
     };
   }, [_fetchData]);
 
-  const _onRefresh = () => {
-    setRefreshing(true);
-    void _fetchData();
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_MS);
-  };
+  const { refreshing: isRefreshing, onRefresh: _onRefresh } = useRefreshSpinner(_fetchData);
 
   const _renderRow = ({ item }: { item: FeedbackRow }) => (
     <View testID={`feedback.row.${item.ID}`}>

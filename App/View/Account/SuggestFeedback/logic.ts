@@ -3,7 +3,6 @@ import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 export const LOAD_FAILED_TEXT = '获取数据失败';
 export const EMPTY_LIST_TEXT = '暂无数据哦';
 export const LIST_DONE_TEXT = '加载完毕';
-export const REFRESH_MS = 1500;
 
 /** One feedback the user sent, with its answer. */
 export interface FeedbackRow {

@@ -24,6 +24,7 @@ import {
   type NoticeRecord,
 } from './logic';
 import { readUser } from './readUser';
+import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 export type Navigate = (route: RouteName, params: NavTarget['params']) => void;
 
@@ -32,7 +33,7 @@ export interface StripHandle {
   _onRefresh(): void;
 }
 
-export const REFRESH_SPINNER_MS = 1500;
+export { REFRESH_SPINNER_MS };
 
 /**
  * The home page's steps, apart from its drawing. Replies that arrive after the page has gone are

@@ -14,9 +14,10 @@ import {
   type FormalExamRecord,
   type StateFilter,
 } from './logic';
+import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 export const LIST_FAILED = '网络请求超时请重试';
-export const REFRESH_SPIN_MS = 1500;
+export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 
 export interface FormalExamListDeps {
   getJson(key: EndpointKey, params: Params): Promise<ReplyEnvelope>;

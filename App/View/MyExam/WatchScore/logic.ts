@@ -4,6 +4,7 @@ import type { Params } from '../../../Common/api/query';
 import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import type { EndpointKey } from '../../../Common/config/endpoints';
 import { errmsgOf, ReplySequence, tagRecords, toggleRow } from '../MyFormalExam/logic';
+import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 /** One row of `getCJ`, plus the two client fields. */
 export interface ScoreRecord {
@@ -23,7 +24,7 @@ export type ScoreKind = 'formal' | 'selfTest';
 
 export const PAGE_STEP = 10;
 export const MORE_DELAY_MS = 1000;
-export const REFRESH_SPIN_MS = 1500;
+export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 export const FINISHED_TEXT = '加载完毕';
 export const NOTHING_TEXT = '没有任何内容哦';
 export const FAILED_TEXT = '数据请求失败, 点我继续加载';
