@@ -25,25 +25,39 @@ export interface HttpResponse {
 
 export const EMPTY_REPLY_TEXT = '数据出现异常';
 
+export type FetchResult =
+  { kind: 'status'; status: number; text: string } | { kind: 'timeout' } | { kind: 'transport' };
+
 /**
  * GET with the configured time-out. The time-out is told apart from a transport failure by our own
- * flag, since an abort looks the same either way. Addresses are never logged: they carry identities.
+ * flag, since an abort looks the same either way; a caller's signal aborts it too (read as transport:
+ * the caller has stopped listening). Addresses are never logged: they carry identities.
  */
-export async function fetchWithTimeout(url: string, timeoutMs: number): Promise<{ status: number; text: string }> {
+export async function fetchText(url: string, timeoutMs: number, signal?: AbortSignal): Promise<FetchResult> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const onAbort = () => controller.abort();
+  signal?.addEventListener('abort', onAbort);
   try {
     const res = await fetch(url, { method: 'GET', signal: controller.signal });
-    return { status: res.status, text: await res.text() };
+    return { kind: 'status', status: res.status, text: await res.text() };
   } catch {
-    throw new HttpError(timedOut ? 'timeout' : 'transport');
+    return { kind: timedOut ? 'timeout' : 'transport' };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
   }
+}
+
+/** As fetchText, rejecting with HttpError on a time-out or a transport failure. */
+export async function fetchWithTimeout(url: string, timeoutMs: number): Promise<{ status: number; text: string }> {
+  const res = await fetchText(url, timeoutMs);
+  if (res.kind !== 'status') throw new HttpError(res.kind);
+  return { status: res.status, text: res.text };
 }
 
 export function queryString(params: Params): string {

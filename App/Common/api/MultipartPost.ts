@@ -40,9 +40,16 @@ export async function buildMultipartForm(
   return form;
 }
 
-export function sendForm(url: string, form: FormData, timeoutMs = AppConfig.timeOut): Promise<MultipartResult> {
+export function sendForm(
+  url: string,
+  form: FormData,
+  timeoutMs = AppConfig.timeOut,
+  signal?: AbortSignal,
+): Promise<MultipartResult> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort());
+    xhr.onabort = () => resolve({ kind: 'error' });
     xhr.open('POST', url);
     xhr.timeout = timeoutMs;
     xhr.onload = () => resolve({ kind: 'status', status: xhr.status, text: xhr.responseText });

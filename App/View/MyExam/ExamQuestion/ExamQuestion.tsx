@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { HandInDialogs } from '../OnlinePaper/HandInDialogs';
-import { useOnlinePaperController } from '../OnlinePaper/useOnlinePaperController';
-import { durationSeconds, formatTime } from '../QuestionPaperScreen/logic';
-import { QuestionPaperScreen } from '../QuestionPaperScreen/QuestionPaperScreen';
+import { HandInDialogs } from '../../QuestionPaper/OnlinePaper/HandInDialogs';
+import { useOnlinePaperController } from '../../QuestionPaper/OnlinePaper/useOnlinePaperController';
+import { durationSeconds, formatTime } from '../../QuestionPaper/QuestionPaperScreen/logic';
+import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { SelfTestController } from './SelfTestController';
 
 /** Self-test answering: the formal screen's page with its own saves, hand-in and way out. */

@@ -8,9 +8,9 @@ import {
   ONLINE_PAPER_EVENTS,
   OnlinePaperController,
   type OnlinePaperScreen,
-} from '../OnlinePaper/OnlinePaperController';
-import { PaperStore, type PaperHooks, type PaperOptions } from '../QuestionPaperScreen/PaperStore';
-import { answerText, isChanged, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
+} from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
+import { PaperStore, type PaperHooks, type PaperOptions } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
+import { answerText, isChanged, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import {
   answerQuery,
   isAnsweredInSelfTestSheet,

@@ -1,7 +1,7 @@
 // What the self-test answering screen sends: each answer as a plain GET, and the hand-in.
 import type { Params } from '../../../Common/api/query';
 import { submitParams } from '../FormalExamQuestion/logic';
-import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
+import type { ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 
 export const SAVE_FAILED = '试题答案提交失败,请重试';
 

@@ -9,9 +9,9 @@ import {
   ONLINE_PAPER_EVENTS,
   OnlinePaperController,
   type OnlinePaperScreen,
-} from '../OnlinePaper/OnlinePaperController';
-import { PaperStore } from '../QuestionPaperScreen/PaperStore';
-import { isSubjective, type AnswerPicture, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
+} from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
+import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
+import { isSubjective, type AnswerPicture, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import {
   answerFields,
   applyStoredPictures,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { HandInDialogs } from '../OnlinePaper/HandInDialogs';
-import { useOnlinePaperController } from '../OnlinePaper/useOnlinePaperController';
-import { AttachmentLink } from '../QuestionAttachment/AttachmentLink';
-import { QuestionPaperScreen } from '../QuestionPaperScreen/QuestionPaperScreen';
+import { HandInDialogs } from '../../QuestionPaper/OnlinePaper/HandInDialogs';
+import { useOnlinePaperController } from '../../QuestionPaper/OnlinePaper/useOnlinePaperController';
+import { AttachmentLink } from '../../QuestionPaper/QuestionAttachment/AttachmentLink';
+import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { ExplanationBlock } from './ExplanationBlock';
 import { FormalExamController } from './FormalExamController';
 import { SubjectiveAnswerBox } from './SubjectiveAnswerBox';

@@ -3,7 +3,7 @@ import type { Params } from '../../../Common/api/query';
 import { isStrictOk } from '../../../Common/api/reply';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import type { UserRecord } from '../../Account/Login/UserRecord';
-import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
+import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 
 export type StoredUser = Partial<UserRecord> | null | undefined;
 

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Params } from '../../../Common/api/query';
 import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import type { EndpointKey } from '../../../Common/config/endpoints';
-import { downloadPaper, type DownloadDeps, type DownloadOutcome } from '../OfflinePaper/download';
+import { downloadPaper, type DownloadDeps, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import {
   ALL_STATES,
   emptyListNotice,

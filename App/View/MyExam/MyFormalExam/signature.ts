@@ -8,7 +8,7 @@ import {
   signatureRoute,
   SIGNATURE_SHOW_TITLE,
   SIGNATURE_TITLE,
-} from '../Signature/signature';
+} from '../../QuestionPaper/Signature/signature';
 import { isUnsigned } from './logic';
 import { readUser } from './storedUser';
 

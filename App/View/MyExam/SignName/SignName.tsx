@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HandSignaturePad } from '../../../Platform/HandSignaturePad';
 import { HeaderTextButton } from '../MyOwnText/HeaderTextButton';
-import { callbackOf } from '../Signature/routeParams';
+import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
 
 /** The pad signature screen: "提交" hands the latest drawing back to the caller. */
 export function SignName() {

@@ -1,7 +1,7 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { qmurlOf } from '../Signature/routeParams';
+import { qmurlOf } from '../../QuestionPaper/Signature/routeParams';
 
 /** A stored signature, scaled to fit whole on a white page. */
 export function SignNameShow() {

@@ -6,8 +6,8 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { HandSignaturePad, type HandSignaturePadHandle } from '../../../Platform/HandSignaturePad';
 import { WebPageView } from '../../../Platform/WebPageView';
 import { SIGNATURE_PAGE_HTML } from '../H5/signaturePage';
-import { callbackOf } from '../Signature/routeParams';
-import { isSignatureDataUrl } from '../Signature/signature';
+import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
+import { isSignatureDataUrl } from '../../QuestionPaper/Signature/signature';
 
 /**
  * The signature page screen: the first PNG data URL the packaged page posts goes to the caller and the

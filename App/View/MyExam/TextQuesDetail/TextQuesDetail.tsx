@@ -12,14 +12,14 @@ import { ExplanationBlock } from '../FormalExamQuestion/ExplanationBlock';
 import { loadParams, TEXTS } from '../FormalExamQuestion/logic';
 import { errmsgOf } from '../MyFormalExam/logic';
 import { readUser } from '../MyFormalExam/storedUser';
-import { FontSizeDialog } from '../QuestionPaperScreen/FontSizeDialog';
-import { swipeDirection } from '../QuestionPaperScreen/logic';
-import { OptionRows } from '../QuestionPaperScreen/OptionRows';
-import { PaperBar } from '../QuestionPaperScreen/PaperBar';
-import { PaperStore } from '../QuestionPaperScreen/PaperStore';
-import { QuestionHeading } from '../QuestionPaperScreen/QuestionHeading';
-import { QuestionNumberSheet } from '../QuestionPaperScreen/QuestionNumberSheet';
-import { launchDataOf, optionsOf, type ExamLaunchData, type QuestionRecord } from '../QuestionRecord';
+import { FontSizeDialog } from '../../QuestionPaper/QuestionPaperScreen/FontSizeDialog';
+import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
+import { OptionRows } from '../../QuestionPaper/QuestionPaperScreen/OptionRows';
+import { PaperBar } from '../../QuestionPaper/QuestionPaperScreen/PaperBar';
+import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
+import { QuestionHeading } from '../../QuestionPaper/QuestionPaperScreen/QuestionHeading';
+import { QuestionNumberSheet } from '../../QuestionPaper/QuestionPaperScreen/QuestionNumberSheet';
+import { launchDataOf, optionsOf, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */

@@ -1,6 +1,6 @@
 // The review of an answered paper: what it shows of each question and how its number sheet looks.
-import { BORDER_GREY, SHEET_BLUE, type SheetCellLook } from '../QuestionPaperScreen/logic';
-import { checkIsRight, typeLabel, type QuestionRecord } from '../QuestionRecord';
+import { BORDER_GREY, SHEET_BLUE, type SheetCellLook } from '../../QuestionPaper/QuestionPaperScreen/logic';
+import { checkIsRight, typeLabel, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 
 export const WRONG_NUMBER = '#fa8072';
 

@@ -7,7 +7,7 @@ import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
 import { Toast } from '../../../../Platform/Toast';
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../QuestionRecord';
+import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import { FormalExamController, type FormalExamScreen } from '../FormalExamController';
 
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));

@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaperScreen/logic';
+import { BORDER_GREY, SHEET_BLUE } from '../../../QuestionPaper/QuestionPaperScreen/logic';
 import { reviewCellLook, reviewTypeLabel, WRONG_NUMBER } from '../logic';
 import { TextQuesDetail } from '../TextQuesDetail';
 

@@ -4,7 +4,7 @@ import type { ReplyEnvelope } from '../../../Common/api/reply';
 import { isStrictOk } from '../../../Common/api/reply';
 import type { Params } from '../../../Common/api/query';
 import type { EndpointKey } from '../../../Common/config/endpoints';
-import { errmsgOf, type FormalExamRecord } from '../MyFormalExam/logic';
+import { errmsgOf, type FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
 import {
   addToDeviceList,
   addToUserList,

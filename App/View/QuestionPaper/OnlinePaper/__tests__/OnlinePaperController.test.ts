@@ -3,8 +3,8 @@ import { postMultipart, type MultipartResult } from '../../../../Common/api/Mult
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { SelfTestController } from '../../ExamQuestion/SelfTestController';
-import { FormalExamController } from '../../FormalExamQuestion/FormalExamController';
+import { SelfTestController } from '../../../MyExam/ExamQuestion/SelfTestController';
+import { FormalExamController } from '../../../MyExam/FormalExamQuestion/FormalExamController';
 import { SINGLE_CHOICE } from '../../QuestionRecord';
 import type { OnlinePaperController, OnlinePaperScreen } from '../OnlinePaperController';
 

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ExamImages } from '../images';
+import { ExamImages } from '../../MyExam/images';
 
 export const COIN_TEXTS = {
   title: '恭喜你，获得学币',

@@ -1,0 +1,200 @@
+import { AppConfig } from '../config/AppConfig';
+import type { EndpointKey } from '../config/endpoints';
+import { Toast } from '../../Platform/Toast';
+import type { LocalPicture } from '../../Platform/FormFile';
+import { SignedInUser } from '../session/signedInUser';
+import type { UserRecordField } from '../session/userRecord';
+import { encipher } from './encipher';
+import { EMPTY_REPLY_TEXT, fetchText, queryString } from './HttpClient';
+import { buildGetUrl } from './JsonGetClient';
+import { buildMultipartForm, sendForm, type MultipartOptions } from './MultipartPost';
+import type { ParamValue, Params } from './query';
+import { isLooseOk, isStrictOk, type ReplyEnvelope } from './reply';
+
+/**
+ * One server operation, declared once: where it goes, how its address is written, which parameters are
+ * enciphered or taken from the signed-in user, and which success test its reply passes.
+ *
+ * - `form` 'get': the servlet GET of the named calls: each value encoded once; a status outside 200-299
+ *   fails the call.
+ * - `form` 'encodedGet': the GET of the endpoint table: the whole address encoded `encode` times (from the
+ *   table), the body read as JSON whatever the status.
+ * - `form` 'multipart': a POST form to the endpoint's address; only a status 200 reply is read.
+ */
+export type OperationForm = 'get' | 'encodedGet' | 'multipart';
+
+/** strict: `errcode` is the number 0; loose: 0 or "0"; any: every JSON object reply is accepted. */
+export type SuccessTest = 'strict' | 'loose' | 'any';
+
+export interface OperationSpec<Name extends string = string, Reply = unknown> {
+  /** The endpoint table key (address from AppConfig) or a path on a base. */
+  target: { endpoint: EndpointKey } | { base: 'servlet' | 'platform'; path: string };
+  form: OperationForm;
+  /** Parameter names in the order the request carries them. */
+  params: readonly Name[];
+  /** Parameters that go through the parameter cipher. */
+  enciphered?: readonly Name[];
+  /** Parameters filled from the signed-in user's record (then enciphered if listed there). */
+  fromUser?: Partial<Record<Name, UserRecordField>>;
+  ok: SuccessTest;
+  /** Multipart only. */
+  multipart?: MultipartOptions;
+  /** Type-level only: what an accepted reply holds beyond the envelope. */
+  reply?: Reply;
+}
+
+/** Declares an operation; `reply<T>()` names its reply type. */
+export function operation<const Name extends string, Reply = unknown>(
+  spec: OperationSpec<Name, Reply>,
+): OperationSpec<Name, Reply> {
+  return spec;
+}
+
+export const reply = <T>(): T => undefined as unknown as T;
+
+export type FailureReason =
+  /** No reply within the configured time-out. */
+  | 'timeout'
+  /** No connection, or it dropped. */
+  | 'transport'
+  /** A status the form does not read. */
+  | 'status'
+  /** The reply had no body (the toast "数据出现异常" has been shown). */
+  | 'empty'
+  /** The body is not a JSON object. */
+  | 'parse'
+  /** The operation needs the signed-in user and nobody is signed in. */
+  | 'signedOut';
+
+export type Outcome<Reply = unknown> =
+  | { kind: 'accepted'; reply: ReplyEnvelope & Reply }
+  | { kind: 'refused'; errcode: unknown; errmsg: unknown; reply: ReplyEnvelope }
+  | { kind: 'failed'; reason: FailureReason; status?: number }
+  /** The caller's scope ended (screen closed, newer load began): nothing may be applied. */
+  | { kind: 'cancelled' };
+
+type ArgsOf<S> =
+  S extends OperationSpec<infer Name, unknown>
+    ? { [K in Exclude<Name, keyof NonNullable<S['fromUser']>>]?: ParamValue } & {
+        [K in Extract<Name, keyof NonNullable<S['fromUser']>>]?: ParamValue;
+      }
+    : never;
+type ReplyOf<S> = S extends OperationSpec<string, infer R> ? R : never;
+
+export interface CallOptions {
+  signal?: AbortSignal;
+  /** Multipart pictures ("images"N). */
+  pictures?: LocalPicture[];
+}
+
+function addressOf(spec: OperationSpec): string {
+  const t = spec.target;
+  if ('endpoint' in t) return AppConfig[t.endpoint];
+  return (t.base === 'servlet' ? AppConfig.mainURL : AppConfig.pxURL) + t.path;
+}
+
+/** The request's pairs in declared order: user fields filled, listed ones enciphered. */
+async function buildParams(spec: OperationSpec, args: Record<string, ParamValue>): Promise<Params | undefined> {
+  const fromUser = (spec.fromUser ?? {}) as Record<string, UserRecordField>;
+  const user = Object.keys(fromUser).length ? await SignedInUser.read() : {};
+  const enciphered = new Set<string>(spec.enciphered ?? []);
+  const out: Params = {};
+  for (const name of spec.params) {
+    let value: ParamValue = args[name];
+    const field = fromUser[name];
+    if (field !== undefined && (value === undefined || value === null)) {
+      value = user[field];
+      if (field === 'hth' && !value) return undefined;
+    }
+    if (enciphered.has(name) && value !== undefined && value !== null) value = encipher(String(value));
+    out[name] = value;
+  }
+  return out;
+}
+
+function parseObject(text: string): ReplyEnvelope | 'empty' | 'parse' {
+  if (text.trim() === '') return 'empty';
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return 'parse';
+  }
+  if (value === null) return 'empty';
+  if (typeof value !== 'object' || Array.isArray(value)) return 'parse';
+  return value as ReplyEnvelope;
+}
+
+function judge<R>(spec: OperationSpec, body: ReplyEnvelope): Outcome<R> {
+  const ok = spec.ok === 'any' || (spec.ok === 'strict' ? isStrictOk(body) : isLooseOk(body));
+  if (ok) return { kind: 'accepted', reply: body as ReplyEnvelope & R };
+  return { kind: 'refused', errcode: body.errcode, errmsg: body.errmsg, reply: body };
+}
+
+async function send(spec: OperationSpec, params: Params, options: CallOptions): Promise<Outcome> {
+  const url = addressOf(spec);
+  if (spec.form === 'multipart') {
+    let form: FormData;
+    try {
+      form = await buildMultipartForm(params, options.pictures ?? [], spec.multipart ?? {});
+    } catch {
+      return { kind: 'failed', reason: 'transport' };
+    }
+    const result = await sendForm(url, form, AppConfig.timeOut, options.signal);
+    if (result.kind === 'timeout') return { kind: 'failed', reason: 'timeout' };
+    if (result.kind === 'error') return { kind: 'failed', reason: 'transport' };
+    if (result.status !== 200) return { kind: 'failed', reason: 'status', status: result.status };
+    const body = parseObject(result.text);
+    if (body === 'empty' || body === 'parse') return { kind: 'failed', reason: body, status: 200 };
+    return judge(spec, body);
+  }
+  let full: string;
+  if (spec.form === 'encodedGet') {
+    if (!('endpoint' in spec.target)) throw new Error('an encoded GET needs an endpoint key');
+    full = buildGetUrl(spec.target.endpoint, params);
+  } else {
+    const query = queryString(params);
+    full = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url;
+  }
+  const res = await fetchText(full, AppConfig.timeOut, options.signal);
+  if (res.kind !== 'status') return { kind: 'failed', reason: res.kind };
+  if (spec.form === 'get' && (res.status < 200 || res.status > 299)) {
+    return { kind: 'failed', reason: 'status', status: res.status };
+  }
+  const body = parseObject(res.text);
+  if (body === 'parse') return { kind: 'failed', reason: 'parse', status: res.status };
+  if (body === 'empty') return { kind: 'failed', reason: 'empty', status: res.status };
+  return judge(spec, body);
+}
+
+/**
+ * Sends a declared operation and tells how it ended. Never rejects. An empty reply shows the long toast
+ * "数据出现异常" before the caller shows its own failure text. Addresses are never logged: they carry
+ * identities and, at the directory login, a password.
+ */
+export async function callOperation<S extends OperationSpec<string, unknown>>(
+  spec: S,
+  args: ArgsOf<S>,
+  options: CallOptions = {},
+): Promise<Outcome<ReplyOf<S>>> {
+  const { signal } = options;
+  if (signal?.aborted) return { kind: 'cancelled' };
+  const params = await buildParams(spec, args as Record<string, ParamValue>);
+  if (signal?.aborted) return { kind: 'cancelled' };
+  if (params === undefined) return { kind: 'failed', reason: 'signedOut' };
+  let outcome: Outcome;
+  try {
+    outcome = await send(spec, params, options);
+  } catch {
+    outcome = { kind: 'failed', reason: 'transport' };
+  }
+  if (signal?.aborted) return { kind: 'cancelled' };
+  if (outcome.kind === 'failed' && outcome.reason === 'empty') Toast.showLongCenter(EMPTY_REPLY_TEXT);
+  return outcome as Outcome<ReplyOf<S>>;
+}
+
+/** The message a refusal shows: `errmsg` when it is a non-empty text, else the caller's failure text. */
+export function refusalText(outcome: Outcome, fallback: string): string {
+  if (outcome.kind === 'refused' && typeof outcome.errmsg === 'string' && outcome.errmsg !== '') return outcome.errmsg;
+  return fallback;
+}
