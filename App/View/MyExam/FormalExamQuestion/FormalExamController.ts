@@ -11,7 +11,12 @@ import {
   type OnlinePaperScreen,
 } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
-import { isSubjective, type AnswerPicture, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import {
+  isSubjective,
+  type AnswerPicture,
+  type ExamLaunchData,
+  type QuestionRecord,
+} from '../../QuestionPaper/QuestionRecord';
 import {
   answerFields,
   applyStoredPictures,
