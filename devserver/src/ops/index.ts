@@ -5,9 +5,10 @@ import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, registrationOps, mineOps, homeOps, examListOps, examOps];
+export const modules: OpModule[] = [accountOps, registrationOps, mineOps, homeOps, examListOps, examOps, regulationOps];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();
