@@ -3,6 +3,8 @@ import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
 import { MessageStack } from './MessageStack/MessageStack';
+import { RegimeScreen } from './RegimeScreen/RegimeScreen';
+import { TrainScreen } from './TrainScreen/TrainScreen';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -13,7 +15,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   Scancode: PlaceholderScreen,
   ResultScreen: PlaceholderScreen,
   WebViews: PlaceholderScreen,
-  TrainScreen: PlaceholderScreen,
+  TrainScreen,
   Learning: PlaceholderScreen,
   BeforeExam: PlaceholderScreen,
   InTheExam: PlaceholderScreen,
@@ -21,7 +23,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   BeforeEvery: PlaceholderScreen,
   EverydayTest: PlaceholderScreen,
   TrainingAnnouncementDetail: PlaceholderScreen,
-  RegimeScreen: PlaceholderScreen,
+  RegimeScreen,
   DetailPage: PlaceholderScreen,
   UnitGrade: PlaceholderScreen,
   wdsc: PlaceholderScreen,
