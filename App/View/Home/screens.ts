@@ -2,6 +2,7 @@ import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
+import { DetailPage } from './DetailPage/DetailPage';
 import { MessageStack } from './MessageStack/MessageStack';
 import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
@@ -24,7 +25,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   EverydayTest: PlaceholderScreen,
   TrainingAnnouncementDetail: PlaceholderScreen,
   RegimeScreen,
-  DetailPage: PlaceholderScreen,
+  DetailPage,
   UnitGrade: PlaceholderScreen,
   wdsc: PlaceholderScreen,
   MessageCollection: PlaceholderScreen,
