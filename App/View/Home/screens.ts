@@ -3,6 +3,7 @@ import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
 import { DetailPage } from './DetailPage/DetailPage';
+import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
 import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
@@ -17,7 +18,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   ResultScreen: PlaceholderScreen,
   WebViews: PlaceholderScreen,
   TrainScreen,
-  Learning: PlaceholderScreen,
+  Learning,
   BeforeExam: PlaceholderScreen,
   InTheExam: PlaceholderScreen,
   NoticeScreen: PlaceholderScreen,

@@ -9,7 +9,7 @@ function fakeClock(startMs: number) {
   const tickers = new Set<{ start: number; onTick: (n: number) => void }>();
   const listeners = new Set<(s: AppActivity) => void>();
   const ticker: BackgroundTickerApi = {
-    start(period, onTick) {
+    start(_period, onTick) {
       const t = { start: now, onTick: (n: number) => onTick(n) };
       tickers.add(t);
       return { stop: () => tickers.delete(t) };
