@@ -1,5 +1,6 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
+import { classOps } from './classes';
 import { account1Ops } from './account1';
 import { account2Ops } from './account2';
 import { examOps } from './exam';
@@ -7,7 +8,7 @@ import { examListOps } from './examlist';
 import { homeOps } from './home';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps];
+export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps, classOps];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();
