@@ -6,9 +6,19 @@ import { account2Ops } from './account2';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps, classOps];
+export const modules: OpModule[] = [
+  accountOps,
+  account1Ops,
+  account2Ops,
+  homeOps,
+  examListOps,
+  examOps,
+  regulationOps,
+  classOps,
+];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();
