@@ -34,6 +34,8 @@ jest.mock('../../../View/Learn/screens', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { learnScreens } = jest.requireActual('../../../View/Learn/screens');
+  // The placeholder stands in for a route not built yet, whatever is built by now.
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   function TestLearn() {
     const navigation = useNavigation();
     return (
@@ -47,7 +49,7 @@ jest.mock('../../../View/Learn/screens', () => {
       </View>
     );
   }
-  return { learnScreens: { ...learnScreens, LearnSource: TestLearn } };
+  return { learnScreens: { ...learnScreens, LearnSource: TestLearn, LearningMap: PlaceholderScreen } };
 });
 
 beforeEach(() => act(() => BadgeStore.setNumber(0)));

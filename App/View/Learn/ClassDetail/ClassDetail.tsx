@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { PullRefresh } from '../../../Platform/PullRefresh';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
@@ -40,7 +41,7 @@ export const ClassDetail = observer(function ClassDetail() {
       <ScrollView
         testID="class_detail"
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={refreshing}
             onRefresh={onRefresh}
             title="下拉刷新..."

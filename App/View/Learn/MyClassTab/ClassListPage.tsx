@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { PullRefresh } from '../../../Platform/PullRefresh';
 import { InlineSpinner, SearchView } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { ClassImages } from '../classImages';
@@ -38,7 +39,7 @@ export const ClassListPage = observer(function ClassListPage({ store, onOpen, on
         onEndReachedThreshold={0.2}
         onEndReached={() => store.endReached()}
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={refreshing}
             onRefresh={onRefresh}
             title="下拉刷新..."
