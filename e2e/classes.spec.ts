@@ -1,17 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openRoute, visibleBack } from './support/account1';
+import { expect, test } from '@playwright/test';
+import { openRoute, visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, pullToRefresh, searchClasses } from './support/classes';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, shown } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 const DRONE_CLASS = '输电线路无人机巡检培训班';
 const SUBSTATION_CLASS = '变电运维岗位技能提升培训班';
@@ -20,7 +14,7 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   await openRoute(page, 'MyClassTab', { title: '我的班级' });
 
@@ -109,7 +103,7 @@ test('my classes: find a class by search, join it, refresh the joined list, open
 });
 
 test('the learning map of the user’s post, then of another post', async ({ page, request }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   await openRoute(page, 'LearningMap', { title: '学习地图' });
   await expect(shown(page, 'learning_map.post_name')).toHaveText('变电运维工');

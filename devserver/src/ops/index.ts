@@ -1,33 +1,24 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
-<<<<<<< HEAD
 import { classOps } from './classes';
-import { account1Ops } from './account1';
-import { account2Ops } from './account2';
-=======
 import { registrationOps } from './registration';
 import { mineOps } from './mine';
->>>>>>> main
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-<<<<<<< HEAD
 export const modules: OpModule[] = [
   accountOps,
-  account1Ops,
-  account2Ops,
+  registrationOps,
+  mineOps,
   homeOps,
   examListOps,
   examOps,
   regulationOps,
   classOps,
 ];
-=======
-export const modules: OpModule[] = [accountOps, registrationOps, mineOps, homeOps, examListOps, examOps, regulationOps];
->>>>>>> main
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();
