@@ -12,6 +12,7 @@ import { readUser } from '../../MyExam/MyFormalExam/storedUser';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import { saveGRQM, signatureOutcome, type SignatureCallback } from '../Signature/signature';
+import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 /** Emitted alike by both papers handed in on the server. */
 export const ONLINE_PAPER_EVENTS = {
@@ -95,10 +96,10 @@ export abstract class OnlinePaperController {
     }
     if (this.paper.isClosed) return undefined;
     if (!isStrictOk(reply)) {
-      this.closeWith(String(reply.errmsg ?? ''));
+      this.closeWith(messageText(reply.errmsg, TEXTS.loadFailed));
       return undefined;
     }
-    const paper = Array.isArray(reply.data) ? (reply.data as QuestionRecord[]) : [];
+    const paper = recordsOf<QuestionRecord>(reply.data);
     if (paper.length === 0) {
       this.closeWith(TEXTS.empty);
       return undefined;
@@ -117,7 +118,7 @@ export abstract class OnlinePaperController {
     }
     if (this.paper.isClosed) return false;
     if (!isStrictOk(reply)) {
-      AppConfig.alert(String(reply.errmsg ?? ''));
+      AppConfig.alert(reply.errmsg, TEXTS.loadFailed);
       return false;
     }
     const result = { zdf: reply.zdf, kspy: reply.kspy, url: reply.url, bcxb: reply.bcxb, sfcx: reply.sfcx };
