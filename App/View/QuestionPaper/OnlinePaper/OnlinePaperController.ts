@@ -176,6 +176,16 @@ export abstract class OnlinePaperController {
     EventBus.emit(ONLINE_PAPER_EVENTS.coinsChanged);
   }
 
+  /**
+   * Leaves a paper whose hand-in was sent but not confirmed (no reply in time, lost, refused): the server
+   * may hold it as handed in, so the briefing goes too and the list reloads to show its real state.
+   */
+  protected leaveForList(): void {
+    this.screen.goBack();
+    EventBus.emit(this.goBackEvent);
+    EventBus.emit(ONLINE_PAPER_EVENTS.loadExamList);
+  }
+
   /** The envelope's close mark: leave the paper and the briefing under it. */
   closedNewBao(): void {
     this.envelopeVisible = false;

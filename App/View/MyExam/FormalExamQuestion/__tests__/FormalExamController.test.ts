@@ -379,6 +379,25 @@ describe('hand-in, result and coins', () => {
     expect(controller.resultVisible).toBe(false);
   });
 
+  test.each([
+    ['its reply came after the time-out', () => Promise.reject(new HttpError('timeout'))],
+    ['it was lost in transport', () => Promise.reject(new HttpError('transport'))],
+    ['it was refused', () => Promise.resolve({ errcode: 1, errmsg: '您已交卷，请勿重复提交' })],
+  ])('once a hand-in was sent and %s, the back arrow leaves for the list, which reloads', async (_name, reply) => {
+    const { controller, store } = await opened();
+    const events: string[] = [];
+    const stops = ['loadExamList', 'ExamFormatGoBack'].map((e) => EventBus.addListener(e, () => events.push(e)));
+    getJsonMock.mockImplementationOnce(reply);
+    await store.handIn(false);
+    expect(store.handedIn).toBe(false);
+    alert.mockClear();
+    controller.leave();
+    stops.forEach((stop) => stop());
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.goBack).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['ExamFormatGoBack', 'loadExamList']);
+  });
+
   test('the back arrow is refused until the paper is handed in', async () => {
     const { controller, store } = await opened();
     controller.leave();
