@@ -21,9 +21,7 @@ jest.mock('../Platform/SystemAlert', () => ({
 jest.mock('../Platform/HardwareBackKey', () => ({
   HardwareBackKey: { addHandler: jest.fn(), removeHandler: jest.fn(), exitApp: jest.fn() },
 }));
-jest.mock('../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../Platform/Toast');
 
 const alert = SystemAlert.alert as jest.Mock;
 const addNetListener = NetInfo.addEventListener as jest.Mock;

@@ -7,9 +7,7 @@ import { ENDPOINTS } from '../endpoints';
 import { createLayout, type LayoutEnv } from '../layout';
 import type { DeploymentSettings } from '../settings';
 
-jest.mock('../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../Platform/Toast');
 
 const settings: DeploymentSettings = {
   serverUrl: 'http://train.example',

@@ -13,17 +13,17 @@ interface StaffEntry {
   zgbh: string;
 }
 
-interface AccountSlice {
+interface RegistrationSlice {
   /** The staff the company knows, registered or not: registration looks people up here. */
   roster: StaffEntry[];
   /** The code last sent to each phone; a code is used up by the registration or reset it allowed. */
   codes: Map<string, string>;
 }
 
-const SLICE = 'account1';
+const SLICE = 'registration';
 const MOBILE = /^1[3-9]\d{9}$/;
 
-const slice = (state: DevState) => state.slice<AccountSlice>(SLICE);
+const slice = (state: DevState) => state.slice<RegistrationSlice>(SLICE);
 
 function sendCode(ctx: OpContext, phone: string): void {
   slice(ctx.state).codes.set(phone, DEV_SMS_CODE);
@@ -38,9 +38,9 @@ function checkCode(ctx: OpContext, phone: string, code: string): void {
 
 const param = (ctx: OpContext, name: string) => (ctx.params[name] ?? '').trim();
 
-export const account1Ops: OpModule = {
+export const registrationOps: OpModule = {
   seed(state) {
-    state.addSlice<AccountSlice>(SLICE, () => ({
+    state.addSlice<RegistrationSlice>(SLICE, () => ({
       roster: JSON.parse(JSON.stringify(rosterSeed)) as StaffEntry[],
       codes: new Map(),
     }));
