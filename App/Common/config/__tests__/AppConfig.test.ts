@@ -118,6 +118,20 @@ describe('message and storage helpers', () => {
     expect(Toast.showCenter).toHaveBeenNthCalledWith(2, '0');
   });
 
+  test("a message that is not a text shows the caller's failure text, or nothing without one", () => {
+    AppConfig.alert({ text: '出错' }, '数据加载失败');
+    AppConfig.alert(['出错'], '数据加载失败');
+    AppConfig.alert(null, '数据加载失败');
+    AppConfig.alert({ text: '出错' });
+    AppConfig.alert('已交卷', '数据加载失败');
+    expect((Toast.showCenter as jest.Mock).mock.calls).toEqual([
+      ['数据加载失败'],
+      ['数据加载失败'],
+      ['数据加载失败'],
+      ['已交卷'],
+    ]);
+  });
+
   test.each([
     ['13812345678', true],
     ['19912345678', true],

@@ -3,6 +3,7 @@ import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeSto
 import { HomeService, type HomeServiceType } from '../services/home';
 import { badgeCount, hasUserId, STRIP_PAGE_SIZE, stripRefusalText, type NoticeRecord } from './logic';
 import { NoticeStripStore, type NoticeStripStoreClass } from './NoticeStripStore';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export const STRIP_NETWORK_TEXT = '网络问题加载失败';
 
@@ -38,7 +39,7 @@ export class NoticeStripController {
     if (outcome.kind === 'accepted') {
       const { count, data } = outcome.reply;
       this.badge.setNumber(badgeCount(count));
-      this.store.set({ totalList: Array.isArray(data) ? (data as NoticeRecord[]) : [] });
+      this.store.set({ totalList: recordsOf<NoticeRecord>(data) });
       return;
     }
     this.store.set({ error: true, errorMessage: stripRefusalText(outcome.errmsg) });
