@@ -5,17 +5,20 @@ import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
-<<<<<<< HEAD
 import { practiceOps } from './practice';
-
-// Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps, practiceOps];
-=======
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, registrationOps, mineOps, homeOps, examListOps, examOps, regulationOps];
->>>>>>> main
+export const modules: OpModule[] = [
+  accountOps,
+  registrationOps,
+  mineOps,
+  homeOps,
+  examListOps,
+  examOps,
+  regulationOps,
+  practiceOps,
+];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();
