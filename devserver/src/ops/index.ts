@@ -1,5 +1,6 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
+import { classOps } from './classes';
 import { registrationOps } from './registration';
 import { mineOps } from './mine';
 import { examOps } from './exam';
@@ -17,6 +18,7 @@ export const modules: OpModule[] = [
   examListOps,
   examOps,
   regulationOps,
+  classOps,
   practiceOps,
 ];
 
