@@ -36,6 +36,8 @@ export interface AppEvents {
   CoursewareLearn: undefined;
   WrongText: undefined;
   MyText: undefined;
+  /** A notice was collected or uncollected (the collected notices reload). */
+  updateMessage: undefined;
 }
 
 export type EventName = keyof AppEvents;
@@ -60,6 +62,7 @@ export const EVENTS = {
   coursewareLearnClosed: 'CoursewareLearn',
   wrongTextClosed: 'WrongText',
   myTextClosed: 'MyText',
+  noticeCollectChanged: 'updateMessage',
 } as const satisfies Record<string, EventName>;
 
 export function emitEvent<N extends EventName>(

@@ -3,6 +3,13 @@ import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
 import { MessageStack } from './MessageStack/MessageStack';
+import { MessageCollection } from './MessageCollection/MessageCollection';
+import { NoticeScreen } from './NoticeScreen/NoticeScreen';
+import { ResultScreen } from './ResultScreen/ResultScreen';
+import { Scancode } from './Scancode/Scancode';
+import { TrainingAnnouncementDetail } from './TrainingAnnouncementDetail/TrainingAnnouncementDetail';
+import { Wdsc } from './wdsc/wdsc';
+import { WebViews } from './WebViews/WebViews';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -10,20 +17,20 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   // The home tab draws its own top bar.
   HomeStack,
   MessageStack,
-  Scancode: PlaceholderScreen,
-  ResultScreen: PlaceholderScreen,
-  WebViews: PlaceholderScreen,
+  Scancode,
+  ResultScreen,
+  WebViews,
   TrainScreen: PlaceholderScreen,
   Learning: PlaceholderScreen,
   BeforeExam: PlaceholderScreen,
   InTheExam: PlaceholderScreen,
-  NoticeScreen: PlaceholderScreen,
+  NoticeScreen,
   BeforeEvery: PlaceholderScreen,
   EverydayTest: PlaceholderScreen,
-  TrainingAnnouncementDetail: PlaceholderScreen,
+  TrainingAnnouncementDetail,
   RegimeScreen: PlaceholderScreen,
   DetailPage: PlaceholderScreen,
   UnitGrade: PlaceholderScreen,
-  wdsc: PlaceholderScreen,
-  MessageCollection: PlaceholderScreen,
+  wdsc: Wdsc,
+  MessageCollection,
 };
