@@ -8,6 +8,7 @@ import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
 import { registerGeocodeRoute } from './ops/account2';
+import { registerRegulationFiles } from './ops/regulations';
 import { solidPng } from './png';
 import { BadQuery, parseQuery } from './query';
 import { DevState } from './state';
@@ -199,6 +200,8 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
     const op = first.startsWith('method=') ? first.slice('method='.length) : '';
     return answer(op, ops.get(op), req, reply, rest.join('&'));
   });
+
+  registerRegulationFiles(app);
 
   // Pictures that replies point at.
   app.get('/EnterpriseServer/appimg/*', async (req, reply) => {

@@ -5,9 +5,10 @@ import { account2Ops } from './account2';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps];
+export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps, regulationOps];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();

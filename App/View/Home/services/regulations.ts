@@ -1,0 +1,154 @@
+import { callOperation, type Outcome } from '../../../Common/api/operation';
+import {
+  getRYLBZD,
+  getWDLXSTDetail,
+  getZDINFO,
+  getZDLBZD,
+  getZDWJList,
+  insertXXSC,
+  type RegimeAttachmentRow,
+  type RegimeCategoryRow,
+  type RegimeItemRow,
+  type RegimeSectionRow,
+} from '../../../Common/api/operations/regulations';
+import { KeyValueStore } from '../../../Platform/KeyValueStore';
+
+export type { RegimeAttachmentRow, RegimeCategoryRow, RegimeItemRow, RegimeSectionRow };
+
+/**
+ * How a list request ended: its rows; a refusal with the server's text (maybe none); no usable reply
+ * (transport failure, time-out, empty body, or a success without the list); or the caller's scope ended.
+ */
+export type ListResult<T> =
+  | { kind: 'ok'; rows: T[] }
+  | { kind: 'refused'; errmsg: string | undefined }
+  | { kind: 'failed' }
+  | { kind: 'cancelled' };
+
+function listOf<T>(outcome: Outcome<{ value?: T[] }>): ListResult<T> {
+  switch (outcome.kind) {
+    case 'accepted':
+      return Array.isArray(outcome.reply.value) ? { kind: 'ok', rows: outcome.reply.value } : { kind: 'failed' };
+    case 'refused':
+      return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined };
+    case 'cancelled':
+      return { kind: 'cancelled' };
+    default:
+      return { kind: 'failed' };
+  }
+}
+
+const PLAIN = { bdcs: 'y' } as const;
+
+export interface RegulationsService {
+  categories(signal?: AbortSignal): Promise<ListResult<RegimeCategoryRow>>;
+  sections(lbbh: string, signal?: AbortSignal): Promise<ListResult<RegimeSectionRow>>;
+  items(args: { xxzt?: string; xgfw: string; lbbh: string }, signal?: AbortSignal): Promise<ListResult<RegimeItemRow>>;
+  attachments(
+    args: { guid: string; zdwjlx: string; pageNum: number; pageSize: number },
+    signal?: AbortSignal,
+  ): Promise<ListResult<RegimeAttachmentRow>>;
+  test(zdid: string, signal?: AbortSignal): Promise<TestResult>;
+}
+
+export type TestResult =
+  | { kind: 'ok'; dtbh: string | undefined; questions: Record<string, unknown>[] }
+  | { kind: 'refused'; errmsg: string | undefined }
+  | { kind: 'failed' }
+  | { kind: 'cancelled' };
+
+export const Regulations: RegulationsService = {
+  async categories(signal) {
+    return listOf(await callOperation(getZDLBZD, { ...PLAIN }, { signal }));
+  },
+  async sections(lbbh, signal) {
+    return listOf(await callOperation(getRYLBZD, { lbbh, ...PLAIN }, { signal }));
+  },
+  async items({ xxzt, xgfw, lbbh }, signal) {
+    // An empty filter is left out of the request.
+    return listOf(await callOperation(getZDINFO, { xxzt: xxzt || undefined, xgfw, lbbh, ...PLAIN }, { signal }));
+  },
+  async attachments({ guid, zdwjlx, pageNum, pageSize }, signal) {
+    return listOf(
+      await callOperation(
+        getZDWJList,
+        { guid, zdwjlx, pageNum: String(pageNum), pageSize: String(pageSize), ...PLAIN },
+        { signal },
+      ),
+    );
+  },
+  async test(zdid, signal) {
+    const outcome = await callOperation(getWDLXSTDetail, { zdid, ...PLAIN }, { signal });
+    switch (outcome.kind) {
+      case 'accepted': {
+        const { dtbh, value } = outcome.reply;
+        return {
+          kind: 'ok',
+          dtbh: dtbh === undefined || dtbh === null ? undefined : String(dtbh),
+          questions: Array.isArray(value) ? value : [],
+        };
+      }
+      case 'refused':
+        return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined };
+      case 'cancelled':
+        return { kind: 'cancelled' };
+      default:
+        return { kind: 'failed' };
+    }
+  },
+};
+
+// ---- study minutes of an attachment
+
+export type UploadResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string } | { kind: 'failed' };
+
+/**
+ * Pending minutes live under this prefix and the attachment's id: a server id alone could name another
+ * record (`user`, a paper list) and overwrite it.
+ */
+export const PENDING_MINUTES_PREFIX = 'zdxxsc_';
+
+export const pendingMinutesKey = (fGuid: string): string => PENDING_MINUTES_PREFIX + fGuid;
+
+export interface StudyMinutesService {
+  upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
+  readPending(fGuid: string): Promise<number>;
+  savePending(fGuid: string, minutes: number): Promise<void>;
+  clearPending(fGuid: string): Promise<void>;
+}
+
+export const StudyMinutes: StudyMinutesService = {
+  // Sent without the screen's signal: the leave upload outlives the screen.
+  async upload({ zdid, wjbh, minutes }) {
+    const outcome = await callOperation(insertXXSC, {
+      zdid,
+      wjbh,
+      xxsc: String(minutes),
+      type: 'zzxx',
+      ...PLAIN,
+    });
+    if (outcome.kind === 'accepted') return { kind: 'ok' };
+    if (outcome.kind === 'refused')
+      return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : '' };
+    return { kind: 'failed' };
+  },
+  async readPending(fGuid) {
+    try {
+      const value = Number(await KeyValueStore.get(pendingMinutesKey(fGuid)));
+      return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
+    } catch {
+      return 0;
+    }
+  },
+  async savePending(fGuid, minutes) {
+    await KeyValueStore.save(pendingMinutesKey(fGuid), minutes).catch(() => undefined);
+  },
+  async clearPending(fGuid) {
+    try {
+      const value = await KeyValueStore.get(pendingMinutesKey(fGuid));
+      if (value !== null && value !== undefined) await KeyValueStore.delete(pendingMinutesKey(fGuid));
+    } catch {
+      // nothing stored, or storage unavailable: nothing to clear
+    }
+  },
+};
