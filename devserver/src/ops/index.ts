@@ -5,10 +5,20 @@ import { account2Ops } from './account2';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { noticeOps } from './notices';
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, account1Ops, account2Ops, homeOps, examListOps, examOps, regulationOps];
+export const modules: OpModule[] = [
+  accountOps,
+  account1Ops,
+  account2Ops,
+  homeOps,
+  examListOps,
+  examOps,
+  regulationOps,
+  noticeOps,
+];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();

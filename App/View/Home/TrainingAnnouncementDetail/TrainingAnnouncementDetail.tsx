@@ -14,8 +14,8 @@ import { LoadingOverlay } from '../../../Common/widgets';
 import { KindImages, NoticeImages } from '../NoticeScreen/images';
 import { noticeKind } from '../NoticeScreen/logic';
 import type { NoticeRow } from '../services/notices';
-import { NoticeAttachmentRow } from './NoticeAttachmentRow';
-import { FILES_FAILED_TEXT, previewParams } from './logic';
+import { AttachmentRow } from '../DetailPage/AttachmentRow';
+import { FILES_FAILED_TEXT, previewParams, type KeyedFile } from './logic';
 import { NoticeDetailController } from './NoticeDetailController';
 
 function CollectButton({ collected, onPress }: { collected: boolean; onPress: () => void }) {
@@ -55,6 +55,7 @@ export const TrainingAnnouncementDetail = observer(function TrainingAnnouncement
     });
   }, [navigation, detail, collected]);
 
+  const _tapAccessoryItem = (file: KeyedFile) => navigation.navigate('Preview', previewParams(file));
   const { notice } = detail;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return (
@@ -70,11 +71,7 @@ export const TrainingAnnouncementDetail = observer(function TrainingAnnouncement
           </Text>
         </View>
         {detail.files.map((file) => (
-          <NoticeAttachmentRow
-            key={file.key}
-            file={file}
-            onPress={() => navigation.navigate('Preview', previewParams(file))}
-          />
+          <AttachmentRow key={file.key} item={file} onClickAction={_tapAccessoryItem} />
         ))}
         {detail.filesFailed ? (
           <Text testID="notice_detail.files_failed" style={[styles.failed, { fontSize: AppConfig.getSize(14) }]}>

@@ -7,12 +7,6 @@ export function keyedFiles(files: readonly NoticeFile[]): KeyedFile[] {
   return files.map((file, i) => ({ ...file, key: String(i) }));
 }
 
-/** The name a row shows: `fjname`, else `f_kjmc`. */
-export function fileName(file: NoticeFile): string {
-  const pick = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-  return pick(file.fjname) ?? pick(file.f_kjmc) ?? '';
-}
-
 /** The player's launch for an attachment: a file opened online, outside any class. */
 export function previewParams(file: NoticeFile): { title: string; data: { info: NoticeFile; url: unknown } } {
   return { title: '预览', data: { info: file, url: file.fjpath } };
