@@ -7,7 +7,7 @@ import { decipher, type CipherKeys } from './cipher';
 import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
-import { registerGeocodeRoute } from './ops/account2';
+import { registerGeocodeRoute } from './ops/mine';
 import { registerNoticeFiles } from './ops/notices';
 import { registerRegulationFiles } from './ops/regulations';
 import { solidPng } from './png';

@@ -1,9 +1,10 @@
 import { createStore, del, get, set } from 'idb-keyval';
 import type { LocalFilesApi } from './types';
 
-export type { DownloadResult, DownloadTask, LocalFilesApi } from './types';
+export type { DownloadReports, DownloadResult, DownloadTask, LocalFilesApi, ReadableAddress } from './types';
 
-// Browsers have no file system: "files" are Blobs in IndexedDB, keyed by their path.
+// Browsers have no file system: "files" are Blobs in IndexedDB, keyed by their path. A Blob is stored only
+// once the whole body has arrived, so a failed or cancelled transfer leaves nothing behind.
 const files = createStore('quillstone-files', 'files');
 
 /** The stored Blob at a path (the browser's stand-in for reading a file). */
@@ -14,7 +15,7 @@ export function readStoredFile(path: string): Promise<Blob | undefined> {
 export const LocalFiles: LocalFilesApi = {
   documentDirectory: 'idb://documents/',
   cacheDirectory: 'idb://cache/',
-  download(url, path, onProgress) {
+  download(url, path, onProgress, reports) {
     const controller = new AbortController();
     const promise = (async () => {
       let response: Response;
@@ -25,6 +26,7 @@ export const LocalFiles: LocalFilesApi = {
         throw e;
       }
       const total = Number(response.headers.get('content-length') || 0);
+      reports?.onBegin?.(total);
       const parts: BlobPart[] = [];
       let written = 0;
       const reader = response.body?.getReader();
@@ -44,6 +46,7 @@ export const LocalFiles: LocalFilesApi = {
         if (controller.signal.aborted) return undefined;
         throw e;
       }
+      if (controller.signal.aborted) return undefined;
       if (response.status === 200) {
         const type = response.headers.get('content-type') ?? '';
         await set(path, new Blob(parts, { type }), files);
@@ -57,5 +60,11 @@ export const LocalFiles: LocalFilesApi = {
   },
   async remove(path) {
     await del(path, files);
+  },
+  async readableAddress(path) {
+    const blob = await readStoredFile(path);
+    if (!blob) throw new Error('no such file');
+    const url = URL.createObjectURL(blob);
+    return { url, release: () => URL.revokeObjectURL(url) };
   },
 };

@@ -1,7 +1,7 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
-import { account1Ops } from './account1';
-import { account2Ops } from './account2';
+import { registrationOps } from './registration';
+import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
@@ -11,8 +11,8 @@ import { regulationOps } from './regulations';
 // Each screen's operations live in a module of their own; add new modules here.
 export const modules: OpModule[] = [
   accountOps,
-  account1Ops,
-  account2Ops,
+  registrationOps,
+  mineOps,
   homeOps,
   examListOps,
   examOps,

@@ -5,6 +5,7 @@ import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeSto
 import { badgeCount, errmsgOf, hasUserId, STRIP_PAGE_SIZE, stripRefusalText, type NoticeRecord } from './logic';
 import { NoticeStripStore, type NoticeStripStoreClass } from './NoticeStripStore';
 import { readUser } from './readUser';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export const STRIP_NETWORK_TEXT = '网络问题加载失败';
 
@@ -53,7 +54,7 @@ export class NoticeStripController {
     if (isLooseOk(reply)) {
       const { count, data } = reply;
       this.badge.setNumber(badgeCount(count));
-      this.store.set({ totalList: Array.isArray(data) ? (data as NoticeRecord[]) : [] });
+      this.store.set({ totalList: recordsOf<NoticeRecord>(data) });
       return;
     }
     this.store.set({ error: true, errorMessage: stripRefusalText(errmsgOf(reply)) });

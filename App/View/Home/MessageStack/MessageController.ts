@@ -15,6 +15,7 @@ import {
   keyedRows,
   markedRead,
 } from './logic';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 /**
  * The message tab's steps: paged answers, pull-to-refresh, and the read mark that runs once, five
@@ -68,7 +69,7 @@ export class MessageController {
       AppConfig.alert(errmsgOf(reply));
       return;
     }
-    const values = Array.isArray(reply.values) ? (reply.values as Record<string, unknown>[]) : [];
+    const values = recordsOf(reply.values);
     if (values.length === 0) {
       this.store.set({ foot: 1, moreText: '加载完毕' });
       return;

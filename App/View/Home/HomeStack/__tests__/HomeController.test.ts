@@ -4,16 +4,15 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { HomeController, type Navigate } from '../HomeController';
 import { HomeStoreClass } from '../HomeStore';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/ServerApi', () => ({
   ServerApi: { getHomeShow: jest.fn(), getNewJPKC: jest.fn(), getKJUrl: jest.fn() },
 }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const api = ServerApi as unknown as Record<'getHomeShow' | 'getNewJPKC' | 'getKJUrl', jest.Mock>;
-const USER = { hth: 'HT20190001', dwbh: 'D001', gwbh: 'GW0101', gwmc: '变电运维工' };
+const USER = ZHANG_WEI;
 const SERVER_LIST = [{ imgurl: 'http://s/new.png', imglink: 'tklx', extra: 'kept' }];
 const CACHED_LIST = [{ imgurl: 'http://s/old.png', imglink: 'zdxx' }];
 

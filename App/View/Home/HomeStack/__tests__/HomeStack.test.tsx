@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { HomeStack } from '../HomeStack';
 import { HomeStore } from '../HomeStore';
 import { NoticeStripStore } from '../NoticeStripStore';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -31,7 +32,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await KeyValueStore.save('user', { hth: 'HT20190001', dwbh: 'D001', gwbh: 'GW0101' });
+  await KeyValueStore.save('user', ZHANG_WEI);
   await KeyValueStore.delete('carousel');
   BadgeStore.setNumber(0);
   api.getTZGG.mockImplementation(() => ok({ errcode: 0, data: NOTICES, count: 150 }));

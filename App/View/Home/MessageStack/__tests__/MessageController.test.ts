@@ -5,11 +5,10 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { FeedbackReplyStoreClass } from '../FeedbackReplyStore';
 import { MessageController } from '../MessageController';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/ServerApi', () => ({ ServerApi: { getYJFK: jest.fn(), setYD: jest.fn() } }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const getYJFK = ServerApi.getYJFK as jest.Mock;
 const setYD = ServerApi.setYD as jest.Mock;
@@ -39,7 +38,7 @@ let tab: MessageController;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   jest.clearAllMocks();
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
   BadgeStore.setNumber(0);
   setYD.mockResolvedValue({ status: 200, data: { errcode: 0 } });
   store = new FeedbackReplyStoreClass();

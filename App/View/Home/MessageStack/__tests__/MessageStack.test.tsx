@@ -4,6 +4,7 @@ import { ServerApi } from '../../../../Common/api/ServerApi';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { MessageStack } from '../MessageStack';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -24,7 +25,7 @@ const ROWS = [
 beforeEach(async () => {
   jest.clearAllMocks();
   BadgeStore.setNumber(0);
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 test('the tab titles its header and shows each answer with its handler, time and unread dot', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import seed from '../../fixtures/account2.json';
+import seed from '../../fixtures/mine.json';
 import type { CipherKeys } from '../cipher';
 import type { Fault } from '../faults';
 import type { RequestLog } from '../log';
@@ -19,14 +19,14 @@ export interface SignInRecord {
   location: string;
 }
 
-interface Account2Slice {
+interface MineSlice {
   signIns: Map<string, SignInRecord[]>;
   /** Feedback ID to the addresses of its pictures (upload ids). */
   feedbackPictures: Map<string, string[]>;
 }
 
-const SLICE = 'account2';
-const slice = (state: DevState) => state.slice<Account2Slice>(SLICE);
+const SLICE = 'mine';
+const slice = (state: DevState) => state.slice<MineSlice>(SLICE);
 
 /** The sum of one ledger of the asking user between two days given as YYYY-MM-DD. */
 function ledgerSum(ctx: OpContext, ledger: Map<string, LedgerEntry[]>, field: 'sumJF' | 'sumXS') {
@@ -71,7 +71,7 @@ function ledgerBetween(entries: { date: string; amount: number }[], from: string
 }
 
 /** History for the sample users, relative to today, so date-range queries find rows. */
-function seedHistory(state: DevState): Account2Slice {
+function seedHistory(state: DevState): MineSlice {
   const signIns = new Map<string, SignInRecord[]>();
   state.users.forEach((user, u) => {
     const records: SignInRecord[] = [];
@@ -133,9 +133,9 @@ function stamp(now = new Date()): string {
 
 const text = (ctx: OpContext, name: string) => ctx.params[name] ?? '';
 
-export const account2Ops: OpModule = {
+export const mineOps: OpModule = {
   seed(state) {
-    state.addSlice<Account2Slice>(SLICE, seedHistory);
+    state.addSlice<MineSlice>(SLICE, seedHistory);
   },
   ops: {
     // The Mine tab's coins: this month's (of the given day) and all.

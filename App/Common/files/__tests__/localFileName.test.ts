@@ -1,0 +1,78 @@
+import { coursewareFileName, pathInFolder, safeFileName } from '../localFileName';
+
+describe('safeFileName', () => {
+  it.each([
+    ['plain name kept', '安全生产规程.pdf', '安全生产规程.pdf'],
+    ['blanks inside kept', '制度 第二版.pdf', '制度 第二版.pdf'],
+    ['parent folder climb', '../../user', '....user'],
+    ['absolute path', '/etc/passwd', 'etcpasswd'],
+    ['backslash path', '..\\..\\windows\\win.ini', '....windowswin.ini'],
+    ['single dot', '.', undefined],
+    ['double dot', '..', undefined],
+    ['only dots after cleaning', './..', undefined],
+    ['control characters and NUL', 'a\u0000b\u001fc\u007fd\u0085e', 'abcde'],
+    ['refused characters', 'a:b*c?d"e<f>g|h', 'abcdefgh'],
+    ['empty', '', undefined],
+    ['blank only', '   ', undefined],
+    ['separators only', '///', undefined],
+    ['not a text', 42, undefined],
+    ['absent', undefined, undefined],
+  ])('%s', (_case, input, expected) => {
+    expect(safeFileName(input)).toBe(expected);
+  });
+
+  it('cuts a very long name so the file system takes it', () => {
+    const name = safeFileName('课'.repeat(500));
+    expect(name).toBe('课'.repeat(80));
+  });
+});
+
+describe('coursewareFileName', () => {
+  it.each([
+    [
+      'ordinary and full-width blanks, tabs and line breaks go',
+      ' 安全\u3000生产 规程\t第一\n讲 ',
+      '101',
+      '101_安全生产规程第一讲',
+    ],
+    ['no extension is added', '消防演练视频', '7', '7_消防演练视频'],
+    ['path climb in the name', '../../../etc/passwd', '8', '8_......etcpasswd'],
+    ['dots only', ' . . ', '9', undefined],
+    ['double dot', '..', '9', undefined],
+    ['empty name', '', '9', undefined],
+    ['blank name', ' \u3000 ', '9', undefined],
+    ['hostile id is cleaned too', '课件', '../x', '..x_课件'],
+    ['id of dots only is left out', '课件', '..', '课件'],
+    ['no id', '课件', undefined, '课件'],
+    ['numeric id', '课件', 12, '12_课件'],
+  ])('%s', (_case, kjmc, id, expected) => {
+    expect(coursewareFileName(kjmc, id)).toBe(expected);
+  });
+
+  it('two items whose names agree once the blanks are gone get two files', () => {
+    expect(coursewareFileName('安全 规程', 'a1')).not.toBe(coursewareFileName('安全规程', 'a2'));
+  });
+
+  it('every result lies directly in the folder', () => {
+    const hostile = ['../a', 'a/../../b', '\\..\\c', '/', '.\u0000.', 'd\ne/f'];
+    for (const name of hostile) {
+      const file = coursewareFileName(name, 'x');
+      if (file === undefined) continue;
+      const path = pathInFolder('file:///data/docs/', file);
+      expect(path.startsWith('file:///data/docs/')).toBe(true);
+      expect(path.slice('file:///data/docs/'.length)).not.toMatch(/[/\\]/);
+    }
+  });
+});
+
+describe('pathInFolder', () => {
+  it('joins with one "/"', () => {
+    expect(pathInFolder('file:///docs/', 'a')).toBe('file:///docs/a');
+    expect(pathInFolder('/docs', 'a')).toBe('/docs/a');
+  });
+
+  it('refuses a name that is not a plain file name', () => {
+    expect(() => pathInFolder('/docs/', '../a')).toThrow();
+    expect(() => pathInFolder('/docs/', '..')).toThrow();
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * File names for copies kept in the app's folders. A name comes from the server, so it is made into one
+ * plain file name that stays directly in its folder: path separators, control characters and the
+ * characters that phone and desktop file systems refuse are taken out, "." and ".." are no names, and an
+ * empty result is refused (undefined) rather than replaced by a guess.
+ */
+
+// Separators, control characters (C0, DEL, C1) and what FAT/NTFS/ext refuse in a name.
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g;
+// Every kind of whitespace, the full-width space included.
+const WHITESPACE = /[\s\u3000\u200b\ufeff]/g;
+// Most file systems take 255 bytes; a Chinese character is 3 bytes in UTF-8.
+const MAX_NAME_CHARS = 80;
+
+/** The name with what cannot stand in a file name removed; undefined when nothing usable is left. */
+export function safeFileName(name: unknown): string | undefined {
+  if (typeof name !== 'string') return undefined;
+  const cleaned = Array.from(name.replace(UNSAFE, '')).slice(0, MAX_NAME_CHARS).join('').trim();
+  if (cleaned === '' || /^\.+$/.test(cleaned)) return undefined;
+  return cleaned;
+}
+
+/**
+ * The local file name of a downloaded courseware: its name without any whitespace, made unique per item
+ * with its id (two items whose names agree once the blanks are gone would otherwise share one file).
+ */
+export function coursewareFileName(kjmc: unknown, id: unknown): string | undefined {
+  if (typeof kjmc !== 'string') return undefined;
+  const name = safeFileName(kjmc.replace(WHITESPACE, ''));
+  if (name === undefined) return undefined;
+  const tag = typeof id === 'string' || typeof id === 'number' ? safeFileName(String(id).replace(WHITESPACE, '')) : '';
+  return tag ? `${tag}_${name}` : name;
+}
+
+/** The path of a file directly in a folder (the folder given with or without its closing "/"). */
+export function pathInFolder(folder: string, fileName: string): string {
+  if (safeFileName(fileName) !== fileName) throw new Error('not a plain file name');
+  return folder.endsWith('/') ? folder + fileName : `${folder}/${fileName}`;
+}

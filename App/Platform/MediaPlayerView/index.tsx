@@ -1,0 +1,74 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { AudioPlayer } from './AudioPlayer';
+import { TitleBar } from './TitleBar';
+import type { MediaPlayerViewProps } from './types';
+import { useLatest } from './useLatest';
+
+export type { MediaLoadInfo, MediaPlayerViewProps } from './types';
+
+/** Video on expo-video (its own controls and full screen), audio on expo-audio. */
+export function MediaPlayerView(props: MediaPlayerViewProps) {
+  return props.kind === 'audio' ? <AudioPlayer {...props} /> : <NativeVideo {...props} />;
+}
+
+function NativeVideo(props: MediaPlayerViewProps) {
+  const { source, title, fullscreenSwitch, autoPlay = true, style, testID } = props;
+  const latest = useLatest(props);
+  const view = useRef<VideoView>(null);
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = false;
+    p.staysActiveInBackground = false;
+    if (autoPlay) p.play();
+  });
+
+  useEffect(() => {
+    let buffering = false;
+    const subscriptions = [
+      player.addListener('playingChange', (e) => latest.current.onPlayingChange?.(e.isPlaying)),
+      player.addListener('statusChange', (e) => {
+        const now = e.status === 'loading';
+        if (now !== buffering) {
+          buffering = now;
+          latest.current.onBufferingChange?.(now);
+        }
+        if (e.status === 'error') latest.current.onError?.(e.error?.message ?? '');
+      }),
+      player.addListener('playToEnd', () => latest.current.onEnd?.()),
+      player.addListener('sourceLoad', (e) => {
+        const size = e.availableVideoTracks?.[0]?.size;
+        latest.current.onLoad?.({ width: size?.width, height: size?.height, duration: e.duration });
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [player, latest]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID ?? 'video_player'}>
+      <TitleBar title={title} onBack={props.onBack} />
+      <VideoView
+        ref={view}
+        player={player}
+        style={styles.video}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: !!fullscreenSwitch }}
+        onFullscreenEnter={() => latest.current.onFullscreenChange?.(true)}
+        onFullscreenExit={() => latest.current.onFullscreenChange?.(false)}
+      />
+      {fullscreenSwitch ? (
+        <Pressable style={styles.full} onPress={() => void view.current?.enterFullscreen()} testID="video_fullscreen">
+          <Text style={styles.fullText}>全屏</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000' },
+  video: { flex: 1 },
+  full: { position: 'absolute', right: 8, top: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  fullText: { color: '#fff', fontSize: 13 },
+});

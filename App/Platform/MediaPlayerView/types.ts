@@ -1,0 +1,32 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface MediaLoadInfo {
+  /** Natural size of a video; absent when the platform does not tell it. */
+  width?: number;
+  height?: number;
+  /** Seconds; absent when unknown. */
+  duration?: number;
+}
+
+export interface MediaPlayerViewProps {
+  kind: 'video' | 'audio';
+  /** An address the player can load: a web address, or what `useReadableAddress` gave for a local copy. */
+  source: string;
+  /** Shown in the player's own title bar beside a back-arrow glyph. */
+  title?: string;
+  /** Video only: a control that switches full screen (the page's own full-screen mode in a browser). */
+  fullscreenSwitch?: boolean;
+  /** Starts playing once loaded (default true). */
+  autoPlay?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onLoad?(info: MediaLoadInfo): void;
+  onPlayingChange?(playing: boolean): void;
+  onBufferingChange?(buffering: boolean): void;
+  /** Played to its end. */
+  onEnd?(): void;
+  onError?(message: string): void;
+  onFullscreenChange?(fullscreen: boolean): void;
+  /** The title bar's back-arrow glyph was tapped. */
+  onBack?(): void;
+}
