@@ -7,6 +7,7 @@ import {
   type NoticeFile,
   type NoticeRow,
 } from '../../../Common/api/operations/notices';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export type { NoticeFile, NoticeRow };
 
@@ -30,7 +31,8 @@ function pageResult(outcome: ListOutcome): PageResult {
   switch (outcome.kind) {
     case 'accepted': {
       const data = outcome.reply.data;
-      return Array.isArray(data) ? { kind: 'rows', rows: data as NoticeRow[] } : { kind: 'failed' };
+      // A success without a list is as good as no reply; entries that are not records are left out.
+      return Array.isArray(data) ? { kind: 'rows', rows: recordsOf<NoticeRow>(data) } : { kind: 'failed' };
     }
     case 'refused':
       return { kind: 'refused', errmsg: outcome.errmsg };
@@ -73,7 +75,7 @@ export async function loadNoticeFiles(guid: string | undefined, signal?: AbortSi
   switch (outcome.kind) {
     case 'accepted': {
       const data = outcome.reply.data;
-      return Array.isArray(data) ? { kind: 'files', files: data as NoticeFile[] } : { kind: 'files', files: [] };
+      return { kind: 'files', files: recordsOf<NoticeFile>(data) };
     }
     case 'refused':
       return { kind: 'refused', errmsg: outcome.errmsg };
