@@ -2,6 +2,8 @@ import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
+import { DetailPage } from './DetailPage/DetailPage';
+import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
 import { MessageCollection } from './MessageCollection/MessageCollection';
 import { NoticeScreen } from './NoticeScreen/NoticeScreen';
@@ -10,6 +12,8 @@ import { Scancode } from './Scancode/Scancode';
 import { TrainingAnnouncementDetail } from './TrainingAnnouncementDetail/TrainingAnnouncementDetail';
 import { Wdsc } from './wdsc/wdsc';
 import { WebViews } from './WebViews/WebViews';
+import { RegimeScreen } from './RegimeScreen/RegimeScreen';
+import { TrainScreen } from './TrainScreen/TrainScreen';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -20,16 +24,16 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   Scancode,
   ResultScreen,
   WebViews,
-  TrainScreen: PlaceholderScreen,
-  Learning: PlaceholderScreen,
+  TrainScreen,
+  Learning,
   BeforeExam: PlaceholderScreen,
   InTheExam: PlaceholderScreen,
   NoticeScreen,
   BeforeEvery: PlaceholderScreen,
   EverydayTest: PlaceholderScreen,
   TrainingAnnouncementDetail,
-  RegimeScreen: PlaceholderScreen,
-  DetailPage: PlaceholderScreen,
+  RegimeScreen,
+  DetailPage,
   UnitGrade: PlaceholderScreen,
   wdsc: Wdsc,
   MessageCollection,

@@ -1,5 +1,6 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
+import { classOps } from './classes';
 import { registrationOps } from './registration';
 import { mineOps } from './mine';
 import { examOps } from './exam';
@@ -18,6 +19,7 @@ export const modules: OpModule[] = [
   examOps,
   regulationOps,
   noticeOps,
+  classOps,
 ];
 
 export function operationTable(): Map<string, OpDef> {
