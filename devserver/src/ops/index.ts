@@ -6,6 +6,7 @@ import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
@@ -18,6 +19,7 @@ export const modules: OpModule[] = [
   examOps,
   regulationOps,
   classOps,
+  practiceOps,
 ];
 
 export function operationTable(): Map<string, OpDef> {
