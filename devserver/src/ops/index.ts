@@ -7,6 +7,7 @@ import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
 import { noticeOps } from './notices';
+import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
@@ -20,6 +21,7 @@ export const modules: OpModule[] = [
   regulationOps,
   noticeOps,
   classOps,
+  practiceOps,
 ];
 
 export function operationTable(): Map<string, OpDef> {

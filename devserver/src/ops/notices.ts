@@ -39,8 +39,8 @@ function attachmentFile(a: NoticeAttachmentSeed): { type: string; body: Buffer }
   return { type: 'application/pdf', body: samplePdf(a.fjbh, 2) };
 }
 
-/** A notice collected ("sc") or uncollected ("qx") by the user. */
-function collectNotice(ctx: OpContext) {
+/** A notice collected ("sc") or uncollected ("qx") by the user: `updateWDSC` with `sclx` "xx". */
+export function collectNotice(ctx: OpContext) {
   const user = ctx.user('yhbh');
   const notice = visibleNotice(ctx, param(ctx, 'scbh'), user.dwbh);
   const operate = param(ctx, 'operate');
@@ -105,14 +105,6 @@ export const noticeOps: OpModule = {
           fjpath: `${ctx.origin}${NOTICE_FILE_PATH}?id=${fjbh}`,
         }));
         return { errcode: 0, errmsg: '', data };
-      },
-    },
-    // Notices are collected with `sclx` "xx".
-    updateWDSC: {
-      decode: 1,
-      handler: (ctx) => {
-        if (param(ctx, 'sclx') === 'xx') return collectNotice(ctx);
-        throw new Refusal('收藏类型不正确');
       },
     },
     // A scanned exam code: commMethod?method=scanExam&ksbh=...&yhbh=<enciphered id>.
