@@ -150,3 +150,30 @@ test('wrong questions: practise them, delete one; collected questions open under
   await expect(heading(page, '试题收藏')).toHaveCount(0);
   expect(await serverLog(request, 'recordSTXB')).toHaveLength(0);
 });
+
+test('a bank of 5,000 questions answers, moves and opens its number sheet', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, 'SingleChoose', {
+    title: '顺序答题',
+    data: {
+      gwbh: 'GW0103',
+      msbh: 'sxdt',
+      mkbh: 'MK010301',
+      txbh: '',
+      txmc: '选择题型',
+      msmc: '顺序答题',
+      type: 'wdlx',
+      ctmc: '',
+      ctbh: '',
+    },
+  });
+  await expect(shown(page, 'paper.counter_text')).toHaveText('1/5003');
+  await answer(page, ['A']);
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('2/5003');
+  await shown(page, 'paper.counter').click();
+  await expect(page.getByTestId('sheet.cell.1')).toBeVisible();
+  await page.getByTestId('sheet.cell.6').click();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('6/5003');
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
+});
