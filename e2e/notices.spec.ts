@@ -100,6 +100,15 @@ test('search the notices, read one with its attachment, collect it and find it u
   expect(errors).toEqual([]);
 });
 
+test('试题收藏 without collected questions says so and returns to the collections menu', async ({ page }) => {
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openRoute(page, 'wdsc', { title: '我的收藏' });
+  await shown(page, 'wdsc.entry.1').click();
+  await expect(page.getByText('还没有内容哦~~~')).toBeVisible();
+  await expect(heading(page, '我的收藏')).toBeVisible();
+  await expect(shown(page, 'wdsc.entry.1')).toBeVisible();
+});
+
 test('a failed notice page shows the footer retry; a failed attachment request says so on the page', async ({
   page,
   request,
