@@ -8,6 +8,7 @@ import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
 import { registerGeocodeRoute } from './ops/account2';
+import { registerCoursewareFiles } from './ops/courseware';
 import { registerRegulationFiles } from './ops/regulations';
 import { solidPng } from './png';
 import { BadQuery, parseQuery } from './query';
@@ -202,6 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   });
 
   registerRegulationFiles(app);
+  registerCoursewareFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
 
   // Pictures that replies point at.
   app.get('/EnterpriseServer/appimg/*', async (req, reply) => {
