@@ -1,6 +1,7 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { LearnRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { Preview } from './Preview/Preview';
 
 // The learning screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const learnScreens: ScreenMap<LearnRoute> = {
@@ -17,5 +18,5 @@ export const learnScreens: ScreenMap<LearnRoute> = {
   LearnSource: PlaceholderScreen,
   LearnSourceList: PlaceholderScreen,
   CoursewareLearn: PlaceholderScreen,
-  Preview: PlaceholderScreen,
+  Preview,
 };
