@@ -1,22 +1,29 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { LearnRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { FirstCategory } from './FirstCategory/FirstCategory';
+import { SecondCategory } from './SecondCategory/SecondCategory';
+import { MicrovideoList } from './MicrovideoList/MicrovideoList';
+import { OfflineLearnSource } from './OfflineLearnSource/OfflineLearnSource';
+import { LearnSource } from './LearnSource/LearnSource';
+import { LearnSourceList } from './LearnSourceList/LearnSourceList';
+import { CoursewareLearn } from './CoursewareLearn/CoursewareLearn';
 import { Preview } from './Preview/Preview';
 
 // The learning screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const learnScreens: ScreenMap<LearnRoute> = {
-  FirstCategory: PlaceholderScreen,
-  SecondCategory: PlaceholderScreen,
-  MicrovideoList: PlaceholderScreen,
+  FirstCategory,
+  SecondCategory,
+  MicrovideoList,
   ClassCourseware: PlaceholderScreen,
   ClassDetail: PlaceholderScreen,
   MyClassTab: PlaceholderScreen,
   LearningMap: PlaceholderScreen,
   NewestClass: PlaceholderScreen,
   ClassFwpj: PlaceholderScreen,
-  OfflineLearnSource: PlaceholderScreen,
-  LearnSource: PlaceholderScreen,
-  LearnSourceList: PlaceholderScreen,
-  CoursewareLearn: PlaceholderScreen,
+  OfflineLearnSource,
+  LearnSource,
+  LearnSourceList,
+  CoursewareLearn,
   Preview,
 };

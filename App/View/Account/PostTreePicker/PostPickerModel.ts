@@ -38,6 +38,7 @@ export const PICKER_HOSTS = {
   WrongText: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   MyTest: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   OfflineExam: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
+  CoursewareLearn: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
 } as const satisfies Record<string, PickerBehaviour>;
 
 /** The host's side: its committed post and what it does after "确定". */

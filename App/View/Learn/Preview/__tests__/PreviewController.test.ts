@@ -1,6 +1,5 @@
 import { onEvent } from '../../../../Common/events';
 import type * as StudyTime from '../../services/studyTime';
-import type { VisitUpload } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { PreviewController } from '../PreviewController';
 import type { PreviewLaunchData } from '../logic';
@@ -13,7 +12,7 @@ function setUp(
     online?: boolean;
     fetched?: Awaited<ReturnType<typeof StudyTime.fetchInterval>>;
     cached?: { stored: boolean; value: unknown };
-    upload?: VisitUpload | (() => Promise<VisitUpload>);
+    upload?: StudyTime.VisitUpload | (() => Promise<StudyTime.VisitUpload>);
     kept?: boolean;
     passValue?: Record<string, unknown>;
   } = {},
@@ -196,7 +195,7 @@ describe('leaving', () => {
   });
 
   it('a second leave while the upload runs is ignored', async () => {
-    let answer: (u: VisitUpload) => void = () => undefined;
+    let answer: (u: StudyTime.VisitUpload) => void = () => undefined;
     const { controller, studyTime } = setUp(video, { upload: () => new Promise((r) => (answer = r)) });
     const first = controller.leave();
     void controller.leave();
