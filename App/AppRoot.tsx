@@ -10,6 +10,7 @@ import { AppConfig } from './Common/config/AppConfig';
 import { LoginStore } from './Common/stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from './Common/navigation/createRootNavigator';
 import { AppUpdater } from './Common/AppUpdater/AppUpdater';
+import { ErrorBoundary } from './Common/widgets/ErrorBoundary';
 import { USER_KEY } from './View/Account/Login/UserRecord';
 import { KeyValueStore } from './Platform/KeyValueStore';
 import { HardwareBackKey } from './Platform/HardwareBackKey';
@@ -89,29 +90,32 @@ export const AppRoot = observer(function AppRoot() {
   // A new navigator for each login state: the old screen tree is dropped whole.
   const RootNavigator = useMemo(() => createRootNavigator(isLogin), [isLogin]);
 
+  // The last guard: a fault outside every screen's own boundary shows a page that starts the tree again.
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <KeyboardProvider>
-          <OptionSheetProvider>
-            <RootSiblingParent>
-              <View style={styles.fill}>
-                <SystemStatusBar
-                  animated={false}
-                  hidden={false}
-                  translucent
-                  barStyle="dark-content"
-                  backgroundColor={STATUS_BAR_BACKGROUND}
-                />
-                <RootNavigator onNavigationStateChange={onNavigationStateChange} />
-                <AlertHost />
-                <AppUpdater />
-              </View>
-            </RootSiblingParent>
-          </OptionSheetProvider>
-        </KeyboardProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <ErrorBoundary testID="app_crash">
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <OptionSheetProvider>
+              <RootSiblingParent>
+                <View style={styles.fill}>
+                  <SystemStatusBar
+                    animated={false}
+                    hidden={false}
+                    translucent
+                    barStyle="dark-content"
+                    backgroundColor={STATUS_BAR_BACKGROUND}
+                  />
+                  <RootNavigator onNavigationStateChange={onNavigationStateChange} />
+                  <AlertHost />
+                  <AppUpdater />
+                </View>
+              </RootSiblingParent>
+            </OptionSheetProvider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 });
 

@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enc, resetServer, serverLog, sha256 } from './support/devserver';
-import { fillAll, loginAs, openRoute, visibleBack } from './support/account1';
+import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
+import { fillAll, loginAs, openRoute, visibleBack, watchPageErrors } from './support/app';
 
 const CODE = '123456';
 const NEWCOMER = { name: '赵敏', hth: 'HT20220015', phone: '13700001111', password: 'Zm2022ok' };
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** Both registration steps through the UI, changing the post in the picker. */
 async function registerNewcomer(page: Page) {
@@ -48,7 +42,7 @@ test('a new user registers through both screens with a post from the picker, the
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
   await registerNewcomer(page);
   // The password never reaches the address bar or the history entries.
@@ -114,7 +108,7 @@ test('the registered user resets the password from the login screen and logs in 
   expect(reset.params.phone).toBe(enc(NEWCOMER.phone));
   // The log never shows a password, only how it travelled and a digest of it.
   expect(reset.params.newpwd).toBe('******');
-  expect(reset.secrets.newpwd).toEqual({ form: 'enciphered', sha256: sha256('Renewed77') });
+  expect(reset.secrets.newpwd).toEqual({ form: 'enciphered', digest: await secretDigest(request, 'Renewed77') });
   expect(reset.params.yzm).toBe(CODE);
 
   await visibleBack(page).click();

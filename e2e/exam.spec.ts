@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs } from './support/account1';
+import { loginAs, watchPageErrors } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { drawOn, OPEN_EXAM, openFormalExam, png } from './support/exam';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -24,7 +18,7 @@ async function swipeLeft(page: Page) {
 }
 
 test('answer a formal exam, hand in, sign, take the coins and review the paper', async ({ page, request, context }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
   await page.getByTestId('tab.mine').click();
@@ -131,7 +125,7 @@ test('time runs out: the cover, a hand-in marked as timed out, and a failed sign
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
   // three seconds of exam time

@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginAs, openRoute } from './support/account1';
+import { expect, test } from '@playwright/test';
+import { loginAs, openRoute, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, examRow, pickOnWheel, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 const FIRST_QUARTER = '第一季度变电运维安全规程考试';
 
@@ -18,7 +12,7 @@ test('from the home icon to my exams: search, filter, enter through the briefing
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
   await page.getByTestId('home.icon.1').click();
@@ -82,7 +76,7 @@ test('from the home icon to my exams: search, filter, enter through the briefing
 });
 
 test('download a paper: stored for this user, once; a refused download stores nothing', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   await openRoute(page, 'MyFormalExam', { title: '我的考试' });
   const row = examRow(page, '倒闸操作技能考试');
@@ -114,7 +108,7 @@ test('a self-test from two modules: answered, handed in and found in the score l
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   await openRoute(page, 'MyOwnText', { title: '我的自测' });
   await expect(shown(page, 'my_own_text.post_name')).toHaveText('变电运维工');
@@ -172,7 +166,7 @@ test('a self-test from two modules: answered, handed in and found in the score l
 });
 
 test('the formal score list opens a reviewed paper only after the server check', async ({ page, request }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   await openRoute(page, 'WatchScore', { title: '成绩查询' });
   const formal = page.getByTestId('score_page.formal');
@@ -195,7 +189,7 @@ test('the formal score list opens a reviewed paper only after the server check',
 });
 
 test('the score list loads more rows when scrolled to its end', async ({ page, request }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   await openRoute(page, 'WatchScore', { title: '成绩查询' });
   const formal = page.getByTestId('score_page.formal');

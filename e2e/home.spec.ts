@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs } from './support/account1';
+import { loginAs, watchPageErrors } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
@@ -7,12 +7,6 @@ import { openAppWith, ZHANG_WEI } from './support/home';
 test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** A carousel picture that has really loaded. */
 async function expectPictureShown(page: Page, name: string) {
@@ -49,7 +43,7 @@ test('after login the home tab shows the carousel, the icons, the banner, the no
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
 
@@ -154,7 +148,7 @@ test('the unread badge shows on 消息; opening it lists the answers and clears 
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
   const badge = page.getByTestId('tab.message.badge');
   await expect(badge).toHaveText('3');

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enc, resetServer, serverLog, sha256 } from './support/devserver';
+import { submitLogin, watchPageErrors } from './support/app';
+import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-async function login(page: Page, account: string, password: string) {
-  await page.getByTestId('login.account').fill(account);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
 
 async function expectMainTabs(page: Page) {
   await expect(page.getByTestId('tab.home')).toContainText('首页');
@@ -23,7 +12,7 @@ async function expectMainTabs(page: Page) {
 }
 
 test('a cold start with no stored user shows the login screen, with no network alert', async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('login.account')).toHaveAttribute('placeholder', '请输入劳动合同号/手机号');
   await expect(page.getByTestId('login.password')).toHaveAttribute('placeholder', '请输入密码');
@@ -46,7 +35,7 @@ test('an empty account is refused before anything is sent', async ({ page, reque
 
 test('a wrong password shows the server text and keeps the typed texts', async ({ page }) => {
   await page.goto('/');
-  await login(page, 'HT20190001', 'Wrong999');
+  await submitLogin(page, 'HT20190001', 'Wrong999');
   await expect(page.getByText('账号或密码错误')).toBeVisible();
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   await expect(page.getByTestId('login.account')).toHaveValue('HT20190001');
@@ -58,9 +47,9 @@ test('a contract-number login shows the server text, opens the main tabs and sur
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await page.goto('/');
-  await login(page, 'HT20190001', 'Abc12345');
+  await submitLogin(page, 'HT20190001', 'Abc12345');
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(page.getByTestId('loading_overlay.text')).toHaveText('登录中...');
   await expectMainTabs(page);
@@ -68,7 +57,7 @@ test('a contract-number login shows the server text, opens the main tabs and sur
   const [entry] = await serverLog(request, 'login');
   expect(entry.params.yhbh).toBe(enc('HT20190001'));
   expect(entry.deciphered.yhbh).toBe('HT20190001');
-  expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', sha256: sha256('Abc12345') });
+  expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', digest: await secretDigest(request, 'Abc12345') });
 
   // The home tab draws its own top bar; the message tab has a header of its own title.
   await expect(page.getByText('意见反馈')).toHaveCount(0);
@@ -88,12 +77,12 @@ test('an AD login, chosen from the sheet, sends both values as typed', async ({ 
   await page.getByTestId('login.more').click();
   await page.getByText('AD登录', { exact: true }).click();
   await expect(page.getByTestId('login.account')).toHaveAttribute('placeholder', '请输入AD账号');
-  await login(page, 'zhangwei', 'Ad@2024');
+  await submitLogin(page, 'zhangwei', 'Ad@2024');
   await expectMainTabs(page);
 
   const [entry] = await serverLog(request, 'loginAD');
   expect(entry.params.yhbh).toBe('zhangwei');
-  expect(entry.secrets.yhmm).toEqual({ form: 'plain', sha256: sha256('Ad@2024') });
+  expect(entry.secrets.yhmm).toEqual({ form: 'plain', digest: await secretDigest(request, 'Ad@2024') });
   expect(await serverLog(request, 'login')).toHaveLength(0);
 });
 
@@ -112,7 +101,7 @@ test('every loss of the network raises the alert', async ({ page, context }) => 
 
 test('a stack route shows its title under the standard header and its back button returns', async ({ page }) => {
   await page.goto('/');
-  await login(page, 'HT20190001', 'Abc12345');
+  await submitLogin(page, 'HT20190001', 'Abc12345');
   await expectMainTabs(page);
   await page.evaluate(() => globalThis.__qsNavigate?.('Version', { title: '版本更新' }));
   await expect(page.getByText('版本更新')).toBeVisible();

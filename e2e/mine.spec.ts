@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { enc, resetServer, serverLog } from './support/devserver';
-import { loginAs, visibleBack } from './support/account1';
-import { coinsOf, jpegSize, localDay, mineNumber, photoPng, serverCall } from './support/account2';
+import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { coinsOf, jpegSize, localDay, mineNumber, photoPng, serverCall } from './support/mine';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
 
 test.use({ geolocation: { latitude: 34.7, longitude: 113.6 }, permissions: ['geolocation'] });
 test.beforeEach(async ({ request }) => resetServer(request));
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 async function openMine(page: Page) {
   await page.goto('/');
@@ -23,7 +17,7 @@ async function openMine(page: Page) {
 }
 
 test('signing in once marks the day and the Mine tab’s coins grow', async ({ page, request }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openMine(page);
   const before = { month: await mineNumber(page, '21', '个'), all: await mineNumber(page, '22', '个') };
 
@@ -109,7 +103,7 @@ async function turnWheel(page: Page, popup: string, column: number, entries: num
 }
 
 test('coins for a date range: the checks, then the sum the server counts', async ({ page, request }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openMine(page);
   await page.getByTestId('mine.row.22').click();
   await expect(page.getByTestId('learn_coin.total')).toHaveText('0');
@@ -181,7 +175,7 @@ async function pickFromGallery(page: Page, names: string[]) {
 }
 
 test('feedback with two pictures reaches the server resized and shows in the list', async ({ page, request }) => {
-  const errors = watchErrors(page);
+  const errors = watchPageErrors(page);
   await openMine(page);
   await page.getByTestId('mine.row.31').click();
   await page.getByTestId('suggest.send').click();

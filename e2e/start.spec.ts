@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { watchPageErrors } from './support/app';
 import { resetServer } from './support/devserver';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 test('the web build starts and shows its first screen in Chinese', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = watchPageErrors(page);
   await page.goto('/');
   // With nobody stored, the first screen is the login.
   await expect(page.getByText('更多登录方式')).toBeVisible();

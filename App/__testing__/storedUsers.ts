@@ -1,5 +1,5 @@
 // Sample accounts of the development server, as the login stores them under `user`.
-import type { UserRecord } from '../View/Account/Login/UserRecord';
+import type { UserRecord } from '../Common/session/userRecord';
 
 export const ZHANG_WEI: UserRecord = {
   hth: 'HT20190001',

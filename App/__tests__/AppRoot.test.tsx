@@ -9,13 +9,19 @@ import { SystemAlert } from '../Platform/SystemAlert';
 import { HardwareBackKey } from '../Platform/HardwareBackKey';
 import { Toast } from '../Platform/Toast';
 
-jest.mock('../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
+// Set to make the alert host fail while drawing: a fault outside every screen.
+let mockAlertHostFails = false;
+jest.mock('../Platform/SystemAlert', () => ({
+  SystemAlert: { alert: jest.fn() },
+  AlertHost: () => {
+    if (mockAlertHostFails) throw new Error('a fault outside the screens');
+    return null;
+  },
+}));
 jest.mock('../Platform/HardwareBackKey', () => ({
   HardwareBackKey: { addHandler: jest.fn(), removeHandler: jest.fn(), exitApp: jest.fn() },
 }));
-jest.mock('../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../Platform/Toast');
 
 const alert = SystemAlert.alert as jest.Mock;
 const addNetListener = NetInfo.addEventListener as jest.Mock;
@@ -28,6 +34,20 @@ beforeEach(async () => {
 });
 
 describe('start-up', () => {
+  test('a fault outside the screens shows the root fault page; "重新加载" draws the app again', async () => {
+    await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
+    mockAlertHostFails = true;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppRoot />);
+    quiet.mockRestore();
+    expect(screen.getByTestId('app_crash.message')).toHaveTextContent('页面出现错误，请返回后重试');
+    expect(screen.queryByTestId('app_crash.back')).toBeNull();
+    mockAlertHostFails = false;
+    fireEvent.press(screen.getByTestId('app_crash.retry'));
+    await waitFor(() => expect(screen.getByTestId('tab.home')).toBeTruthy());
+    expect(screen.queryByTestId('app_crash')).toBeNull();
+  });
+
   test.each([
     ['no stored user', undefined],
     ['the empty record a logout stores', {}],

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { solidPng } from '../../devserver/src/png';
-import { openRoute } from './account1';
+import { openRoute } from './app';
 
 /** The launch data of 张伟's open formal exam, as the briefing's "开始考试" passes it. */
 export const OPEN_EXAM = {

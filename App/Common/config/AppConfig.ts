@@ -11,6 +11,7 @@ import {
   fomatFloat,
   isMobileNumber,
 } from './format';
+import { messageText } from '../values/replyValues';
 import { createLayout } from './layout';
 import { readDeploymentSettings, type DeploymentSettings } from './settings';
 
@@ -70,10 +71,13 @@ export function createAppConfig(os: AppOs, settings: DeploymentSettings, layout:
 
     ...layout,
 
-    /** The one path for result and error messages: a short centred toast. */
-    alert(text?: unknown): void {
-      if (text === null || text === undefined) return;
-      Toast.showCenter(String(text));
+    /**
+     * The one path for result and error messages: a short centred toast. A message that is not a text
+     * (a reply's `errmsg` may be anything) shows `fallback`, the caller's own failure text, if given.
+     */
+    alert(text?: unknown, fallback?: string): void {
+      const shown = messageText(text, fallback);
+      if (shown !== undefined) Toast.showCenter(shown);
     },
     cacheData(key: string, value: unknown): void {
       KeyValueStore.save(key, value).catch(() => undefined);

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppConfig } from '../config/AppConfig';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { installTestHooks } from '../testHooks';
 import { accountScreens } from '../../View/Account/screens';
 import { examScreens } from '../../View/MyExam/screens';
@@ -34,6 +35,24 @@ import { VersionScreen } from './VersionScreen';
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/**
+ * Every screen a navigator registers is drawn inside its own error boundary: a fault in one screen shows
+ * a page with a way back (the previous screen, when there is one) and leaves the rest of the app working.
+ */
+function screenLayout({
+  children,
+  navigation,
+}: {
+  children: React.ReactElement;
+  navigation: { canGoBack(): boolean; goBack(): void };
+}) {
+  return (
+    <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 const tabScreens = { ...homeScreens, ...accountScreens } as Record<(typeof TAB_ROUTES)[number], ScreenComponent>;
 
 /** The three-tab main screen. A tab's screen is made the first time it is shown and then kept. */
@@ -41,6 +60,7 @@ function MyTab() {
   return (
     <Tab.Navigator
       backBehavior="none"
+      screenLayout={screenLayout}
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={({ route }) => ({
         ...tabScreenOptions(route.params),
@@ -98,6 +118,7 @@ export function createRootNavigator(isLogin: boolean) {
       >
         <Stack.Navigator
           initialRouteName={isLogin ? 'MyTab' : 'Login'}
+          screenLayout={screenLayout}
           screenOptions={({ route, navigation }) => ({
             ...stackScreenOptions(route.params, () => navigation.goBack()),
             headerMode: stackHeaderMode,

@@ -9,6 +9,11 @@ import { LearnSource } from './LearnSource/LearnSource';
 import { LearnSourceList } from './LearnSourceList/LearnSourceList';
 import { CoursewareLearn } from './CoursewareLearn/CoursewareLearn';
 import { Preview } from './Preview/Preview';
+import { ClassDetail } from './ClassDetail/ClassDetail';
+import { ClassFwpj } from './ClassFwpj/ClassFwpj';
+import { LearningMap } from './LearningMap/LearningMap';
+import { MyClassTab } from './MyClassTab/MyClassTab';
+import { NewestClass } from './NewestClass/NewestClass';
 
 // The learning screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const learnScreens: ScreenMap<LearnRoute> = {
@@ -16,11 +21,11 @@ export const learnScreens: ScreenMap<LearnRoute> = {
   SecondCategory,
   MicrovideoList,
   ClassCourseware: PlaceholderScreen,
-  ClassDetail: PlaceholderScreen,
-  MyClassTab: PlaceholderScreen,
-  LearningMap: PlaceholderScreen,
-  NewestClass: PlaceholderScreen,
-  ClassFwpj: PlaceholderScreen,
+  ClassDetail,
+  MyClassTab,
+  LearningMap,
+  NewestClass,
+  ClassFwpj,
   OfflineLearnSource,
   LearnSource,
   LearnSourceList,

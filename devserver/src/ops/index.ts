@@ -1,22 +1,26 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
-import { account1Ops } from './account1';
-import { account2Ops } from './account2';
+import { classOps } from './classes';
 import { coursewareOps } from './courseware';
+import { registrationOps } from './registration';
+import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
 export const modules: OpModule[] = [
   accountOps,
-  account1Ops,
-  account2Ops,
+  registrationOps,
+  mineOps,
   homeOps,
   examListOps,
   examOps,
   regulationOps,
+  classOps,
+  practiceOps,
   coursewareOps,
 ];
 

@@ -7,9 +7,7 @@ import { USER_KEY } from '../../session/userRecord';
 import { encipher } from '../encipher';
 import { callOperation, operation, refusalText } from '../operation';
 
-jest.mock('../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../Platform/Toast');
 
 const t = setUpAppServer();
 
@@ -41,7 +39,8 @@ test('fills the identity from the signed-in user, enciphers it and keeps the dec
   expect(outcome.kind).toBe('accepted');
   const [entry] = await t.log('getMK');
   expect(entry.params).toEqual({ yhbh: encipher(ZHANG_WEI.hth), gwbh: ZHANG_WEI.gwbh });
-  expect(entry.rawQuery.indexOf('yhbh=')).toBeLessThan(entry.rawQuery.indexOf('gwbh='));
+  const raw = entry.rawQuery ?? '';
+  expect(raw.indexOf('yhbh=')).toBeLessThan(raw.indexOf('gwbh='));
 });
 
 test('a given value wins over the user field, and is enciphered too', async () => {

@@ -10,9 +10,7 @@ import { ServerApi } from '../ServerApi';
 
 // The browser's picture shape is tested here; the native one below.
 jest.mock('../../../Platform/FormFile', () => jest.requireActual('../../../Platform/FormFile/index.web'));
-jest.mock('../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../Platform/Toast');
 
 const config = AppConfig as unknown as Record<string, unknown>;
 // The multipart form runs on a browser window's XMLHttpRequest; the GET form and ServerApi on fetch.

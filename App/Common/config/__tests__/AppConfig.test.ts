@@ -7,9 +7,7 @@ import { ENDPOINTS } from '../endpoints';
 import { createLayout, type LayoutEnv } from '../layout';
 import type { DeploymentSettings } from '../settings';
 
-jest.mock('../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../Platform/Toast');
 
 const settings: DeploymentSettings = {
   serverUrl: 'http://train.example',
@@ -118,6 +116,20 @@ describe('message and storage helpers', () => {
     AppConfig.alert(0);
     expect(Toast.showCenter).toHaveBeenNthCalledWith(1, '');
     expect(Toast.showCenter).toHaveBeenNthCalledWith(2, '0');
+  });
+
+  test("a message that is not a text shows the caller's failure text, or nothing without one", () => {
+    AppConfig.alert({ text: '出错' }, '数据加载失败');
+    AppConfig.alert(['出错'], '数据加载失败');
+    AppConfig.alert(null, '数据加载失败');
+    AppConfig.alert({ text: '出错' });
+    AppConfig.alert('已交卷', '数据加载失败');
+    expect((Toast.showCenter as jest.Mock).mock.calls).toEqual([
+      ['数据加载失败'],
+      ['数据加载失败'],
+      ['数据加载失败'],
+      ['已交卷'],
+    ]);
   });
 
   test.each([

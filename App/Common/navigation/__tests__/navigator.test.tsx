@@ -31,13 +31,21 @@ jest.mock('../../../View/Home/screens', () => {
   return { homeScreens: { ...homeScreens, HomeStack: TestHome } };
 });
 jest.mock('../../../View/Learn/screens', () => {
+  const { useState } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { learnScreens } = jest.requireActual('../../../View/Learn/screens');
+  // The placeholder stands in for a route not built yet, whatever is built by now.
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   function TestLearn() {
     const navigation = useNavigation();
+    const [broken, setBroken] = useState(false);
+    if (broken) throw new Error('a fault while drawing');
     return (
       <View>
+        <Pressable testID="break" onPress={() => setBroken(true)}>
+          <Text>出错</Text>
+        </Pressable>
         <Pressable testID="retitle" onPress={() => navigation.setParams({ headerTitle: '学习地图' })}>
           <Text>改标题</Text>
         </Pressable>
@@ -47,7 +55,7 @@ jest.mock('../../../View/Learn/screens', () => {
       </View>
     );
   }
-  return { learnScreens: { ...learnScreens, LearnSource: TestLearn } };
+  return { learnScreens: { ...learnScreens, LearnSource: TestLearn, LearningMap: PlaceholderScreen } };
 });
 
 beforeEach(() => act(() => BadgeStore.setNumber(0)));
@@ -118,6 +126,23 @@ describe('stack header', () => {
     fireEvent.press(screen.getByTestId('header.back'));
     await settle();
     await waitFor(() => expect(activeRootRouteName(states.at(-1))).toBe('MyTab'));
+  });
+
+  test('a screen that fails while drawing shows the fault page, whose back leads to the working screen before', async () => {
+    const states = renderTabs();
+    fireEvent.press(screen.getByTestId('open'));
+    await settle();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('break'));
+    quiet.mockRestore();
+    await waitFor(() =>
+      expect(screen.getByTestId('screen_crash.message')).toHaveTextContent('页面出现错误，请返回后重试'),
+    );
+    fireEvent.press(screen.getByTestId('screen_crash.back'));
+    await settle();
+    await waitFor(() => expect(activeRootRouteName(states.at(-1))).toBe('MyTab'));
+    expect(screen.getByTestId('open')).toBeTruthy();
+    expect(screen.queryByTestId('screen_crash')).toBeNull();
   });
 
   test('a route not built yet shows its title and the not-open text', async () => {

@@ -1,5 +1,6 @@
 import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { multipartNoticeText, multipartReply, type MultipartResult } from '../../../Common/api/MultipartPost';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export const BUSY_TEXT = '保存中...';
 export const TYPE_LABEL = ' 选择类型 ';
@@ -50,7 +51,7 @@ export function typesOutcome(reply: ReplyEnvelope | null | undefined): TypesOutc
   const first = data[0] as { datalist?: unknown; lxmclist?: unknown } | undefined;
   if (first === undefined) return { kind: 'ok' };
   if (!first || typeof first !== 'object') return { kind: 'failed' };
-  const datalist = Array.isArray(first.datalist) ? (first.datalist as FeedbackType[]) : [];
+  const datalist = recordsOf<FeedbackType>(first.datalist);
   const lxmclist = Array.isArray(first.lxmclist) ? first.lxmclist.map((n) => String(n)) : [];
   if (datalist.length === 0 || lxmclist.length === 0) return { kind: 'ok' };
   let defaultType: TypeChoice | undefined;

@@ -1,5 +1,6 @@
 import { _checkNull } from '../../../Common/config/format';
 import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { shownText } from '../../../Common/values/replyValues';
 
 export const START_TITLE = '开始时间';
 export const END_TITLE = '结束时间';
@@ -60,7 +61,7 @@ export function rangeParams(hth: string, startTime: string, endTime: string, enc
 
 /** The sum as shown: "0" when empty, null, blank or 0. */
 export function shownTotal(total: unknown): string {
-  return _checkNull(total) ? '0' : String(total);
+  return _checkNull(total) ? '0' : shownText(total);
 }
 
 export type SumOutcome = { kind: 'ok'; total: string } | { kind: 'refused'; message: string };

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import type { RouteName } from '../../../Common/navigation/routes';
+import { shownText } from '../../../Common/values/replyValues';
 
 export const MINE_TITLE = '我的';
 export const LOAD_FAILED_TEXT = '获取数据失败';
@@ -111,8 +112,7 @@ export function studyParams(hth: string, encipher: (t: string) => string) {
 
 /** A number as the server sent it, as text; nothing is computed. */
 export function numberText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? '' : String(value);
+  return shownText(value);
 }
 
 export type NumbersUpdate = Partial<Record<MineNumber, string>>;

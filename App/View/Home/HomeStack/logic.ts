@@ -1,7 +1,8 @@
 import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
-import type { UserRecord } from '../../Account/Login/UserRecord';
+import type { UserRecord } from '../../../Common/session/userRecord';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
@@ -49,12 +50,12 @@ export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
   if (!isLooseOk(reply)) return undefined;
   const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
   const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
-  return Array.isArray(sytop) ? (sytop as CarouselItem[]) : undefined;
+  return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
 }
 
 /** A cached value counts only when it is a list; anything else is as good as nothing stored. */
 export function cachedCarousel(value: unknown): CarouselItem[] | undefined {
-  return Array.isArray(value) ? (value as CarouselItem[]) : undefined;
+  return Array.isArray(value) ? recordsOf<CarouselItem>(value) : undefined;
 }
 
 const WSP_ROUTES = new Map<string, RouteName>([
@@ -244,7 +245,7 @@ export function buildSections(data: unknown): CourseSection[] {
     const [title] = Object.keys(entry);
     if (title === undefined) return;
     const rows = (entry as Record<string, unknown>)[title];
-    const list = Array.isArray(rows) ? (rows as CourseRow[]) : [];
+    const list = recordsOf<CourseRow>(rows);
     sections.push({
       key: `section${position}`,
       title,

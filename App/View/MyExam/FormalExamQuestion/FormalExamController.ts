@@ -173,7 +173,7 @@ export class FormalExamController extends OnlinePaperController {
       return false;
     }
     action(() => {
-      applyStoredPictures(this.paper.questions, question.jlbh, outcome.urllist);
+      applyStoredPictures(this.paper.questions, question, outcome.urllist);
       // The text sent is the answer now, even an emptied one; an objective answer is never empty here.
       if (subjective || answer !== '') question.ksxx = answer;
       if (visit && this.visit === visit) {
@@ -199,9 +199,10 @@ export class FormalExamController extends OnlinePaperController {
     this.showResult();
   }
 
-  /** The `Nav` back arrow: the paper must be handed in first. */
+  /** The `Nav` back arrow: the paper must be handed in first; once a hand-in was sent, the list may show its state. */
   leave(): void {
     if (this.paper.handedIn) this.screen.goBack();
+    else if (this.paper.handInSent) this.leaveForList();
     else AppConfig.alert(TEXTS.mustHandIn);
   }
 }

@@ -4,6 +4,7 @@ import { isStrictOk } from '../../../Common/api/reply';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import type { UserRecord } from '../../Account/Login/UserRecord';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 export type StoredUser = Partial<UserRecord> | null | undefined;
 
@@ -50,8 +51,7 @@ export function newVisit(question: QuestionRecord): PictureVisit {
   return { initial: [...picturesOf(question)], queue: [], deletions: [] };
 }
 
-export const picturesOf = (question: QuestionRecord): AnswerPicture[] =>
-  Array.isArray(question.urllist) ? question.urllist : [];
+export const picturesOf = (question: QuestionRecord): AnswerPicture[] => recordsOf<AnswerPicture>(question.urllist);
 
 /** Removes a picture from the question's list and, for this visit, from the queue or into the deletion list. */
 export function removePicture(question: QuestionRecord, visit: PictureVisit, picture: AnswerPicture): void {
@@ -123,14 +123,18 @@ export function saveOutcome(result: MultipartResult): SaveOutcome {
   if (notice) return { kind: 'failed', notice };
   const reply = multipartReply(result);
   if (!reply) return { kind: 'failed', notice: TEXTS.serverError };
-  if (!isStrictOk(reply)) return { kind: 'failed', notice: text(reply.errmsg) };
-  const urllist = Array.isArray(reply.urllist) ? (reply.urllist as AnswerPicture[]) : [];
+  if (!isStrictOk(reply)) return { kind: 'failed', notice: messageText(reply.errmsg, TEXTS.serverError) ?? '' };
+  const urllist = recordsOf<AnswerPicture>(reply.urllist);
   return { kind: 'accepted', urllist };
 }
 
-/** Every question of the paper that shares the saved answer record takes the stored pictures. */
-export function applyStoredPictures(paper: QuestionRecord[], jlbh: unknown, urllist: AnswerPicture[]): void {
-  for (const q of paper) if (text(q.jlbh) === text(jlbh)) q.urllist = [...urllist];
+/**
+ * The saved question, and every question of the paper that shares its answer record, take the stored
+ * pictures. A question without a record number shares it with none (an absent one would read as "").
+ */
+export function applyStoredPictures(paper: QuestionRecord[], saved: QuestionRecord, urllist: AnswerPicture[]): void {
+  const record = text(saved.jlbh);
+  for (const q of paper) if (q === saved || (record !== '' && text(q.jlbh) === record)) q.urllist = [...urllist];
 }
 
 /** The hand-in reply's fields that the result dialog and the envelope show. */

@@ -15,6 +15,7 @@ import {
   type StateFilter,
 } from './logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export const LIST_FAILED = '网络请求超时请重试';
 export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
@@ -23,7 +24,8 @@ export interface FormalExamListDeps {
   getJson(key: EndpointKey, params: Params): Promise<ReplyEnvelope>;
   readUser(): Promise<{ hth?: string }>;
   encipher(text: string): string;
-  toast(text: unknown): void;
+  /** A server text, or `fallback` when it is not a text. */
+  toast(text: unknown, fallback?: string): void;
   store: DownloadDeps['store'];
 }
 
@@ -112,10 +114,10 @@ export class FormalExamListStore {
 
   private applyList(reply: ReplyEnvelope, text: string): void {
     if (!isStrictOk(reply)) {
-      this.deps.toast(errmsgOf(reply));
+      this.deps.toast(errmsgOf(reply), LIST_FAILED);
       return;
     }
-    const data = Array.isArray(reply.data) ? (reply.data as FormalExamRecord[]) : [];
+    const data = recordsOf<FormalExamRecord>(reply.data);
     this.rows = tagRecords(data, this.counter);
     const notice = emptyListNotice(text, this.rows.length);
     if (notice) this.deps.toast(notice);

@@ -29,6 +29,7 @@ import {
 } from './logic';
 import { openSignature } from './signature';
 import { readUser } from './storedUser';
+import { shownText } from '../../../Common/values/replyValues';
 
 /** Sent by the answering screens after a hand-in and a signature upload. */
 export const LOAD_EXAM_LIST = 'loadExamList';
@@ -49,7 +50,7 @@ export const MyFormalExam = observer(function MyFormalExam() {
         getJson,
         readUser,
         encipher,
-        toast: (t) => AppConfig.alert(t),
+        toast: (t, fallback) => AppConfig.alert(t, fallback),
         store: KeyValueStore,
       }),
     [],
@@ -200,10 +201,10 @@ const ExamRow = observer(function ExamRow({
             ) : null}
           </View>
           <Text numberOfLines={1} style={[styles.text, { fontSize }]}>
-            {'考试名称：' + (record.ksmc ?? '')}
+            {'考试名称：' + shownText(record.ksmc)}
           </Text>
           <Text numberOfLines={1} style={[styles.time, { fontSize }]}>
-            {`起止时间：${record.kskssj ?? ''}-${record.ksjssj ?? ''}`}
+            {`起止时间：${shownText(record.kskssj)}-${shownText(record.ksjssj)}`}
           </Text>
         </View>
         <IconFont name="chevron-forward" size={18} color={AppConfig.grayText} />

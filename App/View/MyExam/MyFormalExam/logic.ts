@@ -1,4 +1,5 @@
 // Rules of the formal exam list: the state filter, the row's texts and buttons, and the reply order.
+import { shownText } from '../../../Common/values/replyValues';
 
 /** One row of `searchPXKSInfo`, as the server sends it, plus the two client fields. */
 export interface FormalExamRecord {
@@ -54,11 +55,10 @@ export function stateBadge(kszt: unknown): { text: string; color: string } | und
   return typeof kszt === 'string' || typeof kszt === 'number' ? STATE_BADGES[String(kszt)] : undefined;
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
-
-/** The red score at the left of a row: the score and "分", or nothing while there is none. */
+/** The red score at the left of a row: the score and "分", or nothing while there is none (or it is no number or text). */
 export function scoreText(ksdf: unknown): string {
-  return isBlank(ksdf) ? '' : `${String(ksdf)}分`;
+  const shown = shownText(ksdf);
+  return shown === '' ? '' : `${shown}分`;
 }
 
 /** `sfqm` 0, as text or number: the handed-in paper has no signature yet. */

@@ -17,6 +17,7 @@ import { GradientLabel } from './GradientLabel';
 import { HeaderTextButton } from './HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
 import type { ModuleRecord } from './ModuleRecord';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 const LOAD_FAILED = '数据加载失败';
 const TICKED = require('../../../Image/tick_on.png');
@@ -45,7 +46,7 @@ export function MyOwnText() {
       const reply = await getJson('USER_GETMK', { gwbh: postRef.current.gwbh });
       if (!open.current || !loads.isCurrent(ticket)) return;
       if (isStrictOk(reply)) {
-        applyChoice(freshChoice(Array.isArray(reply.data) ? (reply.data as ModuleRecord[]) : []));
+        applyChoice(freshChoice(recordsOf<ModuleRecord>(reply.data)));
       } else {
         applyChoice(freshChoice([]));
         AppConfig.alert(errmsgOf(reply));
@@ -124,7 +125,7 @@ export function MyOwnText() {
       AppConfig.alert(errmsgOf(reply));
       return;
     }
-    const unfinished = Array.isArray(reply.data) ? (reply.data as SelfTestExam[]) : [];
+    const unfinished = recordsOf<SelfTestExam>(reply.data);
     if (unfinished.length === 0) {
       navigation.navigate('ExamMessage', { title: '考试须知', data: newPaperOrder(gwbh, mkbhs) });
       return;

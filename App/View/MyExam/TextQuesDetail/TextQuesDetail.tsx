@@ -21,6 +21,7 @@ import { QuestionHeading } from '../../QuestionPaper/QuestionPaperScreen/Questio
 import { QuestionNumberSheet } from '../../QuestionPaper/QuestionPaperScreen/QuestionNumberSheet';
 import { launchDataOf, optionsOf, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
 export function reviewPaperStore(launch: ExamLaunchData, closeScreen: () => void): PaperStore {
@@ -40,7 +41,7 @@ export function reviewPaperStore(launch: ExamLaunchData, closeScreen: () => void
           AppConfig.alert(errmsgOf(reply));
           return [];
         }
-        const paper = Array.isArray(reply.data) ? (reply.data as QuestionRecord[]) : [];
+        const paper = recordsOf<QuestionRecord>(reply.data);
         if (paper.length === 0) {
           AppConfig.alert(TEXTS.empty);
           closeScreen();

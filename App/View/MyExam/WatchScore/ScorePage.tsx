@@ -7,6 +7,7 @@ import { IconFont } from '../../../Platform/IconFont';
 import { isUnsigned } from '../MyFormalExam/logic';
 import { PieChart } from './PieChart';
 import type { ScorePageStore, ScoreRecord } from './logic';
+import { shownText } from '../../../Common/values/replyValues';
 
 export interface ScorePageProps {
   store: ScorePageStore;
@@ -52,11 +53,11 @@ export const ScorePage = observer(function ScorePage({ store, chartHeight, onRev
           >
             <View style={styles.left}>
               <Text numberOfLines={1} style={[styles.name, { fontSize: AppConfig.getSize(16) }]}>
-                {item.ksmc}
+                {shownText(item.ksmc)}
               </Text>
-              <Text style={[styles.time, { fontSize: AppConfig.getSize(12) }]}>{item.kssj}</Text>
+              <Text style={[styles.time, { fontSize: AppConfig.getSize(12) }]}>{shownText(item.kssj)}</Text>
             </View>
-            <Text style={[styles.score, { fontSize: AppConfig.getSize(16) }]}>{item.df}</Text>
+            <Text style={[styles.score, { fontSize: AppConfig.getSize(16) }]}>{shownText(item.df)}</Text>
             <IconFont name="chevron-forward" size={18} color={AppConfig.grayText} />
           </TouchableOpacity>
           {item.select ? (

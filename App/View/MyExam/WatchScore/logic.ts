@@ -5,6 +5,7 @@ import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import type { EndpointKey } from '../../../Common/config/endpoints';
 import { errmsgOf, ReplySequence, tagRecords, toggleRow } from '../MyFormalExam/logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 /** One row of `getCJ`, plus the two client fields. */
 export interface ScoreRecord {
@@ -116,7 +117,7 @@ export class ScorePageStore {
 
   applyReply(reply: ReplyEnvelope, size: number): void {
     if (isStrictOk(reply)) {
-      const data = Array.isArray(reply.data) ? (reply.data as ScoreRecord[]) : [];
+      const data = recordsOf<ScoreRecord>(reply.data);
       this.rows = tagRecords(data, this.counter);
       this.kscs = count(reply.kscs);
       this.jgcs = count(reply.jgcs);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ExamImages } from '../../MyExam/images';
+import { shownText } from '../../../Common/values/replyValues';
 
 export const COIN_TEXTS = {
   title: '恭喜你，获得学币',
@@ -41,7 +42,7 @@ export function CoinEnvelope({ visible, bcxb, sfcx, onClose, onRequestClose }: C
   const [opened, setOpened] = useState(false);
   const { width, height } = AppConfig.size;
   const box = { width: 250, height: 313, marginTop: height / 4 };
-  const coins = bcxb === undefined || bcxb === null ? '' : String(bcxb);
+  const coins = shownText(bcxb);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose ?? noop}>
       <View style={[styles.backdrop, { width }]}>

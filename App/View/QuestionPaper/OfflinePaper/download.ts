@@ -13,6 +13,7 @@ import {
   type OfflinePaperList,
   userPapersKey,
 } from './offlinePaper';
+import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 export const DOWNLOAD_DONE = '下载完成';
 export const ALREADY_DOWNLOADED = '试卷已下载';
@@ -62,7 +63,7 @@ export async function downloadPaper(record: FormalExamRecord, deps: DownloadDeps
     return { kind: 'checkFailed' };
   }
   if (!isStrictOk(check)) {
-    deps.toast(String(errmsgOf(check) ?? ''));
+    deps.toast(messageText(errmsgOf(check), PAPER_LOAD_FAILED) ?? '');
     return { kind: 'refused' };
   }
 
@@ -74,10 +75,10 @@ export async function downloadPaper(record: FormalExamRecord, deps: DownloadDeps
     return { kind: 'paperFailed' };
   }
   if (!isStrictOk(reply)) {
-    deps.toast(String(errmsgOf(reply) ?? ''));
+    deps.toast(messageText(errmsgOf(reply), PAPER_LOAD_FAILED) ?? '');
     return { kind: 'paperRefused' };
   }
-  const questions = Array.isArray(reply.data) ? reply.data : [];
+  const questions = recordsOf(reply.data);
   if (questions.length === 0) {
     deps.toast(EMPTY_PAPER);
     return { kind: 'emptyPaper' };

@@ -12,6 +12,7 @@ import { readUser } from '../../MyExam/MyFormalExam/storedUser';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import { saveGRQM, signatureOutcome, type SignatureCallback } from '../Signature/signature';
+import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 /** Emitted alike by both papers handed in on the server. */
 export const ONLINE_PAPER_EVENTS = {
@@ -95,10 +96,10 @@ export abstract class OnlinePaperController {
     }
     if (this.paper.isClosed) return undefined;
     if (!isStrictOk(reply)) {
-      this.closeWith(String(reply.errmsg ?? ''));
+      this.closeWith(messageText(reply.errmsg, TEXTS.loadFailed));
       return undefined;
     }
-    const paper = Array.isArray(reply.data) ? (reply.data as QuestionRecord[]) : [];
+    const paper = recordsOf<QuestionRecord>(reply.data);
     if (paper.length === 0) {
       this.closeWith(TEXTS.empty);
       return undefined;
@@ -117,7 +118,7 @@ export abstract class OnlinePaperController {
     }
     if (this.paper.isClosed) return false;
     if (!isStrictOk(reply)) {
-      AppConfig.alert(String(reply.errmsg ?? ''));
+      AppConfig.alert(reply.errmsg, TEXTS.loadFailed);
       return false;
     }
     const result = { zdf: reply.zdf, kspy: reply.kspy, url: reply.url, bcxb: reply.bcxb, sfcx: reply.sfcx };
@@ -173,6 +174,16 @@ export abstract class OnlinePaperController {
     this.resultVisible = false;
     this.envelopeVisible = true;
     EventBus.emit(ONLINE_PAPER_EVENTS.coinsChanged);
+  }
+
+  /**
+   * Leaves a paper whose hand-in was sent but not confirmed (no reply in time, lost, refused): the server
+   * may hold it as handed in, so the briefing goes too and the list reloads to show its real state.
+   */
+  protected leaveForList(): void {
+    this.screen.goBack();
+    EventBus.emit(this.goBackEvent);
+    EventBus.emit(ONLINE_PAPER_EVENTS.loadExamList);
   }
 
   /** The envelope's close mark: leave the paper and the briefing under it. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But } from '../../../Common/widgets/BaseKit';
+import { shownText } from '../../../Common/values/replyValues';
 
 export const RESULT_TEXTS = {
   full: '试卷满分：',
@@ -12,7 +13,7 @@ export const RESULT_TEXTS = {
   coins: '兑换学币',
 } as const;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 export interface PaperResultDialogProps {
   visible: boolean;

@@ -1,5 +1,6 @@
 import type { QuestionRecord } from '../QuestionRecord';
 import { lastPathSegment } from '../QuestionPaperScreen/logic';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export const DOWNLOAD_FAILED = '下载失败，请重试';
 export const UNSUPPORTED = '该附件类型不支持打开';
@@ -7,8 +8,8 @@ export const UNSUPPORTED = '该附件类型不支持打开';
 /** The address of a question's first attachment, the only one offered. */
 export function attachmentUrl(question: QuestionRecord): string | undefined {
   const list = question.questionAffixList;
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  const url = list[0]?.F_URL;
+  const [first] = recordsOf(list);
+  const url = first?.F_URL;
   return typeof url === 'string' && url.trim() !== '' ? url.trim() : undefined;
 }
 

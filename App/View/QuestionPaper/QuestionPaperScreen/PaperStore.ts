@@ -82,6 +82,8 @@ export class PaperStore {
   busyCount = 0;
   timeUp = false;
   handedIn = false;
+  /** A hand-in has been sent, whatever became of it: the server may hold the paper as handed in. */
+  handInSent = false;
   sheetOpen = false;
   fontDialogOpen = false;
   fontPoints: FontPoints = DEFAULT_FONT_POINTS;
@@ -90,6 +92,10 @@ export class PaperStore {
   private ticker: TickerHandle | undefined;
   private closed = false;
   private handingIn = false;
+  /** Saves on their way; a hand-in waits for them. */
+  private pendingSaves = new Set<Promise<unknown>>();
+  /** Questions whose last save failed: the server may not hold what the screen shows. */
+  private unsaved = new Set<QuestionRecord>();
 
   constructor(
     readonly options: PaperOptions,
@@ -106,6 +112,7 @@ export class PaperStore {
       busyCount: observable,
       timeUp: observable,
       handedIn: observable,
+      handInSent: observable,
       sheetOpen: observable,
       fontDialogOpen: observable,
       fontPoints: observable,
@@ -126,6 +133,7 @@ export class PaperStore {
       setLoaded: action,
       endCountdown: action,
       markHandedIn: action,
+      markHandInSent: action,
     });
   }
 
@@ -243,9 +251,14 @@ export class PaperStore {
     const answer = this.answerOf(question);
     this.beginBusy();
     let accepted = false;
+    const saving = this.hooks.save!(question, answer);
+    this.pendingSaves.add(saving);
     try {
-      accepted = await this.hooks.save!(question, answer);
+      accepted = await saving;
     } finally {
+      this.pendingSaves.delete(saving);
+      if (accepted) this.unsaved.delete(question);
+      else this.unsaved.add(question);
       this.endBusy();
     }
     if (!accepted || this.closed) return;
@@ -306,12 +319,27 @@ export class PaperStore {
   /** "交卷": nothing before the paper has loaded or after it was handed in. */
   requestHandIn(): void {
     if (!this.options.timed || !this.hooks.handIn || !this.loaded || this.handedIn || this.closed) return;
-    SystemAlert.alert('提示', '是否交卷', [{ text: '确定', onPress: () => this.checkUnfinished() }, { text: '取消' }]);
+    SystemAlert.alert('提示', '是否交卷', [
+      { text: '确定', onPress: () => void this.checkUnfinished() },
+      { text: '取消' },
+    ]);
   }
 
-  private checkUnfinished(): void {
-    const unanswered = this.options.unanswered ?? isUnanswered;
-    if (!this.questions.some(unanswered)) {
+  /** Resolves once every save sent so far has settled. */
+  private async savesSettled(): Promise<void> {
+    while (this.pendingSaves.size > 0) await Promise.allSettled([...this.pendingSaves]);
+  }
+
+  /** The hand-in's unanswered test; a question whose last save failed counts as unanswered too. */
+  isUnanswered(question: QuestionRecord): boolean {
+    return this.unsaved.has(question) || (this.options.unanswered ?? isUnanswered)(question);
+  }
+
+  private async checkUnfinished(): Promise<void> {
+    // A save still on its way decides whether its question is answered: the hand-in must not overtake it.
+    if (this.pendingSaves.size > 0) await this.savesSettled();
+    if (this.closed || this.handedIn) return;
+    if (!this.questions.some((q) => this.isUnanswered(q))) {
       void this.handIn(false);
       return;
     }
@@ -322,12 +350,15 @@ export class PaperStore {
   }
 
   async handIn(unfinished: boolean): Promise<void> {
-    // A save may still be under way: the bars stay usable while it runs.
+    // The bars stay usable while a save runs; the hand-in waits until every save sent has settled.
     if (this.handedIn || this.handingIn || this.closed || !this.hooks.handIn) return;
     this.handingIn = true;
     this.beginBusy();
     let accepted = false;
     try {
+      if (this.pendingSaves.size > 0) await this.savesSettled();
+      if (this.closed) return;
+      this.markHandInSent();
       accepted = await this.hooks.handIn(unfinished);
     } finally {
       this.handingIn = false;
@@ -336,6 +367,10 @@ export class PaperStore {
     if (!accepted || this.closed) return;
     this.markHandedIn();
     this.hooks.handedIn?.();
+  }
+
+  markHandInSent(): void {
+    this.handInSent = true;
   }
 
   markHandedIn(): void {

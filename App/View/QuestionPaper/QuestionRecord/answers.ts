@@ -1,4 +1,5 @@
 import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionOption, type QuestionRecord } from './types';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 /** Answered in free text: the question id holds a capital "Z", whatever the type code says. */
 export function isSubjective(question: Pick<QuestionRecord, 'stbh'>): boolean {
@@ -24,8 +25,7 @@ export function typeLabel(question: Pick<QuestionRecord, 'stbh' | 'stlx'>, freeT
   }
 }
 
-export const optionsOf = (question: QuestionRecord): QuestionOption[] =>
-  Array.isArray(question.xx) ? question.xx : [];
+export const optionsOf = (question: QuestionRecord): QuestionOption[] => recordsOf<QuestionOption>(question.xx);
 
 /** The answer text of a selection: its codes in the order they were chosen. */
 export const answerText = (selection: readonly string[]): string => selection.join('');
@@ -73,7 +73,7 @@ export function isChanged(answer: string, saved: string | null | undefined): boo
   return answer !== '' && answer !== (saved ?? '');
 }
 
-const hasPictures = (question: QuestionRecord) => Array.isArray(question.urllist) && question.urllist.length > 0;
+const hasPictures = (question: QuestionRecord) => recordsOf(question.urllist).length > 0;
 
 /** The hand-in test: no answer (a single blank counts as none); a subjective one also has no pictures. */
 export function isUnanswered(question: QuestionRecord): boolean {

@@ -13,6 +13,7 @@ import {
   type FeedbackType,
 } from '../logic';
 import { SuggestForm, type FeedbackFile } from '../SuggestForm';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/MultipartPost', () => ({
   ...jest.requireActual('../../../../Common/api/MultipartPost'),
@@ -20,9 +21,7 @@ jest.mock('../../../../Common/api/MultipartPost', () => ({
 }));
 jest.mock('../../../../Platform/PhotoPicker', () => ({ PhotoPicker: { resizeForUpload: jest.fn() } }));
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const types: FeedbackType[] = [
   { key: 'FK01', value: '功能建议', mrz: '0' },
@@ -186,7 +185,7 @@ describe('submitting', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
-    await KeyValueStore.save('user', { hth: 'HT20190001' });
+    await KeyValueStore.save('user', ZHANG_WEI);
   });
 
   function filledForm() {

@@ -15,9 +15,7 @@ jest.mock('../../../../Platform/PhotoPicker', () => ({
     resizeForUpload: jest.fn(async (p: { uri: string }, name: string) => ({ uri: p.uri, name, type: 'image/jpeg' })),
   },
 }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const get = getJson as jest.Mock;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

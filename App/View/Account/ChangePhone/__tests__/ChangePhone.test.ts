@@ -7,9 +7,7 @@ import { ChangePhoneStore } from '../ChangePhoneStore';
 import { routePhone } from '../logic';
 import { WANG_QIANG } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
 
 const mockGet = getJson as jest.Mock;

@@ -4,13 +4,12 @@ import { Toast } from '../../../../Platform/Toast';
 import { LearnCoinStore } from '../LearnCoinStore';
 import { END_TITLE, pickDate, popupDate, queryKind, rangeParams, shownTotal, START_TITLE, sumOutcome } from '../logic';
 import { confirmDate, runQuery } from '../query';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/ServerApi', () => ({
   ServerApi: { getJFByDate: jest.fn(), getXSByDate: jest.fn() },
 }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const api = ServerApi as jest.Mocked<typeof ServerApi>;
 const toast = Toast.showCenter as jest.Mock;
@@ -97,7 +96,7 @@ describe('the query', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
     LearnCoinStore.reset();
-    await KeyValueStore.save('user', { hth: 'HT20190001' });
+    await KeyValueStore.save('user', ZHANG_WEI);
   });
 
   test('the end date first, then the start date, sends one coin query', async () => {

@@ -9,9 +9,7 @@ import { Toast } from '../../../../Platform/Toast';
 import type { OptionSheetConfig } from '../../../../Platform/OptionSheet';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 // The sheet is driven by the test: it records what was shown and answers with the chosen index.
 const mockSheet: { config?: OptionSheetConfig; choose?: (index: number | undefined) => void } = {};
 jest.mock('../../../../Platform/OptionSheet', () => ({

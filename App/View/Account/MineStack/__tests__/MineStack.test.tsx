@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { buildMenu, coinUpdate, studyUpdate } from '../logic';
 import { MineStack } from '../MineStack';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 const mockNavigation = { setParams: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -14,9 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const get = getJson as jest.Mock;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -34,7 +33,7 @@ function answer(replies: Record<string, unknown[]>) {
 beforeEach(async () => {
   jest.clearAllMocks();
   EventBus.reset();
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 describe('the menu', () => {

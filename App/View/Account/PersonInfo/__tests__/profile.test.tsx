@@ -11,9 +11,7 @@ import { PersonInfo } from '../PersonInfo';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { WANG_QIANG } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const USER = WANG_QIANG;

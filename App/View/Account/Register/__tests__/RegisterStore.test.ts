@@ -4,9 +4,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { readHandedSecrets } from '../handover';
 import { RegisterStore } from '../RegisterStore';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
 
 const mockGet = getJson as jest.Mock;

@@ -9,9 +9,7 @@ import { readHandedSecrets } from '../handover';
 import { Register } from '../Register';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 

@@ -4,9 +4,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { appRegistParams, initialState } from '../logic';
 import { RegisterSecondStore } from '../RegisterSecondStore';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
 jest.mock('../../../../Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
 

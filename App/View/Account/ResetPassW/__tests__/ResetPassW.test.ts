@@ -6,9 +6,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { resetPasswParams } from '../logic';
 import { ResetPassWStore } from '../ResetPassWStore';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
 jest.mock('../../../../Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
 

@@ -8,6 +8,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { closeSignScreen, loadMonth, locate, openSignScreen, signIn } from '../flows';
 import { dayText, monthText } from '../logic';
 import { SignInStore } from '../SignInStore';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/ServerApi', () => ({
   ServerApi: { getSignInDays: jest.fn(), doSignIn: jest.fn() },
@@ -20,9 +21,7 @@ jest.mock('../../../../Platform/PermissionService', () => ({
   PermissionService: { checkLocation: jest.fn(), requestLocation: jest.fn(), openAppSettings: jest.fn() },
 }));
 jest.mock('../../../../Platform/LocationService', () => ({ LocationService: { getCurrentPosition: jest.fn() } }));
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const api = ServerApi as jest.Mocked<typeof ServerApi>;
 const http = HttpClient.get as jest.Mock;
@@ -35,7 +34,7 @@ beforeEach(async () => {
   EventBus.reset();
   SignInStore.reset();
   SignInStore.patch({ datetime: monthText() });
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 describe('the position flow', () => {

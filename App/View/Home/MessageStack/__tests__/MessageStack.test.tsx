@@ -1,18 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { MessageStack } from '../MessageStack';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/ServerApi', () => ({ ServerApi: { getYJFK: jest.fn(), setYD: jest.fn() } }));
+jest.mock('../../../../Common/api/HttpClient');
 
-const getYJFK = ServerApi.getYJFK as jest.Mock;
+const getYJFK = fakeOp('getYJFK');
 const ok = (data: object) => Promise.resolve({ status: 200, data });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
@@ -24,7 +25,7 @@ const ROWS = [
 beforeEach(async () => {
   jest.clearAllMocks();
   BadgeStore.setNumber(0);
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 test('the tab titles its header and shows each answer with its handler, time and unread dot', async () => {

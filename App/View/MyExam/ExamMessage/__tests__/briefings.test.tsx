@@ -9,10 +9,9 @@ import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarne
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ExamMessage } from '../ExamMessage';
 import { isCreationOrder } from '../logic';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const values = () => [0, 1, 2, 3, 4, 5].map((i) => String(screen.getByTestId(`briefing.value.${i}`).props.children));
@@ -20,7 +19,7 @@ const values = () => [0, 1, 2, 3, 4, 5].map((i) => String(screen.getByTestId(`br
 const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
   jest.clearAllMocks();
-  await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟', gwbh: 'GW0101', dwbh: 'D001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 test.each([

@@ -9,10 +9,9 @@ import { selfTestOf } from '../../../../../devserver/src/ops/examlist';
 import { renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ExamQuestion } from '../ExamQuestion';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
@@ -21,7 +20,7 @@ const ZW = encipher('HT20190001');
 const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
   jest.clearAllMocks();
-  await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 /** A self-test on the module whose second question has a "Z" in its id; the paper is served as made. */

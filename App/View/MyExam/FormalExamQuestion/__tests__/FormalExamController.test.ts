@@ -2,7 +2,6 @@ import { encipher } from '../../../../Common/api/encipher';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { getJson } from '../../../../Common/api/JsonGetClient';
 import { postMultipart, type MultipartResult } from '../../../../Common/api/MultipartPost';
-import { AppConfig } from '../../../../Common/config/AppConfig';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
@@ -23,7 +22,8 @@ jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jes
 const getJsonMock = getJson as jest.Mock;
 const postMock = postMultipart as jest.Mock;
 const picker = PhotoPicker as jest.Mocked<typeof PhotoPicker>;
-const alert = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+// The message the user sees: AppConfig.alert's centred toast.
+const alert = jest.spyOn(Toast, 'showCenter').mockImplementation(() => undefined);
 const toastDefault = jest.spyOn(Toast, 'showDefault').mockImplementation(() => undefined);
 
 const USER = { hth: 'HT20190001', name: '张伟', dwbh: 'DW01', gwbh: 'GW0101' };
@@ -130,7 +130,9 @@ describe('loading the paper', () => {
   test.each([
     ['an empty paper', () => Promise.resolve({ errcode: 0, data: [] }), '还没有内容哦~~~'],
     ['a refusal', () => Promise.resolve({ errcode: 1, errmsg: '考试未开始' }), '考试未开始'],
-    ['errcode "0" is not strict success', () => Promise.resolve({ errcode: '0', data: paper() }), ''],
+    ['errcode "0" is not strict success', () => Promise.resolve({ errcode: '0', data: paper() }), '数据加载失败'],
+    ['a refusal whose errmsg is no text', () => Promise.resolve({ errcode: 1, errmsg: { text: '?' } }), '数据加载失败'],
+    ['a paper of nothing but nulls', () => Promise.resolve({ errcode: 0, data: [null, 'x'] }), '还没有内容哦~~~'],
     ['no connection', () => Promise.reject(new HttpError('transport')), '数据加载失败'],
     ['an unreadable reply', () => Promise.reject(new HttpError('parse')), '数据加载失败'],
   ])('%s closes the screen with its toast', async (_name, reply, notice) => {
@@ -187,7 +189,8 @@ describe('saving an objective answer', () => {
 
   test.each([
     ['a refusal', ok({ errcode: 2, errmsg: '考试已结束' }), '考试已结束'],
-    ['errcode "0" as text', ok({ errcode: '0' }), ''],
+    ['errcode "0" as text', ok({ errcode: '0' }), '出错，请联系系统管理员'],
+    ['a refusal whose errmsg is no text', ok({ errcode: 2, errmsg: { text: '?' } }), '出错，请联系系统管理员'],
     ['status 500', { kind: 'status', status: 500, text: '' }, '出错，请联系系统管理员'],
     ['status 200 that is not JSON', { kind: 'status', status: 200, text: '<html>' }, '出错，请联系系统管理员'],
     ['no connection', { kind: 'error' }, '网络连接出现错误, 请检查网络...'],
@@ -228,7 +231,8 @@ describe('a subjective answer with pictures', () => {
     store.setTypedText('新的答案');
     const stored = [{ fjurl: 'https://h/u/3.jpg', fjguid: 'G3' }];
     postMock.mockResolvedValueOnce(
-      ok({ errcode: 0, urllist: [{ fjurl: 'https://h/u/2.jpg', fjguid: 'G2' }, ...stored] }),
+      // entries that are not records are skipped
+      ok({ errcode: 0, urllist: [null, { fjurl: 'https://h/u/2.jpg', fjguid: 'G2' }, 'x', ...stored] }),
     );
     await store.confirm('forward');
     const { fields, pictures } = lastForm();
@@ -364,6 +368,7 @@ describe('hand-in, result and coins', () => {
 
   test.each([
     ['a refusal', () => Promise.resolve({ errcode: 1, errmsg: '已交卷' }), '已交卷'],
+    ['a refusal whose errmsg is no text', () => Promise.resolve({ errcode: 1, errmsg: ['已交卷'] }), '数据加载失败'],
     ['no connection', () => Promise.reject(new HttpError('timeout')), '数据加载失败'],
   ])('%s leaves the paper open', async (_name, reply, notice) => {
     const { controller, store } = await opened();
@@ -372,6 +377,25 @@ describe('hand-in, result and coins', () => {
     expect(alert).toHaveBeenCalledWith(notice);
     expect(store.handedIn).toBe(false);
     expect(controller.resultVisible).toBe(false);
+  });
+
+  test.each([
+    ['its reply came after the time-out', () => Promise.reject(new HttpError('timeout'))],
+    ['it was lost in transport', () => Promise.reject(new HttpError('transport'))],
+    ['it was refused', () => Promise.resolve({ errcode: 1, errmsg: '您已交卷，请勿重复提交' })],
+  ])('once a hand-in was sent and %s, the back arrow leaves for the list, which reloads', async (_name, reply) => {
+    const { controller, store } = await opened();
+    const events: string[] = [];
+    const stops = ['loadExamList', 'ExamFormatGoBack'].map((e) => EventBus.addListener(e, () => events.push(e)));
+    getJsonMock.mockImplementationOnce(reply);
+    await store.handIn(false);
+    expect(store.handedIn).toBe(false);
+    alert.mockClear();
+    controller.leave();
+    stops.forEach((stop) => stop());
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.goBack).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['ExamFormatGoBack', 'loadExamList']);
   });
 
   test('the back arrow is refused until the paper is handed in', async () => {

@@ -9,10 +9,9 @@ import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
 import { MyFormalExam } from '../MyFormalExam';
 import { opened, renderScreen } from '../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ROUTES = ['FormalExamMessage', 'FormalExamQuestion', 'SignatureView', 'SignName', 'SignNameShow'];
@@ -21,7 +20,7 @@ const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
   jest.clearAllMocks();
   await KeyValueStore.delete(DEVICE_PAPERS_KEY);
-  await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟', gwbh: 'GW0101', gwmc: '变电运维工' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 const settled = () => waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull(), { timeout: 4000 });

@@ -54,6 +54,8 @@ describe('a row by its state', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [{ value: 85 }, ''],
+    [[85], ''],
   ])('score %p shows %p', (ksdf, text) => {
     expect(scoreText(ksdf)).toBe(text);
   });

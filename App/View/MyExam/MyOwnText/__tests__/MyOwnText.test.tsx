@@ -8,9 +8,7 @@ import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarne
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { MyOwnText } from '../MyOwnText';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);

@@ -7,10 +7,9 @@ import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { BORDER_GREY, SHEET_BLUE } from '../../../QuestionPaper/QuestionPaperScreen/logic';
 import { reviewCellLook, reviewTypeLabel, WRONG_NUMBER } from '../logic';
 import { TextQuesDetail } from '../TextQuesDetail';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const abcd = ['A', 'B', 'C', 'D'].map((xxbh) => ({ xxbh, xxnr: `选项${xxbh}` }));
@@ -36,7 +35,7 @@ const paper = [
 const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
   jest.clearAllMocks();
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 async function openReview(reply: object | 'close' = { errcode: '0', data: paper }) {

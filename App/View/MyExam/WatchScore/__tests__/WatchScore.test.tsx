@@ -5,15 +5,14 @@ import { Toast } from '../../../../Platform/Toast';
 import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { WatchScore } from '../WatchScore';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {
   jest.clearAllMocks();
-  await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 
 async function openScores(page: 'formal' | 'self' = 'formal') {

@@ -7,6 +7,7 @@ import { SelfTestController } from '../../../MyExam/ExamQuestion/SelfTestControl
 import { FormalExamController } from '../../../MyExam/FormalExamQuestion/FormalExamController';
 import { SINGLE_CHOICE } from '../../QuestionRecord';
 import type { OnlinePaperController, OnlinePaperScreen } from '../OnlinePaperController';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
 jest.mock('../../../../Common/api/MultipartPost', () => ({
@@ -33,7 +34,7 @@ beforeEach(async () => {
   for (const name of ['loadExamList', 'shaxinjf', 'ExamFormatGoBack', 'ExamTestGoBack']) {
     removers.push(EventBus.addListener(name, () => events.push(name)));
   }
-  await KeyValueStore.save('user', { hth: 'HT20190001', name: '张伟' });
+  await KeyValueStore.save('user', ZHANG_WEI);
 });
 afterEach(() => {
   removers.splice(0).forEach((r) => r());

@@ -151,7 +151,7 @@ describe('the selection across moves', () => {
   });
 });
 
-describe('the countdown on the wall-clock ticker', () => {
+describe('the countdown on the ticker', () => {
   let now: number;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -194,7 +194,8 @@ describe('the countdown on the wall-clock ticker', () => {
     const { store } = await openStore(paper(), {}, { minutes: '90' });
     second();
     expect(titles).toEqual(['01:29:59']);
-    now += 10 * 60 * 1000; // ten minutes with the timer suspended
+    onAppState?.('background');
+    now += 10 * 60 * 1000; // ten minutes with the timer suspended and the monotonic clock standing still
     onAppState?.('active');
     expect(titles.at(-1)).toBe('01:19:59');
     expect(store.secondsCounted).toBe(601);
@@ -289,6 +290,68 @@ describe('the hand-in questions', () => {
     expect(alertMock).not.toHaveBeenCalled();
     expect(handIn).toHaveBeenCalledTimes(1);
     store.close();
+  });
+
+  test.each([
+    ['taken', true, false],
+    ['refused', false, true],
+  ])(
+    'a save still on its way when "交卷" is confirmed: the hand-in waits for it; %s, the paper counts as finished: %p',
+    async (_name, taken, unfinished) => {
+      let settle: (accepted: boolean) => void = () => undefined;
+      // The member marks a question answered only once the server took the save.
+      const save = jest.fn(
+        (q: QuestionRecord, answer: string) =>
+          new Promise<boolean>((r) => {
+            settle = (accepted) => {
+              if (accepted) q.ksxx = answer;
+              r(accepted);
+            };
+          }),
+      );
+      const questions = paper(2).map((q, i) => (i === 0 ? q : { ...q, ksxx: 'A' }));
+      const { store, handIn } = await openStore(questions, { save });
+      store.tap(questions[0].xx![1]);
+      const confirming = store.confirm('forward');
+      store.requestHandIn();
+      lastAlert().press('确定');
+      await flush();
+      expect(handIn).not.toHaveBeenCalled();
+      expect(lastAlert().message).toBe('是否交卷');
+      settle(taken);
+      await confirming;
+      await flush();
+      if (unfinished) {
+        expect(lastAlert().message).toBe('试卷尚未完成作答是否提交');
+        expect(handIn).not.toHaveBeenCalled();
+        lastAlert().press('确定');
+        await flush();
+        expect(handIn).toHaveBeenCalledWith(true);
+      } else {
+        expect(handIn).toHaveBeenCalledWith(false);
+      }
+    },
+  );
+
+  test('a question whose last save failed counts as unanswered even with an older saved answer', async () => {
+    const questions = paper(1).map((q) => ({ ...q, ksxx: 'A' }));
+    const save = jest.fn(async () => false);
+    const { store } = await openStore(questions, { save });
+    store.tap(questions[0].xx![1]);
+    await store.confirm('forward');
+    expect(store.isUnanswered(questions[0])).toBe(true);
+    save.mockResolvedValueOnce(true);
+    await store.confirm('forward');
+    expect(store.isUnanswered(questions[0])).toBe(false);
+  });
+
+  test('a hand-in counts as sent once it goes, whatever its outcome', async () => {
+    const handIn = jest.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValueOnce(false);
+    const { store } = await openStore(paper(1), { handIn });
+    expect(store.handInSent).toBe(false);
+    await expect(store.handIn(false)).rejects.toThrow('lost');
+    expect(store.handInSent).toBe(true);
+    expect(store.handedIn).toBe(false);
   });
 
   test('a refused hand-in leaves the paper open for another try', async () => {

@@ -59,6 +59,14 @@ test('the page: type label, question text, options, counter; a tap marks the opt
   expect(screen.getByTestId('option.A')).not.toBeSelected();
 });
 
+test('entries of a reply that are not records are skipped: a null option draws nothing, the rest draw', async () => {
+  const questions = paper();
+  questions[0].xx = [null, { xxbh: 'A', xxnr: '36V' }, 'B'] as unknown as QuestionRecord['xx'];
+  await shown(questions);
+  expect(screen.getByTestId('option.A')).toHaveTextContent('A36V');
+  expect(screen.queryByTestId('option.B')).toBeNull();
+});
+
 test('the number sheet: answered cells grey, unanswered blue, the shown one filled; a tap jumps and closes it', async () => {
   await shown();
   fireEvent.press(screen.getByTestId('paper.counter'));

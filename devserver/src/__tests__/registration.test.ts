@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEV_SMS_CODE } from '../ops/account1';
+import { DEV_SMS_CODE } from '../ops/registration';
 import { enc, setUpDevServer } from '../testing/harness';
 
 const server = setUpDevServer();

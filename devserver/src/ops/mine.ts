@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import seed from '../../fixtures/account2.json';
+import seed from '../../fixtures/mine.json';
 import type { CipherKeys } from '../cipher';
 import type { Fault } from '../faults';
 import type { RequestLog } from '../log';
 import { parseQuery } from '../query';
 import { today, type DevState, type DevUser, type LedgerEntry } from '../state';
-import { Refusal, type OpContext, type OpModule, type UploadedFile } from '../types';
+import { pictureType } from '../pictures';
+import { Refusal, type OpContext, type OpModule } from '../types';
 import { feedbackOf, type FeedbackRecord } from './home';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,14 +20,14 @@ export interface SignInRecord {
   location: string;
 }
 
-interface Account2Slice {
+interface MineSlice {
   signIns: Map<string, SignInRecord[]>;
   /** Feedback ID to the addresses of its pictures (upload ids). */
   feedbackPictures: Map<string, string[]>;
 }
 
-const SLICE = 'account2';
-const slice = (state: DevState) => state.slice<Account2Slice>(SLICE);
+const SLICE = 'mine';
+const slice = (state: DevState) => state.slice<MineSlice>(SLICE);
 
 /** The sum of one ledger of the asking user between two days given as YYYY-MM-DD. */
 function ledgerSum(ctx: OpContext, ledger: Map<string, LedgerEntry[]>, field: 'sumJF' | 'sumXS') {
@@ -71,7 +72,7 @@ function ledgerBetween(entries: { date: string; amount: number }[], from: string
 }
 
 /** History for the sample users, relative to today, so date-range queries find rows. */
-function seedHistory(state: DevState): Account2Slice {
+function seedHistory(state: DevState): MineSlice {
   const signIns = new Map<string, SignInRecord[]>();
   state.users.forEach((user, u) => {
     const records: SignInRecord[] = [];
@@ -109,14 +110,6 @@ function signInsOf(state: DevState, user: DevUser): SignInRecord[] {
 }
 
 /** What the picture's bytes are, whatever the form says: only JPEG and PNG are kept. */
-function pictureType(file: UploadedFile): string | undefined {
-  const b = file.data;
-  if (b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  return undefined;
-}
-
 function nextFeedbackId(records: FeedbackRecord[]): string {
   const max = records.reduce((m, r) => Math.max(m, Number(r.ID.replace(/\D/g, '')) || 0), 0);
   return `FK${String(max + 1).padStart(5, '0')}`;
@@ -133,9 +126,9 @@ function stamp(now = new Date()): string {
 
 const text = (ctx: OpContext, name: string) => ctx.params[name] ?? '';
 
-export const account2Ops: OpModule = {
+export const mineOps: OpModule = {
   seed(state) {
-    state.addSlice<Account2Slice>(SLICE, seedHistory);
+    state.addSlice<MineSlice>(SLICE, seedHistory);
   },
   ops: {
     // The Mine tab's coins: this month's (of the given day) and all.

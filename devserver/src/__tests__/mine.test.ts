@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SIGN_IN_COINS } from '../ops/account2';
+import { SIGN_IN_COINS } from '../ops/mine';
 import { today } from '../state';
 import { enc, keys, setUpDevServer } from '../testing/harness';
 

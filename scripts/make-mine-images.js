@@ -1,5 +1,5 @@
 // Draws the Mine tab's, About's, feedback's and sign-in's pictures into App/Image/ (simple shapes, RGBA PNG).
-// Run: node scripts/make-account2-images.js
+// Run: node scripts/make-mine-images.js
 const { canvas, circle, minus, polygon, rect, ring, roundRect, stroke, union, writeImage } = require('./lib/png');
 
 // A straight line between two points.

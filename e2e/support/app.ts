@@ -1,10 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Logs in through the login screen and waits for the main tabs. */
-export async function loginAs(page: Page, account: string, password: string) {
+/** Collects the page's uncaught errors; a road ends by expecting the list to be empty. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Types an account and password into the login screen and taps the login button. */
+export async function submitLogin(page: Page, account: string, password: string) {
   await page.getByTestId('login.account').fill(account);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
+}
+
+/** Logs in through the login screen and waits for the main tabs. */
+export async function loginAs(page: Page, account: string, password: string) {
+  await submitLogin(page, account, password);
   await expect(page.getByTestId('tab.mine')).toBeVisible();
 }
 

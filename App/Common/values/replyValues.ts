@@ -1,0 +1,34 @@
+// Reading values out of a server reply that may hold anything: lists with holes, fields of the wrong
+// type. Screens, stores and services use these instead of trusting a reply's shape.
+
+export type ReplyRecord = Record<string, unknown>;
+
+/** A plain object (not null, not an array). */
+export function isRecord(value: unknown): value is ReplyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The records of a list in a reply: anything but an array gives an empty list, and entries that are not
+ * records (null, texts, numbers, nested lists) are skipped, so one bad entry never reaches a row.
+ */
+export function recordsOf<T extends object = ReplyRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** A field as a screen shows it: a text as it is, a finite number in digits, anything else as empty. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * A message the server sent for the user: a text as it is, a number in digits; anything else (absent,
+ * null, an object, a list) gives the caller's own failure text, if it has one.
+ */
+export function messageText(value: unknown, fallback?: string): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
