@@ -6,6 +6,7 @@ import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { noticeOps } from './notices';
 import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
 
@@ -18,6 +19,7 @@ export const modules: OpModule[] = [
   examListOps,
   examOps,
   regulationOps,
+  noticeOps,
   classOps,
   practiceOps,
 ];

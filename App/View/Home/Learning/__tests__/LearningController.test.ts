@@ -63,16 +63,16 @@ function fakeFiles(existing: string[] = []) {
       return task;
     }),
     exists: jest.fn(async (p) => existing.includes(p)),
-    remove: jest.fn(async () => undefined),
+    remove: jest.fn(async (_path: string) => undefined),
     readableAddress: jest.fn(),
   };
   return { files, jobs };
 }
 
 const minutes = (): jest.Mocked<StudyMinutesService> => ({
-  upload: jest.fn(async () => ({ kind: 'ok' as const })),
-  readPending: jest.fn(async () => 0),
-  adjustPending: jest.fn(async () => undefined),
+  upload: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => ({ kind: 'ok' as const })),
+  readPending: jest.fn(async (_key: string) => 0),
+  adjustPending: jest.fn(async (_key: string, _change: number) => undefined),
 });
 
 function make(att: Record<string, unknown> = VIDEO, existing: string[] = [], start = Date.now()) {
