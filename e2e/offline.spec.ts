@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
@@ -8,6 +7,12 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** 学习 on the home tab, then an entry of the learning menu. */
+async function learningMenu(page: Page, route: string) {
+  await shown(page, 'home.icon.0').click();
+  await shown(page, `learn_source.${route}`).click();
+}
 
 async function openApp(page: Page) {
   await openAppWith(page, { user: ZHANG_WEI });
@@ -27,8 +32,7 @@ test('download two banks (one of several MB), practise one offline, exchange the
   request,
 }) => {
   await openApp(page);
-  // The learning menu is not on this branch yet: the bank download opens through the test hook.
-  await openRoute(page, 'OfflineExam', { title: '离线题库' });
+  await learningMenu(page, 'OfflineExam');
   await expect(shown(page, 'offline_exam.post.text')).toHaveText('变电运维工');
   await shown(page, 'offline_exam.download').click();
   await expect(page.getByText('请选择要下载的模块~~')).toBeVisible();
@@ -87,7 +91,8 @@ test('download two banks (one of several MB), practise one offline, exchange the
   // the banks survive a reload
   await page.reload();
   await expect(page.getByTestId('tab.mine')).toBeVisible();
-  await openRoute(page, 'MyDownloadTk', { title: '我的下载', data: {} });
+  await learningMenu(page, 'OfflineExam');
+  await shown(page, 'offline_exam.downloads').click();
   await expect(shown(page, 'my_download.bank.MK010301')).toBeVisible();
   await expect(shown(page, 'my_download.bank.MK010101')).toBeVisible();
   await shown(page, 'my_download.exchange').click();
