@@ -26,6 +26,12 @@ async function answer(page: Page, codes: string[]) {
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 }
 
+/** 学习 on the home tab, then an entry of the learning menu. */
+async function learningMenu(page: Page, route: string) {
+  await shown(page, 'home.icon.0').click();
+  await shown(page, `learn_source.${route}`).click();
+}
+
 async function openApp(page: Page) {
   await openAppWith(page, { user: ZHANG_WEI });
   await expect(page.getByTestId('tab.mine')).toBeVisible();
@@ -36,8 +42,7 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   request,
 }) => {
   await openApp(page);
-  // The learning menu is not on this branch yet: the practice set-up opens through the test hook.
-  await openRoute(page, 'MyTest', { title: '我的练习' });
+  await learningMenu(page, 'MyTest');
   await expect(heading(page, '我的练习')).toBeVisible();
   await expect(shown(page, 'my_test.post.text')).toHaveText('变电运维工');
   await expect(shown(page, 'my_test.mode.count')).toHaveText(/^0\/\d+$/);
@@ -107,7 +112,7 @@ test('wrong questions: practise them, delete one; collected questions open under
   request,
 }) => {
   await openApp(page);
-  await openRoute(page, 'WrongText', { title: '错题汇总' });
+  await learningMenu(page, 'WrongText');
   await expect(shown(page, 'wrong_text.post.text')).toHaveText('变电运维工');
   await expect(shown(page, 'wrong_text.source.count')).toHaveText('2');
   await shown(page, 'wrong_text.source').click();
@@ -149,4 +154,31 @@ test('wrong questions: practise them, delete one; collected questions open under
   await shown(page, 'practice.back').click();
   await expect(heading(page, '试题收藏')).toHaveCount(0);
   expect(await serverLog(request, 'recordSTXB')).toHaveLength(0);
+});
+
+test('a bank of 5,000 questions answers, moves and opens its number sheet', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, 'SingleChoose', {
+    title: '顺序答题',
+    data: {
+      gwbh: 'GW0103',
+      msbh: 'sxdt',
+      mkbh: 'MK010301',
+      txbh: '',
+      txmc: '选择题型',
+      msmc: '顺序答题',
+      type: 'wdlx',
+      ctmc: '',
+      ctbh: '',
+    },
+  });
+  await expect(shown(page, 'paper.counter_text')).toHaveText('1/5003');
+  await answer(page, ['A']);
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('2/5003');
+  await shown(page, 'paper.counter').click();
+  await expect(page.getByTestId('sheet.cell.1')).toBeVisible();
+  await page.getByTestId('sheet.cell.6').click();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('6/5003');
+  await expect(page.getByTestId('sheet')).toHaveCount(0);
 });
