@@ -7,6 +7,7 @@ import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
 import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
+import { UnitGrade } from './UnitGrade/UnitGrade';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -27,7 +28,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   TrainingAnnouncementDetail: PlaceholderScreen,
   RegimeScreen,
   DetailPage,
-  UnitGrade: PlaceholderScreen,
+  UnitGrade,
   wdsc: PlaceholderScreen,
   MessageCollection: PlaceholderScreen,
 };

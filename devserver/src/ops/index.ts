@@ -8,6 +8,7 @@ import { examListOps } from './examlist';
 import { homeOps } from './home';
 import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
+import { competitionOps } from './competitions';
 
 // Each screen's operations live in a module of their own; add new modules here.
 export const modules: OpModule[] = [
@@ -18,6 +19,7 @@ export const modules: OpModule[] = [
   examListOps,
   examOps,
   regulationOps,
+  competitionOps,
   classOps,
   practiceOps,
 ];
