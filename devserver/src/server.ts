@@ -8,6 +8,7 @@ import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
 import { registerGeocodeRoute } from './ops/mine';
+import { registerNoticeFiles } from './ops/notices';
 import { registerRegulationFiles } from './ops/regulations';
 import { solidPng } from './png';
 import { BadQuery, parseQuery } from './query';
@@ -212,6 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   });
 
   registerRegulationFiles(app);
+  registerNoticeFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
 
   // Pictures that replies point at.
   app.get('/EnterpriseServer/appimg/*', async (req, reply) => {

@@ -6,6 +6,7 @@ import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { noticeOps } from './notices';
 import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
 import { competitionOps } from './competitions';
@@ -20,6 +21,7 @@ export const modules: OpModule[] = [
   examOps,
   regulationOps,
   competitionOps,
+  noticeOps,
   classOps,
   practiceOps,
 ];

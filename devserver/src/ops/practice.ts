@@ -3,6 +3,7 @@ import seed from '../../fixtures/practice.json';
 import { today, type DevState } from '../state';
 import { Refusal, type OpContext, type OpModule, type Reply } from '../types';
 import { isRight } from './exam';
+import { collectNotice } from './notices';
 
 // Practice: the question banks per post and module, each user's practice records, wrong questions (from
 // practice, self-tests and exams), collections, the visit's report with its coins, and the set-up counts.
@@ -252,9 +253,11 @@ export const practiceOps: OpModule = {
   ops: {
     createLXT: { decode: 1, handler: createPractice },
     insert2WDLXT: { decode: 1, handler: recordAnswer },
+    // Questions are collected with `sclx` "st", notices with "xx".
     updateWDSC: {
       decode: 1,
       handler: (ctx) => {
+        if (param(ctx, 'sclx') === 'xx') return collectNotice(ctx);
         const user = ctx.user();
         const scbh = param(ctx, 'scbh');
         if (!findQuestion(scbh)) throw new Refusal('未找到该试题');
