@@ -35,13 +35,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   TrainingAnnouncementDetail,
   RegimeScreen,
   DetailPage,
-<<<<<<< HEAD
   UnitGrade,
-  wdsc: PlaceholderScreen,
-  MessageCollection: PlaceholderScreen,
-=======
-  UnitGrade: PlaceholderScreen,
   wdsc: Wdsc,
   MessageCollection,
->>>>>>> main
 };
