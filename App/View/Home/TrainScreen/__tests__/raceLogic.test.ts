@@ -1,6 +1,7 @@
+import type { RaceRecordRow } from '../../services/competitions';
 import { prizeOf, raceBoxes, raceState, raceTimeText } from '../raceLogic';
 
-const kinds = (race: object) => raceBoxes(race).map((b) => b.kind);
+const kinds = (race: RaceRecordRow) => raceBoxes(race).map((b) => b.kind);
 
 test.each([
   ['ended with all three', { f_kszt: '3', f_df: '95', f_mc: '3', f_dwmc: '2' }, ['score', 'own', 'unit']],
