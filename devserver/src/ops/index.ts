@@ -1,6 +1,7 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
 import { classOps } from './classes';
+import { coursewareOps } from './courseware';
 import { registrationOps } from './registration';
 import { mineOps } from './mine';
 import { examOps } from './exam';
@@ -24,6 +25,7 @@ export const modules: OpModule[] = [
   noticeOps,
   classOps,
   practiceOps,
+  coursewareOps,
 ];
 
 export function operationTable(): Map<string, OpDef> {
