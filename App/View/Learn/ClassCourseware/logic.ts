@@ -16,7 +16,7 @@ export function lengthMinutes(fjsc: unknown): number | undefined {
  * Study progress from 0 to 1: the minutes studied (`XXSC`) over the whole minutes of the length
  * (`FJSC`), capped at 1; 0 when either is missing or 0, or the length is no time or under a minute.
  */
-export function studyProgress(row: { FJSC?: unknown; XXSC?: unknown }): number {
+export function studyProgress(row: { readonly [field: string]: unknown }): number {
   if (isBlank(row.FJSC) || isBlank(row.XXSC)) return 0;
   const minutes = lengthMinutes(row.FJSC);
   if (!minutes) return 0;
