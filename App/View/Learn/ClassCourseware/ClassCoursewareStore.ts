@@ -4,14 +4,13 @@ import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { fieldText } from '../MyClassTab/logic';
 import {
-  classCopyPath,
   deleteCopy,
-  downloadCopy,
+  downloadCourseware,
   fetchClassCourseware,
   fetchClassCoursewareUrl,
   findEntry,
-  readDownloads,
-  registerCopy,
+  localPath,
+  readRegistry,
   type ClassCoursewareRow,
 } from '../services/classCourseware';
 import type { DownloadEntry } from '../services/downloadRegistry';
@@ -20,10 +19,9 @@ import { COURSEWARE_FAILED_TEXT, NO_COURSEWARE_TEXT, studyProgress } from './log
 export interface ClassCoursewareDeps {
   fetchList: typeof fetchClassCourseware;
   fetchUrl: typeof fetchClassCoursewareUrl;
-  readDownloads: typeof readDownloads;
-  copyPath: typeof classCopyPath;
-  download: typeof downloadCopy;
-  register: typeof registerCopy;
+  readDownloads: typeof readRegistry;
+  copyPath: typeof localPath;
+  download: typeof downloadCourseware;
   deleteCopy: typeof deleteCopy;
   toast(text: string): void;
 }
@@ -31,10 +29,9 @@ export interface ClassCoursewareDeps {
 const realDeps: ClassCoursewareDeps = {
   fetchList: fetchClassCourseware,
   fetchUrl: fetchClassCoursewareUrl,
-  readDownloads,
-  copyPath: classCopyPath,
-  download: downloadCopy,
-  register: registerCopy,
+  readDownloads: readRegistry,
+  copyPath: localPath,
+  download: downloadCourseware,
   deleteCopy,
   toast: (t) => AppConfig.alert(t),
 };
@@ -194,28 +191,18 @@ export class ClassCoursewareStore {
     const item: CoursewareItem = { ...row, gwbh: this.gwbh };
     this.markedKey = row.key;
     this.fraction = 0;
-    const task = this.deps.download(url, path, (written, total) =>
-      runInAction(() => (this.fraction = total > 0 ? written / total : 0)),
+    const running = this.deps.download(url, { info: item, FJGUID: fieldText(row.FJGUID) }, path, (fraction) =>
+      runInAction(() => (this.fraction = fraction)),
     );
-    let ok = false;
-    try {
-      ok = (await task.promise)?.status === 200;
-    } catch {
-      ok = false;
-    }
-    if (!ok) {
-      runInAction(() => {
-        if (this.markedKey === row.key) this.markedKey = undefined;
-      });
-      this.deps.toast(TEXTS.downloadFailed);
+    const end = await running.done;
+    if (end.kind === 'done') {
+      runInAction(() => (this.entries = end.registry));
       return;
     }
-    try {
-      const entries = await this.deps.register(item, path);
-      runInAction(() => (this.entries = entries));
-    } catch {
-      this.deps.toast(TEXTS.downloadFailed);
-    }
+    runInAction(() => {
+      if (this.markedKey === row.key) this.markedKey = undefined;
+    });
+    if (end.kind === 'failed') this.deps.toast(TEXTS.downloadFailed);
   }
 
   /** A long press: true when a registered copy may be deleted (the question is asked). */
@@ -229,11 +216,8 @@ export class ClassCoursewareStore {
     if (this.markedKey === row.key) this.markedKey = undefined;
     const entry = findEntry(this.entries, row);
     if (!entry) return;
-    try {
-      const entries = await this.deps.deleteCopy(entry, row);
-      runInAction(() => (this.entries = entries));
-    } catch {
-      this.deps.toast(TEXTS.deleteFailed);
-    }
+    const entries = await this.deps.deleteCopy(entry);
+    if (entries) runInAction(() => (this.entries = entries));
+    else this.deps.toast(TEXTS.deleteFailed);
   }
 }

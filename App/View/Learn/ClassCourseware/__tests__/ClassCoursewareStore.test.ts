@@ -2,6 +2,7 @@ import { ClassCoursewareStore, type ClassCoursewareDeps, type CoursewareItem } f
 import type { Result } from '../../services/classes';
 import type { ClassCoursewareRow } from '../../services/classCourseware';
 import type { DownloadEntry } from '../../services/downloadRegistry';
+import type { DownloadEnd } from '../../services/coursewareFiles';
 
 const CLASS = { bjbh: 'BJ2025031', bjmc: '变电运维岗位技能提升培训班', gwbh: 'GW0101', id: 1, key: '0' };
 const ROWS: ClassCoursewareRow[] = [
@@ -27,20 +28,20 @@ function make(overrides: Partial<ClassCoursewareDeps> = {}) {
     fetchUrl: async (id) => ({ kind: 'ok', value: `http://server/file/${String(id)}` }),
     readDownloads: async () => registry,
     copyPath: (row) => `doc/${String(row.FJGUID)}_${String(row.FJMC).replace(/\s/g, '')}`,
-    download: (url, path, onProgress) => {
+    download: (url, entry, path, onProgress) => {
       let finish: (s: number | Error) => void = () => undefined;
-      const promise = new Promise<{ status: number }>((resolve, reject) => {
-        finish = (s) => (s instanceof Error ? reject(s) : resolve({ status: s }));
+      const done = new Promise<DownloadEnd>((resolve) => {
+        finish = (s) => {
+          if (s !== 200) return resolve({ kind: 'failed' });
+          registry = [...registry, { ...entry, url: path }];
+          resolve({ kind: 'done', registry });
+        };
       });
-      downloads.push({ url, path, finish: (s) => finish(s), progress: onProgress });
-      return { promise, cancel: async () => undefined };
+      downloads.push({ url, path, finish: (s) => finish(s), progress: (w, t) => onProgress?.(w / t) });
+      return { done, cancel: () => undefined };
     },
-    register: async (info, path) => {
-      registry = [...registry, { info, url: path, FJGUID: String(info.FJGUID) }];
-      return registry;
-    },
-    deleteCopy: async (_entry, row) => {
-      registry = registry.filter((e) => e.FJGUID !== row.FJGUID);
+    deleteCopy: async (entry) => {
+      registry = registry.filter((e) => e.FJGUID !== entry.FJGUID);
       return registry;
     },
     toast: (t) => toasts.push(t),
