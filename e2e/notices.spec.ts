@@ -12,6 +12,19 @@ function watchErrors(page: Page) {
 }
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+/** Each page of the player's PDF view is a canvas that pdf.js has drawn something onto. */
+async function drawnPages(page: Page) {
+  return page.locator('[data-testid="preview.pdf"] canvas[data-drawn="true"]').evaluateAll((canvases) =>
+    canvases.map((c) => {
+      const canvas = c as HTMLCanvasElement;
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = 0;
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128 && pixels[i + 3] > 0) dark += 1;
+      return dark;
+    }),
+  );
+}
+
 /** What the screen on top shows (the screens below stay in the page). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -52,11 +65,17 @@ test('search the notices, read one with its attachment, collect it and find it u
   await expect(detail.getByTestId('attachment_row')).toHaveText('岗前培训课程表');
   expect((await serverLog(request, 'getTZGGFJUrl')).map((c) => c.params)).toEqual([{ guid: 'TZ0002', operate: 'xz' }]);
 
-  // the attachment opens in the courseware player
+  // the attachment opens in the courseware player: both pages of the PDF drawn; leaving books the time
   await detail.getByTestId('attachment_row').click();
-  await expect(heading(page, '预览')).toBeVisible();
-  await visibleBack(page).click();
+  await expect(shown(page, 'preview.page')).toHaveText('1/2');
+  await expect.poll(async () => (await drawnPages(page)).length).toBe(2);
+  expect((await drawnPages(page)).every((dark) => dark > 50)).toBe(true);
+  await shown(page, 'preview.back').click();
   await expect(heading(page, '培训公告')).toBeVisible();
+  await expect.poll(async () => (await serverLog(request, 'jlKJSC6')).length).toBe(1);
+  const [upload] = await serverLog(request, 'jlKJSC6');
+  expect(upload.deciphered.yhbh).toBe('HT20190001');
+  expect(upload.params).not.toHaveProperty('sfpxb');
 
   // collect it: the star turns, the server hears it
   const star = shown(page, 'notice_detail.collect');
@@ -98,6 +117,15 @@ test('search the notices, read one with its attachment, collect it and find it u
   await expect(collected.getByTestId('notice.row')).toHaveCount(2);
   await expect(collected.getByText('变电运维新员工岗前培训开班通知')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('试题收藏 without collected questions says so and returns to the collections menu', async ({ page }) => {
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openRoute(page, 'wdsc', { title: '我的收藏' });
+  await shown(page, 'wdsc.entry.1').click();
+  await expect(page.getByText('还没有内容哦~~~')).toBeVisible();
+  await expect(heading(page, '我的收藏')).toBeVisible();
+  await expect(shown(page, 'wdsc.entry.1')).toBeVisible();
 });
 
 test('a failed notice page shows the footer retry; a failed attachment request says so on the page', async ({

@@ -14,6 +14,7 @@ import { Wdsc } from './wdsc/wdsc';
 import { WebViews } from './WebViews/WebViews';
 import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
+import { UnitGrade } from './UnitGrade/UnitGrade';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -34,7 +35,7 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   TrainingAnnouncementDetail,
   RegimeScreen,
   DetailPage,
-  UnitGrade: PlaceholderScreen,
+  UnitGrade,
   wdsc: Wdsc,
   MessageCollection,
 };
