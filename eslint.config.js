@@ -69,11 +69,6 @@ module.exports = [
       'App/View/Account/SignScreen/logic.ts',
       'App/View/Account/SuggestFeedback/SuggestFeedback.tsx',
       'App/View/Account/SuggestFeedback/logic.ts',
-      'App/View/Home/HomeStack/HomeController.ts',
-      'App/View/Home/HomeStack/NoticeStripController.ts',
-      'App/View/Home/HomeStack/logic.ts',
-      'App/View/Home/HomeStack/readUser.ts',
-      'App/View/Home/MessageStack/MessageController.ts',
       'App/View/MyExam/ExamMessage/ExamMessage.tsx',
       'App/View/MyExam/ExamQuestion/SelfTestController.ts',
       'App/View/MyExam/ExamQuestion/logic.ts',
@@ -97,7 +92,14 @@ module.exports = [
         {
           patterns: [
             {
-              group: ['**/Common/api/*', '**/api/*', '**/Platform/KeyValueStore', '**/Platform/KeyValueStore/*'],
+              // The reply judges (reply.ts) send nothing: pure rules may use them.
+              group: [
+                '**/Common/api/*',
+                '**/api/*',
+                '!**/api/reply',
+                '**/Platform/KeyValueStore',
+                '**/Platform/KeyValueStore/*',
+              ],
               message: 'Requests and storage go through a service (App/View/<Subsystem>/services/).',
               allowTypeImports: true,
             },

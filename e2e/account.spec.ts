@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enc, resetServer, serverLog, sha256 } from './support/devserver';
+import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
 import { fillAll, loginAs, openRoute, visibleBack, watchPageErrors } from './support/app';
 
 const CODE = '123456';
@@ -108,7 +108,7 @@ test('the registered user resets the password from the login screen and logs in 
   expect(reset.params.phone).toBe(enc(NEWCOMER.phone));
   // The log never shows a password, only how it travelled and a digest of it.
   expect(reset.params.newpwd).toBe('******');
-  expect(reset.secrets.newpwd).toEqual({ form: 'enciphered', sha256: sha256('Renewed77') });
+  expect(reset.secrets.newpwd).toEqual({ form: 'enciphered', digest: await secretDigest(request, 'Renewed77') });
   expect(reset.params.yzm).toBe(CODE);
 
   await visibleBack(page).click();

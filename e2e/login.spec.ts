@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { submitLogin, watchPageErrors } from './support/app';
-import { enc, resetServer, serverLog, sha256 } from './support/devserver';
+import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -57,7 +57,7 @@ test('a contract-number login shows the server text, opens the main tabs and sur
   const [entry] = await serverLog(request, 'login');
   expect(entry.params.yhbh).toBe(enc('HT20190001'));
   expect(entry.deciphered.yhbh).toBe('HT20190001');
-  expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', sha256: sha256('Abc12345') });
+  expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', digest: await secretDigest(request, 'Abc12345') });
 
   // The home tab draws its own top bar; the message tab has a header of its own title.
   await expect(page.getByText('意见反馈')).toHaveCount(0);
@@ -82,7 +82,7 @@ test('an AD login, chosen from the sheet, sends both values as typed', async ({ 
 
   const [entry] = await serverLog(request, 'loginAD');
   expect(entry.params.yhbh).toBe('zhangwei');
-  expect(entry.secrets.yhmm).toEqual({ form: 'plain', sha256: sha256('Ad@2024') });
+  expect(entry.secrets.yhmm).toEqual({ form: 'plain', digest: await secretDigest(request, 'Ad@2024') });
   expect(await serverLog(request, 'login')).toHaveLength(0);
 });
 

@@ -15,6 +15,9 @@ step() {
 step lint npm run -s lint
 step typecheck npm run -s typecheck
 step jest npm run -s jest -- --json --outputFile="$out/jest.json"
+# The phone bundles: an import that resolves only on the web, or a module missing from them, fails here.
+QS_NATIVE_DIST="$out/native" step native-export npm run -s export:native
+step export-settings node scripts/check-export-settings.js
 step chromium bash scripts/ensure-chromium.sh
 QS_TEST_HOOKS=1 step export npm run -s export:web
 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test -c pw.config.ts --reporter=list,json

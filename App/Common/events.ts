@@ -1,4 +1,5 @@
 import { EventBus } from '../Platform/EventBus';
+import type { RegimeCategoryRow } from './api/operations/regulations';
 
 /**
  * Every app event: its name on the bus and the payload it carries (undefined: none). Screens emit and
@@ -27,16 +28,23 @@ export interface AppEvents {
   OffExamChangData: undefined;
   /** The downloaded banks changed. */
   updatetk: undefined;
-  /** Study time was booked to a regulation item: the item's `guid` and the minutes. */
-  insert_time: { guid: string; minutes: number };
-  /** A regulation test ended: the item's `guid` and whether it passed. */
-  train_screen: { guid: string; passed: boolean };
+  /**
+   * A regulation item gained study minutes (`type` "time") or a test result (`type` "exam", score `f_df`
+   * against the pass mark `f_jgf`); `guid` names the item. Without a payload the regulation items reload.
+   */
+  insert_time: InsertTimePayload | undefined;
+  /** A regulation item of this category has just been passed. */
+  train_screen: RegimeCategoryRow;
   shaleDown: undefined;
   /** A screen announcing that it closed (the set-up screens' closed marks). */
   CoursewareLearn: undefined;
   WrongText: undefined;
   MyText: undefined;
 }
+
+export type InsertTimePayload =
+  | { type: 'time'; time: number; guid: string }
+  | { type: 'exam'; f_df: number | string | undefined; f_jgf: number | string | undefined; guid: string };
 
 export type EventName = keyof AppEvents;
 export type EventPayload<N extends EventName> = AppEvents[N];

@@ -43,13 +43,35 @@ const KINDS: FaultKind[] = [
   'nullEntries',
 ];
 
+/** Longest hold a delay fault may ask for: well past the app's 50 s time-out, short of a hung test run. */
+export const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_TIMES = 10_000;
+
+const isWhole = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+/** Throws, with what is wrong, for a fault that cannot be applied. */
+function checkFault(fault: Fault): void {
+  if (!fault || typeof fault !== 'object' || typeof fault.op !== 'string' || fault.op === '') {
+    throw new Error('a fault needs an op, the name of an operation');
+  }
+  if (!KINDS.includes(fault.kind)) throw new Error(`a fault's kind is one of ${KINDS.join(', ')}`);
+  if (fault.status !== undefined && !isWhole(fault.status, 100, 599)) {
+    throw new Error('status must be a whole number from 100 to 599');
+  }
+  if (fault.delayMs !== undefined && !isWhole(fault.delayMs, 0, MAX_DELAY_MS)) {
+    throw new Error(`delayMs must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`);
+  }
+  if (fault.times !== undefined && !isWhole(fault.times, 1, MAX_TIMES)) {
+    throw new Error(`times must be a whole number from 1 to ${MAX_TIMES}`);
+  }
+}
+
 export class FaultTable {
   private faults: (Fault & { left: number })[] = [];
 
   add(fault: Fault): void {
-    if (!fault || typeof fault.op !== 'string' || !KINDS.includes(fault.kind)) {
-      throw new Error(`a fault needs an op and one of the kinds ${KINDS.join(', ')}`);
-    }
+    checkFault(fault);
     this.faults.push({ ...fault, left: fault.times ?? 1 });
   }
 

@@ -121,6 +121,16 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       }
     } catch (e) {
       if (e instanceof BadQuery) return reply.type(JSON_TYPE).send({ errcode: 1, errmsg: '请求参数无法解析' });
+      const status = (e as { statusCode?: number }).statusCode;
+      if (form === 'multipart' && status !== undefined && status >= 400 && status < 500) {
+        // The rest of the body was never read: left on a kept-alive connection it would be taken for the
+        // next request, which then never answers. The connection ends with this reply.
+        return reply
+          .code(status)
+          .header('connection', 'close')
+          .type(JSON_TYPE)
+          .send({ errcode: 1, errmsg: status === 413 ? '上传内容过多或过大' : '请求内容无法解析' });
+      }
       throw e;
     }
     const fileInfo = files.map((f) => ({ field: f.field, filename: f.filename, mime: f.mime, size: f.data.length }));
@@ -227,7 +237,8 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   app.get('/EnterpriseServer/upload/:id', async (req, reply) => {
     const upload = state.uploads.get((req.params as { id: string }).id);
     if (!upload) return reply.code(404).send('');
-    return reply.type(upload.mime).send(upload.data);
+    // Served as the stored type and never sniffed as another: an upload cannot turn into a page.
+    return reply.type(upload.mime).header('x-content-type-options', 'nosniff').send(upload.data);
   });
 
   if (options.testMode) {
@@ -242,6 +253,12 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       log.clear();
       return { ok: true };
     });
+    // The log's digest of a secret in this run, for tests to compare with.
+    app.post('/__test/digest', async (req, reply) => {
+      const text = (req.body as { text?: unknown } | undefined)?.text;
+      if (typeof text !== 'string') return reply.code(400).send({ error: 'a digest needs a text' });
+      return { digest: log.digestOf(text) };
+    });
     app.post('/__test/fault', async (req, reply) => {
       try {
         faults.add(req.body as Fault);
@@ -253,12 +270,15 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   }
 
   const dist = options.distDir;
-  if (dist && fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(dist), wildcard: false });
+  if (dist) {
+    const root = path.resolve(dist);
+    // Every request looks at the folder as it is now, so a fresh export is served without a restart.
+    await app.register(fastifyStatic, { root, wildcard: true });
     // Any other page address is the single-page app.
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/EnterpriseServer') && !req.url.startsWith('/__test')) {
-        return reply.sendFile('index.html');
+      const isPage = req.method === 'GET' && !req.url.startsWith('/EnterpriseServer') && !req.url.startsWith('/__test');
+      if (isPage && !path.extname(req.url.split('?')[0]) && fs.existsSync(path.join(root, 'index.html'))) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send({ errcode: -1, errmsg: '未找到' });
     });

@@ -117,17 +117,23 @@ export function today(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }
 
-export function hashPassword(password: string): string {
+// scrypt runs on the thread pool: a login under load never holds up the other requests of a test.
+const scrypt = (password: string, salt: Buffer, length: number, options: crypto.ScryptOptions) =>
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 });
+  const hash = await scrypt(password, salt, 32, { N: 16384, r: 8, p: 1 });
   return `scrypt$16384$8$1$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [kind, n, r, p, salt, hash] = stored.split('$');
   if (kind !== 'scrypt') return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'hex'), expected.length, {
+  const actual = await scrypt(password, Buffer.from(salt, 'hex'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),

@@ -1,5 +1,4 @@
 import type { APIRequestContext } from '@playwright/test';
-import crypto from 'crypto';
 import { strEnc } from '../../App/Common/api/ParamCipher';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -9,14 +8,13 @@ const keys = readSettings(process.env);
 
 /** What the app sends for a text it enciphers. */
 export const enc = (text: string) => strEnc(text, keys.firstKey, keys.secondKey, keys.thirdKey);
-export const sha256 = (text: string) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
 
 export interface LogEntry {
   op: string;
   form: 'get' | 'multipart';
   params: Record<string, string>;
   deciphered: Record<string, string>;
-  secrets: Record<string, { form: 'enciphered' | 'plain'; sha256: string }>;
+  secrets: Record<string, { form: 'enciphered' | 'plain'; digest: string }>;
   files: { field: string; filename: string; mime: string; size: number }[];
   rawQuery?: string;
 }
@@ -28,6 +26,12 @@ export async function resetServer(request: APIRequestContext) {
 export async function serverLog(request: APIRequestContext, op?: string): Promise<LogEntry[]> {
   const res = await request.get(`/__test/log${op ? `?op=${op}` : ''}`);
   return (await res.json()).entries;
+}
+
+/** The digest the server's log gives a secret's plain text (keyed per server run). */
+export async function secretDigest(request: APIRequestContext, text: string): Promise<string> {
+  const res = await request.post('/__test/digest', { data: { text } });
+  return (await res.json()).digest;
 }
 
 export async function injectFault(

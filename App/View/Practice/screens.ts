@@ -1,13 +1,15 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { PracticeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { MySpecialText, MyTest, WrongText } from './MyTest/SetupScreen';
+import { SingleChoose } from './SingleChoose/SingleChoose';
 
 // The practice screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const practiceScreens: ScreenMap<PracticeRoute> = {
-  SingleChoose: PlaceholderScreen,
-  MyTest: PlaceholderScreen,
-  MySpecialText: PlaceholderScreen,
-  WrongText: PlaceholderScreen,
+  SingleChoose,
+  MyTest,
+  MySpecialText,
+  WrongText,
   OfflineExam: PlaceholderScreen,
   MyDownloadTk: PlaceholderScreen,
   MyOfflineExamList: PlaceholderScreen,

@@ -83,6 +83,8 @@ describe('updateAnswer', () => {
     expect(first.urllist).toHaveLength(2);
     const picture = await server.app.inject({ method: 'GET', url: new URL(first.urllist[0].fjurl).pathname });
     expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
     const second = await post('updateAnswer', answer(subjective, '', { deleteimgs: first.urllist[0].fjguid }));
     expect(second.urllist).toEqual([first.urllist[1]]);
     const again = (await paper())[3];
@@ -98,6 +100,12 @@ describe('updateAnswer', () => {
       { size0: '3' },
       [{ field: 'images0', data: Buffer.from('abc'), type: 'text/plain' }],
       '只能上传图片',
+    ],
+    [
+      'a page declared a picture',
+      { size0: '38' },
+      [{ field: 'images0', data: Buffer.from('<html><script>alert(1)</script></html>'), type: 'image/png' }],
+      '图片格式不正确',
     ],
     [
       'a fourth picture',

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { buildServer } from '../server';
+import crypto from 'crypto';
+import fs from 'fs';
+import http from 'http';
+import type { AddressInfo } from 'net';
+import os from 'os';
+import path from 'path';
+import { LOG_LIMIT, RequestLog } from '../log';
+import { buildServer, type DevServer } from '../server';
 import { enc, keys, SERVLET, setUpDevServer } from '../testing/harness';
 
 const server = setUpDevServer();
@@ -89,5 +96,137 @@ describe('the development server', () => {
     const res = await plain.app.inject({ method: 'POST', url: '/__test/reset' });
     expect(res.statusCode).toBe(404);
     await plain.app.close();
+  });
+});
+
+describe('the test log', () => {
+  test('keeps a digest of each secret keyed for this run: comparable here, unlike a plain SHA-256 or another run', async () => {
+    await get(`${SERVLET}login?yhbh=${enc('HT20190001')}&yhmm=${enc('Abc12345')}`);
+    const [entry] = await server.log('login');
+    expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', digest: server.digest('Abc12345') });
+    const plainSha = crypto.createHash('sha256').update('Abc12345').digest('hex');
+    expect(entry.secrets.yhmm.digest).not.toBe(plainSha);
+    const other = await buildServer({ keys, testMode: true });
+    expect(other.log.digestOf('Abc12345')).not.toBe(entry.secrets.yhmm.digest);
+    const asked = await other.app.inject({ method: 'POST', url: '/__test/digest', payload: { text: 'Abc12345' } });
+    expect(asked.json()).toEqual({ digest: other.log.digestOf('Abc12345') });
+    await other.app.close();
+  });
+
+  test(`keeps only the latest ${LOG_LIMIT} entries`, () => {
+    const log = new RequestLog();
+    for (let i = 0; i < LOG_LIMIT + 3; i++) log.record('op', 'GET', 'get', { n: String(i) }, [], keys);
+    const entries = log.list();
+    expect(entries).toHaveLength(LOG_LIMIT);
+    expect(entries[0].params.n).toBe('3');
+    expect(entries.at(-1)!.seq).toBe(LOG_LIMIT + 3);
+  });
+});
+
+describe('the fault control', () => {
+  test.each([
+    ['an unknown kind', { op: 'login', kind: 'explode' }, "a fault's kind is one of"],
+    ['no operation', { kind: 'empty' }, 'a fault needs an op'],
+    ['status 99', { op: 'login', kind: 'status', status: 99 }, 'status must be a whole number from 100 to 599'],
+    ['status 600', { op: 'login', kind: 'status', status: 600 }, 'status must be a whole number from 100 to 599'],
+    ['status as text', { op: 'login', kind: 'status', status: '500' }, 'status must be'],
+    [
+      'a delay of 10^12 ms',
+      { op: 'login', kind: 'delay', delayMs: 1e12 },
+      'delayMs must be a whole number of milliseconds from 0 to 600000',
+    ],
+    ['a negative delay', { op: 'login', kind: 'delay', delayMs: -1 }, 'delayMs must be'],
+    ['zero times', { op: 'login', kind: 'empty', times: 0 }, 'times must be a whole number from 1 to'],
+    ['half a time', { op: 'login', kind: 'empty', times: 1.5 }, 'times must be'],
+  ])('refuses %s with what is wrong, and keeps no fault', async (_name, fault, message) => {
+    const res = await server.app.inject({ method: 'POST', url: '/__test/fault', payload: fault });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toContain(message);
+    const after = await get(`${SERVLET}login?yhbh=${enc('HT20190001')}&yhmm=${enc('Abc12345')}`);
+    expect([after.status, after.json().errcode]).toEqual([200, 0]);
+  });
+
+  test('takes the edge values', async () => {
+    for (const fault of [
+      { op: 'a', kind: 'status', status: 100 },
+      { op: 'a', kind: 'status', status: 599 },
+      { op: 'a', kind: 'delay', delayMs: 0 },
+      { op: 'a', kind: 'delay', delayMs: 600_000, times: 3 },
+    ]) {
+      await server.fault(fault);
+    }
+  });
+});
+
+describe('over a real connection', () => {
+  let port = 0;
+  let dist = '';
+  let live: DevServer;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'qs-dist-'));
+    live = await buildServer({ keys, testMode: true, distDir: dist });
+    await live.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (live.app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await live.app.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  afterAll(() => agent.destroy());
+  const send = (urlPath: string, body?: { type: string; data: Buffer }) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: urlPath,
+          method: body ? 'POST' : 'GET',
+          agent,
+          headers: body ? { 'content-type': body.type, 'content-length': body.data.length } : {},
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString() }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.setTimeout(5000, () => req.destroy(new Error('no answer within 5 s')));
+      req.end(body?.data);
+    });
+
+  test('a form with too many parts is refused with 413 and the next request on the same agent still answers', async () => {
+    const boundary = 'QSBOUNDARY';
+    const parts = Array.from(
+      { length: 25 },
+      (_, i) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="images${i}"; filename="p${i}.jpg"\r\n` +
+        `Content-Type: image/jpeg\r\n\r\n${'x'.repeat(200_000)}\r\n`,
+    );
+    const data = Buffer.from(`${parts.join('')}--${boundary}--\r\n`);
+    const refused = await send(`${SERVLET}updateAnswer`, { type: `multipart/form-data; boundary=${boundary}`, data });
+    expect(refused.status).toBe(413);
+    expect(refused.headers.connection).toBe('close');
+    expect(JSON.parse(refused.text).errcode).toBe(1);
+    const next = await send(`${SERVLET}login?yhbh=${enc('HT20190001')}&yhmm=${enc('Abc12345')}`);
+    expect(JSON.parse(next.text).errcode).toBe(0);
+  });
+
+  test('serves a fresh export without a restart; a missing bundle is a 404, a page address the app', async () => {
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>first</html>');
+    expect((await send('/')).text).toBe('<html>first</html>');
+    expect((await send('/_expo/static/js/web/index-new.js')).status).toBe(404);
+    // A new export replaces the folder's files while the server runs.
+    fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(dist, '_expo/static/js/web/index-new.js'), 'console.log("new")');
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>second</html>');
+    const bundle = await send('/_expo/static/js/web/index-new.js');
+    expect([bundle.status, bundle.text]).toEqual([200, 'console.log("new")']);
+    expect((await send('/')).text).toBe('<html>second</html>');
+    expect((await send('/MyExam/paper')).text).toBe('<html>second</html>');
   });
 });

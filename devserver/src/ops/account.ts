@@ -22,22 +22,22 @@ export const accountOps: OpModule = {
   ops: {
     login: {
       decode: 1,
-      handler: (ctx) => {
+      handler: async (ctx) => {
         const account = ctx.deciphered('yhbh');
         const password = ctx.deciphered('yhmm');
         const user = ctx.state.users.find((u) => u.hth === account || u.phone === account);
         if (!user) throw new Refusal('该账号不存在，请先注册');
-        if (!checkPassword(password, user.password)) throw new Refusal('账号或密码错误');
+        if (!(await checkPassword(password, user.password))) throw new Refusal('账号或密码错误');
         return { errcode: 0, errmsg: '登录成功', data: userRecord(ctx.state, user) };
       },
     },
     loginAD: {
       decode: 1,
-      handler: (ctx) => {
+      handler: async (ctx) => {
         const account = ctx.params.yhbh ?? '';
         const password = ctx.params.yhmm ?? '';
         const ad = ctx.state.adAccounts.find((a) => a.account === account);
-        if (!ad || !checkPassword(password, ad.password)) throw new Refusal('AD账号或密码错误');
+        if (!ad || !(await checkPassword(password, ad.password))) throw new Refusal('AD账号或密码错误');
         const user = ctx.state.userByHth(ad.hth);
         if (!user) throw new Refusal('AD账号未绑定员工信息');
         return { errcode: 0, errmsg: '登录成功', data: userRecord(ctx.state, user) };

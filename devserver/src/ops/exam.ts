@@ -1,5 +1,6 @@
 import examSeed from '../../fixtures/exams.json';
 import { decipher } from '../cipher';
+import { pictureType } from '../pictures';
 import { today, type DevState, type DevUser } from '../state';
 import { Refusal, type OpContext, type OpModule, type Reply, type UploadedFile } from '../types';
 import { examList, selfTestOf, serverTime, type ExamListSlice, type SelfTest } from './examlist';
@@ -170,6 +171,8 @@ function checkPictures(files: UploadedFile[], params: Record<string, string>): U
   pictures.forEach((f, i) => {
     if (f.field !== `images${i}`) throw new Refusal('图片顺序不正确');
     if (!/^image\/(jpeg|png)$/.test(f.mime)) throw new Refusal('只能上传图片');
+    // The bytes must be the picture the form declares a picture: anything else is never stored.
+    if (f.data.length > 0 && pictureType(f) === undefined) throw new Refusal('图片格式不正确');
     if (f.data.length === 0 || f.data.length > MAX_PICTURE_BYTES) throw new Refusal('图片大小不符合要求');
     if (params[`size${i}`] !== String(f.data.length)) throw new Refusal('图片上传不完整，请重试');
   });
@@ -203,7 +206,7 @@ function saveAnswer(ctx: OpContext): Reply {
   if (kept.length + pictures.length > MAX_PICTURES) throw new Refusal('最多上传三张图片');
   const slice = examState(ctx.state);
   const added = pictures.map((f) => {
-    const upload = ctx.state.addUpload(f.filename, f.mime, f.data);
+    const upload = ctx.state.addUpload(f.filename, pictureType(f)!, f.data);
     return { fjguid: `FJ${p2(slice.nextPicture++)}${upload.id.slice(0, 8).toUpperCase()}`, uploadId: upload.id };
   });
   for (const p of answer.pictures) if (removed.includes(p.fjguid)) ctx.state.uploads.delete(p.uploadId);

@@ -1,14 +1,26 @@
 import type { OpDef, OpModule } from '../types';
 import { accountOps } from './account';
+import { classOps } from './classes';
 import { registrationOps } from './registration';
 import { mineOps } from './mine';
 import { examOps } from './exam';
 import { examListOps } from './examlist';
 import { homeOps } from './home';
+import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
 
 // Each screen's operations live in a module of their own; add new modules here.
-export const modules: OpModule[] = [accountOps, registrationOps, mineOps, homeOps, examListOps, examOps, regulationOps];
+export const modules: OpModule[] = [
+  accountOps,
+  registrationOps,
+  mineOps,
+  homeOps,
+  examListOps,
+  examOps,
+  regulationOps,
+  classOps,
+  practiceOps,
+];
 
 export function operationTable(): Map<string, OpDef> {
   const table = new Map<string, OpDef>();

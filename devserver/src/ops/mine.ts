@@ -5,7 +5,8 @@ import type { Fault } from '../faults';
 import type { RequestLog } from '../log';
 import { parseQuery } from '../query';
 import { today, type DevState, type DevUser, type LedgerEntry } from '../state';
-import { Refusal, type OpContext, type OpModule, type UploadedFile } from '../types';
+import { pictureType } from '../pictures';
+import { Refusal, type OpContext, type OpModule } from '../types';
 import { feedbackOf, type FeedbackRecord } from './home';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -109,14 +110,6 @@ function signInsOf(state: DevState, user: DevUser): SignInRecord[] {
 }
 
 /** What the picture's bytes are, whatever the form says: only JPEG and PNG are kept. */
-function pictureType(file: UploadedFile): string | undefined {
-  const b = file.data;
-  if (b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
-  if (b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  return undefined;
-}
-
 function nextFeedbackId(records: FeedbackRecord[]): string {
   const max = records.reduce((m, r) => Math.max(m, Number(r.ID.replace(/\D/g, '')) || 0), 0);
   return `FK${String(max + 1).padStart(5, '0')}`;

@@ -87,12 +87,14 @@ export const registrationOps: OpModule = {
     // Registration step two: creates the account when the code is the one sent to that phone.
     appRegist: {
       decode: 2,
-      handler: (ctx) => {
+      handler: async (ctx) => {
         const phone = ctx.deciphered('phone');
         const hth = ctx.deciphered('hth');
         const password = ctx.deciphered('yhmm');
         const gwbh = param(ctx, 'gwbh');
         const dwbh = param(ctx, 'dwbh');
+        // Hashed before the checks, so that checking and storing run with no wait between them.
+        const hashed = await hashPassword(password);
         checkCode(ctx, phone, param(ctx, 'yzm'));
         if (ctx.state.users.some((u) => u.phone === phone)) throw new Refusal('该手机号已注册，请直接登录');
         if (ctx.state.userByHth(hth)) throw new Refusal('该劳动合同号已注册，请直接登录');
@@ -109,7 +111,7 @@ export const registrationOps: OpModule = {
           gwbh,
           zgbh: staff.zgbh,
           wxname: '',
-          password: hashPassword(password),
+          password: hashed,
         });
         slice(ctx.state).codes.delete(phone);
         return { errcode: 0, errmsg: '注册成功' };
@@ -129,14 +131,15 @@ export const registrationOps: OpModule = {
 
     resetPassw: {
       decode: 1,
-      handler: (ctx) => {
+      handler: async (ctx) => {
         const phone = ctx.deciphered('phone');
         const password = ctx.deciphered('newpwd');
+        const hashed = await hashPassword(password);
         const user = ctx.state.users.find((u) => u.phone === phone);
         if (!user) throw new Refusal('该手机号未注册，请核对后重试');
         checkCode(ctx, phone, param(ctx, 'yzm'));
         if (password === '') throw new Refusal('密码不能为空');
-        user.password = hashPassword(password);
+        user.password = hashed;
         slice(ctx.state).codes.delete(phone);
         return { errcode: 0, errmsg: '密码重置成功' };
       },

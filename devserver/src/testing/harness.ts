@@ -49,6 +49,8 @@ export interface ServerCalls {
   log(op?: string): Promise<LogEntry[]>;
   /** Refused faults throw, so a mistyped one cannot pass unnoticed. */
   fault(fault: FaultRequest): Promise<void>;
+  /** The digest the log gives a secret's plain text on this server. */
+  digest(text: string): string;
 }
 
 export function startServer(): Promise<DevServer> {
@@ -111,6 +113,9 @@ export function callsOn(serverOf: () => DevServer, options: { host?: string } = 
     async fault(fault) {
       const res = await app().inject({ method: 'POST', url: '/__test/fault', payload: fault });
       if (res.statusCode !== 200) throw new Error(`fault refused: ${res.body}`);
+    },
+    digest(text) {
+      return serverOf().log.digestOf(text);
     },
   };
 }

@@ -35,6 +35,8 @@ jest.mock('../../../View/Learn/screens', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { learnScreens } = jest.requireActual('../../../View/Learn/screens');
+  // The placeholder stands in for a route not built yet, whatever is built by now.
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   function TestLearn() {
     const navigation = useNavigation();
     const [broken, setBroken] = useState(false);
@@ -53,7 +55,7 @@ jest.mock('../../../View/Learn/screens', () => {
       </View>
     );
   }
-  return { learnScreens: { ...learnScreens, LearnSource: TestLearn } };
+  return { learnScreens: { ...learnScreens, LearnSource: TestLearn, LearningMap: PlaceholderScreen } };
 });
 
 beforeEach(() => act(() => BadgeStore.setNumber(0)));

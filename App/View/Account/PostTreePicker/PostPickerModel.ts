@@ -30,6 +30,8 @@ export interface PickerBehaviour {
   backdrop: 'opaque' | 'seeThrough';
   /** How the picker appears and goes. */
   transition: 'none' | 'fade';
+  /** "取消" keeps the post tapped last as the pending choice (a later "确定" applies it). */
+  cancelKeepsChoice?: boolean;
 }
 
 export const PICKER_HOSTS = {
@@ -38,6 +40,13 @@ export const PICKER_HOSTS = {
   WrongText: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   MyTest: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   OfflineExam: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
+  LearningMap: {
+    marks: 'clearOnClose',
+    emptyReply: 'keep',
+    backdrop: 'seeThrough',
+    transition: 'none',
+    cancelKeepsChoice: true,
+  },
 } as const satisfies Record<string, PickerBehaviour>;
 
 /** The host's side: its committed post and what it does after "确定". */
@@ -137,6 +146,7 @@ export class PostPickerModel {
 
   cancel(_kind: string = POST_KIND): void {
     this.registerGW = false;
+    if (this.behaviour.cancelKeepsChoice) return;
     this.selectGWName = this.pendingAtOpening.name;
     this.selectGWBH = this.pendingAtOpening.key;
   }

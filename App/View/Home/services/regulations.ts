@@ -113,8 +113,8 @@ export const pendingMinutesKey = (fGuid: string): string => PENDING_MINUTES_PREF
 export interface StudyMinutesService {
   upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
   readPending(fGuid: string): Promise<number>;
-  savePending(fGuid: string, minutes: number): Promise<void>;
-  clearPending(fGuid: string): Promise<void>;
+  /** Adds to the stored minutes (a negative change takes delivered ones away); none left deletes the key. */
+  adjustPending(fGuid: string, change: number): Promise<void>;
 }
 
 export const StudyMinutes: StudyMinutesService = {
@@ -140,15 +140,16 @@ export const StudyMinutes: StudyMinutesService = {
       return 0;
     }
   },
-  async savePending(fGuid, minutes) {
-    await KeyValueStore.save(pendingMinutesKey(fGuid), minutes).catch(() => undefined);
-  },
-  async clearPending(fGuid) {
+  async adjustPending(fGuid, change) {
+    const key = pendingMinutesKey(fGuid);
     try {
-      const value = await KeyValueStore.get(pendingMinutesKey(fGuid));
-      if (value !== null && value !== undefined) await KeyValueStore.delete(pendingMinutesKey(fGuid));
+      const next = await KeyValueStore.update<unknown>(key, (current) => {
+        const held = Number(current);
+        return Math.max(0, (Number.isFinite(held) && held > 0 ? Math.round(held) : 0) + change);
+      });
+      if (next === 0) await KeyValueStore.delete(key);
     } catch {
-      // nothing stored, or storage unavailable: nothing to clear
+      // storage unavailable: the minutes cannot be kept
     }
   },
 };

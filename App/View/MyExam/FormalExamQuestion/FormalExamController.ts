@@ -173,7 +173,7 @@ export class FormalExamController extends OnlinePaperController {
       return false;
     }
     action(() => {
-      applyStoredPictures(this.paper.questions, question.jlbh, outcome.urllist);
+      applyStoredPictures(this.paper.questions, question, outcome.urllist);
       // The text sent is the answer now, even an emptied one; an objective answer is never empty here.
       if (subjective || answer !== '') question.ksxx = answer;
       if (visit && this.visit === visit) {

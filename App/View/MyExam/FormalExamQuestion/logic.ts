@@ -128,9 +128,13 @@ export function saveOutcome(result: MultipartResult): SaveOutcome {
   return { kind: 'accepted', urllist };
 }
 
-/** Every question of the paper that shares the saved answer record takes the stored pictures. */
-export function applyStoredPictures(paper: QuestionRecord[], jlbh: unknown, urllist: AnswerPicture[]): void {
-  for (const q of paper) if (text(q.jlbh) === text(jlbh)) q.urllist = [...urllist];
+/**
+ * The saved question, and every question of the paper that shares its answer record, take the stored
+ * pictures. A question without a record number shares it with none (an absent one would read as "").
+ */
+export function applyStoredPictures(paper: QuestionRecord[], saved: QuestionRecord, urllist: AnswerPicture[]): void {
+  const record = text(saved.jlbh);
+  for (const q of paper) if (q === saved || (record !== '' && text(q.jlbh) === record)) q.urllist = [...urllist];
 }
 
 /** The hand-in reply's fields that the result dialog and the envelope show. */

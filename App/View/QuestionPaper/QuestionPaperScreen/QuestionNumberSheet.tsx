@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { QuestionRecord } from '../QuestionRecord';
 import { sheetRows, type SheetCellLook } from './logic';
@@ -19,7 +19,12 @@ export interface QuestionNumberSheetProps {
 const ANSWERING_IDS = { sheet: 'sheet', cell: 'sheet.cell' };
 const noop = () => undefined;
 
-/** The grid of question numbers, six to a row, over the lower half of the window. */
+type Cell = { q: QuestionRecord; i: number };
+
+/**
+ * The grid of question numbers, six to a row, over the lower half of the window. Rows are drawn only while
+ * the sheet shows, and as they scroll into view, so a bank of thousands of questions opens at once.
+ */
 export function QuestionNumberSheet({
   visible,
   questions,
@@ -41,33 +46,42 @@ export function QuestionNumberSheet({
           <View testID={`${testIDs.sheet}.backdrop`} style={backdrop} />
         )}
         <View testID={testIDs.sheet} style={[styles.panel, { height: height / 2 }]}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {sheetRows(questions.map((q, i) => ({ q, i }))).map((row, r) => (
-              <View key={r} style={styles.row}>
-                {row.map(({ q, i }) => {
-                  const look = cellLook(q, i === currentIndex);
-                  return (
-                    <TouchableOpacity
-                      key={`${q.stbh}-${i}`}
-                      testID={`${testIDs.cell}.${q.stxx}`}
-                      style={[
-                        styles.cell,
-                        {
-                          width: side,
-                          height: side,
-                          borderColor: look.borderColor,
-                          backgroundColor: look.backgroundColor,
-                        },
-                      ]}
-                      onPress={() => onCell(q, i)}
-                    >
-                      <Text style={{ color: look.numberColor, fontSize: AppConfig.getSize(16) }}>{String(q.stxx)}</Text>
-                    </TouchableOpacity>
-                  );
-                })}
-              </View>
-            ))}
-          </ScrollView>
+          {visible ? (
+            <FlatList
+              data={sheetRows(questions.map((q, i): Cell => ({ q, i })))}
+              keyExtractor={(_row, r) => String(r)}
+              contentContainerStyle={styles.content}
+              initialNumToRender={20}
+              windowSize={7}
+              renderItem={({ item: row }) => (
+                <View style={styles.row}>
+                  {row.map(({ q, i }) => {
+                    const look = cellLook(q, i === currentIndex);
+                    return (
+                      <TouchableOpacity
+                        key={`${q.stbh}-${i}`}
+                        testID={`${testIDs.cell}.${q.stxx}`}
+                        style={[
+                          styles.cell,
+                          {
+                            width: side,
+                            height: side,
+                            borderColor: look.borderColor,
+                            backgroundColor: look.backgroundColor,
+                          },
+                        ]}
+                        onPress={() => onCell(q, i)}
+                      >
+                        <Text style={{ color: look.numberColor, fontSize: AppConfig.getSize(16) }}>
+                          {String(q.stxx)}
+                        </Text>
+                      </TouchableOpacity>
+                    );
+                  })}
+                </View>
+              )}
+            />
+          ) : null}
         </View>
       </View>
     </Modal>

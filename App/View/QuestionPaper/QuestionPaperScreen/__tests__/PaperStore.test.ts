@@ -151,7 +151,7 @@ describe('the selection across moves', () => {
   });
 });
 
-describe('the countdown on the wall-clock ticker', () => {
+describe('the countdown on the ticker', () => {
   let now: number;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
@@ -194,7 +194,8 @@ describe('the countdown on the wall-clock ticker', () => {
     const { store } = await openStore(paper(), {}, { minutes: '90' });
     second();
     expect(titles).toEqual(['01:29:59']);
-    now += 10 * 60 * 1000; // ten minutes with the timer suspended
+    onAppState?.('background');
+    now += 10 * 60 * 1000; // ten minutes with the timer suspended and the monotonic clock standing still
     onAppState?.('active');
     expect(titles.at(-1)).toBe('01:19:59');
     expect(store.secondsCounted).toBe(601);

@@ -1,0 +1,70 @@
+import React, { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { Routes, type RouteParams } from '../../../Common/navigation/routes';
+import { EmptyContentView, ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { AttachmentRow } from './AttachmentRow';
+import { DetailPageController } from './DetailPageController';
+import { EMPTY_TEXT, detailLook } from './logic';
+
+/** The attachments of one regulation item of one kind; a row opens the viewer. */
+export const DetailPage = observer(function DetailPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as RouteParams;
+  const item = (params.data ?? {}) as { guid?: unknown; type?: unknown };
+  const controller = useRef<DetailPageController | null>(null);
+  if (controller.current === null) controller.current = new DetailPageController(item);
+  const page = controller.current;
+  useEffect(() => {
+    page.start();
+    return () => page.dispose();
+  }, [page]);
+
+  const store = page.store;
+  return (
+    <View testID="detail_page" style={styles.page}>
+      {detailLook(store) === 'empty' ? (
+        <EmptyContentView content={EMPTY_TEXT} />
+      ) : (
+        <FlatList
+          testID="detail_page.list"
+          data={store.totalList}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item: row }) => (
+            <AttachmentRow
+              item={row}
+              onClickAction={(tapped) =>
+                navigation.navigate(Routes.Learning, {
+                  title: String(tapped.f_kjmc ?? ''),
+                  data: tapped,
+                  regimeGuid: String(item.guid ?? ''),
+                })
+              }
+            />
+          )}
+          ItemSeparatorComponent={() => <View style={styles.line} />}
+          ListFooterComponent={<ListFooter store={store} fetchData={() => page._retry()} />}
+          onEndReached={() => page._onEndReached()}
+          onEndReachedThreshold={0.2}
+          refreshControl={
+            <RefreshControl
+              refreshing={store.isRefreshing}
+              onRefresh={() => page._onRefresh()}
+              tintColor={AppConfig.refreshColor}
+              colors={[AppConfig.refreshColor]}
+              title="下拉刷新..."
+            />
+          }
+        />
+      )}
+      {!store.loaded ? <LoadingOverlay /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppConfig.SPLITLINE },
+});

@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { USER_KEY } from '../../../../Common/session/userRecord';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { DetailPageController } from '../DetailPageController';
+import { appendRows, rowKey } from '../logic';
+
+jest.mock('../../../../Platform/Toast');
+
+const t = setUpAppServer();
+const ITEM = { guid: 'ZDXX0002', type: 'ZDQW' };
+const settle = () => new Promise((r) => setTimeout(r, 150));
+
+beforeEach(async () => {
+  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+});
+
+test('rows are keyed by rn, else file number and id; a repeated key is listed once', () => {
+  expect(rowKey({ rn: 3, f_kjbh: 'X' })).toBe('3');
+  expect(rowKey({ f_kjbh: 'WJ1', f_guid: 'G1' })).toBe('WJ1G1');
+  const rows = appendRows([], [{ rn: '1' }, { rn: '1', f_kjmc: 'again' }, { f_kjbh: 'A', f_guid: 'B' }]);
+  expect(rows.map((r) => r.key)).toEqual(['1', 'AB']);
+});
+
+test('pages of 20 until a short page; the request carries the page as text', async () => {
+  const page = new DetailPageController(ITEM);
+  page.start();
+  await settle();
+  expect(page.store.totalList).toHaveLength(20);
+  expect(page.store.foot).toBe(0);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  page._onEndReached();
+  expect(page.store.foot).toBe(2);
+  jest.advanceTimersByTime(1000);
+  jest.useRealTimers();
+  await settle();
+  page._onEndReached();
+  await new Promise((r) => setTimeout(r, 1200));
+  expect(page.store.totalList).toHaveLength(45);
+  expect(page.store.foot).toBe(1);
+  const log = await t.log('getZDWJList');
+  expect(log.map((e) => [e.params.pageNum, e.params.pageSize, e.params.zdwjlx])).toEqual([
+    ['1', '20', 'ZDQW'],
+    ['2', '20', 'ZDQW'],
+    ['3', '20', 'ZDQW'],
+  ]);
+  page.dispose();
+});
+
+test('a failed second page is asked again, not the third; a refresh cancels a next page waiting', async () => {
+  const page = new DetailPageController(ITEM);
+  page.start();
+  await settle();
+  await t.fault({ op: 'getZDWJList', kind: 'close' });
+  page._onEndReached();
+  await new Promise((r) => setTimeout(r, 1200));
+  expect(page.store.error).toBe(true);
+  page._retry();
+  await settle();
+  expect(page.store.totalList).toHaveLength(40);
+
+  page._onEndReached();
+  page._onRefresh();
+  await new Promise((r) => setTimeout(r, 1300));
+  expect(page.store.totalList).toHaveLength(20);
+  const pages = (await t.log('getZDWJList')).map((e) => e.params.pageNum);
+  expect(pages).toEqual(['1', '2', '2', '1']);
+  page.dispose();
+});

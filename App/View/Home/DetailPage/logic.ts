@@ -1,0 +1,30 @@
+import type { RegimeAttachmentRow } from '../services/regulations';
+
+export type AttachmentListRow = RegimeAttachmentRow & { key: string };
+
+export const PAGE_SIZE = 20;
+export const NEXT_PAGE_DELAY_MS = 1000;
+export const NETWORK_TEXT = '网络问题加载失败, 请重试...';
+export const EMPTY_TEXT = '没有任何附件信息';
+
+/** A row's key: its row number, else its file number and id joined. */
+export function rowKey(row: RegimeAttachmentRow): string {
+  if (row.rn !== undefined && row.rn !== null) return String(row.rn);
+  return `${row.f_kjbh ?? ''}${row.f_guid ?? ''}`;
+}
+
+/** The rows so far with a new page after them; a row whose key came before is dropped. */
+export function appendRows(list: readonly AttachmentListRow[], page: readonly RegimeAttachmentRow[]) {
+  const seen = new Set(list.map((r) => r.key));
+  const out = [...list];
+  for (const row of page) {
+    const key = rowKey(row);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push({ ...row, key });
+  }
+  return out;
+}
+
+export const detailLook = (s: { totalList: readonly unknown[]; foot: number }): 'empty' | 'list' =>
+  s.totalList.length === 0 && s.foot === 1 ? 'empty' : 'list';

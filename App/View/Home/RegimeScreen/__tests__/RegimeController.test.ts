@@ -1,0 +1,134 @@
+/** @jest-environment node */
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { emitEvent, onEvent } from '../../../../Common/events';
+import { USER_KEY } from '../../../../Common/session/userRecord';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { Toast } from '../../../../Platform/Toast';
+import type { RegimeCategory } from '../../TrainScreen/logic';
+import { RegimeController, type RegimeNavigator } from '../RegimeController';
+import { RegimeStoreClass } from '../RegimeStore';
+
+jest.mock('../../../../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+const t = setUpAppServer();
+const CATEGORY: RegimeCategory = { key: '0', f_lbbh: 'ZD01', f_lbmc: '安全生产制度', color: '', type: '' };
+
+function make() {
+  const store = new RegimeStoreClass();
+  const nav: jest.Mocked<RegimeNavigator> = {
+    openViewer: jest.fn(),
+    openAttachmentList: jest.fn(),
+    openTest: jest.fn(),
+  };
+  const controller = new RegimeController(CATEGORY, nav, store);
+  return { store, nav, controller };
+}
+
+const section = (store: RegimeStoreClass, key: string) => store.totalList.find((s) => s.key === key)!;
+const item = (store: RegimeStoreClass, guid: string) =>
+  store.totalList.flatMap((s) => s.array).find((i) => i.guid === guid)!;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+});
+
+test('sections load plain with bdcs, a section fetches its items once, an empty one asks every time', async () => {
+  const { store, controller } = make();
+  controller.start();
+  await controller._fetchData();
+  expect(store.totalList).toHaveLength(11);
+  const [entry] = await t.log('getRYLBZD');
+  expect(entry.params).toEqual({ yhbh: ZHANG_WEI.hth, lbbh: 'ZD01', bdcs: 'y' });
+
+  await controller._onHeaderAction(section(store, '0'));
+  await controller._onHeaderAction(section(store, '0'));
+  await controller._onHeaderAction(section(store, '0'));
+  expect(section(store, '0').isSelected).toBe(true);
+  expect(await t.log('getZDINFO')).toHaveLength(1);
+
+  await controller._onHeaderAction(section(store, '4'));
+  await controller._onHeaderAction(section(store, '4'));
+  expect(Toast.showCenter).toHaveBeenCalledWith('作业安全暂无数据');
+  expect(await t.log('getZDINFO')).toHaveLength(3);
+  expect(section(store, '0').isSelected).toBe(true);
+  controller.dispose();
+});
+
+test('全文 with one attachment opens the viewer for it, with several the list page; the test asks first', async () => {
+  const { store, nav, controller } = make();
+  controller.start();
+  await controller._fetchData();
+  await controller._onHeaderAction(section(store, '0'));
+
+  controller._onClickAction('ZDQW', item(store, 'ZDXX0001'));
+  await new Promise((r) => setTimeout(r, 200));
+  expect(nav.openViewer).toHaveBeenCalledWith(
+    expect.objectContaining({ title: '安全生产工作规定.pdf', regimeGuid: 'ZDXX0001' }),
+  );
+  controller._onClickAction('ZDQW', item(store, 'ZDXX0002'));
+  await new Promise((r) => setTimeout(r, 200));
+  expect(nav.openAttachmentList).toHaveBeenCalledWith({
+    title: '安全生产责任制实施细则',
+    data: expect.objectContaining({ guid: 'ZDXX0002', type: 'ZDQW' }),
+  });
+  expect(store.selectGuid).toBe('ZDXX0002');
+
+  controller._onClickAction('CS', item(store, 'ZDXX0003'));
+  expect(Toast.showCenter).toHaveBeenCalledWith('学习时长少于3分钟,不能进行答题');
+  expect(store.confirmVisible).toBe(false);
+
+  controller._onClickAction('CS', item(store, 'ZDXX0001'));
+  expect(store.confirmVisible).toBe(true);
+  controller._onCloseConfirm();
+  controller._onConfirmTest();
+  await new Promise((r) => setTimeout(r, 200));
+  expect(nav.openTest).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'exercise',
+      gestureEnabled: false,
+      info: expect.objectContaining({ dtbh: expect.stringMatching(/^DT/) }),
+    }),
+  );
+  controller.dispose();
+});
+
+test('insert_time lands on the item it names, even after another was opened; a pass tells the hub once', async () => {
+  const { store, controller } = make();
+  controller.start();
+  await controller._fetchData();
+  await controller._onHeaderAction(section(store, '0'));
+  store.set({ selectGuid: 'ZDXX0002' });
+  const heard = jest.fn();
+  const off = onEvent('train_screen', heard);
+
+  emitEvent('insert_time', { type: 'time', time: 10, guid: 'ZDXX0001' });
+  expect(item(store, 'ZDXX0001').xxsc).toBe(15);
+  expect(item(store, 'ZDXX0002').xxsc).toBeUndefined();
+
+  emitEvent('insert_time', { type: 'exam', f_df: 80, f_jgf: 60, guid: 'ZDXX0001' });
+  expect(item(store, 'ZDXX0001')).toMatchObject({ cj: '80', sftg: '1' });
+  expect(section(store, '0').f_ytg).toBe(1);
+  emitEvent('insert_time', { type: 'exam', f_df: 70, f_jgf: 60, guid: 'ZDXX0001' });
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(heard).toHaveBeenCalledWith(CATEGORY);
+
+  emitEvent('insert_time', undefined);
+  expect(store.totalList).toHaveLength(0);
+  off();
+  controller.dispose();
+  expect(store.selectGuid).toBe('');
+});
+
+test('a failed section load shows the error page and the network text', async () => {
+  const { store, controller } = make();
+  await t.fault({ op: 'getRYLBZD', kind: 'close' });
+  await controller._fetchData();
+  expect(store.error).toBe(true);
+  expect(store.loaded).toBe(true);
+  expect(Toast.showCenter).toHaveBeenCalledWith('网络连接失败, 请重试...');
+  controller.dispose();
+});

@@ -1,0 +1,99 @@
+import type { ClassListKind, ClassRow } from '../services/classes';
+
+/** A class as the list keeps it: the server's fields, its 1-based place in its page, its list key and the bar mark. */
+export interface ClassRecord extends ClassRow {
+  id: number;
+  key: string;
+  select?: boolean;
+}
+
+export const FINISHED_TEXT = '加载完毕';
+export const EMPTY_TEXT = '没有任何内容哦';
+export const FAILED_FOOTER_TEXT = '数据请求失败, 点我继续加载!';
+
+/** `foot`: 0 more rows may follow, 2 the next page is on its way, 1 finished; undefined before a first reply. */
+export type Foot = 0 | 1 | 2 | undefined;
+
+export interface PageState {
+  rows: ClassRecord[];
+  foot: Foot;
+  moreText: string;
+  error: boolean;
+}
+
+/** The rows of a reply with their place, key (the counter grows by one a row) and, on the newest page, the bar mark. */
+export function tagRows(data: readonly ClassRow[], kind: ClassListKind, counter: { next: number }): ClassRecord[] {
+  return data.map((row, i) => {
+    const tagged: ClassRecord = { ...row, id: i + 1, key: String(counter.next++) };
+    if (kind === 'cy') tagged.select = false;
+    return tagged;
+  });
+}
+
+/**
+ * A page that came back: page 1 replaces the rows (a search, a refresh, the opening), later pages append.
+ * Fewer rows than a page finishes the list.
+ */
+export function applyPage(state: PageState, page: number, rows: ClassRecord[], pageSize: number): PageState {
+  const all = page === 1 ? rows : [...state.rows, ...rows];
+  const finished = rows.length < pageSize;
+  return {
+    rows: all,
+    foot: finished ? 1 : 0,
+    moreText: all.length === 0 ? EMPTY_TEXT : FINISHED_TEXT,
+    error: false,
+  };
+}
+
+/** The end of the list asks for the next page only while more may follow and nothing failed or runs. */
+export function mayLoadNext(state: Pick<PageState, 'foot' | 'error'>, loading: boolean): boolean {
+  return state.foot === 0 && !state.error && !loading;
+}
+
+export type FooterView = { kind: 'failed'; text: string } | { kind: 'finished'; text: string } | { kind: 'loading' };
+
+export function footerView(state: Pick<PageState, 'foot' | 'error' | 'moreText'>): FooterView {
+  if (state.error) return { kind: 'failed', text: FAILED_FOOTER_TEXT };
+  if (state.foot === 1) return { kind: 'finished', text: state.moreText };
+  return { kind: 'loading' };
+}
+
+/** The evaluation button shows only while the user has not evaluated: `sfpj` "0" or 0. */
+export function mayEvaluate(row: Pick<ClassRow, 'sfpj'>): boolean {
+  return row.sfpj === '0' || row.sfpj === 0;
+}
+
+/** A server field as text ("" when absent). */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** The screens a joined class's bar opens, left to right. */
+export const CLASS_ACTIONS = [
+  { key: 'detail', label: '查看详情', route: 'ClassDetail' },
+  { key: 'courseware', label: '课件学习', route: 'ClassCourseware' },
+  { key: 'exams', label: '班级考试', route: 'MyFormalExam' },
+  { key: 'evaluate', label: '班级评价', route: 'ClassFwpj' },
+] as const;
+
+export type ClassAction = (typeof CLASS_ACTIONS)[number]['key'];
+
+/** The route and params an action opens; the detail's title is the class name. */
+export function actionTarget(
+  action: ClassAction,
+  row: ClassRecord,
+): { route: (typeof CLASS_ACTIONS)[number]['route']; params: { title: string; data: { data: ClassRecord } } } {
+  const data = { data: row };
+  switch (action) {
+    case 'detail':
+      return { route: 'ClassDetail', params: { title: fieldText(row.bjmc), data } };
+    case 'courseware':
+      return { route: 'ClassCourseware', params: { title: '培训班课件', data } };
+    case 'exams':
+      return { route: 'MyFormalExam', params: { title: '培训班考试', data } };
+    case 'evaluate':
+      return { route: 'ClassFwpj', params: { title: '班级评价', data } };
+  }
+}

@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { enc } from '../../../../../devserver/src/testing/harness';
+import { SignedInUser } from '../../../../Common/session/signedInUser';
+import { answersJson, buildForm } from '../../ClassFwpj/logic';
+import { fetchClassDetail, fetchClassPage, fetchEvaluationForm, sendEvaluation, setEnrolment } from '../classes';
+import { fetchLearningMap } from '../learningMap';
+
+const server = setUpAppServer({ browserXhr: true });
+
+beforeEach(() => SignedInUser.save(ZHANG_WEI));
+
+describe('class lists', () => {
+  it('a search text reaches the server as one value, encoded twice', async () => {
+    const result = await fetchClassPage({ kind: 'cy', search: '运维&cxlx=wd', page: 1 });
+    expect(result).toEqual({ kind: 'ok', value: [] });
+    const [entry] = await server.log('getPXB');
+    expect(entry.params).toEqual({
+      yhbh: enc('HT20190001'),
+      cxlx: 'cy',
+      cxtj: '运维&cxlx=wd',
+      pagesize: '10',
+      pagenum: '1',
+    });
+    // Each byte of a Chinese character travels as %25 and two hex digits.
+    expect(entry.rawQuery).toContain('cxtj=%25E8%25BF%2590%25E7%25BB%25B4%2526cxlx%253Dwd&');
+  });
+
+  it('pages of the newest classes, and the joined ones', async () => {
+    const first = await fetchClassPage({ kind: 'cy', search: '', page: 1 });
+    const second = await fetchClassPage({ kind: 'cy', search: '', page: 2 });
+    expect(first.kind === 'ok' && first.value.length).toBe(10);
+    expect(second.kind === 'ok' && second.value.length).toBe(3);
+    const joined = await fetchClassPage({ kind: 'wd', search: '', page: 1 });
+    expect(joined.kind === 'ok' && joined.value.map((r) => [r.bjbh, r.sfpj])).toEqual([
+      ['BJ2025047', '1'],
+      ['BJ2025031', '0'],
+    ]);
+  });
+
+  it('a success reply without a list counts as failed', async () => {
+    await server.fault({ op: 'getPXB', kind: 'status', status: 200, body: { errcode: 0, errmsg: '' } });
+    expect(await fetchClassPage({ kind: 'cy', search: '', page: 1 })).toEqual({ kind: 'failed', reason: 'shape' });
+  });
+});
+
+describe('sign-up', () => {
+  it('signs up, is refused a second time, and cancels', async () => {
+    const before = await fetchClassDetail('BJ2025052');
+    expect(before.kind === 'ok' && before.value.info.sfbm).toBe('0');
+    expect(before.kind === 'ok' && before.value.courses).toEqual([]);
+    expect(await setEnrolment('BJ2025052', 'BM')).toEqual({ kind: 'ok', value: true });
+    expect(await setEnrolment('BJ2025052', 'BM')).toEqual({ kind: 'refused', message: '您已报名该培训班' });
+    const after = await fetchClassDetail('BJ2025052');
+    expect(after.kind === 'ok' && after.value.info.sfbm).toBe('1');
+    expect(await setEnrolment('BJ2025052', 'QX')).toEqual({ kind: 'ok', value: true });
+    const [entry] = await server.log('setUpPXBBM');
+    expect(entry.params).toEqual({ bjbh: 'BJ2025052', yhbh: enc('HT20190001'), flag: 'BM' });
+  });
+});
+
+describe('evaluation', () => {
+  it('the form as loaded is sent in its order, once', async () => {
+    const loaded = await fetchEvaluationForm('BJ2025031');
+    if (loaded.kind !== 'ok') throw new Error('no form');
+    const form = buildForm(loaded.value)!;
+    const text = answersJson(form.answers);
+    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'sent' });
+    const [entry] = await server.log('xypjSubmit');
+    expect(Object.keys(entry.params)).toEqual(['yhbh', 'bjbh', 'data']);
+    expect(entry.params.data).toBe(
+      '{"data":[{"pjguid":"PJ031101","pjjg":"A","pjfk":""},{"pjguid":"PJ031102","pjjg":"A","pjfk":""},' +
+        '{"pjguid":"PJ031103","pjjg":"","pjfk":""},{"pjguid":"PJ031201","pjjg":"A","pjfk":""}]}',
+    );
+    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'refused', message: '您已评价过该培训班' });
+  });
+
+  it.each([
+    [{ kind: 'status', status: 500 }, 'status'],
+    [{ kind: 'nonjson' }, 'status'],
+    [{ kind: 'close' }, 'transport'],
+  ])('a failed sending (%o) tells which failure it was', async (fault, reason) => {
+    await server.fault({ op: 'xypjSubmit', ...fault });
+    expect(await sendEvaluation('BJ2025031', '{"data":[]}')).toEqual({ kind: 'failed', reason });
+  });
+});
+
+describe('learning map', () => {
+  it('gives the reply fields in their order, with the post plain and no user id', async () => {
+    const result = await fetchLearningMap('GW0201');
+    expect(result.kind === 'ok' && result.value.map(([f]) => f)).toEqual([
+      'gwzzvalues',
+      'xxmkvalues',
+      'nlyqvalues',
+      'kcydvalues',
+    ]);
+    const [entry] = await server.log('searchXXDT');
+    expect(entry.params).toEqual({ gwbh: 'GW0201' });
+  });
+});

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { resetServer, serverLog } from './support/devserver';
+
+const HTH = 'HT20190001';
+const PASSWORD = 'Abc12345';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** From the home tab's 制度 into 安全生产制度 and its first section, 安全责任. */
+async function openFirstSection(page: Page) {
+  await page.goto('/');
+  await loginAs(page, HTH, PASSWORD);
+  await page.getByTestId('home.icon.3').click();
+  await expect(page.getByTestId('regime_category.0')).toContainText('安全生产制度');
+  await expect(page.getByTestId('regime_category.0')).toContainText('应学4项');
+  await page.getByTestId('regime_category.0').click();
+  await expect(page.getByTestId('regime_section.0')).toContainText('一、安全责任(共3项，已通过0项)');
+  await page.getByTestId('regime_section.0').click();
+  await expect(page.getByTestId('regime_item.ZDXX0001')).toContainText('安全生产工作规定（华电安〔2024〕12号）');
+}
+
+test('reading a regulation for ten minutes books 10 minutes to it', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await page.clock.install();
+  await openFirstSection(page);
+  await expect(page.getByTestId('regime_item.ZDXX0001.time')).toHaveText('学习时长:5分钟');
+
+  await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
+  await expect(page.locator('[data-testid="learning.pdf"] canvas[data-drawn]').first()).toBeAttached();
+  await expect(page.getByTestId('study_timer.text')).not.toHaveText('00:00');
+  await page.clock.fastForward(600_000);
+  await expect.poll(async () => (await serverLog(request, 'insertXXSC')).length).toBe(1);
+  const [upload] = await serverLog(request, 'insertXXSC');
+  expect(upload.params).toEqual({
+    zgbh: HTH,
+    zdid: 'ZDWJ0001',
+    wjbh: 'WJ0001',
+    xxsc: '10',
+    type: 'zzxx',
+    bdcs: 'y',
+  });
+  // Leaving within the next minute sends nothing more; the item shows the booked minutes at once.
+  await visibleBack(page).click();
+  await expect(page.getByTestId('regime_item.ZDXX0001.time')).toHaveText('学习时长:15分钟');
+  expect(await serverLog(request, 'insertXXSC')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a video attachment downloads and then plays from its copy', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openFirstSection(page);
+  await page.getByTestId('regime_item.ZDXX0001.ZDYS').click();
+  await expect(page.getByTestId('learning.media')).toContainText('上传人');
+  const download = page.getByTestId('learning.download').filter({ visible: true });
+  await download.click();
+  await expect(page.getByTestId('modal_alert.message')).toHaveText('当前处在wifi环境下, 是否下载 ?');
+  await page.getByText('下载', { exact: true }).filter({ visible: true }).last().click();
+  await expect(download).toHaveCount(0);
+  await expect(page.locator('[data-testid="video_element"]')).toHaveAttribute('src', /^blob:/);
+
+  // A second visit finds the copy: no download offered.
+  await visibleBack(page).click();
+  await page.getByTestId('regime_item.ZDXX0001.ZDYS').click();
+  await expect(page.locator('[data-testid="video_element"]')).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByTestId('learning.download').filter({ visible: true })).toHaveCount(0);
+  expect(await serverLog(request, 'getZDWJList')).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('a regulation with many attachments pages through its list', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openFirstSection(page);
+  await page.getByTestId('regime_item.ZDXX0002.ZDQW').click();
+  const rows = page.getByTestId('detail_page').getByTestId('attachment_row');
+  await expect(rows).toHaveCount(20);
+  await expect(async () => {
+    await rows.last().hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByTestId('list_footer.finished').filter({ visible: true })).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30000 });
+  await expect(rows).toHaveCount(45);
+  const pages = (await serverLog(request, 'getZDWJList')).map((e) => [e.params.pageNum, e.params.pageSize]);
+  expect(pages).toEqual([
+    ['1', '2'],
+    ['1', '20'],
+    ['2', '20'],
+    ['3', '20'],
+  ]);
+  await rows.nth(44).click();
+  await expect(page.getByTestId('learning')).toBeVisible();
+  expect(errors).toEqual([]);
+});

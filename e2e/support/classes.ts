@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test';
+
+/** A page of 我的班级: "cy" the newest classes, "wd" the user's own. */
+export const classPage = (page: Page, kind: 'cy' | 'wd') => page.getByTestId(`class_list.${kind}`);
+
+/** The row of a class list showing the class `bjmc`. */
+export function classRow(page: Page, kind: 'cy' | 'wd', bjmc: string) {
+  return classPage(page, kind)
+    .locator(`[data-testid^="class_list.${kind}.row."][data-testid$=".bjmc"]`)
+    .filter({ hasText: new RegExp(`^${bjmc}$`) })
+    .locator('xpath=ancestor::*[@role="button"][1]');
+}
+
+/** The class numbers a list shows, in order. */
+export async function classNumbers(page: Page, kind: 'cy' | 'wd'): Promise<string[]> {
+  return classPage(page, kind)
+    .locator(`[data-testid^="class_list.${kind}.row."][data-testid$=".bjbh"]`)
+    .allInnerTexts();
+}
+
+/** Submits a search on a class page, as the keyboard's search key does. */
+export async function searchClasses(page: Page, kind: 'cy' | 'wd', text: string) {
+  const input = classPage(page, kind).getByTestId('search_view.input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** Pulls a list down from its top: the mouse wheel turned upwards over it. */
+export async function pullToRefresh(page: Page, testId: string) {
+  const list = page.getByTestId(testId).filter({ visible: true });
+  await list.hover();
+  await page.mouse.wheel(0, -400);
+}
+
+/** Answers the open system alert with `button`. */
+export async function answerAlert(page: Page, button: string) {
+  const alert = page.getByTestId('system_alert');
+  await expect(alert).toBeVisible();
+  await alert.getByText(button, { exact: true }).click();
+}
