@@ -26,6 +26,12 @@ async function answer(page: Page, codes: string[]) {
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 }
 
+/** 学习 on the home tab, then an entry of the learning menu. */
+async function learningMenu(page: Page, route: string) {
+  await shown(page, 'home.icon.0').click();
+  await shown(page, `learn_source.${route}`).click();
+}
+
 async function openApp(page: Page) {
   await openAppWith(page, { user: ZHANG_WEI });
   await expect(page.getByTestId('tab.mine')).toBeVisible();
@@ -36,8 +42,7 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   request,
 }) => {
   await openApp(page);
-  // The learning menu is not on this branch yet: the practice set-up opens through the test hook.
-  await openRoute(page, 'MyTest', { title: '我的练习' });
+  await learningMenu(page, 'MyTest');
   await expect(heading(page, '我的练习')).toBeVisible();
   await expect(shown(page, 'my_test.post.text')).toHaveText('变电运维工');
   await expect(shown(page, 'my_test.mode.count')).toHaveText(/^0\/\d+$/);
@@ -107,7 +112,7 @@ test('wrong questions: practise them, delete one; collected questions open under
   request,
 }) => {
   await openApp(page);
-  await openRoute(page, 'WrongText', { title: '错题汇总' });
+  await learningMenu(page, 'WrongText');
   await expect(shown(page, 'wrong_text.post.text')).toHaveText('变电运维工');
   await expect(shown(page, 'wrong_text.source.count')).toHaveText('2');
   await shown(page, 'wrong_text.source').click();

@@ -1,7 +1,9 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { PracticeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { MyDownloadTk } from './MyDownloadTk/MyDownloadTk';
 import { MySpecialText, MyTest, WrongText } from './MyTest/SetupScreen';
+import { OfflineExam } from './OfflineExam/OfflineExam';
 import { SingleChoose } from './SingleChoose/SingleChoose';
 
 // The practice screens as the navigator registers them; a route maps to the placeholder until it is built.
@@ -10,8 +12,8 @@ export const practiceScreens: ScreenMap<PracticeRoute> = {
   MyTest,
   MySpecialText,
   WrongText,
-  OfflineExam: PlaceholderScreen,
-  MyDownloadTk: PlaceholderScreen,
+  OfflineExam,
+  MyDownloadTk,
   MyOfflineExamList: PlaceholderScreen,
   MyOfflineExamMessage: PlaceholderScreen,
   OfflineExamAnswer: PlaceholderScreen,

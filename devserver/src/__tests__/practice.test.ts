@@ -102,4 +102,14 @@ describe('practice', () => {
     const reply = await call('getGwByZy', { zybh: 'ZY01' });
     expect(reply.data[0]).toEqual({ key: 'GW0101', value: '变电运维工' });
   });
+
+  test('banks download per module; an exchange counts each visit once and checks whose they are', async () => {
+    const reply = await call('getLXTK', { ygbh: ZW, gwbh: 'GW0101', mkbhs: 'MK010102,MK010101', yhdw: 'D001' });
+    expect(reply.data.map((b: { mkbh: string }) => b.mkbh)).toEqual(['MK010102', 'MK010101']);
+    const visit = { yhbh: ZW, lxlxsc: 130, zqtl: 3, time: '20260105', ssgw: 'GW0101' };
+    const form = (visits: unknown[]) => server.postForm('lxstSubmit', { data: JSON.stringify({ data: visits }) });
+    expect(await form([visit])).toMatchObject({ errcode: 0, bcxb: 3 });
+    expect(await form([visit, { ...visit, zqtl: 1 }])).toMatchObject({ errcode: 0, bcxb: 1 });
+    expect((await form([visit, { ...visit, yhbh: enc('HT20200157') }])).errcode).toBe(1);
+  });
 });

@@ -1,8 +1,10 @@
 import moduleSeed from '../../fixtures/modules.json';
 import seed from '../../fixtures/practice.json';
+import { decipher } from '../cipher';
 import { today, type DevState } from '../state';
 import { Refusal, type OpContext, type OpModule, type Reply } from '../types';
 import { isRight } from './exam';
+import { collectNotice } from './notices';
 
 // Practice: the question banks per post and module, each user's practice records, wrong questions (from
 // practice, self-tests and exams), collections, the visit's report with its coins, and the set-up counts.
@@ -32,6 +34,8 @@ interface PracticeRecord {
 }
 
 export interface PracticeSlice {
+  /** hth → the offline visits already exchanged (their JSON text), so each counts once. */
+  exchanged: Map<string, Set<string>>;
   /** hth → stbh → the last confirmed answer. */
   records: Map<string, Map<string, PracticeRecord>>;
   wrong: Map<string, WrongEntry[]>;
@@ -58,7 +62,7 @@ const modules = moduleSeed as Record<string, ModuleSeed[]>;
 const p4 = (n: number) => String(n).padStart(4, '0');
 const param = (ctx: OpContext, name: string) => (ctx.params[name] ?? '').trim();
 
-function generated(gwbh: string, m: { mkbh: string; mkmc: string }, count: number): BankQuestion[] {
+function generated(gwbh: string, m: { mkbh: string; mkmc: string }, count: number, note = ''): BankQuestion[] {
   const out: BankQuestion[] = [];
   for (let i = 0; i < count; i++) {
     const t = seed.templates[i % seed.templates.length];
@@ -69,7 +73,7 @@ function generated(gwbh: string, m: { mkbh: string; mkmc: string }, count: numbe
       stnr: `${t.stnr.replace('{mkmc}', m.mkmc)}${round > 1 ? `（第${round}组）` : ''}`,
       xx: t.xx.map(([xxbh, xxnr]) => ({ xxbh, xxnr })),
       da: t.da,
-      stjx: t.stjx,
+      stjx: t.stjx + note,
       gwbh,
       mkbh: m.mkbh,
       affix: i === 0 ? seed.attachment : undefined,
@@ -87,7 +91,7 @@ function bankOf(gwbh: string): BankQuestion[] {
   for (const m of modules[gwbh] ?? []) {
     for (const q of m.questions) bank.push({ ...q, gwbh, mkbh: m.mkbh });
     const big = seed.bigBank.gwbh === gwbh && seed.bigBank.mkbh === m.mkbh;
-    bank.push(...generated(gwbh, m, big ? seed.bigBank.count : seed.extraPerModule));
+    bank.push(...generated(gwbh, m, big ? seed.bigBank.count : seed.extraPerModule, big ? seed.bigBank.note : ''));
     const s = seed.subjective;
     bank.push({
       stbh: `LXZ${m.mkbh}01`,
@@ -123,7 +127,7 @@ function seedSlice(): PracticeSlice {
     list.push({ stbh: q.stbh, ctlx: w.ctlx as WrongSource });
     wrong.set(w.hth, list);
   }
-  return { records: new Map(), wrong, collected: new Map() };
+  return { records: new Map(), wrong, collected: new Map(), exchanged: new Map() };
 }
 
 const filtered = (bank: BankQuestion[], mkbh: string, stlx: string) =>
@@ -247,14 +251,99 @@ function report(ctx: OpContext): Reply {
   return { errcode: 0, errmsg: '', bcxb, sfcx: earned + bcxb >= seed.dailyPracticeCoins ? '1' : '0' };
 }
 
+const OFFLINE_REASON = '离线练习';
+
+/** Whole banks of the chosen modules, for practice without the server. */
+function downloadBanks(ctx: OpContext): Reply {
+  ctx.user('ygbh');
+  const gwbh = param(ctx, 'gwbh');
+  const codes = param(ctx, 'mkbhs')
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '');
+  if (codes.length === 0) throw new Refusal('请选择要下载的模块');
+  const mods = modules[gwbh] ?? [];
+  const data = codes
+    .map((code) => mods.find((m) => m.mkbh === code))
+    .filter((m): m is ModuleSeed => m !== undefined)
+    .map((m) => ({
+      mkbh: m.mkbh,
+      mkmc: m.mkmc,
+      tk: bankOf(gwbh)
+        .filter((q) => q.mkbh === m.mkbh && !q.stbh.includes('Z'))
+        .map((q, i) => ({
+          stxx: String(i + 1),
+          stbh: q.stbh,
+          stlx: q.stlx,
+          stnr: q.stnr,
+          sttp: '',
+          xx: q.xx,
+          da: q.da,
+          stjx: q.stjx,
+          ksxx: '',
+          sfsc: '0',
+          ssgw: gwbh,
+          ssmk: m.mkbh,
+        })),
+    }));
+  return { errcode: 0, errmsg: '', data };
+}
+
+interface OfflineVisit {
+  yhbh?: unknown;
+  lxlxsc?: unknown;
+  zqtl?: unknown;
+  time?: unknown;
+  ssgw?: unknown;
+}
+
+/** The offline visits of one user for coins: each visit counts once, one coin per right answer. */
+function exchangeVisits(ctx: OpContext): Reply {
+  let body: { data?: unknown };
+  try {
+    body = JSON.parse(ctx.params.data ?? '');
+  } catch {
+    throw new Refusal('练习数据无法识别');
+  }
+  const visits = Array.isArray(body?.data) ? (body.data as OfflineVisit[]) : [];
+  if (visits.length === 0) throw new Refusal('没有可兑换的离线练习');
+  const ids = new Set(visits.map((v) => (typeof v.yhbh === 'string' ? v.yhbh : '')));
+  if (ids.size !== 1) throw new Refusal('练习数据不属于同一用户');
+  const hth = decipher([...ids][0], ctx.keys);
+  const user = hth === undefined ? undefined : ctx.state.userByHth(hth);
+  if (!user) throw new Refusal('用户身份无法识别，请重新登录');
+  const s = practiceState(ctx.state);
+  const done = s.exchanged.get(user.hth) ?? new Set<string>();
+  s.exchanged.set(user.hth, done);
+  let coins = 0;
+  let seconds = 0;
+  for (const v of visits) {
+    const key = JSON.stringify(v);
+    if (done.has(key)) continue;
+    done.add(key);
+    const right = Number(v.zqtl);
+    const secs = Number(v.lxlxsc);
+    if (Number.isInteger(right) && right > 0) coins += right;
+    if (Number.isFinite(secs) && secs > 0) seconds += secs;
+  }
+  if (coins > 0) ctx.state.grantCoins(user.hth, coins, OFFLINE_REASON);
+  const minutes = Math.floor(seconds / 60);
+  if (minutes > 0) ctx.state.addStudy(user.hth, minutes, OFFLINE_REASON);
+  return { errcode: 0, errmsg: coins > 0 ? '兑换成功' : '', bcxb: coins };
+}
+
 export const practiceOps: OpModule = {
   seed: (state) => state.addSlice(SLICE, seedSlice),
   ops: {
     createLXT: { decode: 1, handler: createPractice },
+    getLXTK: { decode: 1, handler: downloadBanks },
+    lxstSubmit: { decode: 0, handler: exchangeVisits },
     insert2WDLXT: { decode: 1, handler: recordAnswer },
+    // Questions are collected with `sclx` "st", notices with "xx".
     updateWDSC: {
       decode: 1,
       handler: (ctx) => {
+        if (param(ctx, 'sclx') === 'xx') return collectNotice(ctx);
         const user = ctx.user();
         const scbh = param(ctx, 'scbh');
         if (!findQuestion(scbh)) throw new Refusal('未找到该试题');

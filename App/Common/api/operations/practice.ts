@@ -97,3 +97,32 @@ export const getGwByZy = operation({
   ok: 'loose',
   reply: reply<{ data?: { key: string; value: string }[] | null }>(),
 });
+
+/** Whole practice banks for offline use, one entry per requested module. */
+export const getLXTK = operation({
+  target: { endpoint: 'USER_LXTK' },
+  form: 'encodedGet',
+  params: ['ygbh', 'gwbh', 'mkbhs', 'yhdw'],
+  enciphered: ['ygbh'],
+  fromUser: { ygbh: 'hth', yhdw: 'dwbh' },
+  ok: 'strict',
+  reply: reply<{ data?: { mkbh: string; mkmc: string; tk: QuestionRecord[] }[] | null }>(),
+});
+
+/** The offline practice visits of one user, exchanged for coins. */
+export const lxstSubmit = operation({
+  target: { endpoint: 'URL_LXSTSUBMIT' },
+  form: 'multipart',
+  params: ['data'],
+  ok: 'loose',
+  reply: reply<{ bcxb?: unknown }>(),
+});
+
+/** An offline exam's local result, uploaded later. */
+export const submitLXCJ = operation({
+  target: { endpoint: 'URL_SUBMITLXCJ' },
+  form: 'multipart',
+  params: ['data'],
+  ok: 'loose',
+  reply: reply<{ bcxb?: unknown }>(),
+});
