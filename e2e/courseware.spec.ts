@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromium } from '../pw.config';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { visibleBack } from './support/app';
+import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 // The player starts a clip by itself; the page may play sound without a tap.
@@ -91,5 +92,84 @@ test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, 
     [expect.stringMatching(/^9[0-9]$/), 'GW0101', ZHANG_WEI.hth],
   ]);
   expect(uploads[1].params.yhbh).toBe(enc(ZHANG_WEI.hth));
+  expect(errors).toEqual([]);
+});
+
+/** The download registry as the app stored it. */
+const storedRegistry = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ data: { lsh: string; url: string }[] } | null>((resolve, reject) => {
+        const open = indexedDB.open('quillstone');
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('infoData');
+          get.onsuccess = () => resolve(get.result ? JSON.parse(get.result) : null);
+          get.onerror = () => reject(get.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+
+test('a download with its progress, studied offline from 离线课件, the offline time submitted once online, then deleted', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openCoursewareList(page);
+
+  // The file comes slowly, so the ring shows; the download goes on after the list is left.
+  await injectFault(request, { op: 'kjFile', kind: 'delay', delayMs: 3000 });
+  await on(page, 'courseware_list.download.KJ10003').click();
+  await expect(page.getByText('是否下载')).toBeVisible();
+  await page.getByTestId('modal_alert.button.0').click();
+  await expect(on(page, 'courseware_list.progress.KJ10003')).toBeVisible();
+  await visibleBack(page).click();
+  await expect(on(page, 'courseware_learn.offline')).toBeVisible();
+  await expect
+    .poll(async () => (await storedRegistry(page))?.data.map((e) => e.lsh), { timeout: 15000 })
+    .toEqual(['KJ10003']);
+  const stored = (await storedRegistry(page))!.data[0];
+  expect(stored.url).toBe('idb://documents/KJ10003_变电设备巡视视频教学');
+
+  // Offline: no submit button; the local copy plays and its time is kept on the phone.
+  await on(page, 'courseware_learn.offline').click();
+  await expect(on(page, 'offline.submit')).toBeVisible();
+  await page.context().setOffline(true);
+  await expect(on(page, 'offline.submit')).toHaveCount(0);
+  await page.getByRole('alert').getByText('我知道了', { exact: true }).click();
+  await on(page, 'offline.item.变电设备巡视视频教学').click();
+  const video = page.locator('video[data-testid="video_element"]');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(0.5);
+  await page.clock.fastForward('02:05');
+  await on(page, 'preview.back').click();
+  await expect(page.getByText('累计时长2分钟')).toBeVisible();
+  expect(await serverLog(request, 'jlKJSC6')).toEqual([]);
+
+  // Online again: the button comes back and the submission grants the whole minutes once.
+  await page.context().setOffline(false);
+  await on(page, 'offline.submit').click();
+  await expect(page.getByText('提交成功，共2分钟')).toBeVisible();
+  await page.getByTestId('envelope.closed').click();
+  await expect(page.getByTestId('envelope.coins')).toHaveText('2');
+  await page.getByTestId('envelope.close').click();
+  await expect(on(page, 'courseware_learn.offline')).toBeVisible();
+  const submitted = await serverLog(request, 'lxscSubmit');
+  expect(submitted).toHaveLength(1);
+  const records = JSON.parse(submitted[0].params.data).data;
+  expect(records).toEqual([
+    { xxsc: expect.any(Number), yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: expect.stringMatching(/^\d{8}$/) },
+  ]);
+  expect(records[0].xxsc).toBeGreaterThanOrEqual(125);
+
+  // A long press deletes the copy.
+  await on(page, 'courseware_learn.offline').click();
+  await on(page, 'offline.item.变电设备巡视视频教学').click({ delay: 900 });
+  await expect(page.getByText('是否删除')).toBeVisible();
+  await page.getByTestId('modal_alert.button.0').click();
+  await expect(on(page, 'offline.empty')).toHaveText('还没下载任何内容哦~~~');
+  expect((await storedRegistry(page))?.data).toEqual([]);
   expect(errors).toEqual([]);
 });
