@@ -2,7 +2,9 @@ import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
+import { BeforeExam } from './BeforeExam/BeforeExam';
 import { DetailPage } from './DetailPage/DetailPage';
+import { InTheExam } from './InTheExam/InTheExam';
 import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
 import { MessageCollection } from './MessageCollection/MessageCollection';
@@ -14,6 +16,7 @@ import { Wdsc } from './wdsc/wdsc';
 import { WebViews } from './WebViews/WebViews';
 import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
+import { UnitGrade } from './UnitGrade/UnitGrade';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -26,15 +29,15 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   WebViews,
   TrainScreen,
   Learning,
-  BeforeExam: PlaceholderScreen,
-  InTheExam: PlaceholderScreen,
+  BeforeExam,
+  InTheExam,
   NoticeScreen,
   BeforeEvery: PlaceholderScreen,
   EverydayTest: PlaceholderScreen,
   TrainingAnnouncementDetail,
   RegimeScreen,
   DetailPage,
-  UnitGrade: PlaceholderScreen,
+  UnitGrade,
   wdsc: Wdsc,
   MessageCollection,
 };

@@ -10,6 +10,7 @@ import { homeOps } from './home';
 import { noticeOps } from './notices';
 import { practiceOps } from './practice';
 import { regulationOps } from './regulations';
+import { competitionOps } from './competitions';
 
 // Each screen's operations live in a module of their own; add new modules here.
 export const modules: OpModule[] = [
@@ -20,6 +21,7 @@ export const modules: OpModule[] = [
   examListOps,
   examOps,
   regulationOps,
+  competitionOps,
   noticeOps,
   classOps,
   practiceOps,

@@ -9,6 +9,7 @@ import { codeForText, type WheelPair } from '../../MyExam/MyOwnText/wheelSetting
 import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceApi } from '../services/practice';
 import type { PracticeLaunchData } from '../SingleChoose/logic';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
 export type WheelKind = 'post' | 'module' | 'type' | 'mode' | 'source';
@@ -236,7 +237,7 @@ export class SetupStore {
       return;
     }
     if (outcome.kind !== 'accepted') return;
-    const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+    const list = recordsOf(outcome.reply.data);
     const pairs = list.map((p) => ({ text: text(p.value), code: text(p.key) }));
     if (pairs.length === 0) {
       AppConfig.alert(SETUP_TEXTS.noModules);
@@ -266,7 +267,7 @@ export class SetupStore {
       if (this.variant === 'MyTest') AppConfig.alert(SETUP_TEXTS.modulesFailed);
       return;
     }
-    const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+    const list = recordsOf(outcome.reply.data);
     const pairs = list.map((m) => ({ text: text(m.mkmc), code: text(m.mkbh) }));
     action(() => (this.modulePairs = pairs))();
     if (pairs.length === 0) {

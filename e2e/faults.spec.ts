@@ -1,0 +1,271 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openRoute, watchPageErrors } from './support/app';
+import { injectFault, resetServer, serverLog } from './support/devserver';
+import { OPEN_EXAM } from './support/exam';
+import { openAppWith, ZHANG_WEI } from './support/home';
+
+/*
+ * The fault matrix: the main operation of each built road against every reply shape the development server
+ * can fake, and against failing IndexedDB writes. Each case asserts what a user must never meet: a page
+ * error, a blank or crashed page, "[object Object]"; and for a failed call also a failure message, no
+ * success shown, nothing the user entered lost.
+ *
+ * A new road adds one entry to ROADS (the operation it faults, how to get there, how to run it, its failure
+ * texts and what "nothing lost, no success" means for it); a new fault shape adds one entry to FAULTS.
+ */
+
+/**
+ * What a fault means for a road: the call failed; the server said no (errcode "0" is no under a strict test:
+ * the app shows the reply's own text, as for any refusal, and keeps what was entered); or the server said
+ * yes in a shape the app must survive.
+ */
+type Verdict = 'fails' | 'refused' | 'answers';
+
+interface Road {
+  name: string;
+  /** The server operation its main call goes to. */
+  op: string;
+  /** The success test of that operation: errcode "0" passes a loose test and fails a strict one. */
+  ok: 'strict' | 'loose';
+  /** Up to just before the main call, logged in as 张伟. */
+  prepare(page: Page): Promise<void>;
+  /** Makes the main call. */
+  run(page: Page): Promise<void>;
+  /** The failure texts a failed call may show. */
+  failure: RegExp;
+  /** The text of the operation's own reply, shown when that reply is refused. */
+  replyText?: RegExp;
+  /** After a failed call: no success shown, nothing the user entered lost, and the way on still open. */
+  afterFailure(page: Page, request: APIRequestContext): Promise<void>;
+}
+
+interface FaultShape {
+  name: string;
+  /** The devserver faults for the road's operation (none: the server answers as usual). */
+  faults: (op: string) => object[];
+  verdict: (road: Road) => Verdict;
+  /** The app's request time-out for this case, to see a late reply without waiting 50 s. */
+  timeOutMs?: number;
+  /** IndexedDB writes fail for the whole case. */
+  failingStorage?: boolean;
+}
+
+const LATE_MS = 2000;
+
+const FAULTS: FaultShape[] = [
+  {
+    name: 'status 500 with HTML',
+    faults: (op) => [{ op, kind: 'status', status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    verdict: () => 'fails',
+  },
+  { name: 'an empty body', faults: (op) => [{ op, kind: 'empty' }], verdict: () => 'fails' },
+  { name: 'a body that is not JSON', faults: (op) => [{ op, kind: 'nonjson' }], verdict: () => 'fails' },
+  { name: 'JSON null', faults: (op) => [{ op, kind: 'null' }], verdict: () => 'fails' },
+  { name: 'JSON []', faults: (op) => [{ op, kind: 'array' }], verdict: () => 'fails' },
+  {
+    name: 'errcode as text',
+    faults: (op) => [{ op, kind: 'errcodeText' }],
+    verdict: (road) => (road.ok === 'strict' ? 'refused' : 'answers'),
+  },
+  { name: 'fields missing', faults: (op) => [{ op, kind: 'missing' }], verdict: () => 'answers' },
+  { name: 'fields of the wrong type', faults: (op) => [{ op, kind: 'wrongType' }], verdict: () => 'answers' },
+  { name: 'nulls inside the lists', faults: (op) => [{ op, kind: 'nullEntries' }], verdict: () => 'answers' },
+  {
+    name: 'a reply after the time-out',
+    faults: (op) => [{ op, kind: 'delay', delayMs: LATE_MS }],
+    verdict: () => 'fails',
+    timeOutMs: 800,
+  },
+  // A browser sends a request again when its connection drops, so every try is dropped.
+  { name: 'a closed connection', faults: (op) => [{ op, kind: 'close', times: 50 }], verdict: () => 'fails' },
+  { name: 'IndexedDB writes failing', faults: () => [], verdict: () => 'answers', failingStorage: true },
+];
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openExam(page: Page) {
+  await openRoute(page, 'FormalExamQuestion', {
+    title: '考试',
+    data: OPEN_EXAM,
+    isVisible: true,
+    gestureEnabled: false,
+  });
+  await expect(visible(page, 'paper.question')).toBeVisible();
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'Mine tab',
+    op: 'getJF',
+    ok: 'loose',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) => page.getByTestId('tab.mine').click(),
+    failure: /获取数据失败|数据出现异常/,
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('mine.number.22')).not.toHaveText(/^\d+个$/);
+      await expect(page.getByTestId('mine.row.20')).toBeVisible();
+    },
+  },
+  {
+    name: 'formal exam list',
+    op: 'searchPXKSInfo',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) => openRoute(page, 'MyFormalExam', { title: '我的考试' }),
+    failure: /网络请求超时请重试|数据出现异常|没有相关考试/,
+    afterFailure: async (page) => {
+      await expect(page.locator('[data-testid^="formal_exam.row."]').filter({ visible: true })).toHaveCount(0);
+      await expect(visible(page, 'formal_exam.search')).toBeVisible();
+    },
+  },
+  {
+    name: 'paper load',
+    op: 'getSTInfo',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) =>
+      openRoute(page, 'FormalExamQuestion', { title: '考试', data: OPEN_EXAM, isVisible: true, gestureEnabled: false }),
+    failure: /数据加载失败|还没有内容哦|数据出现异常/,
+    afterFailure: async (page) => {
+      // The screen never stays open without a paper.
+      await expect(visible(page, 'paper.question')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+  },
+  {
+    name: 'answer save',
+    op: 'updateAnswer',
+    ok: 'strict',
+    prepare: async (page) => {
+      await openExam(page);
+      await visible(page, 'option.B').click();
+    },
+    run: (page) => visible(page, 'paper.confirm').click(),
+    failure: /出错，请联系系统管理员|网络连接出现错误|提交超时|数据出现异常/,
+    replyText: /答案保存成功/,
+    afterFailure: async (page) => {
+      // Still on question 1 with the choice made.
+      await expect(visible(page, 'paper.counter_text')).toHaveText('1/5');
+      await expect(visible(page, 'option.B.marked')).toBeVisible();
+    },
+  },
+  {
+    name: 'hand-in',
+    op: 'doSubmit',
+    ok: 'strict',
+    prepare: openExam,
+    run: async (page) => {
+      await page.getByTestId('nav.right').click();
+      await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+      await expect(page.getByTestId('system_alert')).toContainText('试卷尚未完成作答是否提交');
+      await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+    },
+    failure: /数据加载失败|数据出现异常/,
+    replyText: /交卷成功/,
+    afterFailure: async (page) => {
+      await expect(visible(page, 'result.score')).toHaveCount(0);
+      await expect(page.getByTestId('nav.title')).not.toHaveText('考试结束');
+      // The hand-in was sent: the back arrow leaves the exam.
+      await page.getByTestId('nav.back').click();
+      await expect(visible(page, 'paper.question')).toHaveCount(0);
+    },
+  },
+];
+
+/** Records every text the page shows, however briefly (toasts vanish). */
+function recordTexts() {
+  const seen: string[] = [];
+  (globalThis as unknown as { __qsTexts: string[] }).__qsTexts = seen;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') seen.push(r.target.textContent ?? '');
+      r.addedNodes.forEach((n) => n.textContent && seen.push(n.textContent));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** IndexedDB writes of the app fail (the seeding page of the test still writes). */
+function failStorageWrites() {
+  if (location.pathname.startsWith('/EnterpriseServer')) return;
+  const fail = () => {
+    throw new DOMException('writes fail in this test', 'QuotaExceededError');
+  };
+  for (const name of ['put', 'add', 'delete', 'clear'] as const) {
+    (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = fail;
+  }
+}
+
+const textsSeen = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __qsTexts?: string[] }).__qsTexts ?? []);
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+for (const road of ROADS) {
+  test.describe(road.name, () => {
+    for (const shape of FAULTS) {
+      const verdict = shape.verdict(road);
+      const outcome = {
+        fails: 'a failure message, nothing lost',
+        refused: 'a refusal, nothing lost',
+        answers: 'the app copes',
+      };
+      test(`${shape.name}: ${outcome[verdict]}`, async ({ page, request }) => {
+        const errors = watchPageErrors(page);
+        await page.addInitScript(recordTexts);
+        if (shape.failingStorage) await page.addInitScript(failStorageWrites);
+        await openAppWith(page, { user: ZHANG_WEI });
+        await road.prepare(page);
+        if (shape.timeOutMs) await page.evaluate((ms) => globalThis.__qsSetTimeOut?.(ms), shape.timeOutMs);
+        for (const fault of shape.faults(road.op)) await injectFault(request, fault as never);
+        const started = Date.now();
+        await road.run(page);
+
+        if (verdict !== 'answers') {
+          const texts = verdict === 'refused' && road.replyText ? [road.failure, road.replyText] : [road.failure];
+          await expect.poll(async () => (await textsSeen(page)).some((t) => texts.some((re) => re.test(t)))).toBe(true);
+          await road.afterFailure(page, request);
+        } else {
+          // The call has been answered and drawn.
+          await expect.poll(async () => (await serverLog(request, road.op)).length).toBeGreaterThan(0);
+          await page.waitForTimeout(500);
+        }
+        await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
+        await expect(page.getByTestId('screen_crash')).toHaveCount(0);
+        await expect(page.getByTestId('app_crash')).toHaveCount(0);
+        expect((await textsSeen(page)).filter((t) => t.includes('[object Object]'))).toEqual([]);
+        expect(errors).toEqual([]);
+        // A held reply is answered before the next case resets the server.
+        if (shape.timeOutMs) await page.waitForTimeout(Math.max(0, started + LATE_MS + 300 - Date.now()));
+      });
+    }
+  });
+}
+
+test.describe('races', () => {
+  test('"交卷" tapped while an answer save is on its way: the hand-in waits, and the answer counts', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchPageErrors(page);
+    await page.addInitScript(recordTexts);
+    await openAppWith(page, { user: ZHANG_WEI });
+    await openExam(page);
+    await injectFault(request, { op: 'updateAnswer', kind: 'delay', delayMs: 3000 });
+    await visible(page, 'option.B').click();
+    await visible(page, 'paper.confirm').click();
+    await page.getByTestId('nav.right').click();
+    await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('system_alert')).toContainText('试卷尚未完成作答是否提交');
+    expect(await serverLog(request, 'doSubmit')).toEqual([]);
+    await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+    await expect(visible(page, 'result.score')).toHaveText(/^[1-9]\d*分$/);
+    expect((await textsSeen(page)).filter((t) => t.includes('试卷已提交'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
