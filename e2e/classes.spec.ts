@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openRoute, visibleBack, watchPageErrors } from './support/app';
+import { visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, pullToRefresh, searchClasses } from './support/classes';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, shown } from './support/examlist';
@@ -15,8 +15,10 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   request,
 }) => {
   const errors = watchPageErrors(page);
+  await page.clock.install();
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'MyClassTab', { title: '我的班级' });
+  await page.getByTestId('home.icon.0').click();
+  await shown(page, 'learn_source.MyClassTab').click();
 
   // Both pages load as the screen opens.
   await expect(classRow(page, 'wd', SUBSTATION_CLASS)).toBeVisible();
@@ -60,6 +62,36 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await substation.click();
   const bar = page.locator('[data-testid$=".bar"]').filter({ visible: true }).last();
   await page.screenshot({ path: 'test-results/classes-joined.png' });
+
+  // Study one of its courses: the progress of each item, then the player with the time booked to the class.
+  await bar.getByText('课件学习', { exact: true }).click();
+  await expect(shown(page, 'class_courseware.item.FJ031001')).toBeVisible();
+  const track = await shown(page, 'class_courseware.progress.FJ031001').evaluate(
+    (fill) => (fill as HTMLElement).offsetWidth / (fill.parentElement as HTMLElement).offsetWidth,
+  );
+  expect(track).toBeCloseTo(0.5, 1);
+  await expect(shown(page, 'class_courseware.item.FJ031004')).toContainText('课件名称:暂无');
+  await page.screenshot({ path: 'test-results/classes-courseware.png' });
+  await shown(page, 'class_courseware.item.FJ031001').click();
+  await expect(shown(page, 'preview.page')).toHaveText('1/2');
+  await page.clock.fastForward('02:01');
+  await shown(page, 'preview.back').click();
+  await expect(page.getByText('恭喜你，获得学币').or(page.getByTestId('envelope.closed'))).toBeVisible();
+  await page.getByTestId('envelope.closed').click();
+  await page.getByTestId('envelope.close').click();
+  await expect(shown(page, 'class_courseware.item.FJ031001')).toBeVisible();
+  const [upload] = await serverLog(request, 'jlKJSC6');
+  expect(upload.params).toMatchObject({ ssgw: 'GW0101', sfpxb: '1', pxbbh: 'BJ2025031', kjid: 'FJ031001' });
+  // The class's list shows the minutes booked once it loads again.
+  await pullToRefresh(page, 'class_courseware.list');
+  await expect
+    .poll(() =>
+      shown(page, 'class_courseware.progress.FJ031001').evaluate(
+        (fill) => (fill as HTMLElement).offsetWidth / (fill.parentElement as HTMLElement).offsetWidth,
+      ),
+    )
+    .toBeCloseTo(47 / 90, 1);
+  await visibleBack(page).click();
 
   // The class's exams.
   await bar.getByText('班级考试', { exact: true }).click();
@@ -105,7 +137,8 @@ test('my classes: find a class by search, join it, refresh the joined list, open
 test('the learning map of the user’s post, then of another post', async ({ page, request }) => {
   const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'LearningMap', { title: '学习地图' });
+  await page.getByTestId('home.icon.0').click();
+  await shown(page, 'learn_source.LearningMap').click();
   await expect(shown(page, 'learning_map.post_name')).toHaveText('变电运维工');
   await expect(page.getByText('倒闸操作', { exact: true })).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRoute } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
@@ -173,4 +174,64 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
   await shown(page, 'home.icon.1').click();
   await shown(page, 'my_exam.offline').click();
   await expect(shown(page, 'offline_list.empty')).toHaveText('还没下载任何内容哦~~~');
+});
+
+test('the review of a handed-in paper: stored answers, the right answers, wrong ones marked in the sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const option = (xxbh: string, select?: boolean) => ({ xxbh, xxnr: `选项${xxbh}`, ...(select ? { select } : {}) });
+  await openRoute(page, 'OffLineDetail', {
+    title: '考试详情',
+    data: {
+      ksXx: { ksbh: 'KS1', sjbh: 'SJ1', ksmc: '离线复习', kszt: '2', zdf: 25 },
+      ksTm: [
+        {
+          stxx: '1',
+          stbh: 'A1',
+          stlx: '0110002',
+          stnr: '多选',
+          da: 'AB',
+          ksxx: 'BA',
+          xx: [option('A', true), option('B', true), option('C')],
+          stjx: '两项都选',
+        },
+        {
+          stxx: '2',
+          stbh: 'A2',
+          stlx: '0110001',
+          stnr: '单选',
+          da: 'A',
+          ksxx: 'B',
+          xx: [option('A'), option('B', true)],
+          stjx: '应选A',
+        },
+        {
+          stxx: '3',
+          stbh: 'A3',
+          stlx: '0110003',
+          stnr: '判断',
+          da: '1',
+          ksxx: '',
+          xx: [option('1'), option('0')],
+          stjx: '正确',
+        },
+      ],
+    },
+  });
+  await expect(heading(page, '考试详情')).toBeVisible();
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\tAB');
+  await expect(shown(page, 'option.A.marked')).toBeVisible();
+  await shown(page, 'option.C').click();
+  await expect(shown(page, 'option.C.marked')).toHaveCount(0);
+  await shown(page, 'paper.confirm').click();
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\t正确');
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('3/3');
+  await shown(page, 'paper.counter').click();
+  const number = (n: number) => page.getByTestId(`sheet.cell.${n}`).locator('div').first();
+  await expect(number(1)).toHaveCSS('color', 'rgb(220, 220, 220)');
+  await expect(number(2)).toHaveCSS('color', 'rgb(250, 128, 114)');
+  await expect(number(3)).toHaveCSS('color', 'rgb(255, 255, 255)');
 });

@@ -7,6 +7,7 @@ import { decipher, type CipherKeys } from './cipher';
 import { FaultTable, reshapedReply, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
+import { registerClassFiles } from './ops/classes';
 import { registerCoursewareFiles } from './ops/courseware';
 import { registerGeocodeRoute } from './ops/mine';
 import { registerNoticeFiles } from './ops/notices';
@@ -226,6 +227,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   });
 
   registerRegulationFiles(app);
+  registerClassFiles(app, state);
   registerCoursewareFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
   registerNoticeFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
 

@@ -2,7 +2,9 @@ import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
+import { BeforeExam } from './BeforeExam/BeforeExam';
 import { DetailPage } from './DetailPage/DetailPage';
+import { InTheExam } from './InTheExam/InTheExam';
 import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
 import { MessageCollection } from './MessageCollection/MessageCollection';
@@ -27,8 +29,8 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   WebViews,
   TrainScreen,
   Learning,
-  BeforeExam: PlaceholderScreen,
-  InTheExam: PlaceholderScreen,
+  BeforeExam,
+  InTheExam,
   NoticeScreen,
   BeforeEvery: PlaceholderScreen,
   EverydayTest: PlaceholderScreen,
