@@ -212,6 +212,24 @@ const ROADS: Road[] = [
       await expect(visible(page, 'paper.question')).toHaveCount(0);
     },
   },
+  {
+    name: 'notice list',
+    op: 'getTZGG',
+    ok: 'strict',
+    prepare: async (page) => {
+      // The home strip has had its own notice request.
+      await expect(page.getByTestId('home.notice')).toContainText('2025年第二季度安全规程考试安排');
+    },
+    run: (page) => page.getByTestId('home.notice.more').click(),
+    failure: /数据请求失败, 点我继续加载!/,
+    afterFailure: async (page) => {
+      await expect(visible(page, 'notice.row')).toHaveCount(0);
+      await expect(visible(page, 'notice.footer.loading')).toHaveCount(0);
+      // The footer offers the page again, and the search stays usable.
+      await expect(visible(page, 'notice.footer.error')).toBeVisible();
+      await expect(visible(page, 'search_view.input')).toBeEditable();
+    },
+  },
 ];
 
 /** Records every text the page shows, however briefly (toasts vanish). */
