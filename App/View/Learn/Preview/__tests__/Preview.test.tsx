@@ -17,7 +17,7 @@ const studyTime = {
 } as unknown as typeof StudyTime;
 
 const Stack = createStackNavigator();
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<{ Home: undefined; Preview: object }>();
 const Home = () => <Text testID="home">首页</Text>;
 const PreviewWithFakes = () => <Preview deps={{ studyTime }} />;
 
