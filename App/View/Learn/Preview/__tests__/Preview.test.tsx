@@ -17,7 +17,8 @@ const studyTime = {
 } as unknown as typeof StudyTime;
 
 const Stack = createStackNavigator();
-const nav = createNavigationContainerRef<{ Home: undefined; Preview: object }>();
+const nav = createNavigationContainerRef();
+const open = (name: string, params: object) => (nav.navigate as (n: string, p: object) => void)(name, params);
 const Home = () => <Text testID="home">首页</Text>;
 const PreviewWithFakes = () => <Preview deps={{ studyTime }} />;
 
@@ -31,13 +32,10 @@ test('leaving by the stack (the swipe-back gesture) runs the leaving step first,
     </NavigationContainer>,
   );
   act(() =>
-    nav.navigate(
-      'Preview' as never,
-      {
-        title: '预览',
-        data: { info: { lsh: 'K1', format: 'doc', kjmc: '文档' }, url: 'http://h/a.pdf', gwbh: 'GW0101' },
-      } as never,
-    ),
+    open('Preview', {
+      title: '预览',
+      data: { info: { lsh: 'K1', format: 'doc', kjmc: '文档' }, url: 'http://h/a.pdf', gwbh: 'GW0101' },
+    }),
   );
   await waitFor(() => expect(screen.getByTestId('preview.page')).toHaveTextContent('1/1'));
   act(() => nav.goBack());
