@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openRoute, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
 import { OPEN_EXAM } from './support/exam';
+import { examRow, shown } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 /*
@@ -35,6 +36,14 @@ interface Road {
   failure: RegExp;
   /** The text of the operation's own reply, shown when that reply is refused. */
   replyText?: RegExp;
+  /** A success text that a case which is not answered must never show. */
+  successText?: RegExp;
+  /** Fault shapes (by name) where this road's verdict differs from the shape's own. */
+  verdicts?: Record<string, Verdict>;
+  /** Fault shapes (by name) where the road shows the reply's own text before its failure text, as it must. */
+  showsReplyText?: string[];
+  /** What the app holds in storage when the road starts; 张伟 logged in unless given. */
+  stored?: Record<string, unknown>;
   /** After a failed call: no success shown, nothing the user entered lost, and the way on still open. */
   afterFailure(page: Page, request: APIRequestContext): Promise<void>;
 }
@@ -94,6 +103,33 @@ async function openExam(page: Page) {
 }
 
 const ROADS: Road[] = [
+  {
+    name: 'login',
+    op: 'login',
+    ok: 'loose',
+    stored: {},
+    prepare: async (page) => {
+      await page.getByTestId('login.account').fill('HT20190001');
+      await page.getByTestId('login.password').fill('Abc12345');
+    },
+    run: (page) => page.getByTestId('login.submit').click(),
+    failure: /网络问题登录失败, 请重试\.\.\./,
+    successText: /登录成功/,
+    verdicts: {
+      // A success reply without a record to store is a failed login, and so is a record without `hth`.
+      'fields missing': 'fails',
+      'fields of the wrong type': 'fails',
+      // The login writes the user record: a failed write is a failed login.
+      'IndexedDB writes failing': 'fails',
+    },
+    // A success reply without `data` shows its own text first, then the failure text.
+    showsReplyText: ['fields missing'],
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('login.account')).toHaveValue('HT20190001');
+      await expect(page.getByTestId('login.password')).toHaveValue('Abc12345');
+      await expect(page.getByTestId('tab.mine')).toHaveCount(0);
+    },
+  },
   {
     name: 'Mine tab',
     op: 'getJF',
@@ -177,6 +213,84 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'courseware study upload',
+    op: 'jlKJSC6',
+    ok: 'loose',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await openRoute(page, 'Preview', {
+        title: '预览',
+        data: {
+          info: { lsh: 'KJ10001', kjmc: '变电站安全工作规程 第一讲', format: 'doc', scr: '刘敏' },
+          url: new URL('/EnterpriseServer/courseware/KJ10001.doc', page.url()).href,
+          gwbh: 'GW0101',
+        },
+      });
+      await expect(visible(page, 'preview.page')).toHaveText('1/2');
+    },
+    run: (page) => visible(page, 'preview.back').click(),
+    failure: /上传数据失败|数据出现异常/,
+    afterFailure: async (page) => {
+      // No coins shown; the player has closed and the app goes on.
+      await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
+      await expect(visible(page, 'preview.page')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+  },
+  {
+    name: 'notice list',
+    op: 'getTZGG',
+    ok: 'strict',
+    prepare: async (page) => {
+      // The home strip has had its own notice request.
+      await expect(page.getByTestId('home.notice')).toContainText('2025年第二季度安全规程考试安排');
+    },
+    run: (page) => page.getByTestId('home.notice.more').click(),
+    failure: /数据请求失败, 点我继续加载!/,
+    afterFailure: async (page) => {
+      await expect(visible(page, 'notice.row')).toHaveCount(0);
+      await expect(visible(page, 'notice.footer.loading')).toHaveCount(0);
+      // The footer offers the page again, and the search stays usable.
+      await expect(visible(page, 'notice.footer.error')).toBeVisible();
+      await expect(visible(page, 'search_view.input')).toBeEditable();
+    },
+  },
+  {
+    name: 'training class lists',
+    op: 'getPXB',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) => openRoute(page, 'MyClassTab', { title: '我的班级' }),
+    failure: /数据请求失败, 点我继续加载!|数据出现异常/,
+    afterFailure: async (page) => {
+      // A failed page offers the retry instead of a spinner that never stops; the search stays usable.
+      await expect(page.locator('[data-testid$=".footer.failed"]').first()).toBeVisible();
+      await expect(page.getByTestId('search_view.input').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'class evaluation',
+    op: 'xypjSubmit',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await openRoute(page, 'ClassFwpj', { title: '班级评价', data: { data: { bjbh: 'BJ2025031' } } });
+      await visible(page, 'class_eval.q.0.1.option.1').click();
+      await visible(page, 'class_eval.q.0.2.text').fill('希望增加现场实操时间');
+    },
+    run: (page) => visible(page, 'class_eval.submit').click(),
+    failure: /出错，请联系系统管理员|网络连接出现错误|提交超时|数据出现异常/,
+    replyText: /提交成功/,
+    afterFailure: async (page) => {
+      // Still on the form, every answer as it was, and it may be sent again.
+      await expect(visible(page, 'class_eval.q.0.2.text')).toHaveValue('希望增加现场实操时间');
+      await expect(visible(page, 'loading_overlay')).toHaveCount(0);
+      await expect(visible(page, 'class_eval.submit')).toBeVisible();
+    },
+  },
+  {
     name: 'practice load',
     op: 'createLXT',
     ok: 'strict',
@@ -240,7 +354,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 for (const road of ROADS) {
   test.describe(road.name, () => {
     for (const shape of FAULTS) {
-      const verdict = shape.verdict(road);
+      const verdict = road.verdicts?.[shape.name] ?? shape.verdict(road);
       const outcome = {
         fails: 'a failure message, nothing lost',
         refused: 'a refusal, nothing lost',
@@ -250,7 +364,7 @@ for (const road of ROADS) {
         const errors = watchPageErrors(page);
         await page.addInitScript(recordTexts);
         if (shape.failingStorage) await page.addInitScript(failStorageWrites);
-        await openAppWith(page, { user: ZHANG_WEI });
+        await openAppWith(page, road.stored ?? { user: ZHANG_WEI });
         await road.prepare(page);
         if (shape.timeOutMs) await page.evaluate((ms) => globalThis.__qsSetTimeOut?.(ms), shape.timeOutMs);
         for (const fault of shape.faults(road.op)) await injectFault(request, fault as never);
@@ -261,6 +375,10 @@ for (const road of ROADS) {
           const texts = verdict === 'refused' && road.replyText ? [road.failure, road.replyText] : [road.failure];
           await expect.poll(async () => (await textsSeen(page)).some((t) => texts.some((re) => re.test(t)))).toBe(true);
           await road.afterFailure(page, request);
+          if (road.successText && !road.showsReplyText?.includes(shape.name)) {
+            const success = road.successText;
+            expect((await textsSeen(page)).filter((t) => success.test(t))).toEqual([]);
+          }
         } else {
           // The call has been answered and drawn.
           await expect.poll(async () => (await serverLog(request, road.op)).length).toBeGreaterThan(0);
@@ -279,6 +397,37 @@ for (const road of ROADS) {
 }
 
 test.describe('races', () => {
+  test('a hand-in whose reply comes after the time-out: the back arrow leaves for the list, which shows it handed in', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchPageErrors(page);
+    await page.addInitScript(recordTexts);
+    await openAppWith(page, { user: ZHANG_WEI });
+    await openRoute(page, 'MyFormalExam', { title: '我的考试' });
+    const row = examRow(page, '第一季度变电运维安全规程考试');
+    await row.click();
+    await page.getByText('进入考试', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'briefing.start').click();
+    await expect(visible(page, 'paper.question')).toBeVisible();
+
+    await page.evaluate(() => globalThis.__qsSetTimeOut?.(800));
+    await injectFault(request, { op: 'doSubmit', kind: 'delay', delayMs: 1500 });
+    await shown(page, 'nav.right').click();
+    await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+    await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+    await expect.poll(async () => (await textsSeen(page)).some((t) => t.includes('数据加载失败'))).toBe(true);
+    await expect(visible(page, 'result.score')).toHaveCount(0);
+    // The server takes the paper once the held reply goes out.
+    await page.waitForTimeout(1800);
+    await page.evaluate(() => globalThis.__qsSetTimeOut?.(50000));
+    await shown(page, 'nav.back').click();
+    await expect(shown(page, 'formal_exam.list')).toBeVisible();
+    await expect(visible(page, 'paper.question')).toHaveCount(0);
+    await expect(row.getByText('已交卷', { exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('"交卷" tapped while an answer save is on its way: the hand-in waits, and the answer counts', async ({
     page,
     request,
