@@ -43,10 +43,6 @@ module.exports = [
       'App/**/__tests__/**',
       'App/**/__testing__/**',
       // Still on the old path; each leaves this list as it moves onto services.
-      'App/View/Account/AppSuggest/flows.ts',
-      'App/View/Account/AppSuggest/logic.ts',
-      'App/View/Account/SuggestFeedback/SuggestFeedback.tsx',
-      'App/View/Account/SuggestFeedback/logic.ts',
       'App/View/MyExam/ExamMessage/ExamMessage.tsx',
       'App/View/MyExam/ExamQuestion/SelfTestController.ts',
       'App/View/MyExam/ExamQuestion/logic.ts',

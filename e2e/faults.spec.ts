@@ -213,6 +213,31 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'courseware study upload',
+    op: 'jlKJSC6',
+    ok: 'loose',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await openRoute(page, 'Preview', {
+        title: '预览',
+        data: {
+          info: { lsh: 'KJ10001', kjmc: '变电站安全工作规程 第一讲', format: 'doc', scr: '刘敏' },
+          url: new URL('/EnterpriseServer/courseware/KJ10001.doc', page.url()).href,
+          gwbh: 'GW0101',
+        },
+      });
+      await expect(visible(page, 'preview.page')).toHaveText('1/2');
+    },
+    run: (page) => visible(page, 'preview.back').click(),
+    failure: /上传数据失败|数据出现异常/,
+    afterFailure: async (page) => {
+      // No coins shown; the player has closed and the app goes on.
+      await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
+      await expect(visible(page, 'preview.page')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+  },
+  {
     name: 'notice list',
     op: 'getTZGG',
     ok: 'strict',
