@@ -324,6 +324,37 @@ const ROADS: Road[] = [
       await expect(visible(page, 'class_eval.submit')).toBeVisible();
     },
   },
+  {
+    name: 'practice load',
+    op: 'createLXT',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) =>
+      openRoute(page, 'SingleChoose', {
+        title: '顺序答题',
+        data: {
+          gwbh: 'GW0101',
+          msbh: 'sxdt',
+          mkbh: 'MK010101',
+          txbh: '',
+          txmc: '选择题型',
+          msmc: '顺序答题',
+          type: 'wdlx',
+          ctmc: '',
+          ctbh: '',
+        },
+      }),
+    failure: /数据加载失败|还没有内容哦|数据出现异常/,
+    afterFailure: async (page) => {
+      // No question is shown; whether the screen closed or stayed, the way back is open.
+      await expect(visible(page, 'paper.question')).toHaveCount(0);
+      if (await visible(page, 'practice.back').count()) await visible(page, 'practice.back').click();
+      await expect(visible(page, 'practice.back')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+  },
 ];
 
 /** Records every text the page shows, however briefly (toasts vanish). */
