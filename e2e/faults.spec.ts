@@ -256,6 +256,40 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'regulation categories',
+    op: 'getZDLBZD',
+    ok: 'loose',
+    prepare: async (page) => {
+      await expect(page.getByTestId('home.icons')).toBeVisible();
+    },
+    run: (page) => page.getByTestId('home.icon.3').click(),
+    failure: /网络连接失败, 请重试\.\.\.|数据请求失败, 请重试\.\.\.|数据出现异常/,
+    // A success without the list of categories is a failed load.
+    verdicts: { 'fields missing': 'fails', 'fields of the wrong type': 'fails' },
+    afterFailure: async (page) => {
+      await expect(page.locator('[data-testid^="regime_category."]').filter({ visible: true })).toHaveCount(0);
+      // The footer offers the load again, and the competitions tab stays open to the user.
+      await expect(visible(page, 'list_footer.error')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '考试竞赛' })).toBeVisible();
+    },
+  },
+  {
+    name: 'competition list',
+    op: 'searchZDJSInfo',
+    ok: 'loose',
+    prepare: async (page) => {
+      await page.getByTestId('home.icon.3').click();
+      await expect(page.getByTestId('regime_category.0')).toBeVisible();
+    },
+    run: (page) => page.getByRole('tab', { name: '考试竞赛' }).click(),
+    failure: /网络连接失败, 请重试\.\.\.|数据请求失败, 请重试\.\.\.|数据出现异常/,
+    afterFailure: async (page) => {
+      await expect(page.locator('[data-testid^="race_card."]').filter({ visible: true })).toHaveCount(0);
+      await expect(visible(page, 'list_footer.error')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '制度学习' })).toBeVisible();
+    },
+  },
+  {
     name: 'training class lists',
     op: 'getPXB',
     ok: 'strict',
@@ -288,6 +322,37 @@ const ROADS: Road[] = [
       await expect(visible(page, 'class_eval.q.0.2.text')).toHaveValue('希望增加现场实操时间');
       await expect(visible(page, 'loading_overlay')).toHaveCount(0);
       await expect(visible(page, 'class_eval.submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'practice load',
+    op: 'createLXT',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) =>
+      openRoute(page, 'SingleChoose', {
+        title: '顺序答题',
+        data: {
+          gwbh: 'GW0101',
+          msbh: 'sxdt',
+          mkbh: 'MK010101',
+          txbh: '',
+          txmc: '选择题型',
+          msmc: '顺序答题',
+          type: 'wdlx',
+          ctmc: '',
+          ctbh: '',
+        },
+      }),
+    failure: /数据加载失败|还没有内容哦|数据出现异常/,
+    afterFailure: async (page) => {
+      // No question is shown; whether the screen closed or stayed, the way back is open.
+      await expect(visible(page, 'paper.question')).toHaveCount(0);
+      if (await visible(page, 'practice.back').count()) await visible(page, 'practice.back').click();
+      await expect(visible(page, 'practice.back')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
     },
   },
 ];
