@@ -13,14 +13,13 @@ import {
   isSubjective,
   isUnanswered,
   justCell,
-  readFontPoints,
-  saveFontPoints,
   type FontPoints,
   type QuestionOption,
   type QuestionRecord,
 } from '../QuestionRecord';
 import { Countdown, durationSeconds, jumpIndex, movedIndex, TIME_UP_TITLE, type Direction } from './logic';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { FontSettingService, type FontSettingServiceType } from '../services/fontSetting';
 
 export const TIME_UP_NOTICE = '考试时间到，请提交试卷';
 
@@ -101,6 +100,7 @@ export class PaperStore {
   constructor(
     readonly options: PaperOptions,
     readonly hooks: PaperHooks,
+    private readonly fonts: FontSettingServiceType = FontSettingService,
   ) {
     this.countdown = new Countdown(options.timed ? durationSeconds(options.minutes) : undefined);
     makeObservable<PaperStore, 'setLoaded' | 'endCountdown'>(this, {
@@ -170,7 +170,7 @@ export class PaperStore {
 
   /** Reads the font size, loads the paper and shows question 1; the countdown starts once it is there. */
   async open(): Promise<void> {
-    const points = await readFontPoints();
+    const points = await this.fonts.read();
     if (this.closed) return;
     action(() => (this.fontPoints = points))();
     this.beginBusy();
@@ -301,7 +301,7 @@ export class PaperStore {
   chooseFont(points: FontPoints): void {
     this.fontPoints = points;
     this.fontDialogOpen = false;
-    void saveFontPoints(points);
+    void this.fonts.save(points);
   }
 
   isAnsweredInSheet(question: QuestionRecord): boolean {

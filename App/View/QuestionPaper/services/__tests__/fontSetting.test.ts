@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { FONT_KEY, readFontPoints, saveFontPoints } from '../fontSetting';
+import { FONT_KEY } from '../../QuestionRecord/fontSetting';
+import { FontSettingService } from '../fontSetting';
 
 beforeEach(() => KeyValueStore.delete(FONT_KEY));
 
@@ -11,11 +12,11 @@ test.each([
   ['a text', { data: '20' }, 18],
 ])('the font size with %s is %i', async (_name, stored, points) => {
   if (stored !== undefined) await KeyValueStore.save(FONT_KEY, stored);
-  expect(await readFontPoints()).toBe(points);
+  expect(await FontSettingService.read()).toBe(points);
 });
 
 test('choosing 中号 stores an object whose data is 20', async () => {
-  await saveFontPoints(20);
+  await FontSettingService.save(20);
   expect(await KeyValueStore.get(FONT_KEY)).toEqual({ data: 20 });
-  expect(await readFontPoints()).toBe(20);
+  expect(await FontSettingService.read()).toBe(20);
 });
