@@ -54,7 +54,6 @@ module.exports = [
       'App/View/MyExam/TextQuesDetail/TextQuesDetail.tsx',
       'App/View/QuestionPaper/OfflinePaper/download.ts',
       'App/View/QuestionPaper/OnlinePaper/OnlinePaperController.ts',
-      'App/View/QuestionPaper/Signature/signature.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -145,3 +145,21 @@ export function endpointGets(keys: readonly EndpointKey[]): jest.Mock {
   }
   return get;
 }
+
+/**
+ * The MultipartPost module for tests that script `postMultipart(key, fields)` replies: a declared
+ * multipart operation's form reaches the same mock, with its endpoint key and text fields.
+ */
+export function formsAsPostMultipart() {
+  const actual = jest.requireActual('../Common/api/MultipartPost');
+  const postMultipart = jest.fn();
+  return {
+    ...actual,
+    postMultipart,
+    sendForm: jest.fn((url: string, form: FormData): Promise<MultipartResult> => {
+      const { name } = readAddress(url);
+      const key = (Object.keys(ENDPOINTS) as EndpointKey[]).find((k) => ENDPOINTS[k].operation === name);
+      return postMultipart(key, formFields(form).pairs);
+    }),
+  };
+}

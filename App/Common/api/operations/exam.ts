@@ -23,3 +23,11 @@ export const beforCKXQ = operation({
   fromUser: { yhbh: 'hth' },
   ok: 'strict',
 });
+
+/** The exam signature: one form part `data`, a JSON text whose `yhbh` the caller enciphers. */
+export const saveGRQM = operation({
+  target: { endpoint: 'USER_SIGNNAME' },
+  form: 'multipart',
+  params: ['data'],
+  ok: 'loose',
+});

@@ -2,15 +2,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import {
-  saveGRQM,
-  signatureOutcome,
-  signatureRoute,
-  SIGNATURE_SHOW_TITLE,
-  SIGNATURE_TITLE,
-} from '../../QuestionPaper/Signature/signature';
+import { signatureRoute, SIGNATURE_SHOW_TITLE, SIGNATURE_TITLE } from '../../QuestionPaper/Signature/signature';
 import { isUnsigned } from './logic';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { SignatureService } from '../../QuestionPaper/services/signature';
 
 export interface SignableRow {
   ksbh: string;
@@ -21,8 +15,7 @@ export interface SignableRow {
 
 /** Uploads a drawing for the row's exam and paper; true after the success toast. */
 export async function uploadRowSignature(dataUrl: string, ksbh: string, sjbh: string): Promise<boolean> {
-  const user = await SignedInUser.read();
-  const outcome = signatureOutcome(await saveGRQM(user.hth ?? '', ksbh, sjbh, dataUrl));
+  const outcome = await SignatureService.upload(ksbh, sjbh, dataUrl);
   AppConfig.alert(outcome.notice);
   return outcome.ok;
 }

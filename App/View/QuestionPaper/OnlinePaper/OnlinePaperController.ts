@@ -11,7 +11,8 @@ import { loadParams, TEXTS, type SubmitResult } from '../../MyExam/FormalExamQue
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
-import { saveGRQM, signatureOutcome, type SignatureCallback } from '../Signature/signature';
+import type { SignatureCallback } from '../Signature/signature';
+import { SignatureService } from '../services/signature';
 import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 /** Emitted alike by both papers handed in on the server. */
@@ -153,11 +154,9 @@ export abstract class OnlinePaperController {
   }
 
   private async uploadSignature(dataUrl: string, signing: { called: boolean }): Promise<void> {
-    const user = await SignedInUser.read();
-    const result = await saveGRQM(String(user.hth ?? ''), this.launch.ksbh, this.launch.sjbh, dataUrl);
+    const outcome = await SignatureService.upload(this.launch.ksbh, this.launch.sjbh, dataUrl);
     await this.screen.whenShown();
     if (this.paper.isClosed || this.signing !== signing) return;
-    const outcome = signatureOutcome(result);
     AppConfig.alert(outcome.notice);
     action(() => {
       if (outcome.ok) {

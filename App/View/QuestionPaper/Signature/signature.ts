@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
-import { encipher } from '../../../Common/api/encipher';
-import { multipartReply, postMultipart, type MultipartResult } from '../../../Common/api/MultipartPost';
-import { isLooseOk } from '../../../Common/api/reply';
+import type { Outcome } from '../../../Common/api/operation';
 import type { ExamRoute } from '../../../Common/navigation/routes';
 
 export const SIGNATURE_PREFIX = 'data:image/png;base64,';
@@ -29,22 +27,20 @@ export function signatureUploadText(yhbh: string, ksbh: unknown, sjbh: unknown, 
   return JSON.stringify(upload);
 }
 
-/** Sends the signature with `saveGRQM`. */
-export function saveGRQM(hth: string, ksbh: unknown, sjbh: unknown, dataUrl: string): Promise<MultipartResult> {
-  return postMultipart('USER_SIGNNAME', { data: signatureUploadText(encipher(hth), ksbh, sjbh, dataUrl) });
-}
-
 export interface SignatureOutcome {
   ok: boolean;
   notice: string;
 }
 
-/** Accepted only on status 200 with errcode 0 or "0"; no reply at all counts like an error status. */
-export function signatureOutcome(result: MultipartResult): SignatureOutcome {
-  if (result.kind !== 'status' || result.status !== 200) return { ok: false, notice: SIGNATURE_TEXTS.failed };
-  const reply = multipartReply(result);
-  if (isLooseOk(reply)) return { ok: true, notice: SIGNATURE_TEXTS.ok };
-  return { ok: false, notice: SIGNATURE_TEXTS.refused };
+/**
+ * Accepted only on status 200 with errcode 0 or "0"; a status 200 body that is not a JSON object counts as
+ * refused, no reply at all (or another status) as failed.
+ */
+export function signatureOutcome(outcome: Outcome): SignatureOutcome {
+  if (outcome.kind === 'accepted') return { ok: true, notice: SIGNATURE_TEXTS.ok };
+  if (outcome.kind === 'refused') return { ok: false, notice: SIGNATURE_TEXTS.refused };
+  if (outcome.kind === 'failed' && outcome.status === 200) return { ok: false, notice: SIGNATURE_TEXTS.refused };
+  return { ok: false, notice: SIGNATURE_TEXTS.failed };
 }
 
 /** iOS signs on the pad screen; Android (and the browser build) on the packaged page's screen. */

@@ -10,10 +10,9 @@ import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../../Qu
 import { FormalExamController, type FormalExamScreen } from '../FormalExamController';
 
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
-jest.mock('../../../../Common/api/MultipartPost', () => ({
-  ...jest.requireActual('../../../../Common/api/MultipartPost'),
-  postMultipart: jest.fn(),
-}));
+jest.mock('../../../../Common/api/MultipartPost', () =>
+  jest.requireActual('../../../../__testing__/fakeRequests').formsAsPostMultipart(),
+);
 jest.mock('../../../../Platform/PhotoPicker', () => ({
   PhotoPicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn(), resizeForUpload: jest.fn() },
 }));

@@ -10,10 +10,9 @@ import type { OnlinePaperController, OnlinePaperScreen } from '../OnlinePaperCon
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
-jest.mock('../../../../Common/api/MultipartPost', () => ({
-  ...jest.requireActual('../../../../Common/api/MultipartPost'),
-  postMultipart: jest.fn(),
-}));
+jest.mock('../../../../Common/api/MultipartPost', () =>
+  jest.requireActual('../../../../__testing__/fakeRequests').formsAsPostMultipart(),
+);
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
 const getJsonMock = getJson as jest.Mock;

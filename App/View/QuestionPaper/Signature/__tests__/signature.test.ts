@@ -11,20 +11,20 @@ test.each([
 });
 
 test.each([
-  ['status 200, errcode 0', { kind: 'status', status: 200, text: '{"errcode":0}' }, true, '签名上传成功！'],
-  ['status 200, errcode "0"', { kind: 'status', status: 200, text: '{"errcode":"0"}' }, true, '签名上传成功！'],
+  ['status 200, errcode 0', { kind: 'accepted', reply: { errcode: 0 } }, true, '签名上传成功！'],
+  ['status 200, errcode "0"', { kind: 'accepted', reply: { errcode: '0' } }, true, '签名上传成功！'],
   [
     'status 200, errcode 1',
-    { kind: 'status', status: 200, text: '{"errcode":1,"errmsg":"x"}' },
+    { kind: 'refused', errcode: 1, errmsg: 'x', reply: { errcode: 1, errmsg: 'x' } },
     false,
     '签名上传失败，请重试',
   ],
-  ['status 200, not JSON', { kind: 'status', status: 200, text: '<html>' }, false, '签名上传失败，请重试'],
-  ['status 500', { kind: 'status', status: 500, text: '{"errcode":0}' }, false, '签名上传失败, 请重试...'],
-  ['no connection', { kind: 'error' }, false, '签名上传失败, 请重试...'],
-  ['time-out', { kind: 'timeout' }, false, '签名上传失败, 请重试...'],
-] as const)('%s', (_name, result, ok, notice) => {
-  expect(signatureOutcome(result)).toEqual({ ok, notice });
+  ['status 200, not JSON', { kind: 'failed', reason: 'parse', status: 200 }, false, '签名上传失败，请重试'],
+  ['status 500', { kind: 'failed', reason: 'status', status: 500 }, false, '签名上传失败, 请重试...'],
+  ['no connection', { kind: 'failed', reason: 'transport' }, false, '签名上传失败, 请重试...'],
+  ['time-out', { kind: 'failed', reason: 'timeout' }, false, '签名上传失败, 请重试...'],
+] as const)('%s', (_name, outcome, ok, notice) => {
+  expect(signatureOutcome(outcome)).toEqual({ ok, notice });
 });
 
 test.each([
