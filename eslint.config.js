@@ -43,7 +43,6 @@ module.exports = [
       'App/**/__tests__/**',
       'App/**/__testing__/**',
       // Still on the old path; each leaves this list as it moves onto services.
-      'App/View/MyExam/ExamMessage/ExamMessage.tsx',
       'App/View/MyExam/ExamQuestion/SelfTestController.ts',
       'App/View/MyExam/ExamQuestion/logic.ts',
       'App/View/MyExam/FormalExamQuestion/FormalExamController.ts',

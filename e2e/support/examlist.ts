@@ -25,8 +25,24 @@ export async function examNames(page: Page): Promise<string[]> {
 export async function pickOnWheel(page: Page, label: string) {
   const wheel = page.getByTestId('formal_exam.wheel');
   await expect(wheel).toBeVisible();
-  await wheel.getByText(label, { exact: true }).click();
-  await page.waitForTimeout(600);
+  const entry = wheel.getByText(label, { exact: true });
+  await entry.click();
+  // The tap scrolls the wheel: wait until the entry rests in the middle row (a loaded machine scrolls
+  // slower than any fixed wait), then give the wheel a moment to report it.
+  const wheelBody = page.getByTestId('formal_exam.wheel.wheel');
+  const offset = async () => {
+    const [w, e] = await Promise.all([wheelBody.boundingBox(), entry.boundingBox()]);
+    return w && e ? Math.round(e.y + e.height / 2 - (w.y + w.height / 2)) : Number.NaN;
+  };
+  await expect
+    .poll(async () => {
+      const before = await offset();
+      await page.waitForTimeout(150);
+      const after = await offset();
+      return before === after && Math.abs(after) <= 4;
+    })
+    .toBe(true);
+  await page.waitForTimeout(300);
   await page.getByTestId('formal_exam.wheel.confirm').click();
 }
 

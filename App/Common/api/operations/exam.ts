@@ -31,3 +31,14 @@ export const saveGRQM = operation({
   params: ['data'],
   ok: 'loose',
 });
+
+/** A self-test paper made from the chosen modules (a retake names the paper it replaces). */
+export const createMKZC = operation({
+  target: { endpoint: 'USER_CREATEMKZC' },
+  form: 'encodedGet',
+  params: ['yhmc', 'yhbh', 'gwbh', 'mkbhs', 'zcflag', 'lastksbh', 'lastsjbh', 'yhdw'],
+  enciphered: ['yhbh'],
+  fromUser: { yhmc: 'name', yhbh: 'hth', yhdw: 'dwbh' },
+  ok: 'strict',
+  reply: reply<{ data?: unknown }>(),
+});

@@ -1,22 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { encipher } from '../../../Common/api/encipher';
-import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
-import { EventBus } from '../../../Platform/EventBus';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { ExamBriefing } from '../FormalExamMessage/ExamBriefing';
 import { launchData, type BriefingValues } from '../FormalExamMessage/logic';
-import { errmsgOf } from '../MyFormalExam/logic';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { creationParams, isCreationOrder, selfTestBriefing, type SelfTestExam } from './logic';
-
-/** Closing the coin envelope after a self-test hand-in sends this; the briefing then goes back as well. */
-export const EXAM_TEST_GO_BACK = 'ExamTestGoBack';
+import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
+import { isCreationOrder, selfTestBriefing, type SelfTestExam } from './logic';
 
 /** An accepted reply that names no paper. */
 const NO_PAPER = '数据加载失败';
@@ -25,7 +18,7 @@ const NO_PAPER = '数据加载失败';
  * The briefing of a self-test. Given a creation order it first has the server make the paper, and
  * "开始考试" stays inactive until the paper exists: an exam cannot start on an empty paper.
  */
-export function ExamMessage() {
+export function ExamMessage({ service = SelfTestService }: { service?: SelfTestServiceType } = {}) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const params = useRoute().params as RouteParams | undefined;
   const data = params?.data;
@@ -35,35 +28,31 @@ export function ExamMessage() {
   );
   const [ready, setReady] = useState(!order);
   const [busy, setBusy] = useState(!!order);
-  const open = useRef(true);
+  const scope = useScreenScope();
 
   useEffect(() => {
-    open.current = true;
-    const stop = EventBus.addListener(EXAM_TEST_GO_BACK, () => navigation.goBack());
+    // Closing the coin envelope after a self-test hand-in sends this; the briefing goes back as well.
+    const stop = scope.listen('ExamTestGoBack', () => navigation.goBack());
     if (order) {
       void (async () => {
-        const user = await SignedInUser.read();
-        try {
-          const reply = await getJson('USER_CREATEMKZC', creationParams(user, order, encipher));
-          if (!open.current) return;
-          const paper = reply.data as SelfTestExam | undefined;
-          if (isStrictOk(reply) && paper && typeof paper === 'object' && paper.ksbh && paper.sjbh) {
+        const outcome = await service.createPaper(order, scope.signal);
+        if (outcome.kind === 'cancelled' || !scope.isOpen) return;
+        if (outcome.kind === 'accepted') {
+          const paper = outcome.reply.data as SelfTestExam | undefined;
+          if (paper && typeof paper === 'object' && paper.ksbh && paper.sjbh) {
             setValues(selfTestBriefing(paper, order.gwbh));
             setReady(true);
           } else {
-            AppConfig.alert(isStrictOk(reply) ? NO_PAPER : errmsgOf(reply));
+            AppConfig.alert(NO_PAPER);
           }
-        } catch {
-          // No paper was made; the button stays inactive.
-        } finally {
-          if (open.current) setBusy(false);
+        } else if (outcome.kind === 'refused') {
+          AppConfig.alert(outcome.errmsg);
         }
+        // A failure made no paper; the button stays inactive.
+        setBusy(false);
       })();
     }
-    return () => {
-      open.current = false;
-      stop();
-    };
+    return stop;
     // The route's order is read once, when the briefing opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -40,15 +40,11 @@ export function retakeOrder(gwbh: string, mkbhs: string, unfinished: SelfTestExa
 }
 
 /** The `createMKZC` query: the name travels plain, the id enciphered. */
-export function creationParams(
-  user: { name?: string; hth?: string; dwbh?: string },
-  order: CreationOrder,
-  encipher: (text: string) => string,
-) {
+export function creationParams(user: { name?: string; hth?: string; dwbh?: string }, order: CreationOrder) {
   const retake = order.zcflag === 'CK';
   return {
     yhmc: user.name ?? '',
-    yhbh: encipher(user.hth ?? ''),
+    yhbh: user.hth ?? '',
     gwbh: order.gwbh,
     mkbhs: order.mkbhs,
     zcflag: order.zcflag,
