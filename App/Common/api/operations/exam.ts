@@ -42,3 +42,23 @@ export const createMKZC = operation({
   ok: 'strict',
   reply: reply<{ data?: unknown }>(),
 });
+
+/** The modules of a post, for the self-test set-up. */
+export const getMK = operation({
+  target: { endpoint: 'USER_GETMK' },
+  form: 'encodedGet',
+  params: ['gwbh'],
+  ok: 'strict',
+  reply: reply<{ data?: unknown }>(),
+});
+
+/** The user's unfinished self-test papers on these modules. */
+export const findUnfinishedMKZC = operation({
+  target: { endpoint: 'USER_FINDUNFINISHEDMKZC' },
+  form: 'encodedGet',
+  params: ['yhbh', 'gwbh', 'mkbhs'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'strict',
+  reply: reply<{ data?: unknown }>(),
+});

@@ -2,17 +2,15 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { encipher } from '../../../Common/api/encipher';
-import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
 import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/logic';
-import { errmsgOf, ReplySequence } from '../MyFormalExam/logic';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
+import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
 import { GradientLabel } from './GradientLabel';
 import { HeaderTextButton } from './HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
@@ -24,10 +22,10 @@ const TICKED = require('../../../Image/tick_on.png');
 const UNTICKED = require('../../../Image/tick_off.png');
 
 /** The self-test set-up: a post, some of its modules, then a new, continued or retaken paper. */
-export function MyOwnText() {
+export function MyOwnText({ service = SelfTestService }: { service?: SelfTestServiceType } = {}) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const open = useRef(true);
-  const loads = useRef(new ReplySequence()).current;
+  const scope = useScreenScope();
+  const loads = useRef(new LatestLoad()).current;
   const [post, setPost] = useState<{ gwbh: string; gwmc: string } | undefined>(undefined);
   const postRef = useRef({ gwbh: '', gwmc: '' });
   const [choice, setChoice] = useState<ModuleChoice>(() => freshChoice([]));
@@ -40,22 +38,18 @@ export function MyOwnText() {
   };
 
   const _loadModules = async () => {
-    const ticket = loads.next();
+    const ticket = loads.begin();
     setBusy(true);
-    try {
-      const reply = await getJson('USER_GETMK', { gwbh: postRef.current.gwbh });
-      if (!open.current || !loads.isCurrent(ticket)) return;
-      if (isStrictOk(reply)) {
-        applyChoice(freshChoice(recordsOf<ModuleRecord>(reply.data)));
-      } else {
-        applyChoice(freshChoice([]));
-        AppConfig.alert(errmsgOf(reply));
-      }
-    } catch {
-      // Without an answer the list and the ticks stay as they were.
-    } finally {
-      if (open.current && loads.isCurrent(ticket)) setBusy(false);
+    const outcome = await service.modules(postRef.current.gwbh, ticket.signal);
+    if (outcome.kind === 'cancelled' || !scope.isOpen || !ticket.isCurrent()) return;
+    if (outcome.kind === 'accepted') {
+      applyChoice(freshChoice(recordsOf<ModuleRecord>(outcome.reply.data)));
+    } else if (outcome.kind === 'refused') {
+      applyChoice(freshChoice([]));
+      AppConfig.alert(outcome.errmsg);
     }
+    // Without an answer the list and the ticks stay as they were.
+    setBusy(false);
   };
   const loadModules = useRef(_loadModules);
   loadModules.current = _loadModules;
@@ -78,7 +72,6 @@ export function MyOwnText() {
   );
 
   useEffect(() => {
-    open.current = true;
     navigation.setParams({
       headerRight: (
         <HeaderTextButton
@@ -88,16 +81,18 @@ export function MyOwnText() {
         />
       ),
     });
-    void SignedInUser.read().then((user) => {
-      if (!open.current) return;
+    void service.user().then((user) => {
+      if (!scope.isOpen) return;
       postRef.current = { gwbh: user.gwbh ?? '', gwmc: user.gwmc ?? '' };
       setPost(postRef.current);
       void loadModules.current();
     });
     return () => {
-      open.current = false;
+      loads.cancel();
       picker.dispose();
     };
+    // The service is the screen's for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, picker]);
 
   const _startTest = async () => {
@@ -109,23 +104,18 @@ export function MyOwnText() {
     const mkbhs = joinModules(chosen);
     const { gwbh } = postRef.current;
     setBusy(true);
-    const user = await SignedInUser.read();
-    let reply;
-    try {
-      reply = await getJson('USER_FINDUNFINISHEDMKZC', { yhbh: encipher(user.hth ?? ''), gwbh, mkbhs });
-    } catch {
-      if (!open.current) return;
-      setBusy(false);
+    const outcome = await service.unfinished(gwbh, mkbhs, scope.signal);
+    if (outcome.kind === 'cancelled' || !scope.isOpen) return;
+    setBusy(false);
+    if (outcome.kind === 'failed') {
       AppConfig.alert(LOAD_FAILED);
       return;
     }
-    if (!open.current) return;
-    setBusy(false);
-    if (!isStrictOk(reply)) {
-      AppConfig.alert(errmsgOf(reply));
+    if (outcome.kind === 'refused') {
+      AppConfig.alert(outcome.errmsg);
       return;
     }
-    const unfinished = recordsOf<SelfTestExam>(reply.data);
+    const unfinished = recordsOf<SelfTestExam>(outcome.reply.data);
     if (unfinished.length === 0) {
       navigation.navigate('ExamMessage', { title: '考试须知', data: newPaperOrder(gwbh, mkbhs) });
       return;

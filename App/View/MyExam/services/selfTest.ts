@@ -1,10 +1,20 @@
 import { callOperation } from '../../../Common/api/operation';
-import { createMKZC } from '../../../Common/api/operations/exam';
+import { createMKZC, findUnfinishedMKZC, getMK } from '../../../Common/api/operations/exam';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { creationParams, type CreationOrder } from '../ExamMessage/logic';
 
 /** The self-test roads. */
 export const SelfTestService = {
+  /** The signed-in user, whose post the set-up starts on. */
+  user: () => SignedInUser.read(),
+
+  /** The modules of a post. */
+  modules: (gwbh: string, signal?: AbortSignal) => callOperation(getMK, { gwbh }, { signal }),
+
+  /** The signed-in user's unfinished papers on the modules (`mkbhs` joined). */
+  unfinished: (gwbh: string, mkbhs: string, signal?: AbortSignal) =>
+    callOperation(findUnfinishedMKZC, { gwbh, mkbhs }, { signal }),
+
   /** Has the server make the paper of a creation order, for the signed-in user. */
   async createPaper(order: CreationOrder, signal?: AbortSignal) {
     const user = await SignedInUser.read();
