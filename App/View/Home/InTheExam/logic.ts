@@ -1,5 +1,6 @@
 import { fomatFloat } from '../../../Common/config/format';
 import type { HandInResultData } from '../services/competitions';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export type Mode = 'exam' | 'exercise' | 'detail';
 
@@ -64,7 +65,7 @@ export interface Prepared {
  * kept, and an exam shows only how many are answered.
  */
 export function prepare(data: unknown, mode: Mode): Prepared {
-  const list = Array.isArray(data) ? (data as QuestionItem[]) : [];
+  const list = recordsOf<QuestionItem>(data);
   let right = 0;
   let wrong = 0;
   const items = list.map((raw, i) => {

@@ -13,6 +13,7 @@ import {
   type UnitRankRowData,
 } from '../../../Common/api/operations/competitions';
 import type { ListResult } from './regulations';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export type { HandInResultData, RaceRecordRow, UnitRankRowData };
 
@@ -20,8 +21,7 @@ const errmsgOf = (outcome: Outcome): string | undefined =>
   outcome.kind === 'refused' && typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined;
 
 function dataOf<T>(outcome: Outcome<{ data?: T[] }>): ListResult<T> {
-  if (outcome.kind === 'accepted')
-    return { kind: 'ok', rows: Array.isArray(outcome.reply.data) ? outcome.reply.data : [] };
+  if (outcome.kind === 'accepted') return { kind: 'ok', rows: recordsOf<T & object>(outcome.reply.data) };
   if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
   return { kind: 'failed' };
@@ -65,7 +65,7 @@ export const Competitions: CompetitionsService = {
     if (outcome.kind !== 'accepted') return { kind: 'failed' };
     const { errcode, errmsg, value } = outcome.reply;
     if (codeIs(errcode, 0)) return { kind: 'enter' };
-    if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: Array.isArray(value) ? value : [] };
+    if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: recordsOf(value) };
     const text = typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined;
     return { kind: 'refused', errcode: codeIs(errcode, -1) ? 'minus1' : 'other', errmsg: text };
   },
@@ -74,8 +74,7 @@ export const Competitions: CompetitionsService = {
   },
   async questions(jsbh, signal) {
     const outcome = await callOperation(getSTListWithJS, { jsbh }, { signal });
-    if (outcome.kind === 'accepted')
-      return { kind: 'ok', rows: Array.isArray(outcome.reply.value) ? outcome.reply.value : [] };
+    if (outcome.kind === 'accepted') return { kind: 'ok', rows: recordsOf(outcome.reply.value) };
     if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
     if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
     return { kind: 'failed' };

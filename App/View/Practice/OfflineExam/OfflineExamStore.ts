@@ -6,7 +6,8 @@ import { Toast } from '../../../Platform/Toast';
 import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
 import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
 import { PracticeSetupService, refusalText } from '../services/practice';
-import { BANK_TEXTS, storedCodes, toggleChosen } from './logic';
+import { BANK_TEXTS, storedCodes, toggleChosen, type OfflineBankRecord } from './logic';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export interface ModuleRow {
   mkbh: string;
@@ -89,7 +90,7 @@ export class OfflineExamStore {
       this.setBusy(false);
     }
     if (outcome.kind === 'accepted') {
-      const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+      const list = recordsOf(outcome.reply.data);
       action(() => (this.rows = list.map((m) => ({ mkbh: String(m.mkbh), mkmc: String(m.mkmc ?? '') }))))();
     } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
   }
@@ -126,7 +127,7 @@ export class OfflineExamStore {
         AppConfig.alert(refusalText(outcome, ''));
         return;
       }
-      const entries = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+      const entries = recordsOf<OfflineBankRecord>(outcome.reply.data);
       if (entries.length === 0) {
         AppConfig.alert(BANK_TEXTS.noBankData);
         return;
