@@ -1,8 +1,9 @@
-import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
+import { BeforeEvery } from './BeforeEvery/BeforeEvery';
 import { BeforeExam } from './BeforeExam/BeforeExam';
+import { EverydayTest } from './EverydayTest/EverydayTest';
 import { DetailPage } from './DetailPage/DetailPage';
 import { InTheExam } from './InTheExam/InTheExam';
 import { Learning } from './Learning/Learning';
@@ -32,8 +33,8 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   BeforeExam,
   InTheExam,
   NoticeScreen,
-  BeforeEvery: PlaceholderScreen,
-  EverydayTest: PlaceholderScreen,
+  BeforeEvery,
+  EverydayTest,
   TrainingAnnouncementDetail,
   RegimeScreen,
   DetailPage,
