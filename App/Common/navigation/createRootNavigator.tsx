@@ -35,22 +35,29 @@ import { VersionScreen } from './VersionScreen';
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const guardedScreens = new Map<ScreenComponent, ScreenComponent>();
+
 /**
- * Every screen a navigator registers is drawn inside its own error boundary: a fault in one screen shows
+ * Every screen the navigators register is drawn inside its own error boundary: a fault in one screen shows
  * a page with a way back (the previous screen, when there is one) and leaves the rest of the app working.
+ * The wrapped component is made once per screen, so the navigators draw it exactly as the bare one (a
+ * navigator-wide screen layout would draw every screen again on each navigator update).
  */
-function screenLayout({
-  children,
-  navigation,
-}: {
-  children: React.ReactElement;
-  navigation: { canGoBack(): boolean; goBack(): void };
-}) {
-  return (
-    <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {children}
-    </ErrorBoundary>
-  );
+function guarded(Screen: ScreenComponent): ScreenComponent {
+  let wrapped = guardedScreens.get(Screen);
+  if (!wrapped) {
+    function GuardedScreen(props: { navigation: { canGoBack(): boolean; goBack(): void } }) {
+      const { navigation } = props;
+      return (
+        <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      );
+    }
+    wrapped = GuardedScreen;
+    guardedScreens.set(Screen, wrapped);
+  }
+  return wrapped;
 }
 
 const tabScreens = { ...homeScreens, ...accountScreens } as Record<(typeof TAB_ROUTES)[number], ScreenComponent>;
@@ -60,7 +67,6 @@ function MyTab() {
   return (
     <Tab.Navigator
       backBehavior="none"
-      screenLayout={screenLayout}
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={({ route }) => ({
         ...tabScreenOptions(route.params),
@@ -70,7 +76,7 @@ function MyTab() {
       })}
     >
       {TAB_ROUTES.map((name) => (
-        <Tab.Screen key={name} name={name} component={tabScreens[name]} />
+        <Tab.Screen key={name} name={name} component={guarded(tabScreens[name])} />
       ))}
     </Tab.Navigator>
   );
@@ -118,7 +124,6 @@ export function createRootNavigator(isLogin: boolean) {
       >
         <Stack.Navigator
           initialRouteName={isLogin ? 'MyTab' : 'Login'}
-          screenLayout={screenLayout}
           screenOptions={({ route, navigation }) => ({
             ...stackScreenOptions(route.params, () => navigation.goBack()),
             headerMode: stackHeaderMode,
@@ -127,12 +132,12 @@ export function createRootNavigator(isLogin: boolean) {
             cardStyle: styles.card,
           })}
         >
-          <Stack.Screen name="MyTab" component={MyTab} options={{ headerShown: false }} />
+          <Stack.Screen name="MyTab" component={guarded(MyTab)} options={{ headerShown: false }} />
           {stackRoutes().map(([name, component]) =>
             name === 'Login' ? (
-              <Stack.Screen key={name} name={name} component={component} options={{ headerShown: false }} />
+              <Stack.Screen key={name} name={name} component={guarded(component)} options={{ headerShown: false }} />
             ) : (
-              <Stack.Screen key={name} name={name} component={component} />
+              <Stack.Screen key={name} name={name} component={guarded(component)} />
             ),
           )}
         </Stack.Navigator>
