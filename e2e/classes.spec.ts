@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, pullToRefresh, searchClasses } from './support/classes';
 import { enc, resetServer, serverLog } from './support/devserver';
-import { examNames, shown } from './support/examlist';
+import { examNames, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -91,6 +91,27 @@ test('my classes: find a class by search, join it, refresh the joined list, open
       ),
     )
     .toBeCloseTo(47 / 90, 1);
+
+  // A copy on the phone: downloaded under its FJGUID with the class's post, then deleted on a long press.
+  const icon = shown(page, 'class_courseware.download.FJ031003');
+  await icon.click();
+  await expect(shown(page, 'modal_alert.message')).toHaveText('是否下载');
+  await shown(page, 'modal_alert.button.0').click();
+  await expect(icon).toHaveAttribute('aria-label', '已下载');
+  const registry = await storedValue<{ data: { FJGUID: string; url: string; info: Record<string, unknown> }[] }>(
+    page,
+    'infoData',
+  );
+  expect(registry!.data.map((e) => [e.FJGUID, e.info.gwbh, e.url.endsWith('/FJ031003_防误闭锁装置图解')])).toEqual([
+    ['FJ031003', 'GW0101', true],
+  ]);
+  await icon.click();
+  await expect(page.getByText('正在下载或已下载', { exact: true })).toBeVisible();
+  await shown(page, 'class_courseware.item.FJ031003').click({ delay: 800 });
+  await expect(shown(page, 'modal_alert.message')).toHaveText('是否删除');
+  await shown(page, 'modal_alert.button.0').click();
+  await expect(icon).toHaveAttribute('aria-label', '下载');
+  expect((await storedValue<{ data: unknown[] }>(page, 'infoData'))!.data).toEqual([]);
   await visibleBack(page).click();
 
   // The class's exams.

@@ -213,6 +213,31 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'courseware study upload',
+    op: 'jlKJSC6',
+    ok: 'loose',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await openRoute(page, 'Preview', {
+        title: '预览',
+        data: {
+          info: { lsh: 'KJ10001', kjmc: '变电站安全工作规程 第一讲', format: 'doc', scr: '刘敏' },
+          url: new URL('/EnterpriseServer/courseware/KJ10001.doc', page.url()).href,
+          gwbh: 'GW0101',
+        },
+      });
+      await expect(visible(page, 'preview.page')).toHaveText('1/2');
+    },
+    run: (page) => visible(page, 'preview.back').click(),
+    failure: /上传数据失败|数据出现异常/,
+    afterFailure: async (page) => {
+      // No coins shown; the player has closed and the app goes on.
+      await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
+      await expect(visible(page, 'preview.page')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+  },
+  {
     name: 'notice list',
     op: 'getTZGG',
     ok: 'strict',
@@ -228,6 +253,106 @@ const ROADS: Road[] = [
       // The footer offers the page again, and the search stays usable.
       await expect(visible(page, 'notice.footer.error')).toBeVisible();
       await expect(visible(page, 'search_view.input')).toBeEditable();
+    },
+  },
+  {
+    name: 'regulation categories',
+    op: 'getZDLBZD',
+    ok: 'loose',
+    prepare: async (page) => {
+      await expect(page.getByTestId('home.icons')).toBeVisible();
+    },
+    run: (page) => page.getByTestId('home.icon.3').click(),
+    failure: /网络连接失败, 请重试\.\.\.|数据请求失败, 请重试\.\.\.|数据出现异常/,
+    // A success without the list of categories is a failed load.
+    verdicts: { 'fields missing': 'fails', 'fields of the wrong type': 'fails' },
+    afterFailure: async (page) => {
+      await expect(page.locator('[data-testid^="regime_category."]').filter({ visible: true })).toHaveCount(0);
+      // The footer offers the load again, and the competitions tab stays open to the user.
+      await expect(visible(page, 'list_footer.error')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '考试竞赛' })).toBeVisible();
+    },
+  },
+  {
+    name: 'competition list',
+    op: 'searchZDJSInfo',
+    ok: 'loose',
+    prepare: async (page) => {
+      await page.getByTestId('home.icon.3').click();
+      await expect(page.getByTestId('regime_category.0')).toBeVisible();
+    },
+    run: (page) => page.getByRole('tab', { name: '考试竞赛' }).click(),
+    failure: /网络连接失败, 请重试\.\.\.|数据请求失败, 请重试\.\.\.|数据出现异常/,
+    afterFailure: async (page) => {
+      await expect(page.locator('[data-testid^="race_card."]').filter({ visible: true })).toHaveCount(0);
+      await expect(visible(page, 'list_footer.error')).toBeVisible();
+      await expect(page.getByRole('tab', { name: '制度学习' })).toBeVisible();
+    },
+  },
+  {
+    name: 'training class lists',
+    op: 'getPXB',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) => openRoute(page, 'MyClassTab', { title: '我的班级' }),
+    failure: /数据请求失败, 点我继续加载!|数据出现异常/,
+    afterFailure: async (page) => {
+      // A failed page offers the retry instead of a spinner that never stops; the search stays usable.
+      await expect(page.locator('[data-testid$=".footer.failed"]').first()).toBeVisible();
+      await expect(page.getByTestId('search_view.input').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'class evaluation',
+    op: 'xypjSubmit',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await openRoute(page, 'ClassFwpj', { title: '班级评价', data: { data: { bjbh: 'BJ2025031' } } });
+      await visible(page, 'class_eval.q.0.1.option.1').click();
+      await visible(page, 'class_eval.q.0.2.text').fill('希望增加现场实操时间');
+    },
+    run: (page) => visible(page, 'class_eval.submit').click(),
+    failure: /出错，请联系系统管理员|网络连接出现错误|提交超时|数据出现异常/,
+    replyText: /提交成功/,
+    afterFailure: async (page) => {
+      // Still on the form, every answer as it was, and it may be sent again.
+      await expect(visible(page, 'class_eval.q.0.2.text')).toHaveValue('希望增加现场实操时间');
+      await expect(visible(page, 'loading_overlay')).toHaveCount(0);
+      await expect(visible(page, 'class_eval.submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'practice load',
+    op: 'createLXT',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) =>
+      openRoute(page, 'SingleChoose', {
+        title: '顺序答题',
+        data: {
+          gwbh: 'GW0101',
+          msbh: 'sxdt',
+          mkbh: 'MK010101',
+          txbh: '',
+          txmc: '选择题型',
+          msmc: '顺序答题',
+          type: 'wdlx',
+          ctmc: '',
+          ctbh: '',
+        },
+      }),
+    failure: /数据加载失败|还没有内容哦|数据出现异常/,
+    afterFailure: async (page) => {
+      // No question is shown; whether the screen closed or stayed, the way back is open.
+      await expect(visible(page, 'paper.question')).toHaveCount(0);
+      if (await visible(page, 'practice.back').count()) await visible(page, 'practice.back').click();
+      await expect(visible(page, 'practice.back')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
     },
   },
 ];

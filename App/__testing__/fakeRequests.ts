@@ -137,6 +137,11 @@ export function fakeMultipart() {
  */
 export function endpointGets(keys: readonly EndpointKey[]): jest.Mock {
   const get = jest.fn();
-  for (const key of keys) fakeOp(ENDPOINTS[key].operation).mockImplementation((pairs: Pairs) => get(key, pairs));
+  for (const key of keys) {
+    // A call without pairs is told as `getJson(key)` was.
+    fakeOp(ENDPOINTS[key].operation).mockImplementation((pairs: Pairs) =>
+      Object.keys(pairs).length ? get(key, pairs) : get(key),
+    );
+  }
   return get;
 }

@@ -1,6 +1,5 @@
 import { fomatFloat } from '../../../Common/config/format';
 import type { HandInResultData } from '../services/competitions';
-import { recordsOf } from '../../../Common/values/replyValues';
 
 export type Mode = 'exam' | 'exercise' | 'detail';
 
@@ -65,7 +64,8 @@ export interface Prepared {
  * kept, and an exam shows only how many are answered.
  */
 export function prepare(data: unknown, mode: Mode): Prepared {
-  const list = recordsOf<QuestionItem>(data);
+  const isRecord = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+  const list = Array.isArray(data) ? (data.filter(isRecord) as QuestionItem[]) : [];
   let right = 0;
   let wrong = 0;
   const items = list.map((raw, i) => {
@@ -73,7 +73,7 @@ export function prepare(data: unknown, mode: Mode): Prepared {
     if (mode === 'exam') delete q.f_zqxx;
     if (q.f_stxx === undefined || q.f_stxx === null) q.f_stxx = String(i + 1);
     const answered = mode === 'detail' ? typeof q.f_ksxx === 'string' && q.f_ksxx !== '' : isAnswered(q);
-    q.xx_list = (q.xx_list ?? []).map((o) => ({
+    q.xx_list = (Array.isArray(q.xx_list) ? q.xx_list.filter(isRecord) : []).map((o) => ({
       ...o,
       isSelected: answered && contains(q.f_ksxx, o.f_xxbh) ? '1' : '0',
     }));

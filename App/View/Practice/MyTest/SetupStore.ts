@@ -3,13 +3,13 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { isRecord, recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
 import { codeForText, type WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
 import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceApi } from '../services/practice';
 import type { PracticeLaunchData } from '../SingleChoose/logic';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
-import { recordsOf } from '../../../Common/values/replyValues';
 
 export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
 export type WheelKind = 'post' | 'module' | 'type' | 'mode' | 'source';
@@ -192,7 +192,8 @@ export class SetupStore {
     if (this.isWrong) {
       const outcome = await this.service.wrongCount(this.choice, ticket.signal);
       if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'accepted') action(() => (this.ctsl = outcome.reply.data?.ctnum ?? ''))();
+      if (outcome.kind === 'accepted')
+        action(() => (this.ctsl = shownText(isRecord(outcome.reply.data) ? outcome.reply.data.ctnum : '')))();
       else AppConfig.alert(refusalText(outcome, SETUP_TEXTS.loadFailed));
       return;
     }
@@ -205,10 +206,10 @@ export class SetupStore {
     }
     if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
     if (outcome.kind === 'accepted') {
-      const data = outcome.reply.data;
+      const data = isRecord(outcome.reply.data) ? outcome.reply.data : {};
       action(() => {
-        this.yztl = data?.yzjctnum;
-        this.sytl = data?.jctnum;
+        this.yztl = shownText(data.yzjctnum);
+        this.sytl = shownText(data.jctnum);
       })();
     } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
   }

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
 import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
 import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
 import { PracticeSetupService, refusalText } from '../services/practice';
-import { BANK_TEXTS, storedCodes, toggleChosen, type OfflineBankRecord } from './logic';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { BANK_TEXTS, storedCodes, toggleChosen } from './logic';
 
 export interface ModuleRow {
   mkbh: string;
@@ -91,7 +91,7 @@ export class OfflineExamStore {
     }
     if (outcome.kind === 'accepted') {
       const list = recordsOf(outcome.reply.data);
-      action(() => (this.rows = list.map((m) => ({ mkbh: String(m.mkbh), mkmc: String(m.mkmc ?? '') }))))();
+      action(() => (this.rows = list.map((m) => ({ mkbh: shownText(m.mkbh), mkmc: shownText(m.mkmc) }))))();
     } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
   }
 
@@ -127,7 +127,7 @@ export class OfflineExamStore {
         AppConfig.alert(refusalText(outcome, ''));
         return;
       }
-      const entries = recordsOf<OfflineBankRecord>(outcome.reply.data);
+      const entries = recordsOf<{ mkbh: string }>(outcome.reply.data).filter((e) => shownText(e.mkbh) !== '');
       if (entries.length === 0) {
         AppConfig.alert(BANK_TEXTS.noBankData);
         return;

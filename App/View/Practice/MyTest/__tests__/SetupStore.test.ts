@@ -51,7 +51,7 @@ test('the mode row counts: total alone in random mode, else done/total', () => {
 
 test('practice starts from the user’s post and passes exactly the launch data', async () => {
   const { store, openPractice } = await openStore('MyTest');
-  expect([store.gwbh, store.yztl, store.sytl]).toEqual(['GW0101', 2, 16]);
+  expect([store.gwbh, store.yztl, store.sytl]).toEqual(['GW0101', '2', '16']);
   await store.pressModule();
   expect(store.wheel).toBe('module');
   // two modules with one name: the later one wins
@@ -81,7 +81,7 @@ test('a count reply for a choice that is no longer current is dropped', async ()
   await store.loadCounts();
   finishOld(ok({ data: { yzjctnum: 1, jctnum: 1 } }));
   await old;
-  expect([store.yztl, store.sytl]).toEqual([5, 9]);
+  expect([store.yztl, store.sytl]).toEqual(['5', '9']);
   store.close();
 });
 
@@ -98,11 +98,11 @@ test('a module list that arrives after the screen closed opens no wheel', async 
 
 test('wrong questions: the count follows CUOTIJIAZAI and the start passes the wrong-question launch', async () => {
   const { store, service, openPractice } = await openStore('WrongText');
-  expect(store.ctsl).toBe(3);
+  expect(store.ctsl).toBe('3');
   service.wrongCount.mockResolvedValueOnce(ok({ data: { ctnum: 2 } }) as never);
   emitEvent('CUOTIJIAZAI');
   await new Promise((r) => setTimeout(r, 0));
-  expect(store.ctsl).toBe(2);
+  expect(store.ctsl).toBe('2');
   store.start();
   expect(openPractice).toHaveBeenCalledWith('错题汇总', {
     gwbh: 'GW0101',
