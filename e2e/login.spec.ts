@@ -16,7 +16,8 @@ test('a cold start with no stored user shows the login screen, with no network a
   await page.goto('/');
   await expect(page.getByTestId('login.account')).toHaveAttribute('placeholder', '请输入劳动合同号/手机号');
   await expect(page.getByTestId('login.password')).toHaveAttribute('placeholder', '请输入密码');
-  await expect(page.getByText('登  录')).toBeVisible();
+  // Two blanks: a whitespace-folding match could not tell them from one.
+  expect(await page.getByTestId('login.submit').textContent()).toBe('登  录');
   await expect(page.getByText('快速注册')).toBeVisible();
   await expect(page.getByText('忘记密码')).toBeVisible();
   await expect(page.getByText('更多登录方式')).toBeVisible();

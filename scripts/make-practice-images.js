@@ -111,6 +111,124 @@ const pictures = {
       ],
     ],
   ],
+  'checked.png': [
+    44,
+    44,
+    [
+      ['#2BA7FC', circle(22, 22, 20)],
+      [
+        '#FFFFFF',
+        stroke(
+          [
+            [12, 23],
+            [19, 30],
+            [32, 15],
+          ],
+          4,
+        ),
+      ],
+    ],
+  ],
+  'unchecked.png': [44, 44, [[GREY, ring(22, 22, 19, 2.5)]]],
+  'finished.png': [
+    44,
+    44,
+    [
+      ['#5CC27A', circle(22, 22, 20)],
+      [
+        '#FFFFFF',
+        stroke(
+          [
+            [22, 11],
+            [22, 27],
+          ],
+          4,
+        ),
+      ],
+      [
+        '#FFFFFF',
+        stroke(
+          [
+            [14, 21],
+            [22, 29],
+            [30, 21],
+          ],
+          4,
+        ),
+      ],
+      [
+        '#FFFFFF',
+        stroke(
+          [
+            [13, 33],
+            [31, 33],
+          ],
+          3,
+        ),
+      ],
+    ],
+  ],
+  // The offline result dialog's picture: a paper with a tick.
+  'offline_result.png': [
+    160,
+    120,
+    [
+      ['#EAF6FF', circle(80, 60, 58)],
+      [
+        '#FFFFFF',
+        polygon([
+          [52, 22],
+          [108, 22],
+          [108, 100],
+          [52, 100],
+        ]),
+      ],
+      [
+        '#2BA7FC',
+        stroke(
+          [
+            [52, 22],
+            [108, 22],
+            [108, 100],
+            [52, 100],
+            [52, 22],
+          ],
+          3,
+        ),
+      ],
+      [
+        '#B8D9F5',
+        stroke(
+          [
+            [62, 40],
+            [98, 40],
+          ],
+          3,
+        ),
+      ],
+      [
+        '#B8D9F5',
+        stroke(
+          [
+            [62, 52],
+            [98, 52],
+          ],
+          3,
+        ),
+      ],
+      [
+        '#F25B5B',
+        stroke(
+          [
+            [66, 74],
+            [76, 84],
+            [96, 62],
+          ],
+          5,
+        ),
+      ],
+    ],
+  ],
 };
 
 for (const [name, [w, h, layers]] of Object.entries(pictures)) writeImage(name, drawLayers(w, h, layers));

@@ -137,3 +137,117 @@ writeImage(
     ],
   ]),
 );
+
+// Prize medals for the competition cards: gold, silver and bronze with their place.
+const medal = (fill, ribbon) =>
+  drawLayers(120, 120, [
+    [
+      ribbon,
+      polygon([
+        [38, 0],
+        [60, 0],
+        [56, 56],
+        [34, 50],
+      ]),
+    ],
+    [
+      ribbon,
+      polygon([
+        [82, 0],
+        [60, 0],
+        [64, 56],
+        [86, 50],
+      ]),
+    ],
+    [fill, circle(60, 74, 40)],
+    ['#FFFFFF', ring(60, 74, 30, 4)],
+  ]);
+writeImage('first_prize.png', medal('#F5B700', '#E8443A'));
+writeImage('second_prize.png', medal('#B8C2CC', '#3B7DDD'));
+writeImage('third_prize.png', medal('#CD7F45', '#2FA36B'));
+
+// The answer toolbar's right and wrong marks.
+writeImage(
+  'right_number.png',
+  drawLayers(40, 40, [
+    ['#00C853', circle(20, 20, 18)],
+    [
+      '#FFFFFF',
+      stroke(
+        [
+          [11, 21],
+          [18, 28],
+          [30, 13],
+        ],
+        4,
+      ),
+    ],
+  ]),
+);
+writeImage(
+  'wrong_number.png',
+  drawLayers(40, 40, [
+    ['#FF3B30', circle(20, 20, 18)],
+    [
+      '#FFFFFF',
+      union(
+        stroke(
+          [
+            [13, 13],
+            [27, 27],
+          ],
+          4,
+        ),
+        stroke(
+          [
+            [27, 13],
+            [13, 27],
+          ],
+          4,
+        ),
+      ),
+    ],
+  ]),
+);
+
+// The daily practice: its start banner (424 × 223) and the result card's head (385 × 174).
+writeImage(
+  'every_banner.png',
+  drawLayers(848, 446, [
+    ['#FF9A3C', rect(0, 0, 848, 446)],
+    ['#FFB66B', circle(700, 80, 220)],
+    ['#FFFFFF', roundRect(120, 120, 420, 360, 20)],
+    ['#FF9A3C', rect(160, 170, 380, 184)],
+    ['#FF9A3C', rect(160, 220, 380, 234)],
+    ['#FF9A3C', rect(160, 270, 300, 284)],
+    [
+      '#FFFFFF',
+      stroke(
+        [
+          [520, 250],
+          [580, 310],
+          [700, 170],
+        ],
+        26,
+      ),
+    ],
+  ]),
+);
+writeImage(
+  'every_modal.png',
+  drawLayers(770, 348, [
+    ['#FF9A3C', rect(0, 0, 770, 348)],
+    ['#FFD29E', circle(385, 210, 110)],
+    [
+      '#FFFFFF',
+      stroke(
+        [
+          [330, 210],
+          [370, 250],
+          [450, 165],
+        ],
+        22,
+      ),
+    ],
+  ]),
+);

@@ -40,6 +40,8 @@ export interface AppEvents {
   CoursewareLearn: undefined;
   WrongText: undefined;
   MyText: undefined;
+  /** A notice was collected or uncollected (the collected notices reload). */
+  updateMessage: undefined;
 }
 
 export type InsertTimePayload =
@@ -68,6 +70,7 @@ export const EVENTS = {
   coursewareLearnClosed: 'CoursewareLearn',
   wrongTextClosed: 'WrongText',
   myTextClosed: 'MyText',
+  noticeCollectChanged: 'updateMessage',
 } as const satisfies Record<string, EventName>;
 
 export function emitEvent<N extends EventName>(

@@ -7,7 +7,9 @@ import { decipher, type CipherKeys } from './cipher';
 import { FaultTable, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
+import { registerCoursewareFiles } from './ops/courseware';
 import { registerGeocodeRoute } from './ops/mine';
+import { registerNoticeFiles } from './ops/notices';
 import { registerRegulationFiles } from './ops/regulations';
 import { solidPng } from './png';
 import { BadQuery, parseQuery } from './query';
@@ -212,6 +214,8 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   });
 
   registerRegulationFiles(app);
+  registerCoursewareFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
+  registerNoticeFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
 
   // Pictures that replies point at.
   app.get('/EnterpriseServer/appimg/*', async (req, reply) => {

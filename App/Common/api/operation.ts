@@ -96,7 +96,10 @@ function addressOf(spec: OperationSpec): string {
 /** The request's pairs in declared order: user fields filled, listed ones enciphered. */
 async function buildParams(spec: OperationSpec, args: Record<string, ParamValue>): Promise<Params | undefined> {
   const fromUser = (spec.fromUser ?? {}) as Record<string, UserRecordField>;
-  const user = Object.keys(fromUser).length ? await SignedInUser.read() : {};
+  // Read only when the caller did not pass every field (a caller that already holds the record keeps
+  // its requests in the order it sends them).
+  const missing = Object.keys(fromUser).some((name) => args[name] === undefined || args[name] === null);
+  const user = missing ? await SignedInUser.read() : {};
   const enciphered = new Set<string>(spec.enciphered ?? []);
   const out: Params = {};
   for (const name of spec.params) {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { onUserReset } from '../session/perUserState';
 
 /** The unread answers shown on the message tab. */
 class BadgeStoreClass {
@@ -15,3 +16,6 @@ class BadgeStoreClass {
 
 export type BadgeStoreType = BadgeStoreClass;
 export const BadgeStore = new BadgeStoreClass();
+
+// The count is the signed-in user's: the next user starts from none.
+onUserReset(() => BadgeStore.setNumber(0));

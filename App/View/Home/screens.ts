@@ -5,8 +5,16 @@ import { HomeStack } from './HomeStack/HomeStack';
 import { DetailPage } from './DetailPage/DetailPage';
 import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
+import { MessageCollection } from './MessageCollection/MessageCollection';
+import { NoticeScreen } from './NoticeScreen/NoticeScreen';
+import { ResultScreen } from './ResultScreen/ResultScreen';
+import { Scancode } from './Scancode/Scancode';
+import { TrainingAnnouncementDetail } from './TrainingAnnouncementDetail/TrainingAnnouncementDetail';
+import { Wdsc } from './wdsc/wdsc';
+import { WebViews } from './WebViews/WebViews';
 import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
+import { UnitGrade } from './UnitGrade/UnitGrade';
 
 // The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
 // until it is built.
@@ -14,20 +22,20 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   // The home tab draws its own top bar.
   HomeStack,
   MessageStack,
-  Scancode: PlaceholderScreen,
-  ResultScreen: PlaceholderScreen,
-  WebViews: PlaceholderScreen,
+  Scancode,
+  ResultScreen,
+  WebViews,
   TrainScreen,
   Learning,
   BeforeExam: PlaceholderScreen,
   InTheExam: PlaceholderScreen,
-  NoticeScreen: PlaceholderScreen,
+  NoticeScreen,
   BeforeEvery: PlaceholderScreen,
   EverydayTest: PlaceholderScreen,
-  TrainingAnnouncementDetail: PlaceholderScreen,
+  TrainingAnnouncementDetail,
   RegimeScreen,
   DetailPage,
-  UnitGrade: PlaceholderScreen,
-  wdsc: PlaceholderScreen,
-  MessageCollection: PlaceholderScreen,
+  UnitGrade,
+  wdsc: Wdsc,
+  MessageCollection,
 };

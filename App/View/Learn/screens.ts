@@ -1,6 +1,14 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { LearnRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { FirstCategory } from './FirstCategory/FirstCategory';
+import { SecondCategory } from './SecondCategory/SecondCategory';
+import { MicrovideoList } from './MicrovideoList/MicrovideoList';
+import { OfflineLearnSource } from './OfflineLearnSource/OfflineLearnSource';
+import { LearnSource } from './LearnSource/LearnSource';
+import { LearnSourceList } from './LearnSourceList/LearnSourceList';
+import { CoursewareLearn } from './CoursewareLearn/CoursewareLearn';
+import { Preview } from './Preview/Preview';
 import { ClassDetail } from './ClassDetail/ClassDetail';
 import { ClassFwpj } from './ClassFwpj/ClassFwpj';
 import { LearningMap } from './LearningMap/LearningMap';
@@ -9,18 +17,18 @@ import { NewestClass } from './NewestClass/NewestClass';
 
 // The learning screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const learnScreens: ScreenMap<LearnRoute> = {
-  FirstCategory: PlaceholderScreen,
-  SecondCategory: PlaceholderScreen,
-  MicrovideoList: PlaceholderScreen,
+  FirstCategory,
+  SecondCategory,
+  MicrovideoList,
   ClassCourseware: PlaceholderScreen,
   ClassDetail,
   MyClassTab,
   LearningMap,
   NewestClass,
   ClassFwpj,
-  OfflineLearnSource: PlaceholderScreen,
-  LearnSource: PlaceholderScreen,
-  LearnSourceList: PlaceholderScreen,
-  CoursewareLearn: PlaceholderScreen,
-  Preview: PlaceholderScreen,
+  OfflineLearnSource,
+  LearnSource,
+  LearnSourceList,
+  CoursewareLearn,
+  Preview,
 };

@@ -8,4 +8,8 @@ export const PracticeImages = {
   right: require('../../Image/lianxi_right.png') as ImageSourcePropType,
   wrong: require('../../Image/lianxi_wrong.png') as ImageSourcePropType,
   arrow: require('../../Image/jiantouCell.png') as ImageSourcePropType,
+  checked: require('../../Image/checked.png') as ImageSourcePropType,
+  unchecked: require('../../Image/unchecked.png') as ImageSourcePropType,
+  finished: require('../../Image/finished.png') as ImageSourcePropType,
+  offlineResult: require('../../Image/offline_result.png') as ImageSourcePropType,
 };

@@ -1,15 +1,19 @@
 import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { PracticeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
+import { MyDownloadTk } from './MyDownloadTk/MyDownloadTk';
+import { MySpecialText, MyTest, WrongText } from './MyTest/SetupScreen';
+import { OfflineExam } from './OfflineExam/OfflineExam';
+import { SingleChoose } from './SingleChoose/SingleChoose';
 
 // The practice screens as the navigator registers them; a route maps to the placeholder until it is built.
 export const practiceScreens: ScreenMap<PracticeRoute> = {
-  SingleChoose: PlaceholderScreen,
-  MyTest: PlaceholderScreen,
-  MySpecialText: PlaceholderScreen,
-  WrongText: PlaceholderScreen,
-  OfflineExam: PlaceholderScreen,
-  MyDownloadTk: PlaceholderScreen,
+  SingleChoose,
+  MyTest,
+  MySpecialText,
+  WrongText,
+  OfflineExam,
+  MyDownloadTk,
   MyOfflineExamList: PlaceholderScreen,
   MyOfflineExamMessage: PlaceholderScreen,
   OfflineExamAnswer: PlaceholderScreen,

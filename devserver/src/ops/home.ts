@@ -2,7 +2,7 @@ import feedbackSeed from '../../fixtures/feedback.json';
 import homeSeed from '../../fixtures/home.json';
 import noticesSeed from '../../fixtures/notices.json';
 import type { DevState } from '../state';
-import { Refusal, type OpContext, type OpModule } from '../types';
+import type { OpContext, OpModule } from '../types';
 
 /** One feedback with its answer; the feedback screens and the message tab read the same records. */
 export interface FeedbackRecord {
@@ -64,13 +64,6 @@ function featuredCourses(): { title: string; rows: Course[] }[] {
   });
 }
 
-function courseUrl(ctx: OpContext, course: Course): string {
-  // Pictures are served as generated PNGs; other kinds are addressed where courseware files live.
-  if (course.format === 'png' || course.format === 'jpg')
-    return `${ctx.origin}/EnterpriseServer/appimg/kj/${course.lsh}.png`;
-  return `${ctx.origin}/EnterpriseServer/courseware/${course.lsh}.${course.format}`;
-}
-
 export const homeOps: OpModule = {
   seed(state) {
     state.addSlice(FEEDBACK_SLICE, () => clone(feedbackSeed.records) as FeedbackRecord[]);
@@ -115,17 +108,6 @@ export const homeOps: OpModule = {
           [title]: rows.map((row) => ({ ...row, imgurl: row.imgurl ? absolute(ctx, row.imgurl) : '' })),
         })),
       }),
-    },
-    getKJUrl: {
-      decode: 1,
-      handler: (ctx) => {
-        const lsh = ctx.params.lsh ?? '';
-        const course = featuredCourses()
-          .flatMap((s) => s.rows)
-          .find((row) => row.lsh === lsh);
-        if (!course) throw new Refusal('未找到该课件');
-        return { errcode: 0, errmsg: '', url: courseUrl(ctx, course) };
-      },
     },
     // The message tab sends the user id plain.
     getYJFK: {

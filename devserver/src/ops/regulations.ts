@@ -42,6 +42,8 @@ export interface TestAttempt {
   hth: string;
   zdid: string;
   handedIn: boolean;
+  /** Answers by question id. */
+  answers: Record<string, string>;
 }
 
 export interface RegulationsState {
@@ -176,6 +178,23 @@ function decodesTo(text: string, expected: string): boolean {
 
 let attemptCounter = 0;
 
+type Question = (typeof seed.questions)[number];
+
+/** A question as the app gets it: its picture, if any, on this server. */
+export function withPicture(ctx: OpContext, q: Question): Question {
+  return { ...q, f_sttp: q.f_sttp.startsWith('/') ? ctx.origin + encodeURI(q.f_sttp) : q.f_sttp };
+}
+
+/** Sorted codes: the answer text both the app and the server compare. */
+const sortedCodes = (text: string) => [...text].sort().join('');
+
+function attemptOf(ctx: OpContext, hth: string): TestAttempt {
+  const attempt = regulationsOf(ctx.state).attempts.find((a) => a.dtbh === ctx.params.dtsj && a.hth === hth);
+  if (!attempt) throw new Refusal('未找到本次答题记录');
+  if (attempt.handedIn) throw new Refusal('本次测试已交卷');
+  return attempt;
+}
+
 export const regulationOps: OpModule = {
   seed(state) {
     state.addSlice<RegulationsState>(REGULATIONS_SLICE, () => ({ progress: {}, attempts: [] }));
@@ -247,8 +266,37 @@ export const regulationOps: OpModule = {
         if (!item.test) return { errcode: 0, errmsg: '', dtbh: '', value: [] };
         attemptCounter += 1;
         const dtbh = `DT${Date.now().toString(36).toUpperCase()}${attemptCounter}`;
-        regulationsOf(ctx.state).attempts.push({ dtbh, hth: user.hth, zdid: item.guid, handedIn: false });
-        return { errcode: 0, errmsg: '', dtbh, value: seed.questions.map((q) => ({ ...q, ksxx: '' })) };
+        regulationsOf(ctx.state).attempts.push({ dtbh, hth: user.hth, zdid: item.guid, handedIn: false, answers: {} });
+        return { errcode: 0, errmsg: '', dtbh, value: seed.questions.map((q) => withPicture(ctx, q)) };
+      },
+    },
+    insertWDLXJL: {
+      decode: 1,
+      handler: (ctx) => {
+        const user = ctx.plainUser('zgbh');
+        const attempt = attemptOf(ctx, user.hth);
+        const stbh = ctx.params.stbh ?? '';
+        if (!seed.questions.some((q) => q.f_stbh === stbh)) throw new Refusal('未找到该试题');
+        attempt.answers[stbh] = ctx.params.stda ?? '';
+        return { errcode: 0, errmsg: '' };
+      },
+    },
+    doSumbitTest: {
+      decode: 1,
+      handler: (ctx) => {
+        const user = ctx.plainUser('zgbh');
+        const attempt = attemptOf(ctx, user.hth);
+        if (attempt.zdid !== ctx.params.zdid) throw new Refusal('答题记录与制度不符');
+        const each = 100 / seed.questions.length;
+        const right = seed.questions.filter(
+          (q) => sortedCodes(attempt.answers[q.f_stbh] ?? '') === sortedCodes(q.f_zqxx),
+        ).length;
+        const score = Math.round(right * each);
+        attempt.handedIn = true;
+        const progress = progressOf(ctx.state, user.hth, attempt.zdid);
+        if (progress.cj === undefined || Number(progress.cj) < score) progress.cj = String(score);
+        if (score >= seed.passMark) progress.sftg = '1';
+        return { errcode: 0, errmsg: '', value: { f_df: score, f_zf: 100, f_jgf: seed.passMark } };
       },
     },
     insertXXSC: {

@@ -1,35 +1,27 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { getJson } from '../../../Common/api/JsonGetClient';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { GradientView } from '../../../Platform/GradientView';
 import { openIfPossible } from '../../../Platform/UrlLauncher';
-import { readUserId } from '../MineStack/currentUser';
+import { MineService, type MineServiceType } from '../services/mine';
 import { ABOUT_INTRO, ABOUT_NAME, hasSupport, supportLine, supportOutcome, telLink, type SupportRecord } from './logic';
 
 /** The About page: logo, name, introduction and the support contacts the server gives. */
-export function About() {
+export function About({ service = MineService }: { service?: MineServiceType }) {
   const [support, setSupport] = useState<SupportRecord>({});
-  const mounted = useRef(true);
+  const scope = useScreenScope();
 
   useEffect(() => {
-    mounted.current = true;
     (async () => {
-      // The record is read as for every call, though nothing of it is sent.
-      await readUserId();
-      try {
-        const outcome = supportOutcome(await getJson('URL_GETSUPINFO'));
-        if (!mounted.current) return;
-        if (outcome.kind === 'ok') setSupport(outcome.support);
-        else AppConfig.alert(outcome.errmsg);
-      } catch {
-        // Without a network the page shows no contacts and says nothing.
-      }
+      const outcome = supportOutcome(await service.support(scope.signal));
+      if (!scope.isOpen) return;
+      if (outcome.kind === 'ok') setSupport(outcome.support);
+      // Without a network the page shows no contacts and says nothing; a refusal shows its errmsg,
+      // even an empty one (only a missing errmsg shows nothing).
+      else if (outcome.kind === 'refused') AppConfig.alert(outcome.errmsg);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [scope, service]);
 
   const { width, height } = AppConfig.size;
   const iconSize = width / 3;

@@ -1,4 +1,4 @@
-import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import type { Outcome } from '../../../Common/api/operation';
 
 export const ABOUT_NAME = 'Velmora';
 const INDENT = '        ';
@@ -12,13 +12,22 @@ export interface SupportRecord {
   address?: string;
 }
 
-export type SupportOutcome = { kind: 'ok'; support: SupportRecord } | { kind: 'refused'; errmsg?: string };
+export type SupportOutcome =
+  | { kind: 'ok'; support: SupportRecord }
+  | { kind: 'refused'; errmsg?: string }
+  /** No usable reply (or the screen closed): nothing is said. */
+  | { kind: 'failed' };
 
-/** A `getSupInfo` reply: the contacts on errcode 0 (a missing or empty `supmap` shows nothing), else its errmsg. */
-export function supportOutcome(reply: ReplyEnvelope | null | undefined): SupportOutcome {
-  const errmsg = typeof reply?.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
-  if (!isStrictOk(reply)) return { kind: 'refused', errmsg };
-  const map = reply!.supmap;
+/**
+ * A `getSupInfo` outcome: the contacts on errcode 0 (a missing or empty `supmap` shows nothing), else its
+ * errmsg as a text (empty included; absent or not a text: undefined).
+ */
+export function supportOutcome(outcome: Outcome<{ supmap?: unknown }>): SupportOutcome {
+  if (outcome.kind === 'refused') {
+    return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined };
+  }
+  if (outcome.kind !== 'accepted') return { kind: 'failed' };
+  const map = outcome.reply.supmap;
   if (!map || typeof map !== 'object' || Array.isArray(map)) return { kind: 'ok', support: {} };
   return { kind: 'ok', support: map as SupportRecord };
 }

@@ -6,7 +6,7 @@ import type { LocalPicture } from '../../../Platform/FormFile';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
-import { readUserId } from '../MineStack/currentUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { pictureName, submitOutcome, submitProblem, SUCCESS_TEXT, SUCCESS_TITLE, typesOutcome } from './logic';
 import type { SuggestForm } from './SuggestForm';
 
@@ -49,7 +49,7 @@ export function buildFeedbackForm(fields: Record<string, string>, pictures: read
 
 export async function submit(form: SuggestForm, open: StillOpen): Promise<void> {
   form.setWheel(false);
-  const hth = await readUserId();
+  const hth = await SignedInUser.id();
   if (!open()) return;
   const problem = submitProblem(form.lxbh, form.content);
   if (problem) {

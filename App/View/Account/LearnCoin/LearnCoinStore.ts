@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { QUERY_BUSY_TEXT, START_TITLE, type DateRow } from './logic';
 
 /** The coin and study-time history screen's state; one for the app, set back whenever the screen closes. */
@@ -12,22 +13,18 @@ class LearnCoinStoreClass {
   startTime = '';
   endTime = '';
   /**
-   * Counts the screen's openings. A query remembers the visit it was sent in, and its reply is dropped
-   * when the screen has closed (or opened again) since.
+   * The current visit. A query holds the scope it was sent in, and its reply is dropped when the screen
+   * has closed (or opened again) since.
    */
-  visit = 0;
+  scope = new ScreenScope();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { scope: false });
   }
 
-  open(): number {
-    this.visit += 1;
-    return this.visit;
-  }
-
-  isCurrent(visit: number): boolean {
-    return visit === this.visit;
+  open(): void {
+    this.scope.end();
+    this.scope = new ScreenScope();
   }
 
   openPicker(row: DateRow) {
@@ -61,7 +58,8 @@ class LearnCoinStoreClass {
 
   /** On close; a reply still on its way then finds another visit. */
   reset() {
-    this.visit += 1;
+    this.scope.end();
+    this.scope = new ScreenScope();
     this.error = false;
     this.loaded = true;
     this.startTime = '';

@@ -55,8 +55,9 @@ export function pickDate(row: DateRow, picked: string, startTime: string, endTim
   return { kind: 'set', startTime, endTime: picked, query: startTime !== '' };
 }
 
-export function rangeParams(hth: string, startTime: string, endTime: string, encipher: (t: string) => string) {
-  return { yhbh: encipher(hth), kssj: startTime.replace(/-/g, ''), jssj: endTime.replace(/-/g, '') };
+/** The period's days as the server reads them: "YYYYMMDD". */
+export function rangeDays(startTime: string, endTime: string) {
+  return { kssj: startTime.replace(/-/g, ''), jssj: endTime.replace(/-/g, '') };
 }
 
 /** The sum as shown: "0" when empty, null, blank or 0. */

@@ -1,34 +1,29 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ServerApi } from '../../../Common/api/ServerApi';
-import { encipher } from '../../../Common/api/encipher';
-import { readUserId } from '../MineStack/currentUser';
+import { MineService, type MineServiceType } from '../services/mine';
 import { LearnCoinStore } from './LearnCoinStore';
-import { pickDate, QUERY_FAILED_TEXT, queryKind, rangeParams, sumOutcome } from './logic';
+import { pickDate, QUERY_FAILED_TEXT, queryKind, rangeDays, sumOutcome } from './logic';
 
 /** Asks for the sum of the chosen period; a reply that comes after the screen closed changes nothing. */
-export async function runQuery(title: unknown): Promise<void> {
+export async function runQuery(title: unknown, service: MineServiceType = MineService): Promise<void> {
   const store = LearnCoinStore;
-  const visit = store.visit;
-  const { startTime, endTime } = store;
-  const hth = await readUserId();
-  if (!store.isCurrent(visit)) return;
+  const scope = store.scope;
+  const { kssj, jssj } = rangeDays(store.startTime, store.endTime);
   store.setLoaded(false);
   const kind = queryKind(title);
-  const send = kind === 'coins' ? ServerApi.getJFByDate : ServerApi.getXSByDate;
-  try {
-    const { data } = await send(rangeParams(hth, startTime, endTime, encipher));
-    if (!store.isCurrent(visit)) return;
-    const outcome = sumOutcome(kind, data);
-    if (outcome.kind === 'ok') {
-      store.queryDone(outcome.total);
-    } else {
-      store.queryFailed();
-      AppConfig.alert(outcome.message);
-    }
-  } catch {
-    if (!store.isCurrent(visit)) return;
+  const outcome = await service.periodSum(kind, kssj, jssj, scope.signal);
+  if (!scope.isOpen || outcome.kind === 'cancelled') return;
+  // A reply without a body is a failed request, like a transport failure.
+  if (outcome.kind === 'failed') {
     store.queryFailed();
     AppConfig.alert(QUERY_FAILED_TEXT);
+    return;
+  }
+  const sum = sumOutcome(kind, outcome.reply);
+  if (sum.kind === 'ok') {
+    store.queryDone(sum.total);
+  } else {
+    store.queryFailed();
+    AppConfig.alert(sum.message);
   }
 }
 

@@ -1,15 +1,13 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ServerApi } from '../../../Common/api/ServerApi';
-import { encipher } from '../../../Common/api/encipher';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { LoginStore } from '../../../Common/stores/LoginStore';
 import { LoadingOverlay } from '../../../Common/widgets';
 import type { RouteName, RouteParams } from '../../../Common/navigation/routes';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { GradientView } from '../../../Platform/GradientView';
 import { useOptionSheet } from '../../../Platform/OptionSheet';
@@ -22,41 +20,23 @@ import {
   accountPlaceholder,
   checkLoginForm,
   loginOutcome,
-  loginParams,
   modeAfterChoice,
   modeSheet,
-  type LoginOutcome,
 } from './logic';
-import { USER_KEY, type UserRecord } from './UserRecord';
+import { SessionService, type SessionServiceType } from '../services/session';
 
 const TOP_RATIO = 240 / 360;
 const BOTTOM_RATIO = 0.516;
 
-/** Stores the user record; false when the store refused it. */
-async function _saveData(record: UserRecord): Promise<boolean> {
-  try {
-    await KeyValueStore.save(USER_KEY, record);
-    return true;
-  } catch {
-    return false;
-  }
-}
+// Kept as a literal: the formatter would fold two blanks written in JSX text into one.
+const LOGIN_BUTTON_TEXT = '登  录';
 
-export const Login = observer(function Login() {
+export const Login = observer(function Login({ service = SessionService }: { service?: SessionServiceType }) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const showOptionSheet = useOptionSheet();
-  const mounted = useRef(true);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scope = useScreenScope();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (switchTimer.current) clearTimeout(switchTimer.current);
-      switchTimer.current = null;
-      LoginStore.resetForm();
-    };
-  }, []);
+  useEffect(() => () => LoginStore.resetForm(), []);
 
   const _fail = () => {
     LoginStore.setLoaded(true);
@@ -73,15 +53,9 @@ export const Login = observer(function Login() {
     LoginStore.setTextString(LOGIN_BUSY_TEXT);
     LoginStore.setLoaded(false);
 
-    let outcome: LoginOutcome;
-    try {
-      const send = isADType ? ServerApi.loginAD : ServerApi.userLogin;
-      outcome = loginOutcome(await send(loginParams(userName, password, isADType, encipher)));
-    } catch {
-      outcome = { kind: 'failed' };
-    }
+    const outcome = loginOutcome(await service.login(userName, password, isADType, scope.signal));
     // A reply after the screen closed changes nothing.
-    if (!mounted.current) return;
+    if (!scope.isOpen) return;
 
     switch (outcome.kind) {
       case 'refused':
@@ -96,19 +70,19 @@ export const Login = observer(function Login() {
         _fail();
         return;
       case 'ok': {
-        AppConfig.alert(outcome.errmsg);
-        // The main tabs read the record as they open, so it must be stored before the switch.
-        const saved = await _saveData(outcome.record);
-        if (!mounted.current) return;
+        // The main tabs read the record as they open, so it must be stored before the switch; the
+        // server's text ("登录成功") shows only once it is.
+        const saved = await service.saveUser(outcome.record);
+        if (!scope.isOpen) return;
         if (!saved) {
           _fail();
           return;
         }
-        switchTimer.current = setTimeout(() => {
-          switchTimer.current = null;
+        AppConfig.alert(outcome.errmsg);
+        scope.later(SWITCH_DELAY_MS, () => {
           LoginStore.setLoaded(true);
           LoginStore.setLogin(true);
-        }, SWITCH_DELAY_MS);
+        });
       }
     }
   };
@@ -185,7 +159,7 @@ export const Login = observer(function Login() {
             end={{ x: 1, y: 0 }}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, { fontSize: AppConfig.getSize(17) }]}>登 录</Text>
+            <Text style={[styles.buttonText, { fontSize: AppConfig.getSize(17) }]}>{LOGIN_BUTTON_TEXT}</Text>
           </GradientView>
         </Pressable>
         <Pressable testID="login.more" onPress={_onSwitchAction} style={styles.more} hitSlop={8}>

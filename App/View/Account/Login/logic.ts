@@ -1,6 +1,5 @@
-import type { HttpResponse } from '../../../Common/api/HttpClient';
-import { isLooseOk } from '../../../Common/api/reply';
-import { USER_RECORD_FIELDS, type UserRecord } from './UserRecord';
+import type { Outcome } from '../../../Common/api/operation';
+import { USER_RECORD_FIELDS, type UserRecord } from '../../../Common/session/userRecord';
 
 export const ACCOUNT_MAX_LENGTH = 20;
 export const LOGIN_BUSY_TEXT = '登录中...';
@@ -19,16 +18,6 @@ export function checkLoginForm(userName: string, password: string, isADType: boo
   if (!userName) return accountPlaceholder(isADType);
   if (!password) return PASSWORD_PLACEHOLDER;
   return null;
-}
-
-/** The account login sends both values enciphered; the directory login sends them as typed. */
-export function loginParams(
-  userName: string,
-  password: string,
-  isADType: boolean,
-  encipher: (text: string) => string,
-): { yhbh: string; yhmm: string } {
-  return isADType ? { yhbh: userName, yhmm: password } : { yhbh: encipher(userName), yhmm: encipher(password) };
 }
 
 // The mode sheet: "取消" first and as the cancel option; the current mode is drawn highlighted.
@@ -68,20 +57,24 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type LoginOutcome =
-  /** errcode 0 with a user record: toast errmsg, store the record, switch. */
+  /** errcode 0 with a user record: store the record, then toast errmsg and switch. */
   | { kind: 'ok'; errmsg: unknown; record: UserRecord }
   /** errcode 0 but no record to store: errmsg is toasted, then the failure text. */
   | { kind: 'okWithoutData'; errmsg: unknown }
   /** Any other errcode: toast errmsg, keep the form. */
   | { kind: 'refused'; errmsg: unknown }
-  /** No body (the client has toasted already), or a failed request: the failure text. */
+  /**
+   * No usable reply (no body — the client has toasted already —, a failed request), or a record without
+   * an identity: the failure text, nothing stored.
+   */
   | { kind: 'failed' };
 
-export function loginOutcome(response: HttpResponse): LoginOutcome {
-  const reply = response.data;
-  if (!isRecord(reply)) return { kind: 'failed' };
-  const { errmsg, data } = reply;
-  if (!isLooseOk(reply)) return { kind: 'refused', errmsg };
+export function loginOutcome(outcome: Outcome<{ data?: unknown }>): LoginOutcome {
+  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: outcome.errmsg };
+  if (outcome.kind !== 'accepted') return { kind: 'failed' };
+  const { errmsg, data } = outcome.reply;
   if (!isRecord(data)) return { kind: 'okWithoutData', errmsg };
+  // Every request carries `hth`: a record without it would open the tabs with no identity.
+  if (typeof data.hth !== 'string' || data.hth === '') return { kind: 'failed' };
   return { kind: 'ok', errmsg, record: buildUserRecord(data) };
 }

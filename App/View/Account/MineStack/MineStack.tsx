@@ -1,23 +1,20 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { encipher } from '../../../Common/api/encipher';
+import { onEvent } from '../../../Common/events';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
-import { EventBus } from '../../../Platform/EventBus';
-import { readUserId } from './currentUser';
-import { COINS_CHANGED, STUDY_CHANGED } from './events';
+import { MineService, type MineServiceType } from '../services/mine';
 import {
   buildMenu,
-  coinParams,
   coinUpdate,
   LOAD_FAILED_TEXT,
+  localDate,
   MINE_TITLE,
-  studyParams,
   studyUpdate,
   type MineMenuItem,
   type MineNumber,
@@ -30,12 +27,12 @@ const EMPTY_NUMBERS: Record<MineNumber, string> = { todayNum: '', allNum: '', al
  * The Mine tab. The tab host makes it at the first visit and keeps it until the tabs go (logout), so its
  * two listeners live that long too.
  */
-export function MineStack() {
+export function MineStack({ service = MineService }: { service?: MineServiceType }) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const menu = useMemo(buildMenu, []);
   const [numbers, setNumbers] = useState(EMPTY_NUMBERS);
   const [loaded, setLoaded] = useState(true);
-  const mounted = useRef(true);
+  const scope = useScreenScope();
 
   const apply = useCallback((update: NumbersUpdate | null) => {
     if (update) setNumbers((current) => ({ ...current, ...update }));
@@ -43,38 +40,27 @@ export function MineStack() {
 
   const loadCoins = useCallback(async () => {
     setLoaded(false);
-    const hth = await readUserId();
-    try {
-      const reply = await getJson('URL_GETTZJF', coinParams(hth, new Date(), encipher));
-      if (!mounted.current) return;
-      apply(coinUpdate(reply));
-      setLoaded(true);
-    } catch {
-      if (!mounted.current) return;
-      setLoaded(true);
-      AppConfig.alert(LOAD_FAILED_TEXT);
-    }
-  }, [apply]);
+    const outcome = await service.coins(localDate(new Date()), scope.signal);
+    if (!scope.isOpen || outcome.kind === 'cancelled') return;
+    setLoaded(true);
+    if (outcome.kind === 'failed') AppConfig.alert(LOAD_FAILED_TEXT);
+    else apply(coinUpdate(outcome.reply));
+  }, [apply, scope, service]);
 
   const loadStudy = useCallback(async () => {
-    const hth = await readUserId();
-    try {
-      const reply = await getJson('URL_KJZZXXSC', studyParams(hth, encipher));
-      if (mounted.current) apply(studyUpdate(reply));
-    } catch {
-      if (mounted.current) AppConfig.alert(LOAD_FAILED_TEXT);
-    }
-  }, [apply]);
+    const outcome = await service.studyTime(scope.signal);
+    if (!scope.isOpen || outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed') AppConfig.alert(LOAD_FAILED_TEXT);
+    else apply(studyUpdate(outcome.reply));
+  }, [apply, scope, service]);
 
   useEffect(() => {
-    mounted.current = true;
     navigation.setParams({ headerTitle: MINE_TITLE } satisfies RouteParams);
-    const removeCoins = EventBus.addListener(COINS_CHANGED, () => void loadCoins());
-    const removeStudy = EventBus.addListener(STUDY_CHANGED, () => void loadStudy());
+    const removeCoins = onEvent('shaxinjf', () => void loadCoins());
+    const removeStudy = onEvent('xxsc', () => void loadStudy());
     void loadCoins();
     void loadStudy();
     return () => {
-      mounted.current = false;
       removeCoins();
       removeStudy();
     };

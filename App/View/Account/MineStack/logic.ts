@@ -102,14 +102,6 @@ export function localDate(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-export function coinParams(hth: string, now: Date, encipher: (t: string) => string) {
-  return { yhbh: encipher(hth), date: localDate(now) };
-}
-
-export function studyParams(hth: string, encipher: (t: string) => string) {
-  return { yhbh: encipher(hth), xxlx: '1' };
-}
-
 /** A number as the server sent it, as text; nothing is computed. */
 export function numberText(value: unknown): string {
   return shownText(value);

@@ -1,27 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 import { LoginStore } from '../../../Common/stores/LoginStore';
 import { EventBus } from '../../../Platform/EventBus';
-import { KeyValueStore, type KeyValueStoreApi } from '../../../Platform/KeyValueStore';
-import { USER_KEY } from '../Login/UserRecord';
+import { SessionService, type SessionServiceType } from '../services/session';
 import { INITIAL_PROFILE, UPDATE_USER_EVENT, phoneOfEvent, profileFrom, type Profile } from './logic';
 
 /**
  * The logout. It waits for the empty record to be stored; if that fails the key is deleted instead, so the
- * next start cannot find the previous user. The login flag changes in any case.
+ * next start cannot find the previous user, and every per-user store is reset. The login flag changes in
+ * any case.
  */
 export async function _loginOut(
-  store: Pick<KeyValueStoreApi, 'save' | 'delete'> = KeyValueStore,
+  service: Pick<SessionServiceType, 'logout'> = SessionService,
   setLogin: (value: boolean) => void = (value) => LoginStore.setLogin(value),
 ): Promise<void> {
-  try {
-    await store.save(USER_KEY, {});
-  } catch {
-    try {
-      await store.delete(USER_KEY);
-    } catch {
-      // Nothing else can clear it; the switch to the login screen still happens.
-    }
-  }
+  await service.logout();
   setLogin(false);
 }
 
@@ -34,21 +26,19 @@ export class PersonInfoStore {
   private open = true;
   private removeListener: (() => void) | null = null;
 
-  constructor() {
-    makeAutoObservable<PersonInfoStore, 'open' | 'removeListener'>(this, { open: false, removeListener: false });
+  constructor(private readonly service: SessionServiceType = SessionService) {
+    makeAutoObservable<PersonInfoStore, 'open' | 'removeListener' | 'service'>(this, {
+      open: false,
+      removeListener: false,
+      service: false,
+    });
   }
 
   async mount(): Promise<void> {
     this.open = true;
     this.removeListener?.();
     this.removeListener = EventBus.addListener(UPDATE_USER_EVENT, (payload) => this.phoneChanged(payload));
-    let record: unknown;
-    try {
-      record = await KeyValueStore.get(USER_KEY);
-    } catch {
-      record = undefined;
-    }
-    this.recordRead(record);
+    this.recordRead(await this.service.user());
   }
 
   recordRead(record: unknown): void {
@@ -77,6 +67,6 @@ export class PersonInfoStore {
   async _loginOut(): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    await _loginOut();
+    await _loginOut(this.service);
   }
 }

@@ -40,6 +40,7 @@ export const PICKER_HOSTS = {
   WrongText: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   MyTest: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   OfflineExam: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
+  CoursewareLearn: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
   LearningMap: {
     marks: 'clearOnClose',
     emptyReply: 'keep',

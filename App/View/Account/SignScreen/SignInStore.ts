@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LOADING_TEXT, type Coordinates, type SignDay } from './logic';
 
 export interface SignInFields {
@@ -27,17 +28,11 @@ class SignInStoreClass {
   totalList: SignDay[] = [];
   /** The settings alert of a refused location permission. */
   settingsAlert = false;
-  /**
-   * Counts the screen's openings: work started in one visit changes nothing once the screen has closed.
-   */
-  visit = 0;
+  /** The current visit: work started in one changes nothing once the screen has closed. */
+  scope = new ScreenScope();
 
   constructor() {
-    makeAutoObservable(this);
-  }
-
-  isCurrent(visit: number): boolean {
-    return visit === this.visit;
+    makeAutoObservable(this, { scope: false });
   }
 
   patch(fields: Partial<SignInFields>) {
@@ -46,7 +41,8 @@ class SignInStoreClass {
 
   /** On close: every field but `textString` back to its first value, and a new visit. */
   reset() {
-    this.visit += 1;
+    this.scope.end();
+    this.scope = new ScreenScope();
     this.error = false;
     this.loaded = true;
     this.mainLoaded = true;

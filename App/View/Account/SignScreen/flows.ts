@@ -1,13 +1,10 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { HttpClient } from '../../../Common/api/HttpClient';
-import { ServerApi } from '../../../Common/api/ServerApi';
-import { encipher } from '../../../Common/api/encipher';
-import { EventBus } from '../../../Platform/EventBus';
+import { emitEvent } from '../../../Common/events';
+import type { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LocationService } from '../../../Platform/LocationService';
 import { PermissionService } from '../../../Platform/PermissionService';
 import type { PermissionResult } from '../../../Platform/PermissionService/types';
-import { readUserId } from '../MineStack/currentUser';
-import { COINS_CHANGED } from '../MineStack/events';
+import { MineService, type MineServiceType } from '../services/mine';
 import {
   afterCheck,
   afterRequest,
@@ -31,29 +28,29 @@ import {
 } from './logic';
 import { SignInStore } from './SignInStore';
 
-// The screen's three flows. Each remembers the visit it started in and stops touching the store once
-// the screen has closed.
+// The screen's three flows. Each holds the scope of the visit it started in and stops touching the store
+// once the screen has closed.
 
-export async function loadMonth(): Promise<void> {
+export async function loadMonth(service: MineServiceType = MineService): Promise<void> {
   const store = SignInStore;
-  const visit = store.visit;
-  const hth = await readUserId();
-  if (!store.isCurrent(visit)) return;
+  const scope = store.scope;
+  // Busy at once: the empty-month text must not show while the request is being prepared.
   store.patch({ error: false, mainLoaded: false, textString: LOADING_TEXT });
-  try {
-    const { data } = await ServerApi.getSignInDays(monthParams(encipher(hth), store.datetime));
-    if (!store.isCurrent(visit)) return;
-    const outcome = monthOutcome(data);
-    if (outcome.kind === 'ok') {
-      store.patch({ totalList: buildSignDays(store.datetime, outcome.signed, new Date()), mainLoaded: true });
-    } else {
-      store.patch({ error: true, mainLoaded: true });
-      AppConfig.alert(outcome.message);
-    }
-  } catch {
-    if (!store.isCurrent(visit)) return;
+  const { yyyy, mm } = monthParams(store.datetime);
+  const outcome = await service.signInDays(yyyy, mm, scope.signal);
+  if (!scope.isOpen || outcome.kind === 'cancelled') return;
+  // A reply without a body is a failed request, like a transport failure.
+  if (outcome.kind === 'failed') {
     store.patch({ error: true, mainLoaded: true });
     AppConfig.alert(MONTH_FAILED_TEXT);
+    return;
+  }
+  const month = monthOutcome(outcome.reply);
+  if (month.kind === 'ok') {
+    store.patch({ totalList: buildSignDays(store.datetime, month.signed, new Date()), mainLoaded: true });
+  } else {
+    store.patch({ error: true, mainLoaded: true });
+    AppConfig.alert(month.message);
   }
 }
 
@@ -74,16 +71,16 @@ function stopped(step: PermissionStep): boolean {
   return true;
 }
 
-export async function locate(): Promise<void> {
+export async function locate(service: MineServiceType = MineService): Promise<void> {
   const store = SignInStore;
-  const visit = store.visit;
+  const scope = store.scope;
   store.patch({ placeError: false });
 
   let step = afterCheck(await permission(() => PermissionService.checkLocation()));
-  if (!store.isCurrent(visit) || stopped(step)) return;
+  if (!scope.isOpen || stopped(step)) return;
   if (step.next === 'request') {
     step = afterRequest(await permission(() => PermissionService.requestLocation()));
-    if (!store.isCurrent(visit) || stopped(step)) return;
+    if (!scope.isOpen || stopped(step)) return;
   }
 
   let latitude: number | undefined;
@@ -93,60 +90,61 @@ export async function locate(): Promise<void> {
   } catch {
     latitude = undefined;
   }
-  if (!store.isCurrent(visit)) return;
+  if (!scope.isOpen) return;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') {
     store.patch({ placeError: true });
     AppConfig.alert(POSITION_FAILED_TEXT);
     return;
   }
   store.patch({ locationInfo: { latitude, longitude } });
-  await geocode(visit, latitude, longitude);
+  await geocode(scope, service, latitude, longitude);
 }
 
-async function geocode(visit: number, latitude: number, longitude: number): Promise<void> {
+async function geocode(
+  scope: ScreenScope,
+  service: MineServiceType,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
   const store = SignInStore;
   store.patch({ loaded: false });
-  try {
-    const { data } = await HttpClient.get(AppConfig.AmapPOIURL + geocodeLocation(latitude, longitude));
-    if (!store.isCurrent(visit)) return;
-    const outcome = geocodeOutcome(data);
-    if (outcome.kind === 'ok') {
-      store.patch({ address: outcome.address, loaded: true });
-    } else {
-      store.patch({ loaded: true, placeError: true });
-      AppConfig.alert(POSITION_FAILED_TEXT);
-    }
-  } catch {
-    if (!store.isCurrent(visit)) return;
+  const result = await service.geocode(geocodeLocation(latitude, longitude));
+  if (!scope.isOpen) return;
+  // A reply without a body is a failed request, like a transport failure.
+  if (result.kind !== 'reply') {
     store.patch({ loaded: true, placeError: true });
     AppConfig.alert(GEOCODE_FAILED_TEXT);
+    return;
+  }
+  const outcome = geocodeOutcome(result.data);
+  if (outcome.kind === 'ok') {
+    store.patch({ address: outcome.address, loaded: true });
+  } else {
+    store.patch({ loaded: true, placeError: true });
+    AppConfig.alert(POSITION_FAILED_TEXT);
   }
 }
 
-export async function signIn(): Promise<void> {
+export async function signIn(service: MineServiceType = MineService): Promise<void> {
   const store = SignInStore;
-  const visit = store.visit;
+  const scope = store.scope;
   const today = dayText();
   // A second tap while one runs, or on a day already signed, sends nothing.
   if (!store.loaded || store.totalList.find((d) => d.date === today)?.F_SFQD === '1') return;
   store.patch({ loaded: false });
-  const hth = await readUserId();
-  if (!store.isCurrent(visit)) return;
-  const params = signInParams(encipher(hth), today, store.locationInfo, store.address);
-  try {
-    const { data } = await ServerApi.doSignIn(params);
-    if (!store.isCurrent(visit)) return;
-    const outcome = signInOutcome(data);
-    store.patch({ loaded: true });
-    AppConfig.alert(outcome.message);
-    if (outcome.kind === 'ok') {
-      store.patch({ totalList: markSigned(store.totalList, today) });
-      EventBus.emit(COINS_CHANGED);
-    }
-  } catch {
-    if (!store.isCurrent(visit)) return;
-    store.patch({ loaded: true });
+  const outcome = await service.signIn(signInParams(today, store.locationInfo, store.address), scope.signal);
+  if (!scope.isOpen || outcome.kind === 'cancelled') return;
+  store.patch({ loaded: true });
+  // A reply without a body is a failed request, like a transport failure.
+  if (outcome.kind === 'failed') {
     AppConfig.alert(SIGN_IN_FAILED_TEXT);
+    return;
+  }
+  const signedIn = signInOutcome(outcome.reply);
+  AppConfig.alert(signedIn.message);
+  if (signedIn.kind === 'ok') {
+    store.patch({ totalList: markSigned(store.totalList, today) });
+    emitEvent('shaxinjf');
   }
 }
 

@@ -56,9 +56,9 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-export function monthParams(yhbh: string, month: string) {
+export function monthParams(month: string) {
   const { year, month: m } = parseMonth(month);
-  return { yhbh, yyyy: String(year), mm: pad(m) };
+  return { yyyy: String(year), mm: pad(m) };
 }
 
 /** The month's days from the signed dates of the reply (exact "YYYY-MM-DD" texts). */
@@ -135,13 +135,12 @@ export interface Coordinates {
  * The sign-in's parameters. Both coordinates get 0.005953 (the latitude too, unlike the geocoding query);
  * a missing or zero coordinate is sent as empty text, and a blank address as empty text.
  */
-export function signInParams(yhbh: string, today: string, position: Coordinates, address: string) {
+export function signInParams(today: string, position: Coordinates, address: string) {
   const coordinate = (raw: number | undefined) => {
     const value = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;
     return value === 0 ? '' : coordinateText(value + 0.005953);
   };
   return {
-    yhbh,
     qddate: today,
     latitude: coordinate(position.latitude),
     longitude: coordinate(position.longitude),

@@ -5,7 +5,7 @@ import { getJson } from '../../../Common/api/JsonGetClient';
 import { encipher } from '../../../Common/api/encipher';
 import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
-import { readUserId } from '../MineStack/currentUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { footerText, LOAD_FAILED_TEXT, listOutcome, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
@@ -20,7 +20,7 @@ export function SuggestFeedback() {
   const _fetchData = useCallback(async () => {
     setError(false);
     setLoaded(false);
-    const hth = await readUserId();
+    const hth = await SignedInUser.id();
     let outcome: ReturnType<typeof listOutcome>;
     try {
       outcome = listOutcome(await getJson('URL_GETADVISE', { yhbh: encipher(hth) }));

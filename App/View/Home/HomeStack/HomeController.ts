@@ -1,8 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ServerApi } from '../../../Common/api/ServerApi';
-import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import type { RouteName } from '../../../Common/navigation/routes';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
 import {
   CAROUSEL_KEY,
@@ -12,7 +11,6 @@ import {
   carouselTarget,
   coursePreview,
   coursesMoreText,
-  errmsgOf,
   hasText,
   hasUserId,
   iconTarget,
@@ -23,7 +21,6 @@ import {
   type NavTarget,
   type NoticeRecord,
 } from './logic';
-import { readUser } from './readUser';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 export type Navigate = (route: RouteName, params: NavTarget['params']) => void;
@@ -40,18 +37,19 @@ export { REFRESH_SPINNER_MS };
  * dropped, so a new login never sees the last one's carousel or courses.
  */
 export class HomeController {
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
+  private cancelRefresh: () => void = () => undefined;
+  private scope = new ScreenScope();
 
   constructor(
     private readonly navigate: Navigate,
     private readonly strip: () => StripHandle | null | undefined,
     private readonly store: HomeStoreClass = HomeStore,
+    private readonly service: HomeServiceType = HomeService,
   ) {}
 
   /** The page has mounted. */
   start(): void {
-    this.disposed = false;
+    if (!this.scope.isOpen) this.scope = new ScreenScope();
     this._onReloadData();
   }
 
@@ -62,28 +60,17 @@ export class HomeController {
   }
 
   async _fetchData(): Promise<void> {
-    const user = await readUser();
-    if (this.disposed || !hasUserId(user)) return;
+    const scope = this.scope;
+    const user = await this.service.user();
+    if (!scope.isOpen || !hasUserId(user)) return;
     this.store.set({ carouselError: false, loaded: false });
-    let reply: ReplyEnvelope | null | undefined;
-    try {
-      reply = (
-        await ServerApi.getHomeShow({
-          comlx: 'symid',
-          imglx: 'sytop',
-          areaid: AppConfig.AREAID,
-          syscode: AppConfig.SYSCODE,
-        })
-      ).data;
-    } catch {
-      reply = undefined;
-    }
-    if (this.disposed) return;
+    const outcome = await this.service.carousel(scope.signal);
+    if (!scope.isOpen) return;
     this.store.set({ loaded: true });
-    const list = carouselListOf(reply);
+    const list = outcome.kind === 'accepted' ? carouselListOf(outcome.reply) : undefined;
     if (list) {
       this.store.set({ carouselArray: list });
-      AppConfig.cacheData(CAROUSEL_KEY, list);
+      this.service.cacheCarousel(list);
       return;
     }
     await this._loadCarouselData(CAROUSEL_KEY);
@@ -91,14 +78,10 @@ export class HomeController {
 
   /** The last good list stands in when the server gives none; without one the placeholder shows. */
   async _loadCarouselData(key: string): Promise<void> {
+    const scope = this.scope;
     this.store.set({ carouselError: false });
-    let cached: CarouselItem[] | undefined;
-    try {
-      cached = cachedCarousel(await KeyValueStore.get(key));
-    } catch {
-      cached = undefined;
-    }
-    if (this.disposed) return;
+    const cached = cachedCarousel(await this.service.cachedCarousel(key));
+    if (!scope.isOpen) return;
     if (cached) this.store.set({ carouselArray: cached });
     else this.store.set({ carouselError: true });
   }
@@ -123,61 +106,46 @@ export class HomeController {
     this.store.set({ foot: 0, isRefreshing: true, carouselArray: [], courseArray: [] });
     this._onReloadData();
     this.strip()?._onRefresh();
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => this.store.set({ isRefreshing: false }), REFRESH_SPINNER_MS);
+    this.cancelRefresh();
+    this.cancelRefresh = this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
   }
 
   async _getJPKCData(): Promise<void> {
+    const scope = this.scope;
     this.store.set({ foot: 0, error: false });
-    const user = await readUser();
-    if (this.disposed || !hasUserId(user)) return;
-    let reply: ReplyEnvelope | null | undefined;
-    try {
-      reply = (await ServerApi.getNewJPKC({})).data;
-    } catch {
-      if (this.disposed) return;
-      this.store.set({ error: true });
-      AppConfig.alert('网络问题加载失败, 请重试...');
-      return;
-    }
-    if (this.disposed) return;
-    if (isLooseOk(reply)) {
-      const sections = buildSections((reply as ReplyEnvelope).data);
+    const user = await this.service.user();
+    if (!scope.isOpen || !hasUserId(user)) return;
+    const outcome = await this.service.featuredCourses(scope.signal);
+    if (!scope.isOpen || outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'accepted') {
+      const sections = buildSections(outcome.reply.data);
       this.store.set({ foot: 1, moreText: coursesMoreText(sections), courseArray: sections });
       return;
     }
     this.store.set({ error: true });
-    const errmsg = errmsgOf(reply);
-    if (hasText(errmsg)) AppConfig.alert(errmsg);
+    if (outcome.kind === 'failed') AppConfig.alert('网络问题加载失败, 请重试...');
+    else if (hasText(outcome.errmsg)) AppConfig.alert(outcome.errmsg);
   }
 
   async _getKJUrl(row: CourseRow): Promise<void> {
-    const user = await readUser();
-    if (this.disposed) return;
+    const scope = this.scope;
+    const user = await this.service.user();
+    if (!scope.isOpen) return;
     this.store.set({ loaded: false });
-    let reply: ReplyEnvelope | null | undefined;
-    try {
-      reply = (await ServerApi.getKJUrl({ lsh: row.lsh, operate: 'yl' })).data;
-    } catch {
-      if (this.disposed) return;
-      this.store.set({ loaded: true });
-      AppConfig.alert('网络问题获取课程失败, 请重试...');
-      return;
-    }
-    if (this.disposed) return;
+    const outcome = await this.service.coursePreviewUrl(row.lsh, scope.signal);
+    if (!scope.isOpen || outcome.kind === 'cancelled') return;
     this.store.set({ loaded: true });
-    if (isLooseOk(reply)) {
-      this.go(coursePreview(row, (reply as ReplyEnvelope).url, user));
+    if (outcome.kind === 'accepted') {
+      this.go(coursePreview(row, outcome.reply.url, user));
       return;
     }
-    const errmsg = errmsgOf(reply);
-    if (hasText(errmsg)) AppConfig.alert(errmsg);
+    if (outcome.kind === 'failed') AppConfig.alert('网络问题获取课程失败, 请重试...');
+    else if (hasText(outcome.errmsg)) AppConfig.alert(outcome.errmsg);
   }
 
   /** The page is going away: stop the timer and put the store back to its start. */
   dispose(): void {
-    this.disposed = true;
-    clearTimeout(this.refreshTimer);
+    this.scope.end();
     this.store.reset();
   }
 

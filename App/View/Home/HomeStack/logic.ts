@@ -1,7 +1,7 @@
 import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
-import type { UserRecord } from '../../Account/Login/UserRecord';
+import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */

@@ -1,9 +1,9 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import { ServerApi } from '../../../Common/api/ServerApi';
+import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
-import { errmsgOf, hasUserId } from '../HomeStack/logic';
-import { readUser } from '../HomeStack/readUser';
+import { hasUserId } from '../HomeStack/logic';
+import { HomeService, type HomeServiceType } from '../services/home';
 import { FeedbackReplyStore, type FeedbackReplyStoreClass } from './FeedbackReplyStore';
 import {
   FEEDBACK_PAGE_SIZE,
@@ -19,57 +19,56 @@ import { recordsOf } from '../../../Common/values/replyValues';
 
 /**
  * The message tab's steps: paged answers, pull-to-refresh, and the read mark that runs once, five
- * seconds after the tab was first opened with unread answers.
+ * seconds after the tab was first opened with unread answers. A page still on its way when a refresh
+ * begins is dropped, so the list never takes rows of the load before.
  */
 export class MessageController {
   private page = 1;
   private keyCounter = 0;
-  private nextPageTimer: ReturnType<typeof setTimeout> | undefined;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
+  private cancelNextPage: (() => void) | undefined;
+  private scope = new ScreenScope();
+  private pages = new LatestLoad(this.scope.signal);
 
   constructor(
     private readonly store: FeedbackReplyStoreClass = FeedbackReplyStore,
     private readonly badge: BadgeStoreType = BadgeStore,
+    private readonly service: HomeServiceType = HomeService,
   ) {}
 
   /** The tab's screen was created. */
   start(): void {
-    this.disposed = false;
+    if (!this.scope.isOpen) {
+      this.scope = new ScreenScope();
+      this.pages = new LatestLoad(this.scope.signal);
+    }
     void this._fetchData();
     // Only the count at this moment decides; later changes start no marking.
-    if (this.badge.number > 0) this.later(READ_MARK_DELAY_MS, () => void this._cleanData());
+    if (this.badge.number > 0) this.scope.later(READ_MARK_DELAY_MS, () => void this._cleanData());
   }
 
   async _fetchData(): Promise<void> {
+    const ticket = this.pages.begin();
     this.store.set({ foot: 0, error: false });
-    const user = await readUser();
-    if (this.disposed) return;
+    const user = await this.service.user();
+    if (!ticket.isCurrent()) return;
     if (!hasUserId(user)) {
       this.store.set({ error: true });
       AppConfig.alert(NO_USER_TEXT);
       return;
     }
-    let reply: ReplyEnvelope | null | undefined;
-    try {
-      reply = (
-        await ServerApi.getYJFK({ yhbh: user.hth, pagenum: String(this.page), pagesize: String(FEEDBACK_PAGE_SIZE) })
-      ).data;
-    } catch {
-      reply = undefined;
-    }
-    if (this.disposed) return;
-    if (reply === null || reply === undefined) {
+    const outcome = await this.service.feedbackAnswers(this.page, FEEDBACK_PAGE_SIZE, ticket.signal);
+    if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed') {
       this.store.set({ error: true });
       AppConfig.alert(NETWORK_TEXT);
       return;
     }
-    if (!isLooseOk(reply)) {
+    if (outcome.kind === 'refused') {
       this.store.set({ error: true });
-      AppConfig.alert(errmsgOf(reply));
+      AppConfig.alert(outcome.errmsg);
       return;
     }
-    const values = recordsOf(reply.values);
+    const values = recordsOf(outcome.reply.values);
     if (values.length === 0) {
       this.store.set({ foot: 1, moreText: '加载完毕' });
       return;
@@ -90,8 +89,8 @@ export class MessageController {
     // Not while the first page is still out: an empty list reports its end at once.
     if (foot !== 0 || error || totalList.length === 0) return;
     this.store.set({ foot: 2 });
-    this.nextPageTimer = this.later(NEXT_PAGE_DELAY_MS, () => {
-      this.nextPageTimer = undefined;
+    this.cancelNextPage = this.scope.later(NEXT_PAGE_DELAY_MS, () => {
+      this.cancelNextPage = undefined;
       this.page += 1;
       void this._fetchData();
     });
@@ -103,49 +102,29 @@ export class MessageController {
   }
 
   _onRefresh(): void {
-    // A next page still waiting would land after the new first page.
-    this.cancel(this.nextPageTimer);
-    this.nextPageTimer = undefined;
+    // A next page still waiting would land after the new first page; one already sent is dropped by
+    // the new load's ticket.
+    this.cancelNextPage?.();
+    this.cancelNextPage = undefined;
     this.keyCounter = 0;
     this.page = 1;
     this.store.set({ foot: 0, totalList: [], isRefreshing: true });
     void this._fetchData();
-    this.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
+    this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
   }
 
   async _cleanData(): Promise<void> {
-    const user = await readUser();
-    if (this.disposed || !hasUserId(user)) return;
-    let reply: ReplyEnvelope | null | undefined;
-    try {
-      reply = (await ServerApi.setYD({ yhbh: user.hth })).data;
-    } catch {
-      return;
-    }
-    if (this.disposed || !isLooseOk(reply)) return;
+    const scope = this.scope;
+    const user = await this.service.user();
+    if (!scope.isOpen || !hasUserId(user)) return;
+    const outcome = await this.service.markAnswersRead(scope.signal);
+    if (!scope.isOpen || outcome.kind !== 'accepted') return;
     this.store.set({ totalList: markedRead(this.store.totalList) });
     this.badge.setNumber(0);
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.scope.end();
     this.store.reset();
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
-    return t;
-  }
-
-  private cancel(t: ReturnType<typeof setTimeout> | undefined): void {
-    if (t === undefined) return;
-    clearTimeout(t);
-    this.timers.delete(t);
   }
 }

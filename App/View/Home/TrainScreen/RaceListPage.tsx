@@ -1,19 +1,60 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { NOT_OPEN_TEXT } from '../../../Common/navigation/PlaceholderScreen';
+import { Routes } from '../../../Common/navigation/routes';
+import { EmptyContentView, ListFooter } from '../../../Common/widgets';
+import { RaceCard } from './RaceCard';
+import { RaceListController } from './RaceListController';
+import { EMPTY_RACES_TEXT } from './raceLogic';
 
-/** The competitions page of the hub (a placeholder until the competition list is built). */
-export function RaceListPage(_props: { navigation: NavigationProp<ParamListBase> }) {
+/** The competitions page of the hub; the hub draws the start check's overlay. */
+export const RaceListPage = observer(function RaceListPage({
+  navigation,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+}) {
+  const controller = useRef<RaceListController | null>(null);
+  if (controller.current === null) {
+    controller.current = new RaceListController({
+      openBriefing: (p) => navigation.navigate(Routes.BeforeExam, p),
+      openReview: (p) => navigation.navigate(Routes.InTheExam, p),
+      openRanking: (p) => navigation.navigate(Routes.UnitGrade, p),
+    });
+  }
+  const page = controller.current;
+  useEffect(() => {
+    page.start();
+    return () => page.dispose();
+  }, [page]);
+
+  const store = page.store;
+  if (store.totalList.length === 0 && store.foot === 1)
+    return <EmptyContentView content={EMPTY_RACES_TEXT} reloadData={() => page._onRefresh()} />;
   return (
-    <View testID="race_list" style={styles.page}>
-      <Text style={[styles.text, { fontSize: AppConfig.getSize(15) }]}>{NOT_OPEN_TEXT}</Text>
-    </View>
+    <FlatList
+      testID="race_list"
+      style={styles.list}
+      data={store.totalList}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => (
+        <RaceCard race={item} onClickAction={(kind, race) => void page._onClickAction(kind, race)} />
+      )}
+      ListFooterComponent={<ListFooter store={store} fetchData={() => void page._fetchData()} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={store.isRefreshing}
+          onRefresh={() => page._onRefresh()}
+          tintColor={AppConfig.mainColor}
+          colors={[AppConfig.mainColor]}
+          title="下拉刷新..."
+        />
+      }
+    />
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: AppConfig.grayText },
+  list: { flex: 1, backgroundColor: AppConfig.pageColor },
 });

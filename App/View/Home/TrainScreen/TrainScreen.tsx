@@ -4,8 +4,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { Routes } from '../../../Common/navigation/routes';
+import { LoadingOverlay } from '../../../Common/widgets';
 import { RegulationImages } from '../regulationImages';
 import { RaceListPage } from './RaceListPage';
+import { RaceListStore } from './RaceListStore';
 import { RegimeCategoryList } from './RegimeCategoryList';
 import type { RegimeCategory } from './logic';
 
@@ -75,6 +77,7 @@ export const TrainScreen = observer(function TrainScreen() {
           </View>
         ) : null}
       </View>
+      {!RaceListStore.loaded ? <LoadingOverlay textString={RaceListStore.textString} /> : null}
     </View>
   );
 });

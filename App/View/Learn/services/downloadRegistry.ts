@@ -72,11 +72,19 @@ export const DownloadRegistry = {
     return entriesOf(next);
   },
 
-  /** Removes every entry of that courseware; gives the registry after it. */
-  async remove(item: Parameters<typeof coursewareId>[0]): Promise<DownloadEntry[]> {
+  /**
+   * Removes every entry of that courseware; gives the registry after it. An entry without an id is
+   * removed only by itself (its local path).
+   */
+  async remove(item: Parameters<typeof coursewareId>[0] & { url?: unknown }): Promise<DownloadEntry[]> {
+    const anonymous = coursewareId(item) === undefined;
+    const gone = (e: DownloadEntry) =>
+      anonymous
+        ? coursewareId(e) === undefined && typeof item?.url === 'string' && e.url === item.url
+        : sameCourseware(e, item);
     const next = await KeyValueStore.update<unknown>(INFO_DATA_KEY, (current) => ({
       ...(current && typeof current === 'object' ? current : {}),
-      data: entriesOf(current).filter((e) => !sameCourseware(e, item)),
+      data: entriesOf(current).filter((e) => !gone(e)),
     }));
     return entriesOf(next);
   },

@@ -27,6 +27,8 @@ export interface CoinEnvelopeProps {
   sfcx?: unknown;
   /** The close mark of the opened envelope. */
   onClose(): void;
+  /** The back key while it shows; ignored when not given. */
+  onRequestClose?(): void;
 }
 
 const GOLD = '#FEE1B4';
@@ -36,13 +38,13 @@ const noop = () => undefined;
  * The red envelope: closed when a screen first shows it, opened by a tap, and left only by its close mark.
  * Tapping the backdrop or the opened box does nothing.
  */
-export function CoinEnvelope({ visible, bcxb, sfcx, onClose }: CoinEnvelopeProps) {
+export function CoinEnvelope({ visible, bcxb, sfcx, onClose, onRequestClose }: CoinEnvelopeProps) {
   const [opened, setOpened] = useState(false);
   const { width, height } = AppConfig.size;
   const box = { width: 250, height: 313, marginTop: height / 4 };
   const coins = shownText(bcxb);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={noop}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose ?? noop}>
       <View style={[styles.backdrop, { width }]}>
         {opened ? (
           <ImageBackground testID="envelope.opened" source={ExamImages.newBaoK} style={box} resizeMode="stretch">

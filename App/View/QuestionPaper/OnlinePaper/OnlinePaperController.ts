@@ -6,7 +6,7 @@ import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { EventBus } from '../../../Platform/EventBus';
 import type { UserRecord } from '../../Account/Login/UserRecord';
-import { COINS_CHANGED } from '../../Account/MineStack/events';
+import { EVENTS } from '../../../Common/events';
 import { loadParams, TEXTS, type SubmitResult } from '../../MyExam/FormalExamQuestion/logic';
 import { readUser } from '../../MyExam/MyFormalExam/storedUser';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
@@ -19,7 +19,7 @@ export const ONLINE_PAPER_EVENTS = {
   /** The formal exam list reloads (a signature, and the formal hand-in). */
   loadExamList: 'loadExamList',
   /** The envelope is put up: the Mine tab reloads the coins. */
-  coinsChanged: COINS_CHANGED,
+  coinsChanged: EVENTS.coinsChanged,
 } as const;
 
 /** What the controller needs of the screen it runs in. */

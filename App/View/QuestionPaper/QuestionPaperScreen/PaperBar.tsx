@@ -14,19 +14,33 @@ export interface PaperBarProps {
   onCounter(): void;
   /** Extra entries after "设置". */
   children?: ReactNode;
+  /** Entries before "设置". */
+  leading?: ReactNode;
+  /** Entries at the right end, before the counter. */
+  trailing?: ReactNode;
 }
 
 /** The bar over the bottom of the page: "设置" on the left, the counter on the right. */
-export function PaperBar({ testIDPrefix, counterText, onSettings, onCounter, children }: PaperBarProps) {
+export function PaperBar({
+  testIDPrefix,
+  counterText,
+  onSettings,
+  onCounter,
+  children,
+  leading,
+  trailing,
+}: PaperBarProps) {
   const height = AppConfig.isiPhoneX() ? 60 : 40;
   return (
     <View testID={`${testIDPrefix}.bar`} style={[styles.bar, { height }]}>
+      {leading}
       <TouchableOpacity testID={`${testIDPrefix}.settings`} style={styles.barItem} onPress={onSettings}>
         <Image source={ExamImages.shezhi} style={styles.barIcon} />
         <Text style={styles.barText}>设置</Text>
       </TouchableOpacity>
       {children}
       <View style={styles.spring} />
+      {trailing}
       <TouchableOpacity testID={`${testIDPrefix}.counter`} style={styles.barItem} onPress={onCounter}>
         <Image source={ExamImages.datika} style={styles.barIcon} />
         <Text testID={`${testIDPrefix}.counter_text`} style={styles.barText}>

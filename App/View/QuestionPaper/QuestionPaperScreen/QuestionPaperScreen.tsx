@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { isSubjective, optionsOf, typeLabel, type QuestionRecord } from '../QuestionRecord';
 import { FontSizeDialog } from './FontSizeDialog';
-import { sheetCellLook, swipeDirection, type Direction } from './logic';
+import { sheetCellLook, swipeDirection, type Direction, type SheetCellLook } from './logic';
 import { OptionRows } from './OptionRows';
 import { PaperBar } from './PaperBar';
 import { TIME_UP_NOTICE, type PaperStore } from './PaperStore';
@@ -42,6 +42,13 @@ export interface QuestionPaperScreenProps {
   renderBelowButton?: (question: QuestionRecord) => ReactNode;
   /** Extra entries of the bottom bar, after "设置". */
   renderBarExtras?: (question: QuestionRecord | undefined) => ReactNode;
+  /** Bar entries before "设置", and at the right end before the counter. */
+  renderBarLeading?: (question: QuestionRecord | undefined) => ReactNode;
+  renderBarTrailing?: (question: QuestionRecord | undefined) => ReactNode;
+  /** The number sheet's cell look, when the member's differs from the shared one. */
+  cellLook?: (question: QuestionRecord, isCurrent: boolean) => SheetCellLook;
+  /** In place of the page when there is no question (a member's empty text). */
+  emptyBody?: ReactNode;
   /** The member's dialogs. */
   children?: ReactNode;
 }
@@ -58,6 +65,10 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   renderAttachment,
   renderBelowButton,
   renderBarExtras,
+  renderBarLeading,
+  renderBarTrailing,
+  cellLook,
+  emptyBody,
   children,
 }: QuestionPaperScreenProps) {
   const { width } = AppConfig.size;
@@ -129,7 +140,9 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
               </View>
               {renderBelowButton?.(question)}
             </>
-          ) : null}
+          ) : (
+            (emptyBody ?? null)
+          )}
           <View style={styles.band} />
         </KeyboardSafeScroll>
         {store.timeUp ? (
@@ -142,6 +155,8 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
         counterText={`${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
         onSettings={() => store.openFontDialog()}
         onCounter={() => store.toggleSheet()}
+        leading={renderBarLeading?.(question)}
+        trailing={renderBarTrailing?.(question)}
       >
         {renderBarExtras?.(question)}
       </PaperBar>
@@ -149,7 +164,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
         visible={store.sheetOpen}
         questions={store.questions}
         currentIndex={store.index}
-        cellLook={(q, isCurrent) => sheetCellLook(q, isCurrent, (x) => store.isAnsweredInSheet(x))}
+        cellLook={cellLook ?? ((q, isCurrent) => sheetCellLook(q, isCurrent, (x) => store.isAnsweredInSheet(x)))}
         onCell={(q) => store.jump(q.stxx)}
         onClose={() => store.closeSheet()}
       />

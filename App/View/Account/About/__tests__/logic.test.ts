@@ -1,4 +1,15 @@
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { MineService } from '../../services/mine';
 import { ABOUT_INTRO, hasSupport, supportLine, supportOutcome, telLink } from '../logic';
+
+jest.mock('../../../../Common/api/HttpClient');
+jest.mock('../../../../Platform/Toast');
+
+/** The outcome of `getSupInfo` when the server answers `reply`. */
+async function supportFor(reply: unknown) {
+  fakeOp('getSupInfo').mockReturnValueOnce(reply);
+  return supportOutcome(await MineService.support());
+}
 
 describe('the About page', () => {
   test('the introduction is indented by eight blanks', () => {
@@ -11,8 +22,8 @@ describe('the About page', () => {
     [{ errcode: 0, supmap: {} }, false],
     [{ errcode: 0 }, false],
     [{ errcode: 0, supmap: 'x' }, false],
-  ])('a reply %j shows the contacts: %s', (reply, shown) => {
-    const outcome = supportOutcome(reply);
+  ])('a reply %j shows the contacts: %s', async (reply, shown) => {
+    const outcome = await supportFor(reply);
     expect(outcome.kind).toBe('ok');
     expect(outcome.kind === 'ok' && hasSupport(outcome.support)).toBe(shown);
   });
@@ -21,8 +32,17 @@ describe('the About page', () => {
     [{ errcode: '0', errmsg: '成功', supmap: { phone: '1' } }, '成功'],
     [{ errcode: 1, errmsg: '服务暂停' }, '服务暂停'],
     [{ errcode: 1 }, undefined],
-  ])('a reply %j is refused (strict test), its toast %s', (reply, errmsg) => {
-    expect(supportOutcome(reply)).toEqual({ kind: 'refused', errmsg });
+    // Only a missing errmsg goes without a toast; an empty one still shows.
+    [{ errcode: 1, errmsg: '' }, ''],
+  ])('a reply %j is refused (strict test), its toast %s', async (reply, errmsg) => {
+    expect(await supportFor(reply)).toEqual({ kind: 'refused', errmsg });
+  });
+
+  test.each([
+    ['no body', { status: 200, data: undefined }],
+    ['an error status', { status: 500, data: undefined }],
+  ])('a reply with %s says nothing', async (_name, reply) => {
+    expect(await supportFor(reply)).toEqual({ kind: 'failed' });
   });
 
   test('lines and the dial link', () => {

@@ -1,17 +1,16 @@
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { encipher } from '../../../../Common/api/encipher';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { LearnCoinStore } from '../LearnCoinStore';
-import { END_TITLE, pickDate, popupDate, queryKind, rangeParams, shownTotal, START_TITLE, sumOutcome } from '../logic';
+import { END_TITLE, pickDate, popupDate, queryKind, rangeDays, shownTotal, START_TITLE, sumOutcome } from '../logic';
 import { confirmDate, runQuery } from '../query';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/ServerApi', () => ({
-  ServerApi: { getJFByDate: jest.fn(), getXSByDate: jest.fn() },
-}));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
 
-const api = ServerApi as jest.Mocked<typeof ServerApi>;
+const api = { getJFByDate: fakeOp('getJFByDate'), getXSByDate: fakeOp('getXSByDate') };
 const toast = Toast.showCenter as jest.Mock;
 
 describe('the date checks', () => {
@@ -62,11 +61,7 @@ describe('the date checks', () => {
     expect(queryKind('累计学币')).toBe('coins');
     expect(queryKind('学习时长')).toBe('study');
     expect(queryKind(undefined)).toBe('study');
-    expect(rangeParams('H', '2024-03-01', '2024-03-09', (t) => `E(${t})`)).toEqual({
-      yhbh: 'E(H)',
-      kssj: '20240301',
-      jssj: '20240309',
-    });
+    expect(rangeDays('2024-03-01', '2024-03-09')).toEqual({ kssj: '20240301', jssj: '20240309' });
   });
 
   test.each([
@@ -109,7 +104,11 @@ describe('the query', () => {
     confirmDate('累计学币', '2024-03-01');
     await new Promise((r) => setTimeout(r, 0));
     expect(api.getJFByDate).toHaveBeenCalledTimes(1);
-    expect(api.getJFByDate.mock.calls[0][0]).toMatchObject({ kssj: '20240301', jssj: '20240309' });
+    expect(api.getJFByDate.mock.calls[0][0]).toEqual({
+      yhbh: encipher(ZHANG_WEI.hth),
+      kssj: '20240301',
+      jssj: '20240309',
+    });
     expect(LearnCoinStore).toMatchObject({ totalNumber: '6', loaded: true, error: false });
   });
 
@@ -125,6 +124,11 @@ describe('the query', () => {
   test('a failure shows the refresh state, with the server’s text or the network text', async () => {
     LearnCoinStore.setDates('2024-03-01', '2024-03-09');
     api.getXSByDate.mockRejectedValueOnce(new Error('transport'));
+    await runQuery('学习时长');
+    expect(LearnCoinStore.error).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('网络连接失败, 请重试...');
+    // A reply without a body: the network text too, not the refusal text.
+    api.getXSByDate.mockResolvedValueOnce({ status: 200, data: undefined });
     await runQuery('学习时长');
     expect(LearnCoinStore.error).toBe(true);
     expect(toast).toHaveBeenLastCalledWith('网络连接失败, 请重试...');

@@ -66,6 +66,11 @@ describe('checks before sending', () => {
     expect(await logOf('loginAD')).toHaveLength(0);
   });
 
+  test('the button reads "登  录" with two blanks', () => {
+    renderLogin();
+    expect(screen.getByText('登  录', { normalizer: (t) => t })).toBeTruthy();
+  });
+
   test('the account takes at most 20 characters', () => {
     renderLogin();
     expect(screen.getByTestId('login.account').props.maxLength).toBe(20);
@@ -135,6 +140,23 @@ describe('account login', () => {
   });
 
   test.each([
+    ['an empty record', { errcode: 0, errmsg: '登录成功', data: {} }],
+    ['a record whose hth is not a text', { errcode: 0, errmsg: '登录成功', data: { hth: 20190001, name: '张伟' } }],
+    ['a record whose hth is empty', { errcode: 0, errmsg: '登录成功', data: { hth: '', name: '张伟' } }],
+  ])('a success reply with %s is a failed login: the failure text, nothing stored', async (_name, body) => {
+    await fault({ op: 'login', kind: 'status', status: 200, body });
+    renderLogin();
+    type('HT20190001', 'Abc12345');
+    pressLogin();
+    await settled();
+    expect(toasts()).toEqual([FAILED]);
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(await KeyValueStore.get('user')).toBeUndefined();
+    expect(LoginStore.isLogin).toBe(false);
+    expect(screen.getByTestId('login.account')).toBeTruthy();
+  });
+
+  test.each([
     ['an error status', { kind: 'status', status: 500, body: { errcode: 0, errmsg: '内部错误' } }, [FAILED]],
     ['an empty body', { kind: 'empty' }, ['数据出现异常', FAILED]],
     ['a body that is not JSON', { kind: 'nonjson' }, [FAILED]],
@@ -173,7 +195,8 @@ describe('account login', () => {
     type('HT20190001', 'Abc12345');
     pressLogin();
     await settled();
-    expect(toasts()).toEqual(['登录成功', FAILED]);
+    // "登录成功" shows only once the record is stored.
+    expect(toasts()).toEqual([FAILED]);
     await act(() => new Promise((r) => setTimeout(r, 1200)));
     expect(LoginStore.isLogin).toBe(false);
     expect(screen.getByTestId('login.account')).toBeTruthy();

@@ -1,4 +1,10 @@
-import { buildUserRecord, checkLoginForm, loginOutcome, loginParams, modeAfterChoice, modeSheet } from '../logic';
+import { encipher } from '../../../../Common/api/encipher';
+import type { Outcome } from '../../../../Common/api/operation';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { SessionService } from '../../services/session';
+import { buildUserRecord, checkLoginForm, loginOutcome, modeAfterChoice, modeSheet } from '../logic';
+
+jest.mock('../../../../Common/api/HttpClient');
 
 describe('the form checks, in order', () => {
   test.each([
@@ -13,10 +19,12 @@ describe('the form checks, in order', () => {
 });
 
 test.each([
-  ['account mode enciphers both', false, { yhbh: '<HT20190001>', yhmm: '<Abc 12+&>' }],
-  ['AD mode sends both as typed', true, { yhbh: 'HT20190001', yhmm: 'Abc 12+&' }],
-])('request values: %s', (_name, ad, expected) => {
-  expect(loginParams('HT20190001', 'Abc 12+&', ad, (t) => `<${t}>`)).toEqual(expected);
+  ['account mode enciphers both', false, 'login', { yhbh: encipher('HT20190001'), yhmm: encipher('Abc 12+&') }],
+  ['AD mode sends both as typed', true, 'loginAD', { yhbh: 'HT20190001', yhmm: 'Abc 12+&' }],
+])('request values: %s', async (_name, ad, op, expected) => {
+  const send = fakeOp(op).mockReturnValue({ errcode: 1 });
+  await SessionService.login('HT20190001', 'Abc 12+&', ad);
+  expect(send).toHaveBeenCalledWith(expected);
 });
 
 describe('the mode sheet', () => {
@@ -79,20 +87,30 @@ describe('the user record', () => {
 
 describe('reading the reply', () => {
   const data = { hth: 'HT20190001', name: '张伟' };
+  const accepted = (reply: Record<string, unknown>): Outcome<{ data?: unknown }> => ({ kind: 'accepted', reply });
   test.each([
-    ['errcode 0', { errcode: 0, errmsg: '登录成功', data }, 'ok'],
-    ['errcode "0"', { errcode: '0', errmsg: '登录成功', data }, 'ok'],
-    ['another errcode', { errcode: 1, errmsg: '账号或密码错误' }, 'refused'],
-    ['errcode "1"', { errcode: '1', errmsg: '账号或密码错误', data }, 'refused'],
-    ['no errcode', { errmsg: '?', data }, 'refused'],
-    ['success without data', { errcode: 0, errmsg: '登录成功' }, 'okWithoutData'],
-    ['success with data that is no record', { errcode: 0, errmsg: '登录成功', data: [data] }, 'okWithoutData'],
-    ['no body', undefined, 'failed'],
-    ['a body that is no record', 'OK', 'failed'],
-  ])('%s', (_name, reply, kind) => {
-    const outcome = loginOutcome({ status: 200, data: reply as never });
-    expect(outcome.kind).toBe(kind);
-    if (outcome.kind === 'ok') expect(outcome.record.hth).toBe('HT20190001');
-    if (outcome.kind !== 'failed') expect(outcome.errmsg).toBe((reply as { errmsg: string }).errmsg);
+    ['errcode 0', accepted({ errcode: 0, errmsg: '登录成功', data }), 'ok'],
+    ['a refusal', { kind: 'refused', errcode: 1, errmsg: '账号或密码错误', reply: {} } as Outcome, 'refused'],
+    ['success without data', accepted({ errcode: 0, errmsg: '登录成功' }), 'okWithoutData'],
+    [
+      'success with data that is no record',
+      accepted({ errcode: 0, errmsg: '登录成功', data: [data] }),
+      'okWithoutData',
+    ],
+    ['success with an empty record', accepted({ errcode: 0, errmsg: '登录成功', data: {} }), 'failed'],
+    ['success with an empty hth', accepted({ errcode: 0, errmsg: '登录成功', data: { ...data, hth: '' } }), 'failed'],
+    [
+      'success with hth not a text',
+      accepted({ errcode: 0, errmsg: '登录成功', data: { ...data, hth: 20190001 } }),
+      'failed',
+    ],
+    ['no body', { kind: 'failed', reason: 'empty' } as Outcome, 'failed'],
+    ['a body that is no record', { kind: 'failed', reason: 'parse' } as Outcome, 'failed'],
+  ])('%s', (_name, outcome, kind) => {
+    const read = loginOutcome(outcome as Outcome<{ data?: unknown }>);
+    expect(read.kind).toBe(kind);
+    if (read.kind === 'ok') expect(read.record.hth).toBe('HT20190001');
+    if (read.kind !== 'failed')
+      expect(read.errmsg).toBe(outcome.kind === 'accepted' ? outcome.reply.errmsg : '账号或密码错误');
   });
 });

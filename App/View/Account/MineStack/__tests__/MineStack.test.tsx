@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getJson } from '../../../../Common/api/JsonGetClient';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
@@ -14,10 +14,13 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
 
-const get = getJson as jest.Mock;
+// The two requests by their endpoint keys, as the server answers them.
+const get = jest.fn();
+fakeOp('getJF').mockImplementation((pairs) => get('URL_GETTZJF', pairs));
+fakeOp('kjZXXSC').mockImplementation((pairs) => get('URL_KJZZXXSC', pairs));
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 /** Replies by endpoint key; each entry is used once, then the last one repeats. */

@@ -50,18 +50,27 @@ describe('the logout', () => {
     expect(await KeyValueStore.get('user')).toEqual(USER);
   });
 
+  // The storage under the real session service, its writes recorded in order.
+  function recordedStorage(order: string[], saveFails = false, deleteFails = false) {
+    const save = jest.spyOn(KeyValueStore, 'save').mockImplementation(async (key: string, value: unknown) => {
+      await new Promise((r) => setTimeout(r, 5));
+      if (saveFails) throw new Error('disk full');
+      order.push(`save ${key} ${JSON.stringify(value)}`);
+    });
+    const del = jest.spyOn(KeyValueStore, 'delete').mockImplementation(async (key: string) => {
+      if (deleteFails) throw new Error('disk full');
+      order.push(`delete ${key}`);
+    });
+    return { save, del, restore: () => (save.mockRestore(), del.mockRestore()) };
+  }
+
   test('stores the empty record before the login flag changes', async () => {
     const order: string[] = [];
-    const kv = {
-      save: jest.fn(async (key: string, value: unknown) => {
-        await new Promise((r) => setTimeout(r, 5));
-        order.push(`save ${key} ${JSON.stringify(value)}`);
-      }),
-      delete: jest.fn(async () => undefined),
-    };
-    await _loginOut(kv, (v) => order.push(`isLogin ${v}`));
+    const kv = recordedStorage(order);
+    await _loginOut(undefined, (v) => order.push(`isLogin ${v}`));
+    kv.restore();
     expect(order).toEqual(['save user {}', 'isLogin false']);
-    expect(kv.delete).not.toHaveBeenCalled();
+    expect(kv.del).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -69,14 +78,9 @@ describe('the logout', () => {
     ['the delete fails too: the switch still happens', true, ['isLogin false']],
   ])('%s', async (_case, deleteFails, expected) => {
     const order: string[] = [];
-    const kv = {
-      save: jest.fn(async () => Promise.reject(new Error('disk full'))),
-      delete: jest.fn(async (key: string) => {
-        if (deleteFails) throw new Error('disk full');
-        order.push(`delete ${key}`);
-      }),
-    };
-    await _loginOut(kv, (v) => order.push(`isLogin ${v}`));
+    const kv = recordedStorage(order, true, deleteFails);
+    await _loginOut(undefined, (v) => order.push(`isLogin ${v}`));
+    kv.restore();
     expect(order).toEqual(expected);
   });
 

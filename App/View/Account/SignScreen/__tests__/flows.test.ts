@@ -1,5 +1,6 @@
+import { encipher } from '../../../../Common/api/encipher';
 import { HttpClient } from '../../../../Common/api/HttpClient';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { LocationService } from '../../../../Platform/LocationService';
@@ -10,11 +11,9 @@ import { dayText, monthText } from '../logic';
 import { SignInStore } from '../SignInStore';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/ServerApi', () => ({
-  ServerApi: { getSignInDays: jest.fn(), doSignIn: jest.fn() },
-}));
+// The server's calls go to the fake operations; the map service's geocoding is scripted by hand.
 jest.mock('../../../../Common/api/HttpClient', () => ({
-  ...jest.requireActual('../../../../Common/api/HttpClient'),
+  ...jest.requireActual('../../../../__testing__/fakeRequests').fakeHttpClient(),
   HttpClient: { get: jest.fn() },
 }));
 jest.mock('../../../../Platform/PermissionService', () => ({
@@ -23,7 +22,7 @@ jest.mock('../../../../Platform/PermissionService', () => ({
 jest.mock('../../../../Platform/LocationService', () => ({ LocationService: { getCurrentPosition: jest.fn() } }));
 jest.mock('../../../../Platform/Toast');
 
-const api = ServerApi as jest.Mocked<typeof ServerApi>;
+const api = { getSignInDays: fakeOp('getSignInDays'), doSignIn: fakeOp('doSignIn') };
 const http = HttpClient.get as jest.Mock;
 const permissions = PermissionService as jest.Mocked<typeof PermissionService>;
 const position = LocationService.getCurrentPosition as jest.Mock;
@@ -94,6 +93,7 @@ describe('the position flow', () => {
     [() => position.mockResolvedValue({ latitude: 34.7 }), '获取当前位置信息失败'],
     [() => http.mockResolvedValue({ status: 200, data: { infocode: '10001' } }), '获取当前位置信息失败'],
     [() => http.mockRejectedValue(new Error('transport')), '网络问题，获取当前位置信息失败'],
+    [() => http.mockResolvedValue({ status: 200, data: undefined }), '网络问题，获取当前位置信息失败'],
   ])('a failed position or address (%#) gives the retry button and its toast', async (arrange, text) => {
     permissions.checkLocation.mockResolvedValue('GRANTED');
     position.mockResolvedValue({ latitude: 34.7, longitude: 113.6 });
@@ -135,6 +135,29 @@ describe('the month and the sign-in', () => {
     api.getSignInDays.mockRejectedValueOnce(new Error('transport'));
     await loadMonth();
     expect(toast).toHaveBeenLastCalledWith('网络连接失败, 请重试...');
+
+    // A reply without a body is a failed request: the network text, not the refusal text.
+    api.getSignInDays.mockResolvedValueOnce({ status: 200, data: undefined });
+    await loadMonth();
+    expect(SignInStore.error).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('网络连接失败, 请重试...');
+  });
+
+  test('the month load is busy from its first moment, before the stored user is read', () => {
+    api.getSignInDays.mockReturnValue(new Promise(() => undefined));
+    const running = loadMonth();
+    expect(SignInStore).toMatchObject({ mainLoaded: false, error: false, textString: '加载中...' });
+    void running;
+  });
+
+  test('a sign-in whose reply has no body shows the network text and marks nothing', async () => {
+    api.getSignInDays.mockResolvedValue({ status: 200, data: { errcode: 0, data: [] } });
+    await loadMonth();
+    api.doSignIn.mockResolvedValue({ status: 200, data: undefined });
+    await signIn();
+    expect(toast).toHaveBeenLastCalledWith('网络问题签到失败，请重试...');
+    expect(SignInStore.totalList.every((d) => d.F_SFQD === '0')).toBe(true);
+    expect(SignInStore.loaded).toBe(true);
   });
 
   test('signing in marks today, toasts the coins and tells the Mine tab; "已签到" then sends nothing', async () => {
@@ -145,7 +168,8 @@ describe('the month and the sign-in', () => {
     const heard = jest.fn();
     EventBus.addListener('shaxinjf', heard);
     await signIn();
-    expect(api.doSignIn.mock.calls[0][0]).toMatchObject({
+    expect(api.doSignIn.mock.calls[0][0]).toEqual({
+      yhbh: encipher(ZHANG_WEI.hth),
       qddate: today,
       latitude: '34.705953',
       longitude: '113.605953',

@@ -72,7 +72,7 @@ describe('the days of a loaded month', () => {
   });
 
   test('the month travels as year and two-digit month', () => {
-    expect(monthParams('X', '2024-02')).toEqual({ yhbh: 'X', yyyy: '2024', mm: '02' });
+    expect(monthParams('2024-02')).toEqual({ yyyy: '2024', mm: '02' });
   });
 
   test.each([
@@ -97,8 +97,7 @@ describe('the days of a loaded month', () => {
 describe('the two coordinate offsets', () => {
   test('latitude 34.7, longitude 113.6: geocoding gets 113.605953,34.700156, the sign-in 34.705953 and 113.605953', () => {
     expect(geocodeLocation(34.7, 113.6)).toBe('113.605953,34.700156');
-    expect(signInParams('Y', '2024-02-15', { latitude: 34.7, longitude: 113.6 }, '郑州市')).toEqual({
-      yhbh: 'Y',
+    expect(signInParams('2024-02-15', { latitude: 34.7, longitude: 113.6 }, '郑州市')).toEqual({
       qddate: '2024-02-15',
       latitude: '34.705953',
       longitude: '113.605953',
@@ -116,8 +115,7 @@ describe('the two coordinate offsets', () => {
     [{ latitude: 0, longitude: 0 }, ''],
     [{ latitude: NaN }, ''],
   ])('without a position %j nothing but the date travels', (position, address) => {
-    expect(signInParams('Y', 'D', position, address)).toEqual({
-      yhbh: 'Y',
+    expect(signInParams('D', position, address)).toEqual({
       qddate: 'D',
       latitude: '',
       longitude: '',

@@ -10,7 +10,14 @@ jest.mock('../../../../Platform/Toast');
 
 const t = setUpAppServer();
 const ITEM = { guid: 'ZDXX0002', type: 'ZDQW' };
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/** Waits (on real timers) until the condition holds. */
+async function until(condition: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 beforeEach(async () => {
   await KeyValueStore.save(USER_KEY, ZHANG_WEI);
@@ -26,18 +33,13 @@ test('rows are keyed by rn, else file number and id; a repeated key is listed on
 test('pages of 20 until a short page; the request carries the page as text', async () => {
   const page = new DetailPageController(ITEM);
   page.start();
-  await settle();
-  expect(page.store.totalList).toHaveLength(20);
+  await until(() => page.store.totalList.length === 20 && page.store.loaded);
   expect(page.store.foot).toBe(0);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   page._onEndReached();
   expect(page.store.foot).toBe(2);
-  jest.advanceTimersByTime(1000);
-  jest.useRealTimers();
-  await settle();
+  await until(() => page.store.totalList.length === 40 && page.store.loaded);
   page._onEndReached();
-  await new Promise((r) => setTimeout(r, 1200));
-  expect(page.store.totalList).toHaveLength(45);
+  await until(() => page.store.totalList.length === 45 && page.store.loaded);
   expect(page.store.foot).toBe(1);
   const log = await t.log('getZDWJList');
   expect(log.map((e) => [e.params.pageNum, e.params.pageSize, e.params.zdwjlx])).toEqual([
@@ -51,18 +53,18 @@ test('pages of 20 until a short page; the request carries the page as text', asy
 test('a failed second page is asked again, not the third; a refresh cancels a next page waiting', async () => {
   const page = new DetailPageController(ITEM);
   page.start();
-  await settle();
+  await until(() => page.store.totalList.length === 20 && page.store.loaded);
   await t.fault({ op: 'getZDWJList', kind: 'close' });
   page._onEndReached();
-  await new Promise((r) => setTimeout(r, 1200));
-  expect(page.store.error).toBe(true);
+  await until(() => page.store.error);
   page._retry();
-  await settle();
-  expect(page.store.totalList).toHaveLength(40);
+  await until(() => page.store.totalList.length === 40 && page.store.loaded);
 
   page._onEndReached();
   page._onRefresh();
-  await new Promise((r) => setTimeout(r, 1300));
+  await until(() => page.store.totalList.length === 20 && page.store.loaded);
+  // the next page that was waiting never goes out
+  await new Promise((r) => setTimeout(r, 1200));
   expect(page.store.totalList).toHaveLength(20);
   const pages = (await t.log('getZDWJList')).map((e) => e.params.pageNum);
   expect(pages).toEqual(['1', '2', '2', '1']);

@@ -1,22 +1,20 @@
 import { HttpError } from '../../../../Common/api/HttpClient';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { HomeController, type Navigate } from '../HomeController';
 import { HomeStoreClass } from '../HomeStore';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/ServerApi', () => ({
-  ServerApi: { getHomeShow: jest.fn(), getNewJPKC: jest.fn(), getKJUrl: jest.fn() },
-}));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
 
-const api = ServerApi as unknown as Record<'getHomeShow' | 'getNewJPKC' | 'getKJUrl', jest.Mock>;
+const api = { getHomeShow: fakeOp('getHomeShow'), getNewJPKC: fakeOp('getNewJPKC'), getKJUrl: fakeOp('getKJUrl') };
 const USER = ZHANG_WEI;
 const SERVER_LIST = [{ imgurl: 'http://s/new.png', imglink: 'tklx', extra: 'kept' }];
 const CACHED_LIST = [{ imgurl: 'http://s/old.png', imglink: 'zdxx' }];
 
-const ok = (data: object) => Promise.resolve({ status: 200, data });
+const ok = (data: object | undefined) => Promise.resolve({ status: 200, data });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let store: HomeStoreClass;
@@ -130,6 +128,7 @@ describe('the featured courses', () => {
     ['a refusal', () => ok({ errcode: 2, errmsg: '课程暂不可用' }), '课程暂不可用'],
     ['a refusal without text', () => ok({ errcode: 2 }), undefined],
     ['a transport failure', () => Promise.reject(new HttpError('transport')), '网络问题加载失败, 请重试...'],
+    ['a reply without body', () => ok(undefined), '网络问题加载失败, 请重试...'],
   ])('after %s the footer offers a retry and the sections stay', async (_name, reply, toast) => {
     api.getNewJPKC.mockReturnValueOnce(ok({ errcode: 0, data: [{ 安全: [{ lsh: 'A' }] }] }));
     await home._getJPKCData();
@@ -161,6 +160,7 @@ describe('the featured courses', () => {
   test.each([
     ['a refusal', () => ok({ errcode: 1, errmsg: '未找到该课件' }), '未找到该课件'],
     ['a transport failure', () => Promise.reject(new HttpError('timeout')), '网络问题获取课程失败, 请重试...'],
+    ['a reply without body', () => ok(undefined), '网络问题获取课程失败, 请重试...'],
   ])('after %s nothing opens', async (_name, reply, toast) => {
     api.getKJUrl.mockImplementation(reply);
     await home._getKJUrl({ lsh: 'X' });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HttpError } from '../../../../Common/api/HttpClient';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { HomeStack } from '../HomeStack';
@@ -14,11 +14,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/ServerApi', () => ({
-  ServerApi: { getTZGG: jest.fn(), getHomeShow: jest.fn(), getNewJPKC: jest.fn(), getKJUrl: jest.fn() },
-}));
+jest.mock('../../../../Common/api/HttpClient');
 
-const api = ServerApi as unknown as Record<'getTZGG' | 'getHomeShow' | 'getNewJPKC' | 'getKJUrl', jest.Mock>;
+const api = {
+  getTZGG: fakeOp('getTZGG'),
+  getHomeShow: fakeOp('getHomeShow'),
+  getNewJPKC: fakeOp('getNewJPKC'),
+  getKJUrl: fakeOp('getKJUrl'),
+};
 const ok = (data: object) => Promise.resolve({ status: 200, data });
 const NOTICES = [
   { guid: 'N1', gglx: 'xttz', bt: '系统维护公告', nr: '今晚维护', fbsj: '2025-06-09' },

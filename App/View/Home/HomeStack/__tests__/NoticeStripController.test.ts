@@ -1,15 +1,15 @@
 import { encipher } from '../../../../Common/api/encipher';
 import { HttpError } from '../../../../Common/api/HttpClient';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { NoticeStripController } from '../NoticeStripController';
 import { NoticeStripStoreClass } from '../NoticeStripStore';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/ServerApi', () => ({ ServerApi: { getTZGG: jest.fn() } }));
+jest.mock('../../../../Common/api/HttpClient');
 
-const getTZGG = ServerApi.getTZGG as jest.Mock;
+const getTZGG = fakeOp('getTZGG');
 const USER = ZHANG_WEI;
 const NOTICES = [{ guid: 'G1', gglx: 'xttz', bt: '系统维护', nr: '正文', fbsj: '2025-06-09' }];
 const ok = (data: object) => Promise.resolve({ status: 200, data });

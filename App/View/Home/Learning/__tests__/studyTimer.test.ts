@@ -1,46 +1,5 @@
-import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
-import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
+import { fakeClock } from '../__testing__/fakeClock';
 import { StudyTimer, StudyTimerStoreClass, parseEndTime, timerText } from '../studyTimer';
-
-/** A clock the test moves: tickers see whole seconds since their start, as the app's ticker does. */
-function fakeClock(startMs: number) {
-  let now = startMs;
-  let state: AppActivity = 'active';
-  const tickers = new Set<{ start: number; onTick: (n: number) => void }>();
-  const listeners = new Set<(s: AppActivity) => void>();
-  const ticker: BackgroundTickerApi = {
-    start(_period, onTick) {
-      const t = { start: now, onTick: (n: number) => onTick(n) };
-      tickers.add(t);
-      return { stop: () => tickers.delete(t) };
-    },
-  };
-  const appState: AppStateEventsApi = {
-    current: () => state,
-    addListener(fn) {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
-  };
-  return {
-    ticker,
-    appState,
-    now: () => now,
-    running: () => tickers.size,
-    /** Moves the clock; with `stepMs` the tickers hear every step, without it only the end (a late timer). */
-    advance(ms: number, stepMs = 1000) {
-      const end = now + ms;
-      while (now < end) {
-        now = Math.min(end, now + stepMs);
-        for (const t of [...tickers]) t.onTick(Math.floor((now - t.start) / 1000));
-      }
-    },
-    setState(s: AppActivity) {
-      state = s;
-      for (const fn of [...listeners]) fn(s);
-    },
-  };
-}
 
 function make(options: { endTime?: string; setTime?: number } = {}, start = new Date(2026, 5, 1, 17, 0, 0).getTime()) {
   const clock = fakeClock(start);

@@ -1,5 +1,5 @@
 import { HttpError } from '../../../../Common/api/HttpClient';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
@@ -7,11 +7,11 @@ import { FeedbackReplyStoreClass } from '../FeedbackReplyStore';
 import { MessageController } from '../MessageController';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/ServerApi', () => ({ ServerApi: { getYJFK: jest.fn(), setYD: jest.fn() } }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
 
-const getYJFK = ServerApi.getYJFK as jest.Mock;
-const setYD = ServerApi.setYD as jest.Mock;
+const getYJFK = fakeOp('getYJFK');
+const setYD = fakeOp('setYD');
 
 /** A server holding `total` answers, the first `unread` of them not yet seen. */
 function answersServer(total: number, unread = 0) {
@@ -167,6 +167,40 @@ describe('paging', () => {
     // the next page that was waiting does not come after the new first page
     expect(getYJFK.mock.calls.map(([p]) => p.pagenum)).toEqual(['1', '1']);
     expect(store.totalList.map((r) => r.key)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
+  });
+
+  test('a next page already sent when the list is refreshed is dropped: 20 rows, page 1, then page 2 again', async () => {
+    answersServer(45);
+    tab.start();
+    await settle();
+    // Page 2 is held at the server while the user pulls to refresh.
+    const held: (() => void)[] = [];
+    const serve = getYJFK.getMockImplementation()!;
+    getYJFK.mockImplementation(
+      (pairs: { pagenum: string }) =>
+        new Promise((resolve) => {
+          const answer = () => resolve(serve(pairs));
+          if (pairs.pagenum === '2') held.push(answer);
+          else answer();
+        }),
+    );
+    tab._onEndReached();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(held).toHaveLength(1);
+    tab._onRefresh();
+    await settle();
+    held.shift()!();
+    await settle();
+    expect(store.totalList.map((r) => r.key)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
+    expect(store.totalList.map((r) => r.detail)).toEqual(Array.from({ length: 20 }, (_, i) => `问${i}`));
+    tab._onEndReached();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(getYJFK.mock.calls.map(([p]) => p.pagenum)).toEqual(['1', '2', '1', '2']);
+    held.shift()!();
+    await settle();
+    expect(store.totalList.map((r) => r.detail)).toEqual(Array.from({ length: 40 }, (_, i) => `问${i}`));
   });
 });
 

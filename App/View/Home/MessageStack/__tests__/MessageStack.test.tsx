@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerApi } from '../../../../Common/api/ServerApi';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { MessageStack } from '../MessageStack';
@@ -11,9 +11,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/ServerApi', () => ({ ServerApi: { getYJFK: jest.fn(), setYD: jest.fn() } }));
+jest.mock('../../../../Common/api/HttpClient');
 
-const getYJFK = ServerApi.getYJFK as jest.Mock;
+const getYJFK = fakeOp('getYJFK');
 const ok = (data: object) => Promise.resolve({ status: 200, data });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 

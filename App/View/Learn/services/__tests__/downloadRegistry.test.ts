@@ -53,6 +53,12 @@ describe('download registry', () => {
     expect((await DownloadRegistry.remove({ FJGUID: 'g1' })).map((e) => e.url)).toEqual(['/d/g2']);
   });
 
+  it('an entry without an id is deleted only by itself', async () => {
+    await DownloadRegistry.add({ info: {}, url: '/d/x' });
+    await DownloadRegistry.add({ info: {}, url: '/d/y' });
+    expect((await DownloadRegistry.remove({ info: {}, url: '/d/x' } as never)).map((e) => e.url)).toEqual(['/d/y']);
+  });
+
   it('a failed read leaves the stored registry as it was', async () => {
     await DownloadRegistry.add(entry('keep'));
     const spy = jest.spyOn(backend, 'getItem').mockRejectedValueOnce(new Error('disk'));

@@ -1,0 +1,78 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import jsQR from 'jsqr';
+import type { QrScanViewProps } from './types';
+
+export type { QrScanViewProps } from './types';
+
+/** How often a frame is looked at. */
+const FRAME_MS = 150;
+
+// Browsers: the camera stream read with the bundled jsqr decoder; the torch through the track's
+// constraint where the camera offers one.
+export function QrScanView({ onRead, torch, onTorchAvailable, onUnavailable, style, testID }: QrScanViewProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const track = useRef<MediaStreamTrack | null>(null);
+  const handlers = useRef({ onRead, onTorchAvailable, onUnavailable });
+  handlers.current = { onRead, onTorchAvailable, onUnavailable };
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+
+    const look = () => {
+      if (stopped) return;
+      const v = video.current;
+      if (v && context && v.videoWidth > 0 && v.readyState >= 2) {
+        canvas.width = v.videoWidth;
+        canvas.height = v.videoHeight;
+        context.drawImage(v, 0, 0);
+        const image = context.getImageData(0, 0, canvas.width, canvas.height);
+        const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
+        if (code && code.data) handlers.current.onRead({ data: code.data });
+      }
+      timer = setTimeout(look, FRAME_MS);
+    };
+
+    (async () => {
+      if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
+      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      if (stopped) return;
+      const first = stream.getVideoTracks()[0] ?? null;
+      track.current = first;
+      const capabilities = (first?.getCapabilities?.() ?? {}) as { torch?: boolean };
+      handlers.current.onTorchAvailable?.(capabilities.torch === true);
+      const v = video.current;
+      if (!v) return;
+      v.srcObject = stream;
+      await v.play();
+      look();
+    })().catch(() => {
+      if (!stopped) handlers.current.onUnavailable?.();
+    });
+
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      stream?.getTracks().forEach((t) => t.stop());
+      track.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const t = track.current;
+    if (!t) return;
+    t.applyConstraints({ advanced: [{ torch } as MediaTrackConstraintSet] }).catch(() => undefined);
+  }, [torch]);
+
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'black', overflow: 'hidden' } });

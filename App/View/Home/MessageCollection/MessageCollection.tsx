@@ -1,0 +1,40 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { onEvent } from '../../../Common/events';
+import { noticePageParams } from '../NoticeScreen/logic';
+import { NoticeList } from '../NoticeScreen/NoticeList';
+import { NoticeListController } from '../NoticeScreen/NoticeListController';
+import { noticeServices, type NoticeServices } from '../services/notices';
+
+/** The notices the user collected; a collect or uncollect on a notice page reloads it. */
+export function MessageCollection({ services = noticeServices }: { services?: NoticeServices }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const controller = useRef<NoticeListController | null>(null);
+  if (controller.current === null) {
+    controller.current = new NoticeListController((page, _search, signal) => services.loadCollectedPage(page, signal));
+  }
+  const list = controller.current;
+  useEffect(() => {
+    list.start();
+    const off = onEvent('updateMessage', () => list.refresh());
+    return () => {
+      off();
+      list.dispose();
+    };
+  }, [list]);
+
+  return (
+    <View testID="message_collection" style={styles.page}>
+      <NoticeList
+        list={list}
+        onOpen={(notice) => navigation.navigate('TrainingAnnouncementDetail', noticePageParams(notice))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+});

@@ -1,0 +1,39 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { SearchView } from '../../../Common/widgets';
+import { noticeServices, type NoticeServices } from '../services/notices';
+import { noticePageParams } from './logic';
+import { NoticeList } from './NoticeList';
+import { NoticeListController } from './NoticeListController';
+
+/** All notices of the user's unit, newest first, with a search on their text. */
+export function NoticeScreen({ services = noticeServices }: { services?: NoticeServices }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const controller = useRef<NoticeListController | null>(null);
+  if (controller.current === null) {
+    controller.current = new NoticeListController((page, search, signal) =>
+      services.loadNoticePage(page, search, signal),
+    );
+  }
+  const list = controller.current;
+  useEffect(() => {
+    list.start();
+    return () => list.dispose();
+  }, [list]);
+
+  return (
+    <View testID="notice_screen" style={styles.page}>
+      <SearchView place="消息内容" goSearch={(event) => list.searchFor(event.nativeEvent.text ?? '')} />
+      <NoticeList
+        list={list}
+        onOpen={(notice) => navigation.navigate('TrainingAnnouncementDetail', noticePageParams(notice))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+});

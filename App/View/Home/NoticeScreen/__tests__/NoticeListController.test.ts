@@ -1,0 +1,157 @@
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import type { NoticeRow, PageResult } from '../../services/notices';
+import { NoticeListController } from '../NoticeListController';
+
+const rows = (n: number, tag = 'N'): NoticeRow[] =>
+  Array.from({ length: n }, (_, i) => ({ guid: `${tag}${i}`, gglx: 'kstz', bt: `${tag}${i}`, nr: '', fbsj: '' }));
+
+interface Call {
+  page: number;
+  search: string;
+  resolve: (r: PageResult) => void;
+}
+
+/** A source whose pages answer when the test says so. */
+function setUp() {
+  const calls: Call[] = [];
+  const list = new NoticeListController(
+    (page, search) => new Promise<PageResult>((resolve) => calls.push({ page, search, resolve })),
+  );
+  const answer = async (i: number, r: PageResult) => {
+    calls[i].resolve(r);
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+  };
+  return { list, calls, answer, store: list.store };
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  alert = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  alert.mockRestore();
+});
+
+test('a full page keeps the spinner; an empty next page then ends the list with 加载完毕', async () => {
+  const { list, calls, answer, store } = setUp();
+  list.start();
+  list.onEndReached(); // the empty list reports its end before page 1 answers
+  await answer(0, { kind: 'rows', rows: rows(10) });
+  expect(store).toMatchObject({ foot: 0, error: false });
+  list.onEndReached();
+  list.onEndReached();
+  expect(store.foot).toBe(2);
+  jest.advanceTimersByTime(999);
+  expect(calls).toHaveLength(1);
+  jest.advanceTimersByTime(1);
+  expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  await answer(1, { kind: 'rows', rows: [] });
+  expect(store.rows).toHaveLength(10);
+  expect(store).toMatchObject({ foot: 1, moreText: '加载完毕' });
+});
+
+test('an empty first page says 没有任何内容哦', async () => {
+  const { list, answer, store } = setUp();
+  list.start();
+  await answer(0, { kind: 'rows', rows: [] });
+  expect(store).toMatchObject({ rows: [], foot: 1, moreText: '没有任何内容哦' });
+});
+
+test('the search text travels with page 1 and every next page; a refresh returns to the unfiltered list', async () => {
+  const { list, calls, answer, store } = setUp();
+  list.start();
+  await answer(0, { kind: 'rows', rows: rows(10) });
+  list.searchFor('安全 & 培训');
+  expect(store.rows).toEqual([]);
+  await answer(1, { kind: 'rows', rows: rows(10, 'S') });
+  list.onEndReached();
+  jest.advanceTimersByTime(1000);
+  await answer(2, { kind: 'rows', rows: rows(3, 'T') });
+  expect(calls.map(({ page, search }) => [page, search])).toEqual([
+    [1, ''],
+    [1, '安全 & 培训'],
+    [2, '安全 & 培训'],
+  ]);
+  expect(store.rows.map((r) => r.guid)).toEqual([...rows(10, 'S'), ...rows(3, 'T')].map((r) => r.guid));
+
+  list.refresh();
+  expect(store.isRefreshing).toBe(true);
+  expect(calls[3]).toMatchObject({ page: 1, search: '' });
+  jest.advanceTimersByTime(1500);
+  expect(store.isRefreshing).toBe(false);
+});
+
+test('submitting an empty search reloads the unfiltered list from page 1', async () => {
+  const { list, calls, answer } = setUp();
+  list.start();
+  await answer(0, { kind: 'rows', rows: rows(10) });
+  list.searchFor('');
+  expect(calls[1]).toMatchObject({ page: 1, search: '' });
+});
+
+test('a refresh or a search cancels a next page still waiting, and drops the reply of an older load', async () => {
+  const { list, calls, answer, store } = setUp();
+  list.start();
+  await answer(0, { kind: 'rows', rows: rows(10) });
+  list.onEndReached();
+  list.searchFor('考试');
+  jest.advanceTimersByTime(5000);
+  expect(calls.map((c) => c.page)).toEqual([1, 1]);
+
+  list.refresh(); // the search's reply comes after the refresh began
+  await answer(1, { kind: 'rows', rows: rows(2, 'OLD') });
+  expect(store.rows).toEqual([]);
+  await answer(2, { kind: 'rows', rows: rows(4, 'NEW') });
+  expect(store.rows.map((r) => r.guid)).toEqual(rows(4, 'NEW').map((r) => r.guid));
+});
+
+test('a refused first page shows its text and the failure footer; the end asks nothing; the retry asks page 1 again', async () => {
+  const { list, calls, answer, store } = setUp();
+  list.start();
+  await answer(0, { kind: 'refused', errmsg: '单位编号不能为空' });
+  expect(alert).toHaveBeenCalledWith('单位编号不能为空');
+  expect(store.error).toBe(true);
+  expect(store.moreText).not.toBe('没有任何内容哦');
+  list.onEndReached();
+  jest.advanceTimersByTime(2000);
+  expect(calls).toHaveLength(1);
+
+  list.retry();
+  expect(store.error).toBe(false);
+  await answer(1, { kind: 'rows', rows: rows(3) });
+  expect(calls.map((c) => c.page)).toEqual([1, 1]);
+  expect(store).toMatchObject({ foot: 1, moreText: '加载完毕' });
+});
+
+test('a page with no reply shows the failure footer instead of spinning, and the retry asks that page again', async () => {
+  const { list, calls, answer, store } = setUp();
+  list.start();
+  await answer(0, { kind: 'rows', rows: rows(10) });
+  list.onEndReached();
+  jest.advanceTimersByTime(1000);
+  await answer(1, { kind: 'failed' });
+  expect(alert).not.toHaveBeenCalled();
+  expect(store.error).toBe(true);
+  expect(store.rows).toHaveLength(10);
+  list.retry();
+  expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+});
+
+test('nobody signed in: nothing changes and the spinner stays', async () => {
+  const { list, answer, store } = setUp();
+  list.start();
+  await answer(0, { kind: 'signedOut' });
+  expect(store).toMatchObject({ error: false, foot: 0, rows: [] });
+});
+
+test('closing the list cancels its pending next page', async () => {
+  const { list, calls, answer } = setUp();
+  list.start();
+  await answer(0, { kind: 'rows', rows: rows(10) });
+  list.onEndReached();
+  list.dispose();
+  jest.advanceTimersByTime(2000);
+  expect(calls).toHaveLength(1);
+});

@@ -1,0 +1,62 @@
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { requestScannedCode, type ScanRequestResult } from '../services/scan';
+import { checkScannedCode, NOT_RECOGNISED_TEXT, READ_PAUSE_MS, SCAN_FAILED_TEXT } from './logic';
+import { ScanStore, type ScanStoreClass } from './ScanStore';
+
+export interface ScanExits {
+  /** Back to the home tab. */
+  goBack(): void;
+  /** The scan screen gives way to the formal exam list. */
+  openExams(): void;
+}
+
+/** One code a visit: checked, requested with the user's id, then the exam list. */
+export class ScanController {
+  private scope = new ScreenScope();
+
+  constructor(
+    private readonly exits: ScanExits,
+    private readonly store: ScanStoreClass = ScanStore,
+    private readonly request: (text: string, signal: AbortSignal) => Promise<ScanRequestResult> = requestScannedCode,
+    private readonly platformBase: () => string = () => AppConfig.pxURL,
+  ) {}
+
+  /** The scanner read a code. */
+  onRead(text: string): void {
+    if (this.store.isShowCode || !this.scope.isOpen) return;
+    this.store.set({ loaded: false, isShowCode: true });
+    this.scope.later(READ_PAUSE_MS, () => {
+      this.store.set({ loaded: true });
+      void this.handle(text);
+    });
+  }
+
+  toggleTorch(): void {
+    this.store.set({ flashMode: !this.store.flashMode });
+  }
+
+  private async handle(text: string): Promise<void> {
+    if (!checkScannedCode(text, this.platformBase()).ok) {
+      AppConfig.alert(NOT_RECOGNISED_TEXT);
+      this.exits.goBack();
+      return;
+    }
+    const result = await this.request(text, this.scope.signal);
+    if (!this.scope.isOpen || result.kind === 'cancelled') return;
+    if (result.kind === 'failed') {
+      // Let the camera read again rather than ignore every later code.
+      AppConfig.alert(SCAN_FAILED_TEXT);
+      this.store.set({ isShowCode: false });
+      return;
+    }
+    if (typeof result.errmsg === 'string' && result.errmsg !== '') AppConfig.alert(result.errmsg);
+    this.exits.openExams();
+  }
+
+  /** Leaving: a read still in its pause sends nothing, and the next visit starts with the torch off. */
+  dispose(): void {
+    this.scope.end();
+    this.store.reset();
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * Whether a scanned text may be requested with the user's identity appended. Only an address on the
+ * training server's platform base qualifies: same scheme, host and port, a path under the base's path,
+ * and nothing that lets a crafted code point the request elsewhere (user info, backslashes, dot
+ * segments, control characters) or speak for someone else (its own `yhbh`).
+ */
+export type ScanRefusal =
+  'notAddress' | 'otherServer' | 'outsideBase' | 'userInfo' | 'backslash' | 'dotSegment' | 'identity';
+
+export type ScanCheck = { ok: true } | { ok: false; reason: ScanRefusal };
+
+interface ParsedAddress {
+  scheme: string;
+  authority: string;
+  path: string;
+  query: string;
+}
+
+const ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+function parse(text: string): ParsedAddress | undefined {
+  const m = ADDRESS.exec(text);
+  if (!m) return undefined;
+  return { scheme: m[1].toLowerCase(), authority: m[2], path: m[3], query: m[4] ?? '' };
+}
+
+/** Host and port of an authority without user info; undefined when it does not read as one. */
+function hostPort(authority: string, scheme: string): { host: string; port: string } | undefined {
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
+  if (!m) return undefined;
+  const port = m[2] ? String(Number(m[2])) : DEFAULT_PORTS[scheme];
+  if (port === undefined) return undefined;
+  return { host: m[1].toLowerCase(), port };
+}
+
+/** A text decoded as a server might read it (up to twice); undefined when it is not valid escaping. */
+function decoded(text: string): string[] | undefined {
+  const out = [text];
+  let current = text;
+  for (let i = 0; i < 2; i++) {
+    try {
+      current = decodeURIComponent(current);
+    } catch {
+      return undefined;
+    }
+    out.push(current);
+  }
+  return out;
+}
+
+export function checkScannedCode(text: string, platformBase: string): ScanCheck {
+  const refuse = (reason: ScanRefusal): ScanCheck => ({ ok: false, reason });
+  // A URL parser drops or reads these differently from this check.
+  if (/[\u0000-\u001F\u007F]/.test(text)) return refuse('notAddress');
+  if (text.includes('\\')) return refuse('backslash');
+  const code = parse(text);
+  const base = parse(platformBase);
+  if (!code || !base) return refuse('notAddress');
+  if (code.scheme !== 'http' && code.scheme !== 'https') return refuse('notAddress');
+  if (code.authority.includes('@')) return refuse('userInfo');
+  const codeHost = hostPort(code.authority, code.scheme);
+  const baseHost = hostPort(base.authority, base.scheme);
+  if (!codeHost || !baseHost) return refuse('notAddress');
+  if (code.scheme !== base.scheme || codeHost.host !== baseHost.host || codeHost.port !== baseHost.port) {
+    return refuse('otherServer');
+  }
+  for (const segment of code.path.split('/')) {
+    const forms = decoded(segment);
+    if (!forms) return refuse('notAddress');
+    if (forms.some((s) => s.includes('\\'))) return refuse('backslash');
+    if (forms.some((s) => s === '.' || s === '..' || (s !== segment && s.includes('/')))) return refuse('dotSegment');
+  }
+  const basePath = base.path.endsWith('/') ? base.path : `${base.path}/`;
+  if (!code.path.startsWith(basePath)) return refuse('outsideBase');
+  for (const pair of code.query.split(/[&;]/)) {
+    const name = pair.split('=')[0];
+    const forms = decoded(name);
+    if (!forms) return refuse('notAddress');
+    if (forms.some((s) => s.trim().toLowerCase() === 'yhbh')) return refuse('identity');
+  }
+  return { ok: true };
+}
+
+/** The address a good code is requested at: its text unchanged, then the enciphered user id. */
+export function scanAddress(text: string, encipheredId: string): string {
+  return `${text}&yhbh=${encipheredId}`;
+}
+
+export const NOT_RECOGNISED_TEXT = '无法识别该二维码';
+export const SCAN_FAILED_TEXT = '网络问题, 请重新扫描';
+/** The pause between a read and its handling, while "识别中..." shows. */
+export const READ_PAUSE_MS = 1000;

@@ -1,0 +1,110 @@
+import { callOperation, type Outcome } from '../../../Common/api/operation';
+import {
+  checkStartExamWithJS,
+  doSumbitTest,
+  doSumbitWithJS,
+  enterAnswerWithJS,
+  getSTListWithJS,
+  insertWDLXJL,
+  searchZDJSDWCJInfo,
+  searchZDJSInfo,
+  type HandInResultData,
+  type RaceRecordRow,
+  type UnitRankRowData,
+} from '../../../Common/api/operations/competitions';
+import type { ListResult } from './regulations';
+
+export type { HandInResultData, RaceRecordRow, UnitRankRowData };
+
+const errmsgOf = (outcome: Outcome): string | undefined =>
+  outcome.kind === 'refused' && typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined;
+
+function dataOf<T>(outcome: Outcome<{ data?: T[] }>): ListResult<T> {
+  if (outcome.kind === 'accepted')
+    return { kind: 'ok', rows: Array.isArray(outcome.reply.data) ? outcome.reply.data : [] };
+  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
+  if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
+  return { kind: 'failed' };
+}
+
+export type StartCheck =
+  | { kind: 'enter' }
+  | { kind: 'handedIn'; paper: Record<string, unknown>[] }
+  | { kind: 'refused'; errcode: 'minus1' | 'other'; errmsg: string | undefined }
+  | { kind: 'failed' }
+  | { kind: 'cancelled' };
+
+/** Sent or not: a refusal's text (maybe none), or no usable reply. */
+export type SendResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string | undefined } | { kind: 'failed' };
+
+export type HandInOutcome =
+  { kind: 'ok'; result: HandInResultData } | { kind: 'refused'; errmsg: string | undefined } | { kind: 'failed' };
+
+function sent(outcome: Outcome): SendResult {
+  if (outcome.kind === 'accepted') return { kind: 'ok' };
+  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
+  return { kind: 'failed' };
+}
+
+const codeIs = (code: unknown, n: number) => code === n || code === String(n);
+
+export interface CompetitionsService {
+  list(signal?: AbortSignal): Promise<ListResult<RaceRecordRow>>;
+  startCheck(jsbh: string, signal?: AbortSignal): Promise<StartCheck>;
+  unitRanking(jsbh: string, signal?: AbortSignal): Promise<ListResult<UnitRankRowData>>;
+  questions(jsbh: string, signal?: AbortSignal): Promise<ListResult<Record<string, unknown>>>;
+}
+
+export const Competitions: CompetitionsService = {
+  async list(signal) {
+    return dataOf(await callOperation(searchZDJSInfo, {}, { signal }));
+  },
+  async startCheck(jsbh, signal) {
+    const outcome = await callOperation(checkStartExamWithJS, { jsbh }, { signal });
+    if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
+    if (outcome.kind !== 'accepted') return { kind: 'failed' };
+    const { errcode, errmsg, value } = outcome.reply;
+    if (codeIs(errcode, 0)) return { kind: 'enter' };
+    if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: Array.isArray(value) ? value : [] };
+    const text = typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined;
+    return { kind: 'refused', errcode: codeIs(errcode, -1) ? 'minus1' : 'other', errmsg: text };
+  },
+  async unitRanking(jsbh, signal) {
+    return dataOf(await callOperation(searchZDJSDWCJInfo, { jsbh }, { signal }));
+  },
+  async questions(jsbh, signal) {
+    const outcome = await callOperation(getSTListWithJS, { jsbh }, { signal });
+    if (outcome.kind === 'accepted')
+      return { kind: 'ok', rows: Array.isArray(outcome.reply.value) ? outcome.reply.value : [] };
+    if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
+    if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
+    return { kind: 'failed' };
+  },
+};
+
+/** Answers and hand-ins of the answering screen, by mode. */
+export interface AnsweringService {
+  competitionAnswer(args: { jsbh: string; stbh: string; ksxx: string }): Promise<SendResult>;
+  testAnswer(args: { stbh: string; dtsj: string; stda: string }): Promise<SendResult>;
+  competitionHandIn(args: { jsbh: string; kssc: number }): Promise<HandInOutcome>;
+  testHandIn(args: { zdid: string; dtsj: string }): Promise<HandInOutcome>;
+}
+
+export const Answering: AnsweringService = {
+  async competitionAnswer({ jsbh, stbh, ksxx }) {
+    return sent(await callOperation(enterAnswerWithJS, { jsbh, stbh, ksxx }));
+  },
+  async testAnswer({ stbh, dtsj, stda }) {
+    return sent(await callOperation(insertWDLXJL, { stbh, dtsj, stda, bdcs: 'y' }));
+  },
+  async competitionHandIn({ jsbh, kssc }) {
+    const outcome = await callOperation(doSumbitWithJS, { jsbh, kssc: String(kssc) });
+    if (outcome.kind === 'accepted') return { kind: 'ok', result: outcome.reply };
+    return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+  },
+  async testHandIn({ zdid, dtsj }) {
+    const outcome = await callOperation(doSumbitTest, { zdid, dtsj, bdcs: 'y' });
+    if (outcome.kind === 'accepted') return { kind: 'ok', result: outcome.reply.value ?? {} };
+    return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+  },
+};

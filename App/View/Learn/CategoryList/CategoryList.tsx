@@ -1,0 +1,106 @@
+import React, { useEffect, useMemo } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { ListFooter, SearchView } from '../../../Common/widgets';
+import { PagedList, type PageOutcome } from '../paging/PagedList';
+
+export interface CategoryRow {
+  rn?: unknown;
+  imgurl?: unknown;
+  [field: string]: unknown;
+}
+
+export interface CategoryListProps<T extends CategoryRow> {
+  fetchPage(page: number, signal: AbortSignal): Promise<PageOutcome<T>>;
+  initialFoot: 0 | 2;
+  name(row: T): string;
+  /** The next screen for a tapped row. */
+  target(row: T): { route: string; params: object };
+  testID: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A paged list of micro-video posts or modules under the search bar "微课微视频". */
+export const CategoryList = observer(function CategoryList<T extends CategoryRow>(props: CategoryListProps<T>) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { scope, list } = useMemo(() => {
+    const s = new ScreenScope();
+    const l = new PagedList<T>({
+      scope: s,
+      fetchPage: props.fetchPage,
+      keyOf: (row, arrival) => text(row.rn) || `#${arrival}`,
+      initialFoot: props.initialFoot,
+      toast: (t) => AppConfig.alert(t),
+    });
+    return { scope: s, list: l };
+    // One list per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void list.load();
+    return () => scope.end();
+  }, [list, scope]);
+
+  const size = AppConfig.getSize(17);
+  return (
+    <View style={styles.page}>
+      <SearchView
+        place="微课微视频"
+        goSearch={(event) =>
+          navigation.navigate('MicrovideoList', { title: '搜索结果', data: { content: event.nativeEvent.text ?? '' } })
+        }
+      />
+      <FlatList
+        testID={props.testID}
+        data={list.items}
+        keyExtractor={(item) => item.key}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => list.endReached()}
+        ListFooterComponent={<ListFooter store={list} fetchData={() => void list.load()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefreshing}
+            onRefresh={() => list.refresh()}
+            title="下拉刷新..."
+            colors={[AppConfig.refreshColor]}
+            tintColor={AppConfig.refreshColor}
+          />
+        }
+        renderItem={({ item }) => {
+          const next = props.target(item);
+          return (
+            <TouchableOpacity
+              testID={`${props.testID}.item.${item.key}`}
+              style={styles.row}
+              onPress={() => navigation.navigate(next.route, next.params)}
+            >
+              <Image source={{ uri: text(item.imgurl) || AppConfig.defaultImage }} style={styles.picture} />
+              <Text style={[styles.name, { fontSize: size }]}>{props.name(item)}</Text>
+            </TouchableOpacity>
+          );
+        }}
+      />
+    </View>
+  );
+}) as <T extends CategoryRow>(props: CategoryListProps<T>) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.BORDERCOLOR,
+  },
+  picture: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
+  name: { color: '#333333' },
+});

@@ -1,0 +1,136 @@
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { ModalAlert } from '../../../Platform/ModalAlert';
+import { CoursewareImages } from '../coursewareImages';
+import type { Keyed } from '../paging/PagedList';
+import { LIST_TEXTS, type CoursewareListStore, type ListRow } from './CoursewareListStore';
+import { ProgressRing } from './ProgressRing';
+
+export interface CoursewareListViewProps {
+  store: CoursewareListStore;
+  picture(item: ListRow): ImageSourcePropType;
+  /** "所属岗位:" or "课件类别:". */
+  postLabel: string;
+  /** Where the busy layer begins. */
+  busyTop: number;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The list of the courseware download family: rows, footer, pull-to-refresh, questions and busy layer. */
+export const CoursewareListView = observer(function CoursewareListView(props: CoursewareListViewProps) {
+  const { store } = props;
+  const list = store.list;
+  const question = store.question;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="courseware_list"
+        data={list.items}
+        extraData={[store.registry, store.fraction, list.items.map((i) => i.progress).join()]}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <Row {...props} item={item} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => list.endReached()}
+        ListFooterComponent={<ListFooter store={list} fetchData={() => void list.load()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isRefreshing}
+            onRefresh={() => list.refresh()}
+            title="下拉刷新..."
+            colors={[AppConfig.refreshColor]}
+            tintColor={AppConfig.refreshColor}
+          />
+        }
+      />
+      <ModalAlert
+        visible={question !== null}
+        title="提示"
+        message={question?.kind === 'delete' ? LIST_TEXTS.askDelete : LIST_TEXTS.askDownload}
+        onRequestClose={() => store.closeQuestion()}
+        buttons={[
+          {
+            text: '确定',
+            onPress: () => {
+              if (question?.kind === 'download') store.download(question.key, question.url);
+              if (question?.kind === 'delete') void store.deleteItem(question.key);
+            },
+          },
+          { text: '取消' },
+        ]}
+      />
+      {store.busy ? <LoadingOverlay top={props.busyTop} /> : null}
+    </View>
+  );
+});
+
+const Row = observer(function Row({
+  store,
+  item,
+  picture,
+  postLabel,
+}: CoursewareListViewProps & { item: Keyed<ListRow> }) {
+  const downloaded = store.isDownloaded(item);
+  const showProgress = !!item.progress && store.fraction > 0 && store.fraction < 1;
+  const size = AppConfig.getSize(14);
+  return (
+    <TouchableOpacity
+      testID={`courseware_list.item.${text(item.lsh)}`}
+      style={styles.row}
+      onPress={() => void store.openItem(item)}
+      onLongPress={() => store.longPress(item)}
+    >
+      <Image source={picture(item)} style={styles.picture} />
+      <View style={styles.middle}>
+        <Text style={[styles.value, { fontSize: size }]} numberOfLines={1}>
+          {`课件名称:${text(item.kjmc)}`}
+        </Text>
+        <Text style={[styles.label, { fontSize: size }]}>{`${postLabel}${text(item.gwmc)}`}</Text>
+        <Text style={[styles.label, { fontSize: size }]}>{`上传人:${text(item.scr)}`}</Text>
+      </View>
+      <TouchableOpacity
+        testID={`courseware_list.download.${text(item.lsh)}`}
+        accessibilityLabel={downloaded ? '已下载' : '下载'}
+        style={styles.icon}
+        onPress={() => void store.downloadIcon(item)}
+      >
+        <Image source={downloaded ? CoursewareImages.learnReadydown : CoursewareImages.learnDown} style={styles.icon} />
+        {showProgress ? (
+          <View style={styles.ring}>
+            <ProgressRing fraction={store.fraction} testID={`courseware_list.progress.${text(item.lsh)}`} />
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.BORDERCOLOR,
+  },
+  picture: { width: 70, height: 70 },
+  middle: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between', height: 70 },
+  value: { color: '#333333' },
+  label: { color: AppConfig.grayText },
+  icon: { width: 30, height: 30 },
+  ring: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import type { RouteParams } from '../../../Common/navigation/routes';
+import { CoursewareListView } from '../CoursewareList/CoursewareListView';
+import { useCoursewareList } from '../CoursewareList/useCoursewareList';
+import { formatPicture } from '../coursewareImages';
+import { coursewarePage } from '../services/coursewareLists';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The courseware of one post, module and type, with downloads. */
+export function LearnSourceList() {
+  const params = (useRoute().params ?? {}) as RouteParams;
+  const data = (params.data ?? {}) as Record<string, unknown>;
+  const query = { gwbh: text(data.gwbh), mkbh: text(data.mkbh), type: text(data.type) };
+  const store = useCoursewareList((page, signal) => coursewarePage(query, page, signal), query.gwbh);
+  return (
+    <CoursewareListView
+      store={store}
+      picture={(item) => formatPicture(item.format)}
+      postLabel="所属岗位:"
+      busyTop={64}
+    />
+  );
+}

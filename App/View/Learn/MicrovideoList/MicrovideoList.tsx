@@ -1,0 +1,28 @@
+import React from 'react';
+import { useRoute } from '@react-navigation/native';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import type { RouteParams } from '../../../Common/navigation/routes';
+import { CoursewareListView } from '../CoursewareList/CoursewareListView';
+import { useCoursewareList } from '../CoursewareList/useCoursewareList';
+import { microVideoPage } from '../services/coursewareLists';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The micro-videos of a post and module, or the results of a search. */
+export function MicrovideoList() {
+  const params = (useRoute().params ?? {}) as RouteParams;
+  const data = (params.data ?? {}) as Record<string, unknown>;
+  const query = { gwbh: text(data.gwbh), mkbh: text(data.mkbh), type: text(data.type), content: text(data.content) };
+  const image = text(data.image);
+  // The player and a downloaded item get the route's post as it came (none for a search).
+  const gwbh = typeof data.gwbh === 'string' ? data.gwbh : undefined;
+  const store = useCoursewareList((page, signal) => microVideoPage(query, page, signal), gwbh);
+  return (
+    <CoursewareListView
+      store={store}
+      picture={(item) => ({ uri: text(item.imgurl) || image || AppConfig.defaultImage })}
+      postLabel="课件类别:"
+      busyTop={0}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { emitEvent } from '../../../Common/events';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { NetworkState } from '../../../Platform/NetworkState';
+import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
+import { grantedCoins, LOCAL_COPY_GUID } from '../Preview/logic';
+import * as Files from '../services/coursewareFiles';
+import type { DownloadEntry } from '../services/downloadRegistry';
+import * as StudyTime from '../services/studyTime';
+import { isOnline, submitToast } from './logic';
+
+export interface OfflineDeps {
+  files?: typeof Files;
+  studyTime?: typeof StudyTime;
+  network?: NetworkStateApi;
+  toast?: (text: unknown) => void;
+}
+
+/** The shelf of downloaded courseware and the submission of the offline study time. */
+export class OfflineLearnStore {
+  readonly scope = new ScreenScope();
+  items: DownloadEntry[] = [];
+  online = false;
+  busy = false;
+  bcxb: unknown = undefined;
+  envelopeShown = false;
+  deleting: DownloadEntry | null = null;
+  private submitting = false;
+  private readonly files: typeof Files;
+  private readonly studyTime: typeof StudyTime;
+  private readonly network: NetworkStateApi;
+  private readonly toast: (text: unknown) => void;
+
+  constructor(
+    private readonly screen: { openPreview(params: object): void; close(): void },
+    deps: OfflineDeps = {},
+  ) {
+    this.files = deps.files ?? Files;
+    this.studyTime = deps.studyTime ?? StudyTime;
+    this.network = deps.network ?? NetworkState;
+    this.toast = deps.toast ?? ((t) => AppConfig.alert(t));
+    makeAutoObservable<OfflineLearnStore, 'files' | 'studyTime' | 'network' | 'toast' | 'screen'>(this, {
+      scope: false,
+      files: false,
+      studyTime: false,
+      network: false,
+      toast: false,
+      screen: false,
+    });
+  }
+
+  open(): void {
+    this.scope.listen('shaleDown', () => undefined);
+    void this.files.readRegistry().then((entries) => {
+      if (this.scope.isOpen) runInAction(() => (this.items = entries));
+    });
+    this.scope.own(
+      this.network.addListener((report) => {
+        if (this.scope.isOpen) runInAction(() => (this.online = isOnline(report.type)));
+      }),
+    );
+  }
+
+  openEntry(entry: DownloadEntry): void {
+    this.screen.openPreview({ title: '预览', data: { info: entry.info, url: entry.url, guid: LOCAL_COPY_GUID } });
+  }
+
+  askDelete(entry: DownloadEntry): void {
+    this.deleting = entry;
+  }
+
+  closeQuestion(): void {
+    this.deleting = null;
+  }
+
+  async deleteEntry(entry: DownloadEntry): Promise<void> {
+    const registry = await this.files.deleteCopy(entry);
+    if (!this.scope.isOpen) return;
+    if (registry) runInAction(() => (this.items = registry));
+    else this.toast('删除失败，请重试');
+  }
+
+  /** "提交离线时长"; a second tap while one runs is ignored, so no records go out twice. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.busy = true;
+    const result = await this.studyTime.submitOfflineRecords();
+    runInAction(() => {
+      this.submitting = false;
+      this.busy = false;
+    });
+    this.toast(submitToast(result));
+    if (result.kind !== 'accepted') return;
+    emitEvent('shaxinjf');
+    emitEvent('xxsc');
+    if (this.scope.isOpen && grantedCoins(result.bcxb)) {
+      runInAction(() => {
+        this.bcxb = result.bcxb;
+        this.envelopeShown = true;
+      });
+    }
+  }
+
+  /** The envelope's close mark: back to the browser. */
+  closeEnvelope(): void {
+    this.envelopeShown = false;
+    this.screen.close();
+  }
+
+  hideEnvelope(): void {
+    this.envelopeShown = false;
+  }
+
+  dispose(): void {
+    emitEvent('shaleDown');
+    this.scope.end();
+  }
+}

@@ -1,0 +1,37 @@
+import type { OfflineSubmit } from '../services/studyTime';
+
+export const OFFLINE_TEXTS = {
+  submit: '提交离线时长',
+  empty: '还没下载任何内容哦~~~',
+  failed: '提交失败, 请重试...',
+  transport: '网络连接出现错误, 请检查网络...',
+  timeout: '提交超时, 请重试...',
+} as const;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The three values of a row; class courseware names them `FJMC`, `BJMC` and `SCRMC`. */
+export function rowValues(info: Record<string, unknown>) {
+  return {
+    kjmc: text(info.kjmc) || text(info.FJMC),
+    gwmc: text(info.gwmc) || text(info.BJMC),
+    scr: text(info.scr) || text(info.SCRMC),
+  };
+}
+
+/** The toast of a submission's outcome. */
+export function submitToast(result: OfflineSubmit): unknown {
+  switch (result.kind) {
+    case 'accepted':
+    case 'refused':
+      return result.errmsg;
+    case 'timeout':
+      return OFFLINE_TEXTS.timeout;
+    case 'transport':
+      return OFFLINE_TEXTS.transport;
+    default:
+      return OFFLINE_TEXTS.failed;
+  }
+}
+
+export const isOnline = (type: string) => type !== 'none' && type !== 'unknown';

@@ -1,0 +1,274 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import type { RouteParams } from '../../../Common/navigation/routes';
+import { LoadingOverlay } from '../../../Common/widgets';
+import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
+import { IconFont } from '../../../Platform/IconFont';
+import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
+import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
+import { OrientationLock } from '../../../Platform/OrientationLock';
+import { PdfPageView } from '../../../Platform/PdfPageView';
+import { StudyPrompt } from '../../Practice/StudyPrompt';
+import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
+import { CoursewareImages } from '../coursewareImages';
+import {
+  inlineHeight,
+  pageButtons,
+  PREVIEW_TEXTS,
+  textOf,
+  videoBox,
+  viewAddress,
+  type ClassRecordLike,
+  type PreviewLaunchData,
+} from './logic';
+import { PreviewController, type PreviewDeps } from './PreviewController';
+
+/** The courseware player: one file shown or played while the seconds studied are counted. */
+export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps }) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const params = (route.params ?? {}) as RouteParams & { passValue?: ClassRecordLike };
+  const controller = useMemo(
+    () =>
+      new PreviewController(
+        params.data as PreviewLaunchData | undefined,
+        params.passValue,
+        {
+          close: () => navigation.goBack(),
+          setFullScreen: (full) => {
+            navigation.setParams({ isVisible: full, gestureEnabled: !full });
+            if (!full) OrientationLock.lockPortrait();
+          },
+        },
+        deps,
+      ),
+    // One visit per opening: the launch data is read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    navigation.setParams({
+      headerLeft: (
+        <TouchableOpacity
+          testID="preview.back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => void controller.leave()}
+        >
+          <IconFont name="chevron-back" size={30} color={AppConfig.grayText} />
+        </TouchableOpacity>
+      ),
+    });
+    const removeBack = HardwareBackKey.addHandler(() => controller.backKey());
+    // The swipe-back gesture (and any other removal) runs the same leaving step first.
+    const removeBeforeRemove = navigation.addListener('beforeRemove', (event) => {
+      if (controller.mayClose) return;
+      event.preventDefault();
+      void controller.leave();
+    });
+    controller.open();
+    return () => {
+      removeBack();
+      removeBeforeRemove();
+      controller.dispose();
+    };
+  }, [controller, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.shown();
+    }, [controller]),
+  );
+
+  return (
+    <View style={styles.page} testID="preview">
+      <PreviewBody controller={controller} />
+      <StudyPrompt
+        visible={controller.promptShown}
+        minutes={controller.promptMinutes}
+        onContinue={() => controller.continueStudy()}
+        onLeave={() => controller.leaveFromPrompt()}
+      />
+      <CoinEnvelope
+        visible={controller.envelopeShown}
+        bcxb={controller.bcxb}
+        onClose={() => controller.closeEnvelope()}
+        onRequestClose={() => controller.backKey()}
+      />
+      {controller.busy ? <LoadingOverlay textString={controller.busyText} /> : null}
+    </View>
+  );
+});
+
+const PreviewBody = observer(function PreviewBody({ controller }: { controller: PreviewController }) {
+  const url = textOf(controller.launch.url);
+  const kind = controller.kind;
+  const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, Platform.OS));
+  const source = readable.state === 'ready' ? readable.url : undefined;
+  if (kind === 'video' || kind === 'audio') return <MediaBody controller={controller} source={source} />;
+  if (kind === 'picture') return <PictureBody source={source} />;
+  return <DocumentBody source={source} />;
+});
+
+const NamePanel = ({ info }: { info: Record<string, unknown> }) => (
+  <View style={styles.panel}>
+    <Text style={[styles.name, { fontSize: AppConfig.getSize(16) }]} testID="preview.name">
+      {textOf(info.kjmc)}
+    </Text>
+    <Text style={[styles.uploader, { fontSize: AppConfig.getSize(14) }]} numberOfLines={1}>
+      {PREVIEW_TEXTS.uploader + textOf(info.scr)}
+    </Text>
+  </View>
+);
+
+const MediaBody = observer(function MediaBody({
+  controller,
+  source,
+}: {
+  controller: PreviewController;
+  source: string | undefined;
+}) {
+  const window = AppConfig.size;
+  const [height, setHeight] = useState(() => inlineHeight(window.width));
+  const video = controller.kind === 'video';
+  const box = video ? videoBox(controller.full, window, height) : { width: window.width, height: 76 };
+  const player = source ? (
+    <MediaPlayerView
+      kind={video ? 'video' : 'audio'}
+      source={source}
+      title={textOf(controller.info.kjmc)}
+      fullscreenSwitch={video}
+      style={box}
+      testID={video ? 'preview.video' : 'preview.audio'}
+      onLoad={(loaded) => {
+        if (video) setHeight(inlineHeight(window.width, loaded));
+      }}
+      onEnd={() => controller.videoEnded()}
+      onFullscreenChange={(full) => controller.setFullScreen(full)}
+      onBack={() => controller.setFullScreen(false)}
+    />
+  ) : (
+    <View style={[box, styles.black]} />
+  );
+  if (video) {
+    return (
+      <ScrollView scrollEnabled={!controller.full}>
+        {player}
+        {controller.full ? null : <NamePanel info={controller.info} />}
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView>
+      {player}
+      <Image
+        source={CoursewareImages.bigImage}
+        resizeMode="stretch"
+        style={{ width: window.width, height: window.width * 0.56 }}
+      />
+      <NamePanel info={controller.info} />
+    </ScrollView>
+  );
+});
+
+/** A picture on its own: no page, no script, nowhere to navigate to. */
+function PictureBody({ source }: { source: string | undefined }) {
+  const { width, height } = AppConfig.size;
+  const boxHeight = height - AppConfig._getNaviBarHeight();
+  return (
+    <ScrollView
+      style={{ width, height: boxHeight }}
+      maximumZoomScale={3}
+      minimumZoomScale={1}
+      contentContainerStyle={styles.center}
+    >
+      {source ? (
+        <Image
+          testID="preview.picture"
+          source={{ uri: source }}
+          resizeMode="contain"
+          style={{ width, height: boxHeight }}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function DocumentBody({ source }: { source: string | undefined }) {
+  const [page, setPage] = useState(1);
+  const [pages, setPages] = useState(1);
+  const [target, setTarget] = useState(1);
+  const buttons = pageButtons(page, pages);
+  const go = (to: number) => {
+    setTarget(to);
+    setPage(to);
+  };
+  return (
+    <View style={styles.page}>
+      <View style={styles.pageRow}>
+        <PageButton
+          label={PREVIEW_TEXTS.prev}
+          enabled={buttons.prevEnabled}
+          onPress={() => go(buttons.prev)}
+          testID="preview.prev"
+        />
+        <Text style={styles.pageText} testID="preview.page">{`${page}/${pages}`}</Text>
+        <PageButton
+          label={PREVIEW_TEXTS.next}
+          enabled={buttons.nextEnabled}
+          onPress={() => go(buttons.next)}
+          testID="preview.next"
+        />
+      </View>
+      {source ? (
+        <PdfPageView
+          source={source}
+          page={target}
+          cache
+          testID="preview.pdf"
+          onLoadComplete={(n) => setPages(Math.max(1, n))}
+          onPageChanged={(p, n) => {
+            setPage(p);
+            setTarget(p);
+            setPages(Math.max(1, n));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PageButton(props: { label: string; enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={[styles.pageButton, { backgroundColor: props.enabled ? '#3282EE' : '#C8C8C8' }]}
+    >
+      <Text style={styles.pageButtonText}>{props.label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  back: { width: 70, height: 40, paddingLeft: 12, justifyContent: 'center' },
+  black: { backgroundColor: '#000' },
+  panel: { padding: 12 },
+  name: { color: '#333333', textAlign: 'center', marginBottom: 8 },
+  uploader: { color: AppConfig.grayText },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  pageRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  pageText: { color: '#666666', fontSize: 13 },
+  pageButton: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 4 },
+  pageButtonText: { color: 'white', fontSize: 14 },
+});

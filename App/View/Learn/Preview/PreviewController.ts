@@ -1,0 +1,262 @@
+import { makeAutoObservable } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { emitEvent } from '../../../Common/events';
+import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
+import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
+import { NetworkState } from '../../../Platform/NetworkState';
+import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
+import { coursewareId } from '../services/downloadRegistry';
+import * as StudyTime from '../services/studyTime';
+import {
+  grantedCoins,
+  intervalMinutes,
+  LOCAL_COPY_GUID,
+  PREVIEW_TEXTS,
+  StudyClock,
+  studiedToast,
+  studyDate,
+  textOf,
+  uploadQuery,
+  viewKind,
+  type ClassRecordLike,
+  type PreviewLaunchData,
+} from './logic';
+
+export interface PreviewScreen {
+  /** Closes the screen (after leaving). */
+  close(): void;
+  /** Hides the header and turns swipe-back off in full screen, and back. */
+  setFullScreen(full: boolean): void;
+}
+
+export interface PreviewDeps {
+  ticker?: BackgroundTickerApi;
+  appState?: AppStateEventsApi;
+  network?: NetworkStateApi;
+  studyTime?: typeof StudyTime;
+  toast?: (text: string) => void;
+  now?: () => Date;
+}
+
+const offline = (type: string) => type === 'none' || type === 'unknown';
+
+/**
+ * One visit of the courseware player: the study count and its prompt, the interval, the leaving step
+ * (upload with the coin envelope, or an offline record for a local copy) and the dialogs' state.
+ */
+export class PreviewController {
+  promptShown = false;
+  promptMinutes = 0;
+  envelopeShown = false;
+  bcxb: unknown = undefined;
+  busy = false;
+  busyText = '';
+  full = false;
+
+  readonly launch: PreviewLaunchData;
+  readonly clock: StudyClock;
+  private leaving = false;
+  private closed = false;
+  private disposed = false;
+  private stopAppState: (() => void) | undefined;
+  private readonly deps: Required<PreviewDeps>;
+
+  constructor(
+    launch: PreviewLaunchData | undefined,
+    readonly passValue: ClassRecordLike | undefined,
+    private readonly screen: PreviewScreen,
+    deps: PreviewDeps = {},
+  ) {
+    this.deps = {
+      ticker: deps.ticker ?? BackgroundTicker,
+      appState: deps.appState ?? AppStateEvents,
+      network: deps.network ?? NetworkState,
+      studyTime: deps.studyTime ?? StudyTime,
+      toast: deps.toast ?? ((text) => AppConfig.alert(text)),
+      now: deps.now ?? (() => new Date()),
+    };
+    this.launch = launch ?? {};
+    this.clock = new StudyClock(this.deps.ticker, (count) => this.showPrompt(count));
+    makeAutoObservable<PreviewController, 'deps' | 'screen'>(this, {
+      launch: false,
+      clock: false,
+      passValue: false,
+      deps: false,
+      screen: false,
+    });
+  }
+
+  get info(): Record<string, unknown> {
+    return this.launch.info ?? {};
+  }
+
+  get kind() {
+    return viewKind(this.info.format);
+  }
+
+  get isLocalCopy(): boolean {
+    return this.launch.guid === LOCAL_COPY_GUID;
+  }
+
+  /** Opening: the interval (from the server when connected, else the store) and the app-state rule. */
+  open(): void {
+    this.stopAppState = this.deps.appState.addListener((state) => {
+      if (this.disposed || this.leaving) return;
+      if (state === 'background') this.clock.stop();
+      else if (state === 'active') this.clock.start();
+    });
+    void this.loadInterval();
+  }
+
+  /** The screen is in front: counting begins. */
+  shown(): void {
+    if (!this.disposed && !this.leaving) this.clock.start();
+  }
+
+  private async loadInterval(): Promise<void> {
+    let connected = false;
+    try {
+      connected = !offline((await this.deps.network.current()).type);
+    } catch {
+      connected = false;
+    }
+    if (this.disposed) return;
+    const st = this.deps.studyTime;
+    if (connected) {
+      const result = await st.fetchInterval();
+      if (this.disposed) return;
+      if (result.kind === 'failed') this.deps.toast(PREVIEW_TEXTS.intervalFailed);
+      if (result.kind !== 'interval') return;
+      const { minutes, valid } = intervalMinutes(result.value);
+      this.clock.interval = minutes;
+      st.saveInterval(valid ? (result.value as number) : minutes);
+      return;
+    }
+    const cached = await st.cachedInterval();
+    if (this.disposed || !cached.stored) return;
+    const { minutes, valid } = intervalMinutes(cached.value);
+    this.clock.interval = minutes;
+    if (!valid) st.saveInterval(minutes);
+  }
+
+  private showPrompt(count: number): void {
+    this.promptMinutes = Math.floor(count / 60);
+    this.promptShown = true;
+  }
+
+  /** "继续": the prompt goes and counting goes on. */
+  continueStudy(): void {
+    this.promptShown = false;
+    this.clock.promptShown = false;
+    this.clock.start();
+  }
+
+  /** "退出": the prompt and the envelope go, and leaving begins. */
+  leaveFromPrompt(): void {
+    this.promptShown = false;
+    this.clock.promptShown = false;
+    this.envelopeShown = false;
+    void this.leave();
+  }
+
+  /** The video played to its end. */
+  videoEnded(): void {
+    if (this.kind === 'video') this.clock.stop();
+  }
+
+  setFullScreen(full: boolean): void {
+    if (this.full === full) return;
+    this.full = full;
+    this.screen.setFullScreen(full);
+  }
+
+  /** The back key: a dialog takes it first; otherwise it starts leaving. Always consumed. */
+  backKey(): boolean {
+    if (this.envelopeShown) {
+      this.envelopeShown = false;
+      return true;
+    }
+    if (this.promptShown) {
+      this.continueStudy();
+      return true;
+    }
+    void this.leave();
+    return true;
+  }
+
+  /** The envelope's close mark: the player closes. */
+  closeEnvelope(): void {
+    this.envelopeShown = false;
+    this.finish();
+  }
+
+  /** Whether the stack may remove the screen now (after leaving, or once it is closing). */
+  get mayClose(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Leaving, from the back key, the header's back button, "退出" and the swipe-back gesture. A second
+   * leave while one runs is ignored, so a visit is never sent or stored twice.
+   */
+  async leave(): Promise<void> {
+    if (this.leaving || this.closed || this.disposed) return;
+    this.leaving = true;
+    this.clock.stop();
+    const count = this.clock.count;
+    const st = this.deps.studyTime;
+    if (this.isLocalCopy) {
+      const kept = await st.storeOfflineRecord(count, this.info.gwbh, studyDate(this.deps.now()));
+      if (kept) {
+        this.deps.toast(studiedToast(count));
+        this.finish();
+      } else {
+        this.deps.toast(PREVIEW_TEXTS.recordNotKept);
+        this.leaving = false;
+      }
+      return;
+    }
+    this.busy = true;
+    this.busyText = PREVIEW_TEXTS.uploading;
+    const key = coursewareId(this.info) ?? `url:${textOf(this.launch.url)}`;
+    const result = await st.uploadVisit(count, key, uploadQuery(count, this.launch, this.passValue));
+    this.busy = false;
+    if (result.kind === 'accepted') {
+      this.bcxb = result.bcxb;
+      this.clock.count = 0;
+      emitEvent('shaxinjf');
+      emitEvent('xxsc');
+      if (grantedCoins(result.bcxb)) {
+        this.envelopeShown = true;
+        // The envelope closes the player; its back key only hides it, and a further leave sends 0.
+        this.leaving = false;
+      } else {
+        this.deps.toast(studiedToast(result.seconds));
+        this.finish();
+      }
+      return;
+    }
+    if (result.kind === 'refused') {
+      this.deps.toast(result.message);
+      this.leaving = false;
+      return;
+    }
+    this.deps.toast(studiedToast(0));
+    this.finish();
+    this.deps.toast(PREVIEW_TEXTS.uploadFailed);
+  }
+
+  private finish(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.clock.stop();
+    this.screen.close();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clock.stop();
+    this.stopAppState?.();
+    this.stopAppState = undefined;
+  }
+}

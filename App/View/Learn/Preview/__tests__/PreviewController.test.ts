@@ -1,0 +1,220 @@
+import { onEvent } from '../../../../Common/events';
+import type * as StudyTime from '../../services/studyTime';
+import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
+import { PreviewController } from '../PreviewController';
+import type { PreviewLaunchData } from '../logic';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(
+  launch: PreviewLaunchData,
+  options: {
+    online?: boolean;
+    fetched?: Awaited<ReturnType<typeof StudyTime.fetchInterval>>;
+    cached?: { stored: boolean; value: unknown };
+    upload?: StudyTime.VisitUpload | (() => Promise<StudyTime.VisitUpload>);
+    kept?: boolean;
+    passValue?: Record<string, unknown>;
+  } = {},
+) {
+  const ticker = fakeTicker();
+  const appState = fakeAppState();
+  const toasts: string[] = [];
+  const screen = { close: jest.fn(), setFullScreen: jest.fn() };
+  const studyTime = {
+    fetchInterval: jest.fn(async () => options.fetched ?? { kind: 'interval' as const, value: 10 }),
+    cachedInterval: jest.fn(async () => options.cached ?? { stored: false, value: undefined }),
+    saveInterval: jest.fn(),
+    uploadVisit: jest.fn(async () => {
+      const u = options.upload ?? { kind: 'accepted' as const, bcxb: 0, seconds: 0 };
+      return typeof u === 'function' ? u() : u;
+    }),
+    storeOfflineRecord: jest.fn(async () => options.kept ?? true),
+  } as unknown as typeof StudyTime;
+  const network = {
+    current: async () => ({ type: options.online === false ? 'none' : 'wifi', isConnected: options.online !== false }),
+    addListener: () => () => undefined,
+  };
+  const controller = new PreviewController(launch, options.passValue, screen, {
+    ticker: ticker.api,
+    appState: appState.api,
+    network,
+    studyTime,
+    toast: (t) => toasts.push(t),
+    now: () => new Date(2026, 11, 26, 10),
+  });
+  controller.open();
+  controller.shown();
+  return { controller, ticker, appState, toasts, screen, studyTime };
+}
+
+const video: PreviewLaunchData = {
+  info: { lsh: 'K1', kjmc: '视频', format: 'mp4', gwbh: 'GW9' },
+  url: 'http://h/v',
+  gwbh: 'GW1',
+};
+const audio: PreviewLaunchData = { ...video, info: { ...video.info, format: 'mp3' } };
+const localCopy: PreviewLaunchData = { ...video, guid: 'lixiankejian' };
+
+describe('the interval', () => {
+  it.each([
+    ['online, the server says 1', { fetched: { kind: 'interval', value: 1 } }, 1, [1]],
+    ['online, the server says 0', { fetched: { kind: 'interval', value: 0 } }, 10, [10]],
+    ['online, a value that is no whole number', { fetched: { kind: 'interval', value: 'x' } }, 10, [10]],
+    ['online, refused', { fetched: { kind: 'unchanged' } }, 10, []],
+    ['offline, stored 5', { online: false, cached: { stored: true, value: 5 } }, 5, []],
+    ['offline, stored 0 is rewritten', { online: false, cached: { stored: true, value: 0 } }, 10, [10]],
+    ['offline, nothing stored', { online: false }, 10, []],
+  ])('%s', async (_case, options, minutes, saved) => {
+    const { controller, studyTime } = setUp(video, options as never);
+    await flush();
+    expect(controller.clock.interval).toBe(minutes);
+    expect((studyTime.saveInterval as jest.Mock).mock.calls.map((c) => c[0])).toEqual(saved);
+  });
+
+  it('a transport failure toasts and keeps the interval', async () => {
+    const { controller, toasts } = setUp(video, { fetched: { kind: 'failed' } });
+    await flush();
+    expect(toasts).toEqual(['获取数据失败']);
+    expect(controller.clock.interval).toBe(10);
+  });
+
+  it('the prompt comes at the server interval and "继续" counts on', async () => {
+    const { controller, ticker } = setUp(video, { fetched: { kind: 'interval', value: 1 } });
+    await flush();
+    ticker.pass(60);
+    expect(controller.promptShown).toBe(true);
+    expect(controller.promptMinutes).toBe(1);
+    ticker.pass(10);
+    expect(controller.clock.count).toBe(60);
+    controller.continueStudy();
+    ticker.pass(60);
+    expect(controller.promptMinutes).toBe(2);
+  });
+});
+
+describe('what starts and stops the count', () => {
+  it('the background stops it, the foreground starts it again', async () => {
+    const { controller, ticker, appState } = setUp(video);
+    ticker.pass(5);
+    appState.go('background');
+    ticker.pass(300);
+    appState.go('inactive');
+    appState.go('active');
+    ticker.pass(2);
+    expect(controller.clock.count).toBe(7);
+  });
+
+  it('the end of a video stops it; the end of an audio file does not', () => {
+    const v = setUp(video);
+    v.controller.videoEnded();
+    v.ticker.pass(3);
+    expect(v.controller.clock.count).toBe(0);
+    const a = setUp(audio);
+    a.controller.videoEnded();
+    a.ticker.pass(3);
+    expect(a.controller.clock.count).toBe(3);
+  });
+});
+
+describe('leaving', () => {
+  it('a local copy stores its record, toasts the minutes and closes, sending nothing', async () => {
+    const { controller, ticker, toasts, screen, studyTime } = setUp(localCopy);
+    ticker.pass(59);
+    await controller.leave();
+    expect(studyTime.storeOfflineRecord).toHaveBeenCalledWith(59, 'GW9', '20261226');
+    expect(studyTime.uploadVisit).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['累计时长0分钟']);
+    expect(screen.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a local record that cannot be kept is told and the player stays', async () => {
+    const { controller, toasts, screen } = setUp(localCopy, { kept: false });
+    await controller.leave();
+    expect(toasts).toEqual(['离线学习时长保存失败，请重试']);
+    expect(screen.close).not.toHaveBeenCalled();
+  });
+
+  it('an upload without coins toasts the minutes, emits both events and closes', async () => {
+    const events: string[] = [];
+    const off = [onEvent('shaxinjf', () => events.push('shaxinjf')), onEvent('xxsc', () => events.push('xxsc'))];
+    const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
+      upload: { kind: 'accepted', bcxb: 0, seconds: 185 },
+    });
+    ticker.pass(185);
+    await controller.leave();
+    off.forEach((f) => f());
+    expect(studyTime.uploadVisit).toHaveBeenCalledWith(
+      185,
+      'lsh:K1',
+      expect.objectContaining({ sc: '185', ssgw: 'GW1' }),
+    );
+    expect(events).toEqual(['shaxinjf', 'xxsc']);
+    expect(toasts).toEqual(['累计时长3分钟']);
+    expect(screen.close).toHaveBeenCalled();
+  });
+
+  it('coins show the envelope; its back key hides it and a further leave sends 0; its close mark closes', async () => {
+    const { controller, ticker, screen, studyTime } = setUp(video, {
+      upload: { kind: 'accepted', bcxb: 3, seconds: 90 },
+    });
+    ticker.pass(90);
+    await controller.leave();
+    expect(controller.envelopeShown).toBe(true);
+    expect(controller.bcxb).toBe(3);
+    expect(screen.close).not.toHaveBeenCalled();
+    controller.backKey();
+    expect(controller.envelopeShown).toBe(false);
+    ticker.pass(5);
+    expect(controller.clock.count).toBe(0);
+    await controller.leave();
+    expect((studyTime.uploadVisit as jest.Mock).mock.calls[1][0]).toBe(0);
+    controller.closeEnvelope();
+    expect(screen.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused upload keeps the player open with its count; the next leave sends it again', async () => {
+    const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
+      upload: { kind: 'refused', message: '时长异常' },
+    });
+    ticker.pass(42);
+    await controller.leave();
+    expect(toasts).toEqual(['时长异常']);
+    expect(screen.close).not.toHaveBeenCalled();
+    ticker.pass(5);
+    expect(controller.clock.count).toBe(42);
+    await controller.leave();
+    expect((studyTime.uploadVisit as jest.Mock).mock.calls.map((c) => c[0])).toEqual([42, 42]);
+  });
+
+  it('a failed upload toasts 0 minutes, closes, then "上传数据失败"', async () => {
+    const { controller, toasts, screen } = setUp(video, { upload: { kind: 'failed' } });
+    await controller.leave();
+    expect(toasts).toEqual(['累计时长0分钟', '上传数据失败']);
+    expect(screen.close).toHaveBeenCalled();
+  });
+
+  it('a second leave while the upload runs is ignored', async () => {
+    let answer: (u: StudyTime.VisitUpload) => void = () => undefined;
+    const { controller, studyTime } = setUp(video, { upload: () => new Promise((r) => (answer = r)) });
+    const first = controller.leave();
+    void controller.leave();
+    expect(controller.backKey()).toBe(true);
+    answer({ kind: 'accepted', bcxb: 0, seconds: 0 });
+    await first;
+    expect(studyTime.uploadVisit).toHaveBeenCalledTimes(1);
+  });
+
+  it('class courseware sends the class and the courseware id', async () => {
+    const { controller, studyTime } = setUp(
+      { ...video, info: { FJGUID: 'G1', format: 'doc' } },
+      { passValue: { bjbh: 'B9' } },
+    );
+    await controller.leave();
+    expect(studyTime.uploadVisit).toHaveBeenCalledWith(
+      0,
+      'FJGUID:G1',
+      expect.objectContaining({ sfpxb: '1', pxbbh: 'B9', kjid: 'G1' }),
+    );
+  });
+});

@@ -1,0 +1,52 @@
+import { callOperation, refusalText } from '../../../Common/api/operation';
+import { getKJ, getMicroVideos, type CoursewareRow } from '../../../Common/api/operations/courseware';
+import type { PageOutcome } from '../paging/PagedList';
+import { PAGE_SIZE } from '../paging/PagedList';
+
+type Outcome = Awaited<ReturnType<typeof callOperation>>;
+
+function pageOf(outcome: Outcome): PageOutcome<CoursewareRow> {
+  if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, '') };
+  if (outcome.kind !== 'accepted') return { kind: 'failed' };
+  const data = (outcome.reply as { data?: unknown }).data;
+  return {
+    kind: 'rows',
+    rows: Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as CoursewareRow[]) : [],
+  };
+}
+
+/** One page of the courseware of a post, module and type. */
+export async function coursewarePage(
+  query: { gwbh: string; mkbh: string; type: string },
+  page: number,
+  signal: AbortSignal,
+): Promise<PageOutcome<CoursewareRow>> {
+  const outcome = await callOperation(
+    getKJ,
+    { gwbh: query.gwbh, mkbh: query.mkbh, kjlx: query.type, pagesize: String(PAGE_SIZE), pagenum: String(page) },
+    { signal },
+  );
+  return pageOf(outcome);
+}
+
+/** One page of micro-videos: a post and module, or a search by name; `type` "04" sends no type. */
+export async function microVideoPage(
+  query: { gwbh: string; mkbh: string; type: string; content: string },
+  page: number,
+  signal: AbortSignal,
+): Promise<PageOutcome<CoursewareRow>> {
+  const outcome = await callOperation(
+    getMicroVideos,
+    {
+      gwbh: query.gwbh,
+      type: query.type === '04' ? undefined : 'wspkj',
+      mkbh: query.mkbh,
+      pagesize: String(PAGE_SIZE),
+      name: query.content,
+      pagenum: String(page),
+    },
+    { signal },
+  );
+  return pageOf(outcome);
+}

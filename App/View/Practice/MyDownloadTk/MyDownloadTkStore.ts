@@ -1,0 +1,134 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { emitEvent } from '../../../Common/events';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { NetworkState } from '../../../Platform/NetworkState';
+import { SystemAlert } from '../../../Platform/SystemAlert';
+import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
+import { BANK_TEXTS, bankList, exchangeGrantsCoins, isBlank, type OfflineBankRecord } from '../OfflineExam/logic';
+
+const offline = (type: string) => type === 'none' || type === 'unknown';
+
+/** The downloaded banks: practise, delete, and exchange the offline visits for coins while online. */
+export class MyDownloadTkStore {
+  banks: OfflineBankRecord[] = [];
+  online = false;
+  busy = false;
+  envelopeOpen = false;
+  coins: unknown = 0;
+
+  private readonly scope = new ScreenScope();
+  private exchanging = false;
+
+  constructor(
+    private readonly screen: { goBack(): void },
+    private readonly service: OfflineBankServiceApi = OfflineBankService,
+  ) {
+    makeObservable(this, {
+      banks: observable.ref,
+      online: observable,
+      busy: observable,
+      envelopeOpen: observable,
+      coins: observable,
+      closeEnvelope: action,
+    });
+  }
+
+  async open(): Promise<void> {
+    void NetworkState.current().then((r) => {
+      if (this.scope.isOpen && r.isConnected === true) action(() => (this.online = true))();
+    });
+    let first = true;
+    this.scope.own(
+      NetworkState.addListener((report) => {
+        // The first report answers the subscription; only later ones are changes.
+        if (first) {
+          first = false;
+          return;
+        }
+        action(() => (this.online = !offline(report.type)))();
+      }),
+    );
+    await this.load();
+  }
+
+  close(): void {
+    this.scope.end();
+  }
+
+  async load(): Promise<void> {
+    const stored = await this.service.stored();
+    if (this.scope.isOpen) action(() => (this.banks = bankList(stored)))();
+  }
+
+  askDelete(bank: OfflineBankRecord): void {
+    SystemAlert.alert('提示', BANK_TEXTS.askDelete, [
+      { text: '确定', onPress: () => void this.delete(bank) },
+      { text: '取消' },
+    ]);
+  }
+
+  async delete(bank: OfflineBankRecord): Promise<void> {
+    try {
+      await this.service.remove(bank.mkbh);
+    } catch {
+      AppConfig.alert(BANK_TEXTS.saveFailed);
+      return;
+    }
+    await this.load();
+    emitEvent('updatetk');
+  }
+
+  /** "兑换学币"; a second tap while one runs is ignored. */
+  async exchange(): Promise<void> {
+    if (this.exchanging) return;
+    this.exchanging = true;
+    action(() => (this.busy = true))();
+    let result;
+    try {
+      result = await this.service.exchange();
+    } finally {
+      this.exchanging = false;
+      action(() => (this.busy = false))();
+    }
+    if (result.kind === 'unreadable') return;
+    if (result.kind === 'nothing') {
+      AppConfig.alert(BANK_TEXTS.nothingToExchange);
+      return;
+    }
+    const outcome = result.outcome;
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed') {
+      const text =
+        outcome.reason === 'timeout'
+          ? BANK_TEXTS.submitTimeout
+          : outcome.reason === 'transport'
+            ? BANK_TEXTS.networkError
+            : BANK_TEXTS.submitFailed;
+      AppConfig.alert(text);
+      return;
+    }
+    const errmsg = outcome.reply.errmsg;
+    if (outcome.kind === 'accepted' && exchangeGrantsCoins(outcome.reply.bcxb)) {
+      if (!isBlank(errmsg)) AppConfig.alert(errmsg);
+      if (this.scope.isOpen) {
+        action(() => {
+          this.coins = outcome.reply.bcxb;
+          this.envelopeOpen = true;
+        })();
+      }
+    } else if (outcome.kind === 'accepted') {
+      AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.noCoins : errmsg);
+    } else {
+      // Not accepted: nothing was exchanged, the visits stay for a later try.
+      AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.submitFailed : errmsg);
+    }
+    emitEvent('shaxinjf');
+    emitEvent('xxsc');
+  }
+
+  closeEnvelope(): void {
+    this.envelopeOpen = false;
+    this.screen.goBack();
+  }
+}

@@ -1,0 +1,137 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
+import { PostTreePicker } from '../../Account/PostTreePicker';
+import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { OneColumnWheel } from '../../MyExam/MyOwnText/OneColumnWheel';
+import { PracticeImages } from '../images';
+import { countText, SETUP_TEXTS } from './logic';
+import { SetupStore, type SetupRouteData, type SetupVariant, type WheelKind } from './SetupStore';
+
+function Row({
+  testID,
+  label,
+  onPress,
+  extra,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  extra?: string;
+}) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text testID={`${testID}.text`} style={[styles.text, { fontSize: AppConfig.getSize(15) }]}>
+        {label}
+      </Text>
+      <View style={styles.rowEnd}>
+        {extra !== undefined ? (
+          <Text testID={`${testID}.count`} style={[styles.count, { fontSize: AppConfig.getSize(14) }]}>
+            {extra}
+          </Text>
+        ) : null}
+        <Image source={PracticeImages.arrow} style={styles.arrow} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The set-up screens of practice (`MyTest`, `MySpecialText`) and of the wrong questions (`WrongText`). */
+function makeSetupScreen(variant: SetupVariant) {
+  const prefix = variant === 'WrongText' ? 'wrong_text' : 'my_test';
+  return observer(function SetupScreen() {
+    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+    const route = useRoute<RouteProp<ParamListBase>>();
+    const [store] = useState(
+      () =>
+        new SetupStore(
+          variant,
+          { openPractice: (title, data) => navigation.navigate('SingleChoose', { title, data }) },
+          ((route.params as { data?: SetupRouteData } | undefined)?.data ?? {}) as SetupRouteData,
+        ),
+    );
+
+    useEffect(() => {
+      if (variant !== 'WrongText') {
+        navigation.setParams({
+          headerRight: (
+            <HeaderTextButton testID={`${prefix}.clear`} label={SETUP_TEXTS.clear} onPress={() => store.askClear()} />
+          ),
+        });
+      }
+      void store.open();
+      return () => store.close();
+    }, [navigation, store]);
+
+    const width = AppConfig.size.width;
+    const wheel = store.wheel;
+    const kinds: WheelKind[] = ['post', 'module', 'type', variant === 'WrongText' ? 'source' : 'mode'];
+    return (
+      <View style={styles.page}>
+        <Row testID={`${prefix}.post`} label={store.gwmc} onPress={() => store.pressPost()} />
+        <Row testID={`${prefix}.module`} label={store.mkmc} onPress={() => void store.pressModule()} />
+        <Row testID={`${prefix}.type`} label={store.txmc} onPress={() => store.openWheel('type')} />
+        {variant === 'WrongText' ? (
+          <Row
+            testID={`${prefix}.source`}
+            label={store.ctmc}
+            extra={store.ctsl === undefined || store.ctsl === null ? '' : String(store.ctsl)}
+            onPress={() => store.openWheel('source')}
+          />
+        ) : (
+          <Row
+            testID={`${prefix}.mode`}
+            label={store.msmc}
+            extra={countText(store.msbh, store.yztl, store.sytl)}
+            onPress={() => store.openWheel('mode')}
+          />
+        )}
+        <View style={styles.start}>
+          <But testID={`${prefix}.start`} title="开始" height={40} width={width - 20} action={() => store.start()} />
+        </View>
+        {store.busy ? <LoadingOverlay /> : null}
+        {store.dim ? <DimOverlay /> : null}
+        {kinds.map((kind) => (
+          <OneColumnWheel
+            key={kind}
+            testID={`${prefix}.wheel.${kind}`}
+            visible={wheel === kind}
+            title={store.wheelTitle(kind)}
+            pairs={store.wheelPairs(kind)}
+            selectedText={store.wheelSelected(kind)}
+            onConfirm={(_code, text) => store.confirmWheel(kind, text)}
+            onCancel={() => store.cancelWheel()}
+          />
+        ))}
+        {store.picker ? <PostTreePicker model={store.picker} /> : null}
+      </View>
+    );
+  });
+}
+
+export const MyTest = makeSetupScreen('MyTest');
+export const MySpecialText = makeSetupScreen('MySpecialText');
+export const WrongText = makeSetupScreen('WrongText');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.SPLITLINE,
+  },
+  rowEnd: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: AppConfig.blackText },
+  count: { color: AppConfig.grayText, marginRight: 8 },
+  arrow: { width: 14, height: 14 },
+  start: { alignItems: 'center', marginTop: 10 },
+});

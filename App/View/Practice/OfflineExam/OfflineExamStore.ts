@@ -1,0 +1,147 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { SystemAlert } from '../../../Platform/SystemAlert';
+import { Toast } from '../../../Platform/Toast';
+import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
+import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
+import { PracticeSetupService, refusalText } from '../services/practice';
+import { BANK_TEXTS, storedCodes, toggleChosen } from './logic';
+
+export interface ModuleRow {
+  mkbh: string;
+  mkmc: string;
+}
+
+/** The bank download: the modules of a post, the ones on the phone, the ticked ones and the download. */
+export class OfflineExamStore {
+  gwmc = '岗位名称';
+  gwbh = '岗位编号';
+  rows: ModuleRow[] = [];
+  downloaded: Set<string> = new Set();
+  chosen: string[] = [];
+  busyCount = 1;
+
+  readonly picker: PostPickerModel;
+  private readonly scope = new ScreenScope();
+  private downloading = false;
+
+  constructor(private readonly service: OfflineBankServiceApi = OfflineBankService) {
+    this.picker = new PostPickerModel(
+      {
+        takePost: (gwbh, gwmc) => this.setPost(gwbh, gwmc),
+        afterSure: () => void this.loadList(),
+      },
+      PICKER_HOSTS.OfflineExam,
+    );
+    makeObservable<OfflineExamStore, 'setPost' | 'setBusy'>(this, {
+      gwmc: observable,
+      gwbh: observable,
+      rows: observable.ref,
+      downloaded: observable.ref,
+      chosen: observable.ref,
+      busyCount: observable,
+      setPost: action,
+      setBusy: action,
+      toggle: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.busyCount > 0;
+  }
+
+  private setBusy(on: boolean): void {
+    this.busyCount = Math.max(0, this.busyCount + (on ? 1 : -1));
+  }
+
+  private setPost(gwbh: string, gwmc: string): void {
+    this.gwbh = gwbh;
+    this.gwmc = gwmc;
+  }
+
+  async open(): Promise<void> {
+    this.scope.listen('updatetk', () => void this.loadList());
+    const own = await PracticeSetupService.ownPost();
+    if (!this.scope.isOpen) return;
+    this.setPost(own.gwbh, own.gwmc);
+    this.setBusy(false);
+    await this.loadList();
+  }
+
+  close(): void {
+    this.scope.end();
+    this.picker.dispose();
+  }
+
+  async loadList(): Promise<void> {
+    const codes = storedCodes(await this.service.stored());
+    if (!this.scope.isOpen) return;
+    action(() => {
+      this.downloaded = codes;
+      this.chosen = [];
+    })();
+    this.setBusy(true);
+    let outcome;
+    try {
+      outcome = await this.service.modules(this.gwbh, this.scope.signal);
+    } finally {
+      this.setBusy(false);
+    }
+    if (outcome.kind === 'accepted') {
+      const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+      action(() => (this.rows = list.map((m) => ({ mkbh: String(m.mkbh), mkmc: String(m.mkmc ?? '') }))))();
+    } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
+  }
+
+  toggle(mkbh: string): void {
+    this.chosen = toggleChosen(this.chosen, mkbh, this.downloaded);
+  }
+
+  state(mkbh: string): 'downloaded' | 'ticked' | 'unticked' {
+    if (this.downloaded.has(mkbh)) return 'downloaded';
+    return this.chosen.includes(mkbh) ? 'ticked' : 'unticked';
+  }
+
+  async download(): Promise<void> {
+    if (this.downloading) return;
+    const chosen = this.chosen;
+    if (chosen.length === 0) {
+      Toast.showDefault(BANK_TEXTS.chooseModules);
+      return;
+    }
+    this.downloading = true;
+    this.setBusy(true);
+    const gwbh = this.gwbh;
+    try {
+      const outcome = await this.service.download(gwbh, chosen, this.scope.signal);
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'failed') {
+        // The choice stays, so the user can try again.
+        AppConfig.alert(BANK_TEXTS.downloadFailed);
+        return;
+      }
+      action(() => (this.chosen = []))();
+      if (outcome.kind === 'refused') {
+        AppConfig.alert(refusalText(outcome, ''));
+        return;
+      }
+      const entries = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+      if (entries.length === 0) {
+        AppConfig.alert(BANK_TEXTS.noBankData);
+        return;
+      }
+      try {
+        await this.service.save(entries, gwbh);
+      } catch {
+        AppConfig.alert(BANK_TEXTS.saveFailed);
+        return;
+      }
+      SystemAlert.alert('提示', BANK_TEXTS.done, [{ text: '确定' }]);
+      if (this.scope.isOpen) void this.loadList();
+    } finally {
+      this.downloading = false;
+      this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
+import {
+  bankList,
+  exchangeForm,
+  exchangeGrantsCoins,
+  ownRecords,
+  toggleChosen,
+  withDownloaded,
+  withoutBank,
+  withoutUploaded,
+} from '../logic';
+
+const bank = (mkbh: string) => ({ mkbh, mkmc: `模块${mkbh}`, tk: [] });
+const codes = (stored: unknown) => bankList(stored).map((b) => b.mkbh);
+
+describe('the bank order', () => {
+  test('whole-number codes first in ascending order, then the others as first stored; survives storage', () => {
+    let stored: unknown = undefined;
+    stored = withDownloaded(stored, [bank('MK02'), bank('20'), bank('MK01'), bank('3')], 'GW1');
+    stored = withDownloaded(stored, [bank('007'), bank('MK02')], 'GW2');
+    expect(codes(stored)).toEqual(['3', '20', 'MK02', 'MK01', '007']);
+    // a replaced entry keeps its place and takes the new post
+    expect(bankList(stored)[2].gwbh).toBe('GW2');
+    stored = withDownloaded(withoutBank(stored, 'MK02'), [bank('MK02')], 'GW1');
+    expect(codes(JSON.parse(JSON.stringify(stored)))).toEqual(['3', '20', 'MK01', '007', 'MK02']);
+    expect(codes({ data: null })).toEqual([]);
+  });
+
+  test('ticking keeps its order and never ticks a downloaded module', () => {
+    const downloaded = new Set(['D']);
+    let chosen = toggleChosen([], 'A', downloaded);
+    chosen = toggleChosen(chosen, 'B', downloaded);
+    chosen = toggleChosen(chosen, 'C', downloaded);
+    chosen = toggleChosen(chosen, 'D', downloaded);
+    expect(toggleChosen(chosen, 'B', downloaded)).toEqual(['A', 'C']);
+  });
+});
+
+describe('the exchange', () => {
+  const mine = { yhbh: 'E1', lxlxsc: 30, zqtl: 2, time: '20260105', ssgw: 'GW1' };
+  const theirs = { ...mine, yhbh: 'E2' };
+
+  test('only the user’s visits are sent, with their members in stored order; only those are removed', () => {
+    const stored = { data: [mine, theirs, { ...mine, zqtl: 3 }] };
+    const own = ownRecords(stored, 'E1');
+    expect(own).toHaveLength(2);
+    expect(exchangeForm([{ ssgw: 'GW1', time: '1', zqtl: 2, lxlxsc: 30, yhbh: 'E1' }])).toBe(
+      '{"data":[{"yhbh":"E1","lxlxsc":30,"zqtl":2,"time":"1","ssgw":"GW1"}]}',
+    );
+    // a visit stored while the upload ran stays
+    const later = { ...mine, lxlxsc: 99 };
+    expect(withoutUploaded({ data: [...stored.data, later] }, own)).toEqual({ data: [theirs, later] });
+  });
+
+  test.each([
+    [3, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('coins %j count: %s', (bcxb, counts) => {
+    expect(exchangeGrantsCoins(bcxb)).toBe(counts);
+  });
+});
+
+test('the banks key takes concurrent writers in issue order, none undoing another', async () => {
+  await KeyValueStore.delete(BANKS_KEY);
+  await Promise.all([
+    OfflineBankService.save([bank('A'), bank('B')], 'GW1'),
+    OfflineBankService.remove('A'),
+    OfflineBankService.save([bank('C')], 'GW1'),
+    OfflineBankService.remove('B'),
+    OfflineBankService.save([bank('A')], 'GW2'),
+  ]);
+  expect(codes(await KeyValueStore.get(BANKS_KEY))).toEqual(['C', 'A']);
+});

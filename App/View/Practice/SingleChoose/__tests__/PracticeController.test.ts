@@ -1,0 +1,367 @@
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import { onEvent } from '../../../../Common/events';
+import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
+import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
+import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import type { PracticeServiceApi } from '../../services/practice';
+import { StudyCounter } from '../../StudyPrompt/StudyCounter';
+import type { PracticeLaunchData } from '../logic';
+import { PracticeController } from '../PracticeController';
+
+jest.mock('../../../../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+const single = (n: number, da = 'B'): QuestionRecord => ({
+  stxx: String(n),
+  stbh: `ST${n}`,
+  stlx: '0110001',
+  stnr: `第${n}题`,
+  xx: ['A', 'B', 'C', 'D'].map((xxbh) => ({ xxbh, xxnr: xxbh })),
+  da,
+  ksxx: '',
+  sfsc: '0',
+});
+const bank = (count: number) => Array.from({ length: count }, (_, i) => single(i + 1));
+
+const ONLINE: PracticeLaunchData = {
+  gwbh: 'GW0101',
+  msbh: 'sxdt',
+  mkbh: 'MK1',
+  txbh: '',
+  txmc: '选择题型',
+  msmc: '顺序答题',
+  type: 'wdlx',
+  ctmc: '',
+  ctbh: '',
+};
+const WRONG: PracticeLaunchData = { gwbh: 'GW0101', msbh: 'ctlx', mkbh: '', txbh: '', msmc: '错题汇总' };
+
+type Report = Awaited<ReturnType<PracticeServiceApi['report']>>;
+
+function fakeService(questions: () => QuestionRecord[], report: () => Promise<Report>) {
+  return {
+    loadQuestions: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0, data: questions() } })),
+    recordAnswer: jest.fn(async () => undefined),
+    collect: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0 } })),
+    deleteWrong: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0, errmsg: '删除成功' } })),
+    report: jest.fn(report),
+    storeOfflineVisit: jest.fn(async () => true),
+  } as unknown as jest.Mocked<PracticeServiceApi>;
+}
+
+function handTicker() {
+  let run: { ticks: number; onTick(t: number): void; stopped: boolean } | null = null;
+  const ticker: BackgroundTickerApi = {
+    start(_p, onTick) {
+      const r = { ticks: 0, onTick, stopped: false };
+      run = r;
+      return { stop: () => void (r.stopped = true) };
+    },
+  };
+  return {
+    ticker,
+    advance(n: number) {
+      const r = run;
+      if (!r || r.stopped) return;
+      r.ticks += n;
+      r.onTick(r.ticks);
+    },
+  };
+}
+
+function handAppState() {
+  const listeners = new Set<(s: AppActivity) => void>();
+  const api: AppStateEventsApi = {
+    current: () => 'active',
+    addListener: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+  };
+  return { api, go: (s: AppActivity) => listeners.forEach((fn) => fn(s)) };
+}
+
+async function setUp(
+  launch: PracticeLaunchData,
+  opts: { questions?: () => QuestionRecord[]; report?: () => Promise<Report> } = {},
+) {
+  const t = handTicker();
+  const app = handAppState();
+  const goBack = jest.fn();
+  const service = fakeService(
+    opts.questions ?? (() => bank(3)),
+    opts.report ?? (async () => ({ kind: 'accepted', reply: { errcode: 0, bcxb: 0 } }) as Report),
+  );
+  const controller = new PracticeController(
+    launch,
+    { goBack },
+    {
+      service,
+      counter: (onPrompt, every) =>
+        new StudyCounter({ promptEverySeconds: every, onPrompt, ticker: t.ticker, appState: app.api }),
+    },
+  );
+  await controller.open();
+  return { controller, service, goBack, t, app, paper: controller.paper };
+}
+
+const tapCode = (c: PracticeController, code: string) =>
+  c.paper.tap(c.paper.current!.xx!.find((o) => o.xxbh === code)!);
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function heard() {
+  const names: string[] = [];
+  const offs = [
+    onEvent('LIANXIJIAZAI', () => names.push('LIANXIJIAZAI')),
+    onEvent('shaxinjf', () => names.push('shaxinjf')),
+    onEvent('CUOTIJIAZAI', () => names.push('CUOTIJIAZAI')),
+  ];
+  return { names, off: () => offs.forEach((o) => o()) };
+}
+
+describe('answering', () => {
+  test('a swipe on an open question confirms and stays; the next swipe moves', async () => {
+    const { controller, paper, service } = await setUp(ONLINE);
+    tapCode(controller, 'B');
+    controller.swipe('forward');
+    expect(paper.index).toBe(0);
+    expect(paper.current!.ksxx).toBe('B');
+    expect(controller.right).toBe(1);
+    expect(controller.buttonTitle).toBe('下一题');
+    expect(service.recordAnswer).toHaveBeenCalledWith(paper.current, 'B', ONLINE);
+    controller.swipe('forward');
+    expect(paper.index).toBe(1);
+    // an open question swiped back is confirmed, not left
+    controller.swipe('back');
+    expect(alerts).toHaveBeenLastCalledWith('请选择');
+    expect(paper.index).toBe(1);
+  });
+
+  test('an answered question is locked; the last question says so; back from the first stays', async () => {
+    const { controller, paper } = await setUp(ONLINE, { questions: () => bank(2) });
+    tapCode(controller, 'A');
+    controller.pressMain();
+    expect(controller.wrong).toBe(1);
+    expect(controller.showsWrongExplanation).toBe(true);
+    tapCode(controller, 'B');
+    expect(alerts).toHaveBeenLastCalledWith('该题已做，不可修改');
+    expect(paper.current!.ksxx).toBe('A');
+    controller.swipe('back');
+    expect(paper.index).toBe(0);
+    controller.pressMain();
+    tapCode(controller, 'B');
+    controller.pressMain();
+    controller.pressMain();
+    expect(alerts).toHaveBeenLastCalledWith('已经是最后一题了~~');
+    expect(paper.index).toBe(1);
+  });
+
+  test('the wrong-question launch grades and records but keeps both counts at 0 and never encourages', async () => {
+    const { controller, service, paper } = await setUp(WRONG, { questions: () => bank(12) });
+    for (let i = 0; i < 12; i++) {
+      tapCode(controller, 'B');
+      controller.pressMain();
+      controller.next();
+    }
+    expect([controller.right, controller.wrong]).toEqual([0, 0]);
+    expect(paper.questions.every((q) => q.right === true)).toBe(true);
+    expect(service.recordAnswer).toHaveBeenCalledTimes(12);
+    expect(controller.encouragementOpen).toBe(false);
+  });
+
+  test('encouragement at the 10th and 20th right answer only', async () => {
+    const { controller } = await setUp(ONLINE, { questions: () => bank(25) });
+    const opened: number[] = [];
+    for (let i = 0; i < 25; i++) {
+      tapCode(controller, i === 3 ? 'A' : 'B');
+      controller.pressMain();
+      if (controller.encouragementOpen) {
+        opened.push(controller.right);
+        controller.closeEncouragement();
+      }
+      controller.next();
+    }
+    expect(opened).toEqual([10, 20]);
+  });
+
+  test('a free-text answer shows the explanation but leaves the question open and uncounted', async () => {
+    const subjective: QuestionRecord = { stxx: '1', stbh: 'STZ1', stlx: '0110004', stnr: '简述', ksxx: '' };
+    const { controller, paper } = await setUp(ONLINE, { questions: () => [subjective, single(2)] });
+    paper.setTypedText('先验电再接地');
+    controller.pressMain();
+    expect(controller.showsWrongExplanation).toBe(true);
+    expect(controller.buttonTitle).toBe('下一题');
+    expect(paper.current!.ksxx).toBe('');
+    expect([controller.right, controller.wrong]).toEqual([0, 0]);
+    controller.next();
+    controller.previous();
+    expect(controller.buttonTitle).toBe('确认答案');
+  });
+});
+
+describe('leaving', () => {
+  test('without a confirmed objective answer the screen closes with no report', async () => {
+    const { controller, service, goBack } = await setUp(ONLINE);
+    await controller.leave();
+    expect(service.report).not.toHaveBeenCalled();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(controller.mayClose).toBe(true);
+  });
+
+  test.each([
+    ['coins "0": closes', { kind: 'accepted', reply: { errcode: 0, bcxb: '0' } }, false, true, null],
+    ['3 coins: the envelope', { kind: 'accepted', reply: { errcode: 0, bcxb: 3 } }, true, false, null],
+    [
+      'refused: its message, closes',
+      { kind: 'refused', errcode: 1, errmsg: '练习数据不正确', reply: {} },
+      false,
+      true,
+      '练习数据不正确',
+    ],
+  ] as const)('%s, and both events', async (_n, outcome, envelope, closes, message) => {
+    const events = heard();
+    const { controller, service, goBack } = await setUp(ONLINE, { report: async () => outcome as unknown as Report });
+    tapCode(controller, 'A');
+    controller.pressMain();
+    await controller.leave();
+    expect(service.report.mock.calls[0][1]).toMatchObject({ right: 0, wrong: 1, stlx: '0110001' });
+    expect(controller.envelopeOpen).toBe(envelope);
+    expect(goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (message) expect(alerts).toHaveBeenLastCalledWith(message);
+    expect(events.names).toEqual(['LIANXIJIAZAI', 'shaxinjf']);
+    events.off();
+    if (envelope) {
+      controller.closeEnvelope();
+      expect(goBack).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('a failed report tells why and closes without events; a second leave meanwhile is ignored', async () => {
+    const events = heard();
+    let finish: (o: Report) => void = () => undefined;
+    const { controller, service, goBack } = await setUp(ONLINE, {
+      report: () => new Promise<Report>((r) => (finish = r)),
+    });
+    tapCode(controller, 'B');
+    controller.pressMain();
+    const first = controller.leave();
+    void controller.leave();
+    expect(service.report).toHaveBeenCalledTimes(1);
+    finish({ kind: 'failed', reason: 'timeout' });
+    await first;
+    expect(alerts).toHaveBeenLastCalledWith('数据加载失败');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(events.names).toEqual([]);
+    events.off();
+  });
+
+  test('the wrong-question launch always reports and never shows coins', async () => {
+    const { controller, service, goBack } = await setUp(WRONG, {
+      report: async () => ({ kind: 'accepted', reply: { errcode: 0, bcxb: 5 } }) as Report,
+    });
+    await controller.leave();
+    expect(service.report).toHaveBeenCalledTimes(1);
+    expect(controller.envelopeOpen).toBe(false);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a downloaded bank stores its visit; a store that fails says so and closes all the same', async () => {
+    const launch: PracticeLaunchData = { type: 'lxtk', gwbh: 'GW0101', data: bank(2) };
+    const { controller, service, goBack, t } = await setUp(launch);
+    t.advance(42);
+    tapCode(controller, 'B');
+    controller.pressMain();
+    service.storeOfflineVisit.mockResolvedValueOnce(false);
+    await controller.leave();
+    expect(service.storeOfflineVisit).toHaveBeenCalledWith({ seconds: 42, right: 1, gwbh: 'GW0101' });
+    expect(service.loadQuestions).not.toHaveBeenCalled();
+    expect(service.recordAnswer).not.toHaveBeenCalled();
+    expect(service.report).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenLastCalledWith('数据加载失败');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the study counter and its prompt', () => {
+  test('online practice prompts at 600 counted seconds; background time and prompt time count nothing', async () => {
+    const { controller, t, app } = await setUp(ONLINE);
+    t.advance(300);
+    app.go('background');
+    t.advance(1000);
+    app.go('active');
+    t.advance(299);
+    expect(controller.promptOpen).toBe(false);
+    t.advance(1);
+    expect(controller.promptOpen).toBe(true);
+    t.advance(500);
+    expect(controller.counter.seconds).toBe(600);
+    controller.continueStudy();
+    t.advance(600);
+    expect(controller.counter.seconds).toBe(1200);
+    expect(controller.promptOpen).toBe(true);
+  });
+
+  test('"退出" closes at once and the report still goes out', async () => {
+    const { controller, service, goBack, t } = await setUp(ONLINE);
+    tapCode(controller, 'B');
+    controller.pressMain();
+    t.advance(600);
+    controller.leaveFromPrompt();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(service.report).toHaveBeenCalledWith(ONLINE, expect.objectContaining({ right: 1, seconds: 600 }));
+  });
+
+  test('other launches count without a prompt', async () => {
+    const { controller, t } = await setUp(WRONG);
+    t.advance(1800);
+    expect(controller.promptOpen).toBe(false);
+    expect(controller.counter.seconds).toBe(1800);
+  });
+});
+
+describe('loading and deleting', () => {
+  test.each([
+    ['an empty reply', { kind: 'accepted', reply: { errcode: 0, data: [] } }, '还没有内容哦~~~', true],
+    ['a refusal', { kind: 'refused', errcode: 2, errmsg: '请选择岗位', reply: {} }, '请选择岗位', false],
+    ['no network', { kind: 'failed', reason: 'transport' }, '数据加载失败', true],
+  ] as const)('%s', async (_n, outcome, message, closes) => {
+    const t = await setUp(ONLINE);
+    t.service.loadQuestions.mockResolvedValueOnce(outcome as never);
+    const again = new PracticeController(ONLINE, { goBack: t.goBack }, { service: t.service });
+    await again.open();
+    expect(alerts).toHaveBeenLastCalledWith(message);
+    expect(t.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    again.close();
+  });
+
+  test('deleting the last wrong question shows the new last one, after CUOTIJIAZAI', async () => {
+    const events = heard();
+    let list = bank(3);
+    const { controller, paper, service } = await setUp(WRONG, { questions: () => list });
+    paper.showAt(2);
+    list = bank(2);
+    await controller.deleteShown();
+    expect(service.deleteWrong).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith('删除成功');
+    expect(events.names).toEqual(['CUOTIJIAZAI']);
+    expect(paper.index).toBe(1);
+    expect(paper.current!.stbh).toBe('ST2');
+    events.off();
+  });
+
+  test('collecting flips the mark only on an accepted reply', async () => {
+    const { controller, paper, service } = await setUp(ONLINE);
+    await controller.toggleCollect();
+    expect(paper.current!.sfsc).toBe('1');
+    expect(service.collect).toHaveBeenLastCalledWith(paper.current, ONLINE, 'sc', expect.anything());
+    service.collect.mockResolvedValueOnce({ kind: 'failed', reason: 'transport' } as never);
+    await controller.toggleCollect();
+    expect(paper.current!.sfsc).toBe('1');
+  });
+});

@@ -1,0 +1,104 @@
+import { expect, test, type BrowserType, type Page } from '@playwright/test';
+import { execFileSync } from 'child_process';
+import os from 'os';
+import path from 'path';
+import { chromium } from '../pw.config';
+import { enc, resetServer, serverLog } from './support/devserver';
+import { openAppWith, ZHANG_WEI } from './support/home';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEFAULT_PORT } = require('../config/settings.js');
+
+const BASE = `http://127.0.0.1:${DEFAULT_PORT}`;
+
+/**
+ * A page in a browser of its own whose fake camera shows a QR code of `text` (the camera is chosen when
+ * the browser starts, so each code needs its own browser).
+ */
+async function scannerShowing(browserType: BrowserType, text: string, name: string) {
+  const clip = path.join(os.tmpdir(), `qs-${DEFAULT_PORT}-${name}.y4m`);
+  execFileSync('node', [path.join(__dirname, 'support', 'make-qr-clip.js'), clip, text]);
+  const browser = await browserType.launch({
+    executablePath: chromium,
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL: BASE,
+    permissions: ['camera'],
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors, close: () => browser.close() };
+}
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+test('a platform address opens 我的考试, and the server receives the code with the enciphered id', async ({
+  playwright,
+  request,
+}) => {
+  const code = `${BASE}/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001`;
+  const { page, errors, close } = await scannerShowing(playwright.chromium, code, 'exam');
+  try {
+    await openAppWith(page, { user: ZHANG_WEI });
+    await page.getByTestId('home.scan').click();
+    await expect(heading(page, '扫一扫')).toBeVisible();
+    // the fake camera has no torch: no switch for it
+    await expect(page.getByTestId('scan.torch')).toHaveCount(0);
+
+    await expect(page.getByText('张伟，扫码成功，请进入“第一季度变电运维安全规程考试”')).toBeVisible({
+      timeout: 15000,
+    });
+    await expect(heading(page, '我的考试')).toBeVisible();
+    const calls = await serverLog(request, 'scanExam');
+    expect(calls).toHaveLength(1);
+    expect(calls[0].params).toEqual({ ksbh: 'KS2025001', yhbh: enc('HT20190001') });
+    expect(calls[0].deciphered).toEqual({ yhbh: 'HT20190001' });
+
+    // the scan screen left the stack: back from the exam list is the home tab
+    await page.getByTestId('header.back').filter({ visible: true }).click();
+    await expect(page.getByTestId('home.scan')).toBeVisible();
+    await expect(heading(page, '我的考试')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
+test('a foreign address is refused: nothing is sent and the scan screen closes', async ({ playwright, request }) => {
+  const code = 'http://evil.example.com/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001';
+  const { page, close } = await scannerShowing(playwright.chromium, code, 'foreign');
+  try {
+    await openAppWith(page, { user: ZHANG_WEI });
+    await page.getByTestId('home.scan').click();
+    await expect(page.getByText('无法识别该二维码')).toBeVisible({ timeout: 15000 });
+    await expect(heading(page, '扫一扫')).toHaveCount(0);
+    await expect(page.getByTestId('home.scan')).toBeVisible();
+    expect(await serverLog(request, 'scanExam')).toHaveLength(0);
+  } finally {
+    await close();
+  }
+});
+
+test('a code that carries its own identity is refused before anything is sent', async ({ playwright, request }) => {
+  const code = `${BASE}/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001&yhbh=${enc('HT20200157')}`;
+  const { page, close } = await scannerShowing(playwright.chromium, code, 'identity');
+  try {
+    await openAppWith(page, { user: ZHANG_WEI });
+    await page.getByTestId('home.scan').click();
+    await expect(page.getByText('无法识别该二维码')).toBeVisible({ timeout: 15000 });
+    expect(await serverLog(request, 'scanExam')).toHaveLength(0);
+  } finally {
+    await close();
+  }
+});
