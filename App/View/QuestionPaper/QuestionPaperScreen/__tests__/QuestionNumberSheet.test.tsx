@@ -10,7 +10,13 @@ function drawSheet(visible: boolean, questions: QuestionRecord[]) {
   const onCell = jest.fn();
   const cellLook = jest.fn(() => look);
   render(
-    <QuestionNumberSheet visible={visible} questions={questions} currentIndex={0} cellLook={cellLook} onCell={onCell} />,
+    <QuestionNumberSheet
+      visible={visible}
+      questions={questions}
+      currentIndex={0}
+      cellLook={cellLook}
+      onCell={onCell}
+    />,
   );
   return { onCell, cellLook };
 }
