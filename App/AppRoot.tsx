@@ -9,8 +9,7 @@ import { LoginStore } from './Common/stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from './Common/navigation/createRootNavigator';
 import { AppUpdater } from './Common/AppUpdater/AppUpdater';
 import { ErrorBoundary } from './Common/widgets/ErrorBoundary';
-import { USER_KEY } from './View/Account/Login/UserRecord';
-import { KeyValueStore } from './Platform/KeyValueStore';
+import { SignedInUser } from './Common/session/signedInUser';
 import { GestureRoot } from './Platform/GestureRoot';
 import { KeyboardRoot } from './Platform/KeyboardSafeScroll';
 import { HardwareBackKey } from './Platform/HardwareBackKey';
@@ -41,13 +40,8 @@ let lastBackPressTime = 0;
 
 /** The login check: the stored `user` record decides whether a user is logged in. */
 export async function _isLogionAction(): Promise<void> {
-  let loggedIn = false;
-  try {
-    loggedIn = isLoggedInRecord(await KeyValueStore.get(USER_KEY));
-  } catch {
-    loggedIn = false;
-  }
-  LoginStore.setLogin(loggedIn);
+  // A storage failure reads as nobody stored.
+  LoginStore.setLogin(isLoggedInRecord(await SignedInUser.read()));
 }
 
 export function _onBackAndroid(): boolean {

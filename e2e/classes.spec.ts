@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { openRoute, visibleBack, watchPageErrors } from './support/app';
+import { visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, pullToRefresh, searchClasses } from './support/classes';
 import { enc, resetServer, serverLog } from './support/devserver';
-import { examNames, shown } from './support/examlist';
+import { examNames, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -15,8 +15,10 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   request,
 }) => {
   const errors = watchPageErrors(page);
+  await page.clock.install();
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'MyClassTab', { title: '我的班级' });
+  await page.getByTestId('home.icon.0').click();
+  await shown(page, 'learn_source.MyClassTab').click();
 
   // Both pages load as the screen opens.
   await expect(classRow(page, 'wd', SUBSTATION_CLASS)).toBeVisible();
@@ -60,6 +62,57 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await substation.click();
   const bar = page.locator('[data-testid$=".bar"]').filter({ visible: true }).last();
   await page.screenshot({ path: 'test-results/classes-joined.png' });
+
+  // Study one of its courses: the progress of each item, then the player with the time booked to the class.
+  await bar.getByText('课件学习', { exact: true }).click();
+  await expect(shown(page, 'class_courseware.item.FJ031001')).toBeVisible();
+  const track = await shown(page, 'class_courseware.progress.FJ031001').evaluate(
+    (fill) => (fill as HTMLElement).offsetWidth / (fill.parentElement as HTMLElement).offsetWidth,
+  );
+  expect(track).toBeCloseTo(0.5, 1);
+  await expect(shown(page, 'class_courseware.item.FJ031004')).toContainText('课件名称:暂无');
+  await page.screenshot({ path: 'test-results/classes-courseware.png' });
+  await shown(page, 'class_courseware.item.FJ031001').click();
+  await expect(shown(page, 'preview.page')).toHaveText('1/2');
+  await page.clock.fastForward('02:01');
+  await shown(page, 'preview.back').click();
+  await expect(page.getByText('恭喜你，获得学币').or(page.getByTestId('envelope.closed'))).toBeVisible();
+  await page.getByTestId('envelope.closed').click();
+  await page.getByTestId('envelope.close').click();
+  await expect(shown(page, 'class_courseware.item.FJ031001')).toBeVisible();
+  const [upload] = await serverLog(request, 'jlKJSC6');
+  expect(upload.params).toMatchObject({ ssgw: 'GW0101', sfpxb: '1', pxbbh: 'BJ2025031', kjid: 'FJ031001' });
+  // The class's list shows the minutes booked once it loads again.
+  await pullToRefresh(page, 'class_courseware.list');
+  await expect
+    .poll(() =>
+      shown(page, 'class_courseware.progress.FJ031001').evaluate(
+        (fill) => (fill as HTMLElement).offsetWidth / (fill.parentElement as HTMLElement).offsetWidth,
+      ),
+    )
+    .toBeCloseTo(47 / 90, 1);
+
+  // A copy on the phone: downloaded under its FJGUID with the class's post, then deleted on a long press.
+  const icon = shown(page, 'class_courseware.download.FJ031003');
+  await icon.click();
+  await expect(shown(page, 'modal_alert.message')).toHaveText('是否下载');
+  await shown(page, 'modal_alert.button.0').click();
+  await expect(icon).toHaveAttribute('aria-label', '已下载');
+  const registry = await storedValue<{ data: { FJGUID: string; url: string; info: Record<string, unknown> }[] }>(
+    page,
+    'infoData',
+  );
+  expect(registry!.data.map((e) => [e.FJGUID, e.info.gwbh, e.url.endsWith('/FJ031003_防误闭锁装置图解')])).toEqual([
+    ['FJ031003', 'GW0101', true],
+  ]);
+  await icon.click();
+  await expect(page.getByText('正在下载或已下载', { exact: true })).toBeVisible();
+  await shown(page, 'class_courseware.item.FJ031003').click({ delay: 800 });
+  await expect(shown(page, 'modal_alert.message')).toHaveText('是否删除');
+  await shown(page, 'modal_alert.button.0').click();
+  await expect(icon).toHaveAttribute('aria-label', '下载');
+  expect((await storedValue<{ data: unknown[] }>(page, 'infoData'))!.data).toEqual([]);
+  await visibleBack(page).click();
 
   // The class's exams.
   await bar.getByText('班级考试', { exact: true }).click();
@@ -105,7 +158,8 @@ test('my classes: find a class by search, join it, refresh the joined list, open
 test('the learning map of the user’s post, then of another post', async ({ page, request }) => {
   const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'LearningMap', { title: '学习地图' });
+  await page.getByTestId('home.icon.0').click();
+  await shown(page, 'learn_source.LearningMap').click();
   await expect(shown(page, 'learning_map.post_name')).toHaveText('变电运维工');
   await expect(page.getByText('倒闸操作', { exact: true })).toBeVisible();
 

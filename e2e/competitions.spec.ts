@@ -33,3 +33,92 @@ test('an ended competition shows its placings and opens the unit ranking', async
   await expect(page.getByText('没有任何单位排名信息').filter({ visible: true }).first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/** The alert's button with this text (alerts of screens beneath are not visible). */
+const alertButton = (page: Page, text: string) =>
+  page.getByTestId('modal_alert').filter({ visible: true }).getByText(text, { exact: true });
+
+/** Chooses the codes on a question page and confirms them. */
+async function answer(page: Page, n: number, codes: string) {
+  for (const code of codes) await page.getByTestId(`question.${n}.option.${code}`).click();
+  await page.getByTestId(`question.${n}.sure`).click();
+}
+
+test('a competition entered through its briefing is answered against the countdown and handed in', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await openCompetitions(page);
+  await page.getByTestId('race_card.0').click();
+  await expect(page.getByTestId('before_exam')).toContainText('全体员工');
+  await page.getByTestId('before_exam.start').click();
+  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
+    '确定要开始考试吗 ?  考试时长30分钟',
+  );
+  await alertButton(page, '开始考试').click();
+  await expect(page.getByTestId('countdown.text')).toHaveText(/^ 倒计时(30:00|29:5\d)$/);
+  // The right answers never reach the page in an exam.
+  await expect(page.getByTestId('question.1.right_answer')).toHaveCount(0);
+
+  await answer(page, 1, 'A');
+  await answer(page, 2, 'DA');
+  await answer(page, 3, 'B');
+  await answer(page, 4, 'A');
+  await expect(page.getByTestId('answer_toolbar.percentage').first()).toHaveText('4 / 5');
+  await answer(page, 5, 'B');
+  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
+    '试题已全部答完，确定要交卷吗 ?',
+  );
+  await alertButton(page, '交卷').click();
+  // Three of five right (AD and B are wrong).
+  await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 60分');
+  await expect(page.getByTestId('hand_in_result.ratio')).toHaveText('正确率:60%');
+
+  const answers = await serverLog(request, 'enterAnswerWithJS');
+  expect(answers.map((e) => e.deciphered.ksxx)).toEqual(['A', 'AD', 'B', 'A', 'B']);
+  const [handIn] = await serverLog(request, 'doSumbitWithJS');
+  expect(Number(handIn.deciphered.kssc)).toBeGreaterThanOrEqual(0);
+  expect(handIn.deciphered.jsbh).toBe('JS2026001');
+
+  await page.getByTestId('hand_in_result.ok').click();
+  await expect(page.getByTestId('race_card.0.state')).toHaveText('已交卷');
+  await expect(page.getByTestId('race_card.0.score')).toContainText('60');
+  expect(await serverLog(request, 'doSumbitWithJS')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a regulation test taken from its item passes the item', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await loginAs(page, HTH, PASSWORD);
+  await page.getByTestId('home.icon.3').click();
+  await page.getByTestId('regime_category.0').click();
+  await page.getByTestId('regime_section.0').click();
+  await page.getByTestId('regime_item.ZDXX0001.CS').click();
+  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText('确定要开始测试吗 ?');
+  await alertButton(page, '开始测试').click();
+
+  await answer(page, 1, 'B');
+  // A wrong answer stays on its page and shows the right one.
+  await expect(page.getByTestId('question.1.right_answer')).toHaveText('正确答案 : A');
+  await expect(page.getByTestId('question.1.option.B.cross')).toBeVisible();
+  await page.getByTestId('in_the_exam.pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await answer(page, 2, 'CBA');
+  await answer(page, 3, 'A');
+  await answer(page, 4, 'A');
+  await answer(page, 5, 'B');
+  await alertButton(page, '交卷').click();
+  await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 80分');
+  await expect(page.getByTestId('hand_in_result')).toContainText('及格分 : 60分');
+  const stda = (await serverLog(request, 'insertWDLXJL')).map((e) => e.params.stda);
+  expect(stda).toEqual(['B', 'ABC', 'A', 'A', 'B']);
+
+  await page.getByTestId('hand_in_result.ok').click();
+  await expect(page.getByTestId('regime_item.ZDXX0001.pass')).toHaveText('已通过');
+  await expect(page.getByTestId('regime_item.ZDXX0001.score')).toHaveText('考试成绩: 80');
+  await expect(page.getByTestId('regime_section.0')).toContainText('(共3项，已通过1项)');
+  await visibleBack(page).click();
+  await expect(page.getByTestId('regime_category.0')).toContainText('已通过1项');
+  expect(errors).toEqual([]);
+});

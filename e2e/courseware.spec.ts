@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromium } from '../pw.config';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { visibleBack } from './support/app';
+import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 // The player starts a clip by itself; the page may play sound without a tap.
@@ -16,11 +17,23 @@ function watchErrors(page: Page) {
 
 const on = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-/** From the home tab: 资源 → 课件学习, the user's post, its first module, "查询". */
+/** From the home tab: 资源 → 课件学习, a post from the chooser, its first module, "查询". */
 async function openCoursewareList(page: Page) {
   await page.getByTestId('home.icon.2').click();
   await on(page, 'learn_source.CoursewareLearn').click();
   await expect(on(page, 'courseware_learn.post')).toHaveText(/变电运维工/);
+  // Another post first, then back to the user's own: a new post clears the module.
+  for (const [group, post, name] of [
+    ['ZY02', 'GW0201', '输电线路工'],
+    ['ZY01', 'GW0101', '变电运维工'],
+  ]) {
+    await on(page, 'courseware_learn.post').click();
+    await page.getByTestId(`post_picker.group.${group}`).click();
+    await page.getByTestId(`post_picker.post.${post}`).click();
+    await page.getByTestId('post_picker.sure').click();
+    await expect(on(page, 'courseware_learn.post')).toHaveText(new RegExp(name));
+    await expect(on(page, 'courseware_learn.module')).toHaveText(/选择模块/);
+  }
   await on(page, 'courseware_learn.module').click();
   await expect(page.getByTestId('courseware_learn.module_wheel')).toBeVisible();
   await page.getByTestId('courseware_learn.module_wheel.confirm').click();
@@ -76,6 +89,15 @@ test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, 
   await video.evaluate((v) => ((v as HTMLVideoElement).currentTime = 4));
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(4);
 
+  // An audio file plays: its time runs on.
+  await on(page, 'preview.back').click();
+  await expect(page.getByText('累计时长0分钟')).toBeVisible();
+  await on(page, 'courseware_list.item.KJ10004').click();
+  await expect(on(page, 'audio_time')).toHaveText(/^00:0[1-6] \/ 00:0[56]$/, { timeout: 15000 });
+  await on(page, 'preview.back').click();
+  await on(page, 'courseware_list.item.KJ10003').click();
+  await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(0.5);
+
   // A minute and a half of study; leaving uploads it and the envelope shows the coin.
   await page.clock.fastForward('01:31');
   await on(page, 'preview.back').click();
@@ -86,10 +108,111 @@ test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, 
   await expect(on(page, 'courseware_list.item.KJ10003')).toBeVisible();
 
   const uploads = await serverLog(request, 'jlKJSC6');
-  expect(uploads.map((u) => [u.params.sc, u.params.ssgw, u.deciphered.yhbh])).toEqual([
-    ['0', 'GW0101', ZHANG_WEI.hth],
-    [expect.stringMatching(/^9[0-9]$/), 'GW0101', ZHANG_WEI.hth],
+  expect(uploads.map((u) => [u.params.ssgw, u.deciphered.yhbh])).toEqual(Array(4).fill(['GW0101', ZHANG_WEI.hth]));
+  expect(Number(uploads[3].params.sc)).toBeGreaterThanOrEqual(91);
+  expect(uploads[3].params.yhbh).toBe(enc(ZHANG_WEI.hth));
+  expect(errors).toEqual([]);
+});
+
+/** The download registry as the app stored it. */
+const storedRegistry = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ data: { lsh: string; url: string }[] } | null>((resolve, reject) => {
+        const open = indexedDB.open('quillstone');
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get('infoData');
+          get.onsuccess = () => resolve(get.result ? JSON.parse(get.result) : null);
+          get.onerror = () => reject(get.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+
+test('a download with its progress, studied offline from 离线课件, the offline time submitted once online, then deleted', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openCoursewareList(page);
+
+  // The file comes slowly, so the ring shows; the download goes on after the list is left.
+  await injectFault(request, { op: 'kjFile', kind: 'delay', delayMs: 3000 });
+  await on(page, 'courseware_list.download.KJ10003').click();
+  await expect(page.getByText('是否下载')).toBeVisible();
+  await page.getByTestId('modal_alert.button.0').click();
+  await expect(on(page, 'courseware_list.progress.KJ10003')).toBeVisible();
+  await visibleBack(page).click();
+  await expect(on(page, 'courseware_learn.offline')).toBeVisible();
+  await expect
+    .poll(async () => (await storedRegistry(page))?.data.map((e) => e.lsh), { timeout: 15000 })
+    .toEqual(['KJ10003']);
+  const stored = (await storedRegistry(page))!.data[0];
+  expect(stored.url).toBe('idb://documents/KJ10003_变电设备巡视视频教学');
+
+  // Offline: no submit button; the local copy plays and its time is kept on the phone.
+  await on(page, 'courseware_learn.offline').click();
+  await expect(on(page, 'offline.submit')).toBeVisible();
+  await page.context().setOffline(true);
+  await expect(on(page, 'offline.submit')).toHaveCount(0);
+  await page.getByRole('alert').getByText('我知道了', { exact: true }).click();
+  await on(page, 'offline.item.变电设备巡视视频教学').click();
+  const video = page.locator('video[data-testid="video_element"]');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(0.5);
+  await page.clock.fastForward('02:05');
+  await on(page, 'preview.back').click();
+  await expect(page.getByText('累计时长2分钟')).toBeVisible();
+  expect(await serverLog(request, 'jlKJSC6')).toEqual([]);
+
+  // Online again: the button comes back and the submission grants the whole minutes once.
+  await page.context().setOffline(false);
+  await on(page, 'offline.submit').click();
+  await expect(page.getByText('提交成功，共2分钟')).toBeVisible();
+  await page.getByTestId('envelope.closed').click();
+  await expect(page.getByTestId('envelope.coins')).toHaveText('2');
+  await page.getByTestId('envelope.close').click();
+  await expect(on(page, 'courseware_learn.offline')).toBeVisible();
+  const submitted = await serverLog(request, 'lxscSubmit');
+  expect(submitted).toHaveLength(1);
+  const records = JSON.parse(submitted[0].params.data).data;
+  expect(records).toEqual([
+    { xxsc: expect.any(Number), yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: expect.stringMatching(/^\d{8}$/) },
   ]);
-  expect(uploads[1].params.yhbh).toBe(enc(ZHANG_WEI.hth));
+  expect(records[0].xxsc).toBeGreaterThanOrEqual(125);
+
+  // A long press deletes the copy.
+  await on(page, 'courseware_learn.offline').click();
+  await on(page, 'offline.item.变电设备巡视视频教学').click({ delay: 900 });
+  await expect(page.getByText('是否删除')).toBeVisible();
+  await page.getByTestId('modal_alert.button.0').click();
+  await expect(on(page, 'offline.empty')).toHaveText('还没下载任何内容哦~~~');
+  expect((await storedRegistry(page))?.data).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('微课: posts, their modules, the micro-videos of a module, and a search over all of them', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.icon.2').click();
+  await on(page, 'learn_source.FirstCategory').click();
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  await expect(on(page, 'list_footer.finished')).toHaveText('加载完毕');
+  await on(page, 'first_category.item.1').click();
+  await expect(on(page, 'second_category.item.1')).toHaveText('倒闸操作');
+  await on(page, 'second_category.item.1').click();
+  await expect(on(page, 'courseware_list.item.KJ10014')).toContainText('课件名称:倒闸操作实操演示');
+  await expect(on(page, 'courseware_list.item.KJ10014')).toContainText('课件类别:变电运维工');
+  await expect(on(page, 'courseware_list.item.KJ10015')).toBeVisible();
+  await on(page, 'courseware_list.item.KJ10015').click();
+  await expect(on(page, 'audio_time')).toHaveText(/^00:0[1-6] \/ 00:0[56]$/, { timeout: 15000 });
+  await on(page, 'preview.back').click();
+  await visibleBack(page).click();
+  await on(page, 'search_view.input').fill('作业');
+  await on(page, 'search_view.input').press('Enter');
+  await expect(on(page, 'courseware_list.item.KJ10019')).toContainText('登杆作业安全带使用');
+  await expect(on(page, 'list_footer.finished')).toHaveText('加载完毕');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRoute } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
-import { storedValue } from './support/examlist';
+import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -97,4 +98,140 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await expect(shown(page, 'my_download.bank.MK010101')).toBeVisible();
   await shown(page, 'my_download.exchange').click();
   await expect(page.getByText('无离线练习可兑换')).toBeVisible();
+});
+
+test('an exam paper answered offline, handed in with its local score, uploaded for coins; another user sees none of it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openApp(page);
+  await shown(page, 'home.icon.1').click();
+  await shown(page, 'my_exam.formal').click();
+  await examRow(page, '倒闸操作技能考试').click();
+  await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('下载完成', { exact: true })).toBeVisible();
+  await shown(page, 'header.back').click();
+  await shown(page, 'my_exam.offline').click();
+  await expect(heading(page, '离线考试')).toBeVisible();
+  await expect(shown(page, 'offline_list.state.KS2025002')).toHaveText('未考');
+
+  await context.setOffline(true);
+  await dismissNetworkNotice(page);
+  await shown(page, 'offline_list.row.KS2025002').click();
+  await shown(page, 'offline_list.upload.KS2025002').click();
+  await expect(page.getByText('尚未交卷，不能提交试卷')).toBeVisible();
+  await shown(page, 'offline_list.enter.KS2025002').click();
+  await expect(shown(page, 'briefing.value.0')).toHaveText('倒闸操作技能考试');
+  await shown(page, 'briefing.start').click();
+
+  // right, wrong, right; the last one left open
+  for (const answer of [['B'], ['A', 'B'], ['0']]) {
+    for (const code of answer) await shown(page, `option.${code}`).click();
+    await shown(page, 'paper.confirm').click();
+  }
+  await expect(shown(page, 'paper.counter_text')).toHaveText('4/4');
+  const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(
+    page,
+    'LXEXAM_HT20190001',
+  );
+  expect(own!.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight])).toEqual([
+    ['B', true],
+    ['AB', false],
+    ['0', true],
+  ]);
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(page.getByText('试卷尚未完成作答是否提交')).toBeVisible();
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('offline_result.score')).toHaveText('50分');
+  await page.getByTestId('offline_result.ok').click();
+  // the briefing refuses a second answering of a handed-in paper
+  await shown(page, 'briefing.start').click();
+  await expect(page.getByText('已交卷，不可再次进入考试')).toBeVisible();
+  await shown(page, 'header.back').click();
+  await expect(shown(page, 'offline_list.state.KS2025002')).toHaveText('已交卷');
+  await expect(shown(page, 'offline_list.score.KS2025002')).toHaveText('50分');
+  expect(await serverLog(request, 'submitLXCJ')).toHaveLength(0);
+
+  // online: upload it
+  await context.setOffline(false);
+  await shown(page, 'offline_list.row.KS2025002').click();
+  await shown(page, 'offline_list.upload.KS2025002').click();
+  await page.getByTestId('envelope.closed').click();
+  await expect(page.getByTestId('envelope.coins')).toHaveText('5');
+  const [upload] = await serverLog(request, 'submitLXCJ');
+  const sent = JSON.parse(upload.params.data);
+  expect(sent.ksXx).toMatchObject({ ksbh: 'KS2025002', kszt: '2', zdf: 50, yhbh: enc('HT20190001') });
+  expect(sent.select).toBe(true);
+  await page.getByTestId('envelope.close').click();
+
+  // another user on this browser sees neither the papers nor their answers
+  await openAppWith(page, {
+    user: { ...ZHANG_WEI, hth: 'HT20200157', name: '李娜', dwbh: 'D002', gwbh: 'GW0301', gwmc: '配电运维工' },
+  });
+  await expect(page.getByTestId('tab.mine')).toBeVisible();
+  await shown(page, 'home.icon.1').click();
+  await shown(page, 'my_exam.offline').click();
+  await expect(shown(page, 'offline_list.empty')).toHaveText('还没下载任何内容哦~~~');
+});
+
+test('the review of a handed-in paper: stored answers, the right answers, wrong ones marked in the sheet', async ({
+  page,
+}) => {
+  await openApp(page);
+  const option = (xxbh: string, select?: boolean) => ({ xxbh, xxnr: `选项${xxbh}`, ...(select ? { select } : {}) });
+  await openRoute(page, 'OffLineDetail', {
+    title: '考试详情',
+    data: {
+      ksXx: { ksbh: 'KS1', sjbh: 'SJ1', ksmc: '离线复习', kszt: '2', zdf: 25 },
+      ksTm: [
+        {
+          stxx: '1',
+          stbh: 'A1',
+          stlx: '0110002',
+          stnr: '多选',
+          da: 'AB',
+          ksxx: 'BA',
+          xx: [option('A', true), option('B', true), option('C')],
+          stjx: '两项都选',
+        },
+        {
+          stxx: '2',
+          stbh: 'A2',
+          stlx: '0110001',
+          stnr: '单选',
+          da: 'A',
+          ksxx: 'B',
+          xx: [option('A'), option('B', true)],
+          stjx: '应选A',
+        },
+        {
+          stxx: '3',
+          stbh: 'A3',
+          stlx: '0110003',
+          stnr: '判断',
+          da: '1',
+          ksxx: '',
+          xx: [option('1'), option('0')],
+          stjx: '正确',
+        },
+      ],
+    },
+  });
+  await expect(heading(page, '考试详情')).toBeVisible();
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\tAB');
+  await expect(shown(page, 'option.A.marked')).toBeVisible();
+  await shown(page, 'option.C').click();
+  await expect(shown(page, 'option.C.marked')).toHaveCount(0);
+  await shown(page, 'paper.confirm').click();
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\t正确');
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('3/3');
+  await shown(page, 'paper.counter').click();
+  const number = (n: number) => page.getByTestId(`sheet.cell.${n}`).locator('div').first();
+  await expect(number(1)).toHaveCSS('color', 'rgb(220, 220, 220)');
+  await expect(number(2)).toHaveCSS('color', 'rgb(250, 128, 114)');
+  await expect(number(3)).toHaveCSS('color', 'rgb(255, 255, 255)');
 });

@@ -1,17 +1,23 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import { AppConfig } from './config/AppConfig';
 import { readDeploymentSettings } from './config/settings';
 
 declare global {
   var __qsNavigate: ((route: string, params?: object) => void) | undefined;
+  /** Sets the request time-out, so a test sees a late reply without waiting the 50 s. */
+  var __qsSetTimeOut: ((ms: number) => void) | undefined;
 }
 
 /**
  * Browser-test builds (QS_TEST_HOOKS=1 at build time) expose navigation to the test, so a road whose
- * entry screen is not built yet can still be driven. Product builds install nothing.
+ * entry screen is not built yet can still be driven, and the request time-out. Product builds install nothing.
  */
 export function installTestHooks(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
   if (!readDeploymentSettings().testHooks) return;
   globalThis.__qsNavigate = (route, params) => {
     if (ref.isReady()) ref.navigate(route, params);
+  };
+  globalThis.__qsSetTimeOut = (ms) => {
+    AppConfig.timeOut = ms;
   };
 }

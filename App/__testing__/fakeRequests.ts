@@ -10,6 +10,7 @@
 // A mock's value is the reply: a JSON body; or { status, data } (data undefined or null: an empty body);
 // or a rejection with HttpError (kind 'timeout' or 'transport': no reply; 'parse': a body that is not JSON;
 // 'status': that status, with `data` as its body).
+import { ENDPOINTS, type EndpointKey } from '../Common/config/endpoints';
 import type { FetchResult } from '../Common/api/HttpClient';
 import type { MultipartResult } from '../Common/api/MultipartPost';
 
@@ -128,4 +129,19 @@ export function fakeMultipart() {
       return res.kind === 'transport' ? { kind: 'error' } : res;
     }),
   };
+}
+
+/**
+ * One mock for several endpoint GETs, called as the screens once called `getJson`: with the endpoint key
+ * and the request's pairs. Each key's operation is answered by it.
+ */
+export function endpointGets(keys: readonly EndpointKey[]): jest.Mock {
+  const get = jest.fn();
+  for (const key of keys) {
+    // A call without pairs is told as `getJson(key)` was.
+    fakeOp(ENDPOINTS[key].operation).mockImplementation((pairs: Pairs) =>
+      Object.keys(pairs).length ? get(key, pairs) : get(key),
+    );
+  }
+  return get;
 }

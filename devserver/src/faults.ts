@@ -1,10 +1,26 @@
 // Faults a test can ask for on the next call(s) of one operation.
-export type FaultKind = 'status' | 'empty' | 'nonjson' | 'errcodeText' | 'delay' | 'close';
+export type FaultKind =
+  | 'status'
+  | 'empty'
+  | 'nonjson'
+  | 'errcodeText'
+  | 'delay'
+  | 'close'
+  /** Status 200 with the JSON body `null`. */
+  | 'null'
+  /** Status 200 with the JSON body `[]`. */
+  | 'array'
+  /** The operation's own reply with only `errcode` and `errmsg` left. */
+  | 'missing'
+  /** The operation's own reply with `errcode` kept and every other field of another type (see `wrongTyped`). */
+  | 'wrongType'
+  /** The operation's own reply with a `null` first in every list, at any depth. */
+  | 'nullEntries';
 
 export interface Fault {
   op: string;
   kind: FaultKind;
-  /** For 'status': the HTTP status (500 when not given) and an optional JSON body. */
+  /** For 'status': the HTTP status (500 when not given) and an optional body: a text goes as HTML, else as JSON. */
   status?: number;
   body?: unknown;
   /** For 'delay': how long to hold the reply; past the app's 50 s time-out when not given. */
@@ -13,7 +29,19 @@ export interface Fault {
   times?: number;
 }
 
-const KINDS: FaultKind[] = ['status', 'empty', 'nonjson', 'errcodeText', 'delay', 'close'];
+const KINDS: FaultKind[] = [
+  'status',
+  'empty',
+  'nonjson',
+  'errcodeText',
+  'delay',
+  'close',
+  'null',
+  'array',
+  'missing',
+  'wrongType',
+  'nullEntries',
+];
 
 /** Longest hold a delay fault may ask for: well past the app's 50 s time-out, short of a hung test run. */
 export const MAX_DELAY_MS = 10 * 60 * 1000;
@@ -57,5 +85,36 @@ export class FaultTable {
 
   clear(): void {
     this.faults = [];
+  }
+}
+
+/** A value of another type where a reply had one: a list becomes a record, a record a list, anything else a record. */
+function otherType(value: unknown): unknown {
+  if (Array.isArray(value)) return { list: value };
+  if (value !== null && typeof value === 'object') return [value];
+  return { value };
+}
+
+function withNullEntries(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, ...value.map(withNullEntries)];
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullEntries(v)]));
+  }
+  return value;
+}
+
+/** The reply a fault that reshapes an operation's own reply sends instead; the reply itself when it reshapes nothing. */
+export function reshapedReply(kind: FaultKind, reply: Record<string, unknown>): unknown {
+  switch (kind) {
+    case 'errcodeText':
+      return { ...reply, errcode: String(reply.errcode) };
+    case 'missing':
+      return { errcode: reply.errcode, errmsg: reply.errmsg };
+    case 'wrongType':
+      return Object.fromEntries(Object.entries(reply).map(([k, v]) => [k, k === 'errcode' ? v : otherType(v)]));
+    case 'nullEntries':
+      return withNullEntries(reply);
+    default:
+      return reply;
   }
 }

@@ -5,9 +5,10 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { addBenchFixtures } from './bench';
 import { decipher, type CipherKeys } from './cipher';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, reshapedReply, type Fault } from './faults';
 import { RequestLog } from './log';
 import { modules, operationTable } from './ops';
+import { registerClassFiles } from './ops/classes';
 import { registerCoursewareFiles } from './ops/courseware';
 import { registerGeocodeRoute } from './ops/mine';
 import { registerNoticeFiles } from './ops/notices';
@@ -164,18 +165,30 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
         return reply.code(500).type(JSON_TYPE).send({ errcode: -1, errmsg: '服务器内部错误' });
       }
     }
-    if (fault?.kind === 'errcodeText') result = { ...result, errcode: String(result.errcode) };
-    return reply.type(JSON_TYPE).send(result);
+    return reply.type(JSON_TYPE).send(fault ? JSON.stringify(reshapedReply(fault.kind, result)) : result);
   }
 
   /** Gives true when the fault answered the call itself. */
   async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
     switch (fault.kind) {
       case 'status':
-        reply
-          .code(fault.status ?? 500)
-          .type(JSON_TYPE)
-          .send(fault.body ?? { errcode: -1, errmsg: '服务器内部错误' });
+        if (typeof fault.body === 'string') {
+          reply
+            .code(fault.status ?? 500)
+            .type('text/html;charset=UTF-8')
+            .send(fault.body);
+        } else {
+          reply
+            .code(fault.status ?? 500)
+            .type(JSON_TYPE)
+            .send(fault.body ?? { errcode: -1, errmsg: '服务器内部错误' });
+        }
+        return true;
+      case 'null':
+        reply.code(200).type(JSON_TYPE).send('null');
+        return true;
+      case 'array':
+        reply.code(200).type(JSON_TYPE).send('[]');
         return true;
       case 'empty':
         reply.code(200).type(JSON_TYPE).send('');
@@ -218,6 +231,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   });
 
   registerRegulationFiles(app);
+  registerClassFiles(app, state);
   registerCoursewareFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
   registerNoticeFiles(app, { takeFault: (op) => (options.testMode ? faults.take(op) : undefined), applyFault });
 

@@ -27,7 +27,7 @@ export async function getJsonUrl(url: string): Promise<ReplyEnvelope> {
   const { text } = await fetchWithTimeout(url, AppConfig.timeOut);
   try {
     const reply = JSON.parse(text);
-    if (reply === null || typeof reply !== 'object') throw new Error('not an object');
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('not an object');
     return reply as ReplyEnvelope;
   } catch {
     throw new HttpError('parse');

@@ -109,7 +109,8 @@ async function buildParams(spec: OperationSpec, args: Record<string, ParamValue>
       value = user[field];
       if (field === 'hth' && !value) return undefined;
     }
-    if (enciphered.has(name) && value !== undefined && value !== null) value = encipher(String(value));
+    // An empty value travels empty: there is nothing to hide, and the server reads it as absent.
+    if (enciphered.has(name) && value !== undefined && value !== null && value !== '') value = encipher(String(value));
     out[name] = value;
   }
   return out;

@@ -25,10 +25,10 @@ export function shownText(value: unknown): string {
 
 /**
  * A message the server sent for the user: a text as it is, a number in digits; anything else (absent,
- * null, an object, a list) gives the caller's own failure text, if it has one.
+ * null, an object, a list) gives the caller's own failure text, if it has one, and so does an empty text.
  */
 export function messageText(value: unknown, fallback?: string): string | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value === '' && fallback !== undefined ? fallback : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }

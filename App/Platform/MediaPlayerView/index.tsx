@@ -7,6 +7,7 @@ import type { MediaPlayerViewProps } from './types';
 import { useLatest } from './useLatest';
 
 export type { MediaLoadInfo, MediaPlayerViewProps } from './types';
+export { TITLE_BAR_HEIGHT } from './TitleBar';
 
 /** Video on expo-video (its own controls and full screen), audio on expo-audio. */
 export function MediaPlayerView(props: MediaPlayerViewProps) {
@@ -46,7 +47,21 @@ function NativeVideo(props: MediaPlayerViewProps) {
 
   return (
     <View style={[styles.box, style]} testID={testID ?? 'video_player'}>
-      <TitleBar title={title} onBack={props.onBack} />
+      <TitleBar
+        title={title}
+        onBack={props.onBack}
+        right={
+          fullscreenSwitch ? (
+            <Pressable
+              style={styles.full}
+              onPress={() => void view.current?.enterFullscreen()}
+              testID="video_fullscreen"
+            >
+              <Text style={styles.fullText}>全屏</Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <VideoView
         ref={view}
         player={player}
@@ -57,11 +72,6 @@ function NativeVideo(props: MediaPlayerViewProps) {
         onFullscreenEnter={() => latest.current.onFullscreenChange?.(true)}
         onFullscreenExit={() => latest.current.onFullscreenChange?.(false)}
       />
-      {fullscreenSwitch ? (
-        <Pressable style={styles.full} onPress={() => void view.current?.enterFullscreen()} testID="video_fullscreen">
-          <Text style={styles.fullText}>全屏</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -69,6 +79,6 @@ function NativeVideo(props: MediaPlayerViewProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000' },
   video: { flex: 1 },
-  full: { position: 'absolute', right: 8, top: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  full: { paddingHorizontal: 10, paddingVertical: 4 },
   fullText: { color: '#fff', fontSize: 13 },
 });

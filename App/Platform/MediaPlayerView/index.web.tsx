@@ -6,6 +6,7 @@ import type { MediaPlayerViewProps } from './types';
 import { useLatest } from './useLatest';
 
 export type { MediaLoadInfo, MediaPlayerViewProps } from './types';
+export { TITLE_BAR_HEIGHT } from './TitleBar';
 
 /**
  * Browsers: audio on expo-audio; video on the page's own video element (what expo-video draws there), so
@@ -72,7 +73,17 @@ function WebVideo(props: MediaPlayerViewProps) {
 
   return (
     <View style={[styles.box, style]} testID={testID ?? 'video_player'}>
-      <TitleBar title={title} onBack={props.onBack} />
+      <TitleBar
+        title={title}
+        onBack={props.onBack}
+        right={
+          fullscreenSwitch ? (
+            <Pressable style={styles.full} onPress={toggleFullscreen} testID="video_fullscreen">
+              <Text style={styles.fullText}>全屏</Text>
+            </Pressable>
+          ) : null
+        }
+      />
       <div ref={box} style={{ flex: 1, display: 'flex', position: 'relative', background: '#000', minHeight: 0 }}>
         <video
           ref={video}
@@ -83,11 +94,6 @@ function WebVideo(props: MediaPlayerViewProps) {
           data-testid="video_element"
           style={{ width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
         />
-        {fullscreenSwitch ? (
-          <Pressable style={styles.full} onPress={toggleFullscreen} testID="video_fullscreen">
-            <Text style={styles.fullText}>全屏</Text>
-          </Pressable>
-        ) : null}
       </div>
     </View>
   );
@@ -95,6 +101,6 @@ function WebVideo(props: MediaPlayerViewProps) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000' },
-  full: { position: 'absolute', right: 8, top: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  full: { paddingHorizontal: 10, paddingVertical: 4 },
   fullText: { color: '#fff', fontSize: 13 },
 });

@@ -1,8 +1,11 @@
-import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { HomeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { HomeStack } from './HomeStack/HomeStack';
+import { BeforeEvery } from './BeforeEvery/BeforeEvery';
+import { BeforeExam } from './BeforeExam/BeforeExam';
+import { EverydayTest } from './EverydayTest/EverydayTest';
 import { DetailPage } from './DetailPage/DetailPage';
+import { InTheExam } from './InTheExam/InTheExam';
 import { Learning } from './Learning/Learning';
 import { MessageStack } from './MessageStack/MessageStack';
 import { MessageCollection } from './MessageCollection/MessageCollection';
@@ -27,11 +30,11 @@ export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = 
   WebViews,
   TrainScreen,
   Learning,
-  BeforeExam: PlaceholderScreen,
-  InTheExam: PlaceholderScreen,
+  BeforeExam,
+  InTheExam,
   NoticeScreen,
-  BeforeEvery: PlaceholderScreen,
-  EverydayTest: PlaceholderScreen,
+  BeforeEvery,
+  EverydayTest,
   TrainingAnnouncementDetail,
   RegimeScreen,
   DetailPage,

@@ -1,4 +1,3 @@
-import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { LearnRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { FirstCategory } from './FirstCategory/FirstCategory';
@@ -9,6 +8,7 @@ import { LearnSource } from './LearnSource/LearnSource';
 import { LearnSourceList } from './LearnSourceList/LearnSourceList';
 import { CoursewareLearn } from './CoursewareLearn/CoursewareLearn';
 import { Preview } from './Preview/Preview';
+import { ClassCourseware } from './ClassCourseware/ClassCourseware';
 import { ClassDetail } from './ClassDetail/ClassDetail';
 import { ClassFwpj } from './ClassFwpj/ClassFwpj';
 import { LearningMap } from './LearningMap/LearningMap';
@@ -20,7 +20,7 @@ export const learnScreens: ScreenMap<LearnRoute> = {
   FirstCategory,
   SecondCategory,
   MicrovideoList,
-  ClassCourseware: PlaceholderScreen,
+  ClassCourseware,
   ClassDetail,
   MyClassTab,
   LearningMap,

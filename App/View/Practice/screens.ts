@@ -1,9 +1,12 @@
-import { PlaceholderScreen } from '../../Common/navigation/PlaceholderScreen';
 import type { PracticeRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
 import { MyDownloadTk } from './MyDownloadTk/MyDownloadTk';
 import { MySpecialText, MyTest, WrongText } from './MyTest/SetupScreen';
+import { MyOfflineExamList } from './MyOfflineExamList/MyOfflineExamList';
+import { MyOfflineExamMessage } from './MyOfflineExamMessage/MyOfflineExamMessage';
 import { OfflineExam } from './OfflineExam/OfflineExam';
+import { OfflineExamAnswer } from './OfflineExamAnswer/OfflineExamAnswer';
+import { OffLineDetail } from './OffLineDetail/OffLineDetail';
 import { SingleChoose } from './SingleChoose/SingleChoose';
 
 // The practice screens as the navigator registers them; a route maps to the placeholder until it is built.
@@ -14,8 +17,8 @@ export const practiceScreens: ScreenMap<PracticeRoute> = {
   WrongText,
   OfflineExam,
   MyDownloadTk,
-  MyOfflineExamList: PlaceholderScreen,
-  MyOfflineExamMessage: PlaceholderScreen,
-  OfflineExamAnswer: PlaceholderScreen,
-  OffLineDetail: PlaceholderScreen,
+  MyOfflineExamList,
+  MyOfflineExamMessage,
+  OfflineExamAnswer,
+  OffLineDetail,
 };

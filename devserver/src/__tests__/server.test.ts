@@ -52,6 +52,10 @@ describe('the development server', () => {
     ['status', { status: 500, body: { errcode: 0, errmsg: '内部' } }, 500, '{"errcode":0,"errmsg":"内部"}'],
     ['empty', {}, 200, ''],
     ['nonjson', {}, 200, '<html><body>服务暂不可用</body></html>'],
+    ['status', { body: '<html><body>500</body></html>' }, 500, '<html><body>500</body></html>'],
+    ['null', {}, 200, 'null'],
+    ['array', {}, 200, '[]'],
+    ['missing', {}, 200, '{"errcode":0,"errmsg":"登录成功"}'],
   ])('a %s fault answers the next call only', async (kind, extra, status, body) => {
     await server.fault({ op: 'loginAD', kind, ...extra });
     const first = await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`);
@@ -63,6 +67,22 @@ describe('the development server', () => {
   test('an errcodeText fault sends the handler reply with errcode as text', async () => {
     await server.fault({ op: 'loginAD', kind: 'errcodeText' });
     expect((await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`)).json().errcode).toBe('0');
+  });
+
+  test('a wrongType fault keeps errcode and gives every other field another type', async () => {
+    const plain = (await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`)).json();
+    await server.fault({ op: 'loginAD', kind: 'wrongType' });
+    const reply = (await get(`${SERVLET}loginAD?yhbh=zhangwei&yhmm=Ad%402024`)).json();
+    expect(reply).toEqual({ errcode: 0, errmsg: { value: plain.errmsg }, data: [plain.data] });
+  });
+
+  test('a nullEntries fault puts a null first in every list of the reply, at any depth', async () => {
+    const plain = (await get(`${SERVLET}getSTInfo?yhbh=${enc('HT20190001')}&ksbh=KS2025001&sjbh=SJ2025001`)).json();
+    await server.fault({ op: 'getSTInfo', kind: 'nullEntries' });
+    const reply = (await get(`${SERVLET}getSTInfo?yhbh=${enc('HT20190001')}&ksbh=KS2025001&sjbh=SJ2025001`)).json();
+    expect(reply.data[0]).toBeNull();
+    expect(reply.data[1].xx[0]).toBeNull();
+    expect(reply.data[1].xx.slice(1)).toEqual(plain.data[0].xx.map((o: unknown) => o));
   });
 
   test('an unknown operation is a 404 with a JSON refusal, never a crash', async () => {

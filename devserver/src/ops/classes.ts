@@ -1,4 +1,9 @@
+import fs from 'fs';
+import path from 'path';
+import type { FastifyInstance } from 'fastify';
 import seed from '../../fixtures/classes.json';
+import { samplePdf } from '../media';
+import { solidPng } from '../png';
 import type { DevState } from '../state';
 import { Refusal, type OpContext, type OpModule } from '../types';
 
@@ -61,6 +66,9 @@ export interface ClassesSlice {
 }
 
 const SLICE = 'classes';
+const CLASS_FILE_ROUTE = '/EnterpriseServer/pxbkj/';
+// The sample media the courseware files play.
+const MEDIA = path.join(__dirname, '..', '..', 'fixtures', 'courseware');
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 export const classesOf = (state: DevState) => state.slice<ClassesSlice>(SLICE);
 
@@ -222,7 +230,7 @@ export const classOps: OpModule = {
         return {
           errcode: 0,
           errmsg: '',
-          url: `${ctx.origin}/EnterpriseServer/classfile/${item.FJGUID}.${item.format}`,
+          url: `${ctx.origin}${CLASS_FILE_ROUTE}${item.FJGUID}.${item.format}`,
         };
       },
     },
@@ -237,3 +245,20 @@ export const classOps: OpModule = {
     },
   },
 };
+
+/** The class courseware files, `<FJGUID>.<format>`: a clip, a sound, a picture, or a document as PDF. */
+export function registerClassFiles(app: FastifyInstance, state: DevState): void {
+  app.get(`${CLASS_FILE_ROUTE}:file`, async (req, reply) => {
+    const name = (req.params as { file: string }).file;
+    const id = name.replace(/\.[^.]*$/, '');
+    const item = Object.values(classesOf(state).courseware)
+      .flat()
+      .find((k) => k.FJGUID === id);
+    if (!item) return reply.code(404).send('');
+    if (item.format === 'mp4') return reply.type('video/webm').send(fs.readFileSync(path.join(MEDIA, 'sample.webm')));
+    if (item.format === 'mp3') return reply.type('audio/mpeg').send(fs.readFileSync(path.join(MEDIA, 'sample.mp3')));
+    if (item.format === 'png' || item.format === 'jpg')
+      return reply.type('image/png').send(solidPng(480, 320, [120, 180, 220]));
+    return reply.type('application/pdf').send(samplePdf(item.FJGUID, 2));
+  });
+}

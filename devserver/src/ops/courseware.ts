@@ -9,6 +9,7 @@ import type { Fault } from '../faults';
 import { samplePdf } from '../media';
 import { solidPng } from '../png';
 import { Refusal, type OpContext, type OpModule } from '../types';
+import { bookClassStudy } from './classes';
 
 /** One courseware item as the fixture holds it; `wsp` marks a micro-video. */
 export interface CoursewareSeed {
@@ -155,6 +156,7 @@ function jlKJSC6(ctx: OpContext) {
   if (ctx.params.xxlx !== '1') throw new Refusal('学习类型不正确');
   if (ctx.params.sfpxb === '1' && !ctx.params.pxbbh) throw new Refusal('培训班编号不能为空');
   const { bcxb, sfcx } = grantStudy(ctx, user.hth, seconds, '课件学习');
+  if (ctx.params.sfpxb === '1') bookClassStudy(ctx.state, user.hth, ctx.params.kjid ?? '', seconds);
   return { errcode: 0, errmsg: '', bcxb, sfcx };
 }
 

@@ -36,6 +36,8 @@ interface PracticeRecord {
 export interface PracticeSlice {
   /** hth → the offline visits already exchanged (their JSON text), so each counts once. */
   exchanged: Map<string, Set<string>>;
+  /** hth → "ksbh/sjbh" → the uploaded offline result; coins are granted at the first upload only. */
+  offlineResults: Map<string, Map<string, { zdf: number; jjsj: string }>>;
   /** hth → stbh → the last confirmed answer. */
   records: Map<string, Map<string, PracticeRecord>>;
   wrong: Map<string, WrongEntry[]>;
@@ -127,7 +129,7 @@ function seedSlice(): PracticeSlice {
     list.push({ stbh: q.stbh, ctlx: w.ctlx as WrongSource });
     wrong.set(w.hth, list);
   }
-  return { records: new Map(), wrong, collected: new Map(), exchanged: new Map() };
+  return { records: new Map(), wrong, collected: new Map(), exchanged: new Map(), offlineResults: new Map() };
 }
 
 const filtered = (bank: BankQuestion[], mkbh: string, stlx: string) =>
@@ -332,12 +334,44 @@ function exchangeVisits(ctx: OpContext): Reply {
   return { errcode: 0, errmsg: coins > 0 ? '兑换成功' : '', bcxb: coins };
 }
 
+/** An offline exam's local result: kept per user and paper; the first upload of a paper earns coins. */
+function uploadOfflineResult(ctx: OpContext): Reply {
+  let row: { ksXx?: Record<string, unknown>; ksTm?: unknown };
+  try {
+    row = JSON.parse(ctx.params.data ?? '');
+  } catch {
+    throw new Refusal('试卷数据无法识别');
+  }
+  const x = row?.ksXx;
+  if (!x || typeof x !== 'object') throw new Refusal('试卷数据无法识别');
+  const hth = typeof x.yhbh === 'string' ? decipher(x.yhbh, ctx.keys) : undefined;
+  const user = hth === undefined ? undefined : ctx.state.userByHth(hth);
+  if (!user) throw new Refusal('用户身份无法识别，请重新登录');
+  if (x.kszt !== '2') throw new Refusal('试卷尚未交卷');
+  const zdf = Number(x.zdf);
+  if (!Number.isFinite(zdf) || zdf < 0) throw new Refusal('成绩数据不正确');
+  if (!Array.isArray(row.ksTm)) throw new Refusal('试卷数据无法识别');
+  const s = practiceState(ctx.state);
+  const mine = s.offlineResults.get(user.hth) ?? new Map();
+  s.offlineResults.set(user.hth, mine);
+  const key = `${String(x.ksbh)}/${String(x.sjbh)}`;
+  const first = !mine.has(key);
+  mine.set(key, { zdf, jjsj: String(x.jjsj ?? '') });
+  const passed = zdf >= Number(x.jgf ?? 0);
+  const bcxb = first ? (passed ? 10 : 5) : 0;
+  if (bcxb > 0) ctx.state.grantCoins(user.hth, bcxb, '离线考试');
+  const minutes = Math.floor(Number(x.xxsc) / 60);
+  if (first && minutes > 0) ctx.state.addStudy(user.hth, minutes, '离线考试');
+  return { errcode: 0, errmsg: first ? '提交成功' : '成绩已更新', bcxb };
+}
+
 export const practiceOps: OpModule = {
   seed: (state) => state.addSlice(SLICE, seedSlice),
   ops: {
     createLXT: { decode: 1, handler: createPractice },
     getLXTK: { decode: 1, handler: downloadBanks },
     lxstSubmit: { decode: 0, handler: exchangeVisits },
+    submitLXCJ: { decode: 0, handler: uploadOfflineResult },
     insert2WDLXT: { decode: 1, handler: recordAnswer },
     // Questions are collected with `sclx` "st", notices with "xx".
     updateWDSC: {

@@ -56,6 +56,8 @@ describe('the GET form', () => {
   test.each([
     ['a body that is not JSON', { kind: 'nonjson' }, 'parse'],
     ['an empty body', { kind: 'empty' }, 'parse'],
+    ['JSON null', { kind: 'null' }, 'parse'],
+    ['JSON []', { kind: 'array' }, 'parse'],
     ['a dropped connection', { kind: 'close' }, 'transport'],
   ])('fails on %s', async (_name, f, kind) => {
     await fault({ op: 'getMK', ...f });

@@ -1,26 +1,17 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { buildMultipartForm, sendForm, type MultipartResult } from '../../../Common/api/MultipartPost';
-import { encipher } from '../../../Common/api/encipher';
-import type { LocalPicture } from '../../../Platform/FormFile';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { MineService, type MineServiceType } from '../services/mine';
 import { pictureName, submitOutcome, submitProblem, SUCCESS_TEXT, SUCCESS_TITLE, typesOutcome } from './logic';
 import type { SuggestForm } from './SuggestForm';
 
 /** Whether the screen that started a request is still open. */
 export type StillOpen = () => boolean;
 
-export async function loadTypes(form: SuggestForm, open: StillOpen): Promise<void> {
+export async function loadTypes(form: SuggestForm, open: StillOpen, service: MineServiceType = MineService) {
   form.setLoaded(false);
-  let outcome: ReturnType<typeof typesOutcome>;
-  try {
-    outcome = typesOutcome(await getJson('URL_GETFKLX'));
-  } catch {
-    outcome = { kind: 'failed' };
-  }
+  const outcome = typesOutcome(await service.feedbackTypes());
   if (!open()) return;
   if (outcome.kind === 'ok' && outcome.types) form.applyTypes(outcome.types);
   if (outcome.kind === 'refused') AppConfig.alert(outcome.errmsg);
@@ -42,31 +33,18 @@ export function addPicked(form: SuggestForm, photos: readonly PickedPhoto[]): vo
   for (const photo of photos) if (taken.has(photo.uri)) void preparePicture(form, photo);
 }
 
-/** The form as the server reads it: the pictures "images0".. first, then the four text fields. */
-export function buildFeedbackForm(fields: Record<string, string>, pictures: readonly LocalPicture[]) {
-  return buildMultipartForm(fields, [...pictures], { picturesFirst: true });
-}
-
-export async function submit(form: SuggestForm, open: StillOpen): Promise<void> {
+export async function submit(form: SuggestForm, open: StillOpen, service: MineServiceType = MineService) {
   form.setWheel(false);
-  const hth = await SignedInUser.id();
-  if (!open()) return;
   const problem = submitProblem(form.lxbh, form.content);
   if (problem) {
     AppConfig.alert(problem);
     return;
   }
   form.setLoaded(false);
-  const fields = { yhbh: encipher(hth), type: form.lxbh, typename: form.lxmc, yj: form.content };
-  // The copies ready now are sent; one still being prepared is not.
+  // The copies ready now are sent; one still being prepared is not. A picture that can no longer be read
+  // fails like a transport error.
   const pictures = form.files.map(({ identifier: _identifier, ...picture }) => picture);
-  let result: MultipartResult;
-  try {
-    result = await sendForm(AppConfig.URL_ADDADVISE, await buildFeedbackForm(fields, pictures));
-  } catch {
-    // A picture that can no longer be read fails like a transport error.
-    result = { kind: 'error' };
-  }
+  const result = await service.sendFeedback({ type: form.lxbh, typename: form.lxmc, yj: form.content }, pictures);
   if (!open()) return;
   form.setLoaded(true);
   const outcome = submitOutcome(result);

@@ -1,5 +1,6 @@
-import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import { multipartNoticeText, multipartReply, type MultipartResult } from '../../../Common/api/MultipartPost';
+import type { Outcome } from '../../../Common/api/operation';
+import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { FORM_ERROR_TEXT, FORM_TIMEOUT_TEXT } from '../services/mine';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 export const BUSY_TEXT = '保存中...';
@@ -90,9 +91,12 @@ export type SubmitOutcome =
   { kind: 'ok' } | { kind: 'toast'; text: string; plain: boolean } | { kind: 'notice'; text: string };
 
 /** What a finished `saveYjfk` shows. A status-200 body that is not JSON counts as a refusal. */
-export function submitOutcome(result: MultipartResult): SubmitOutcome {
-  const notice = multipartNoticeText(result);
-  if (notice !== undefined || result.kind !== 'status') return { kind: 'notice', text: notice ?? '' };
-  if (result.status !== 200) return { kind: 'toast', text: STATUS_ERROR_TEXT, plain: false };
-  return isStrictOk(multipartReply(result)) ? { kind: 'ok' } : { kind: 'toast', text: REFUSED_TEXT, plain: true };
+export function submitOutcome(outcome: Outcome): SubmitOutcome {
+  if (outcome.kind === 'accepted') return { kind: 'ok' };
+  if (outcome.kind === 'failed') {
+    if (outcome.reason === 'timeout') return { kind: 'notice', text: FORM_TIMEOUT_TEXT };
+    if (outcome.reason === 'transport') return { kind: 'notice', text: FORM_ERROR_TEXT };
+    if (outcome.reason === 'status') return { kind: 'toast', text: STATUS_ERROR_TEXT, plain: false };
+  }
+  return { kind: 'toast', text: REFUSED_TEXT, plain: true };
 }

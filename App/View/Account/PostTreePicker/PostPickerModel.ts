@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { getJson } from '../../../Common/api/JsonGetClient';
+import { RegistrationService } from '../services/registration';
 import type { ReplyEnvelope } from '../../../Common/api/reply';
 
 /** One post of a group; `select` is the picker's own mark. */
@@ -60,7 +60,7 @@ export interface PickerHost {
 
 export type FetchPostGroups = () => Promise<ReplyEnvelope>;
 
-export const fetchPostGroups: FetchPostGroups = () => getJson('URL_GETZYGW');
+export const fetchPostGroups: FetchPostGroups = () => RegistrationService.postGroups();
 
 /** The kind text every host passes to showModal, sure and cancel. */
 export const POST_KIND = '岗位';

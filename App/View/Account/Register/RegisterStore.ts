@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { getJson } from '../../../Common/api/JsonGetClient';
 import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import { CodeButtonModel } from './CodeButtonModel';
 import { dropHandedSecrets, handOverSecrets } from './handover';
 import {
@@ -33,8 +33,8 @@ export class RegisterStore implements RegisterForm {
 
   private open = true;
 
-  constructor() {
-    makeAutoObservable<RegisterStore, 'open'>(this, { codeButton: false, open: false });
+  constructor(private readonly service: RegistrationServiceType = RegistrationService) {
+    makeAutoObservable<RegisterStore, 'open' | 'service'>(this, { codeButton: false, open: false, service: false });
   }
 
   setField(field: FormField, text: string): void {
@@ -57,13 +57,7 @@ export class RegisterStore implements RegisterForm {
     if (!passChecks(registerCodeChecks(this, AppConfig._checkPhone), AppConfig.alert)) return;
     this.loaded = false;
     this.codeButton.sending();
-    let reply: Awaited<ReturnType<typeof getJson>> | undefined;
-    try {
-      reply = await getJson('USER_CHECKPHONEZC', checkPhoneZCParams(this));
-    } catch {
-      reply = undefined;
-    }
-    this._codeAnswered(reply);
+    this._codeAnswered(await this.service.checkNewcomer(checkPhoneZCParams(this)));
   }
 
   _codeAnswered(reply: Record<string, unknown> | undefined): void {

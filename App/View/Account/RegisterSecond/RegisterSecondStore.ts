@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { encipher } from '../../../Common/api/encipher';
-import { getJson } from '../../../Common/api/JsonGetClient';
 import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../PostTreePicker';
+import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
 import {
   CHOOSE_POST_TEXT,
@@ -27,6 +26,7 @@ export class RegisterSecondStore {
     data: Partial<RegisterSecondData> | undefined,
     secrets: RegistrationSecrets | undefined,
     fetchGroups?: FetchPostGroups,
+    private readonly service: RegistrationServiceType = RegistrationService,
   ) {
     this.state = initialState(data, secrets);
     this.picker = new PostPickerModel(
@@ -34,7 +34,7 @@ export class RegisterSecondStore {
       PICKER_HOSTS.RegisterSecond,
       fetchGroups,
     );
-    makeAutoObservable<RegisterSecondStore, 'open'>(this, { picker: false, open: false });
+    makeAutoObservable<RegisterSecondStore, 'open' | 'service'>(this, { picker: false, open: false, service: false });
   }
 
   takePost(gwbh: string, gwmc: string): void {
@@ -57,15 +57,9 @@ export class RegisterSecondStore {
       AppConfig.alert(CHOOSE_POST_TEXT);
       return;
     }
-    const params = appRegistParams(this.state, encipher);
+    const fields = appRegistParams(this.state);
     this.loaded = false;
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await getJson('USER_GETAPPREGIST', params);
-    } catch {
-      reply = undefined;
-    }
-    this._registered(reply);
+    this._registered(await this.service.register(fields));
   }
 
   _registered(reply: ReplyEnvelope | undefined): void {

@@ -1,4 +1,3 @@
-import type { Params } from '../../../Common/api/query';
 import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
 
 export const NO_POST_TEXT = '选择岗位';
@@ -41,14 +40,13 @@ export function initialState(
   return state;
 }
 
-/** `appRegist` in its order: the three identities enciphered, the post and unit plain, then the code. */
-export function appRegistParams(state: RegisterSecondState, encipher: (text: string) => string): Params {
+/** `appRegist`'s values (the operation enciphers the three identities). */
+export function appRegistParams(state: RegisterSecondState) {
   // A value step one could not hand over (the page was reloaded) travels as the empty text.
-  const secret = (value: string | undefined) => (value === undefined ? '' : encipher(value));
   return {
-    phone: secret(state.phone),
-    hth: secret(state.contractNum),
-    yhmm: secret(state.password),
+    phone: state.phone ?? '',
+    hth: state.contractNum ?? '',
+    yhmm: state.password ?? '',
     gwbh: state.gwbh ?? '',
     dwbh: state.dwbh ?? '',
     gwmc: state.gwmc ?? '',

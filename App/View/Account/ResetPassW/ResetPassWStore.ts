@@ -1,20 +1,15 @@
 import { makeAutoObservable } from 'mobx';
-import { encipher } from '../../../Common/api/encipher';
-import { getJson } from '../../../Common/api/JsonGetClient';
 import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoginStore } from '../../../Common/stores/LoginStore';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { USER_KEY } from '../Login/UserRecord';
 import { CodeButtonModel } from '../Register/CodeButtonModel';
+import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import {
   RESET_DONE_TEXT,
   SMS_FAILED_TEXT,
-  checkPhoneParams,
   passChecks,
   passwordStepChecks,
   resetCodeChecks,
-  resetPasswParams,
   storedPhone,
 } from './logic';
 
@@ -31,8 +26,8 @@ export class ResetPassWStore {
 
   private open = true;
 
-  constructor() {
-    makeAutoObservable<ResetPassWStore, 'open'>(this, { codeButton: false, open: false });
+  constructor(private readonly service: RegistrationServiceType = RegistrationService) {
+    makeAutoObservable<ResetPassWStore, 'open' | 'service'>(this, { codeButton: false, open: false, service: false });
   }
 
   setField(field: ResetField, text: string): void {
@@ -42,13 +37,7 @@ export class ResetPassWStore {
   /** Prefills the logged-in user's number. */
   async mount(): Promise<void> {
     this.open = true;
-    let record: unknown;
-    try {
-      record = await KeyValueStore.get(USER_KEY);
-    } catch {
-      record = undefined;
-    }
-    this._prefill(storedPhone(record));
+    this._prefill(storedPhone(await this.service.user()));
   }
 
   _prefill(phone: string | undefined): void {
@@ -66,13 +55,7 @@ export class ResetPassWStore {
     if (!passChecks(resetCodeChecks(this.phone, AppConfig._checkPhone), AppConfig.alert)) return;
     this.codeButton.sending();
     this.loaded = false;
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await getJson('USER_CHECKPHONE', checkPhoneParams(this.phone));
-    } catch {
-      reply = undefined;
-    }
-    this._codeAnswered(reply);
+    this._codeAnswered(await this.service.sendResetCode(this.phone));
   }
 
   _codeAnswered(reply: ReplyEnvelope | undefined): void {
@@ -98,17 +81,12 @@ export class ResetPassWStore {
       repeat: this.againPass,
     };
     if (!passChecks(passwordStepChecks(step), AppConfig.alert)) return;
-    await this._fetchData(resetPasswParams(this, encipher));
+    await this._fetchData({ phone: this.phone, newpassword: this.newpassword, code: this.code });
   }
 
-  async _fetchData(params: ReturnType<typeof resetPasswParams>): Promise<void> {
+  async _fetchData(form: { phone: string; newpassword: string; code: string }): Promise<void> {
     this.loaded = false;
-    let reply: ReplyEnvelope | undefined;
-    try {
-      reply = await getJson('USER_RESETPASSW', params);
-    } catch {
-      reply = undefined;
-    }
+    const reply = await this.service.resetPassword(form);
     if (this.open) this.loaded = true;
     // A failed transport ends silently.
     if (reply === undefined) return;

@@ -1,33 +1,26 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { encipher } from '../../../Common/api/encipher';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { MineService, type MineServiceType } from '../services/mine';
 import { footerText, LOAD_FAILED_TEXT, listOutcome, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
-export function SuggestFeedback() {
+export function SuggestFeedback({ service = MineService }: { service?: MineServiceType }) {
   const [rows, setRows] = useState<FeedbackRow[]>([]);
   const [error, setError] = useState(false);
   const [loaded, setLoaded] = useState(true);
   /** The footer text after a successful load; null before the first reply. */
   const [done, setDone] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const scope = useScreenScope();
 
   const _fetchData = useCallback(async () => {
     setError(false);
     setLoaded(false);
-    const hth = await SignedInUser.id();
-    let outcome: ReturnType<typeof listOutcome>;
-    try {
-      outcome = listOutcome(await getJson('URL_GETADVISE', { yhbh: encipher(hth) }));
-    } catch {
-      outcome = { kind: 'failed' };
-    }
-    if (!mounted.current) return;
+    const outcome = listOutcome(await service.myFeedback(scope.signal));
+    if (!scope.isOpen) return;
     setLoaded(true);
     if (outcome.kind === 'ok') {
       setRows(outcome.rows);
@@ -37,14 +30,10 @@ export function SuggestFeedback() {
     // Rows already shown stay.
     setError(true);
     AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : LOAD_FAILED_TEXT);
-  }, []);
+  }, [scope, service]);
 
   useEffect(() => {
-    mounted.current = true;
     void _fetchData();
-    return () => {
-      mounted.current = false;
-    };
   }, [_fetchData]);
 
   const { refreshing: isRefreshing, onRefresh: _onRefresh } = useRefreshSpinner(_fetchData);

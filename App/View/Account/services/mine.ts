@@ -1,15 +1,29 @@
-import { callOperation } from '../../../Common/api/operation';
+import { callOperation, type Outcome } from '../../../Common/api/operation';
 import { HttpClient } from '../../../Common/api/HttpClient';
+import { MULTIPART_ERROR_TEXT, MULTIPART_TIMEOUT_TEXT } from '../../../Common/api/MultipartPost';
+import type { ReplyEnvelope } from '../../../Common/api/reply';
+import type { LocalPicture } from '../../../Platform/FormFile';
 import {
   doSignIn,
   getCoins,
+  getFKLX,
   getJFByDate,
+  getYjfk,
   getSignInDays,
   getStudyTime,
   getSupInfo,
   getXSByDate,
+  saveYjfk,
 } from '../../../Common/api/operations/account';
 import { AppConfig } from '../../../Common/config/AppConfig';
+
+/** The notices of a form that could not be sent: no reply in time, or no connection. */
+export const FORM_TIMEOUT_TEXT = MULTIPART_TIMEOUT_TEXT;
+export const FORM_ERROR_TEXT = MULTIPART_ERROR_TEXT;
+
+/** The reply the server gave, accepted or refused; undefined when there was none to read. */
+const replyOf = (outcome: Outcome): ReplyEnvelope | undefined =>
+  outcome.kind === 'accepted' || outcome.kind === 'refused' ? outcome.reply : undefined;
 
 export type GeocodeResult = { kind: 'reply'; data: unknown } | { kind: 'empty' } | { kind: 'failed' };
 
@@ -41,6 +55,19 @@ export const MineService = {
   },
 
   support: (signal?: AbortSignal) => callOperation(getSupInfo, {}, { signal }),
+
+  /** The feedback types; undefined without a reply to read. */
+  feedbackTypes: async (signal?: AbortSignal) => replyOf(await callOperation(getFKLX, {}, { signal })),
+
+  /** A feedback with the picture copies ready now. */
+  sendFeedback: (
+    fields: { type: string; typename: string; yj: string },
+    pictures: LocalPicture[],
+    signal?: AbortSignal,
+  ) => callOperation(saveYjfk, fields, { signal, pictures }),
+
+  /** The user's feedback and its answers; undefined without a reply to read. */
+  myFeedback: async (signal?: AbortSignal) => replyOf(await callOperation(getYjfk, {}, { signal })),
 };
 
 export type MineServiceType = typeof MineService;

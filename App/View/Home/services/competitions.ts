@@ -12,6 +12,7 @@ import {
   type RaceRecordRow,
   type UnitRankRowData,
 } from '../../../Common/api/operations/competitions';
+import { recordsOf } from '../../../Common/values/replyValues';
 import type { ListResult } from './regulations';
 
 export type { HandInResultData, RaceRecordRow, UnitRankRowData };
@@ -19,9 +20,8 @@ export type { HandInResultData, RaceRecordRow, UnitRankRowData };
 const errmsgOf = (outcome: Outcome): string | undefined =>
   outcome.kind === 'refused' && typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined;
 
-function dataOf<T>(outcome: Outcome<{ data?: T[] }>): ListResult<T> {
-  if (outcome.kind === 'accepted')
-    return { kind: 'ok', rows: Array.isArray(outcome.reply.data) ? outcome.reply.data : [] };
+function dataOf<T extends object>(outcome: Outcome<{ data?: T[] }>): ListResult<T> {
+  if (outcome.kind === 'accepted') return { kind: 'ok', rows: recordsOf<T>(outcome.reply.data) };
   if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
   return { kind: 'failed' };
@@ -65,7 +65,7 @@ export const Competitions: CompetitionsService = {
     if (outcome.kind !== 'accepted') return { kind: 'failed' };
     const { errcode, errmsg, value } = outcome.reply;
     if (codeIs(errcode, 0)) return { kind: 'enter' };
-    if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: Array.isArray(value) ? value : [] };
+    if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: recordsOf<Record<string, unknown>>(value) };
     const text = typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined;
     return { kind: 'refused', errcode: codeIs(errcode, -1) ? 'minus1' : 'other', errmsg: text };
   },
@@ -75,7 +75,7 @@ export const Competitions: CompetitionsService = {
   async questions(jsbh, signal) {
     const outcome = await callOperation(getSTListWithJS, { jsbh }, { signal });
     if (outcome.kind === 'accepted')
-      return { kind: 'ok', rows: Array.isArray(outcome.reply.value) ? outcome.reply.value : [] };
+      return { kind: 'ok', rows: recordsOf<Record<string, unknown>>(outcome.reply.value) };
     if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
     if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
     return { kind: 'failed' };
@@ -104,7 +104,10 @@ export const Answering: AnsweringService = {
   },
   async testHandIn({ zdid, dtsj }) {
     const outcome = await callOperation(doSumbitTest, { zdid, dtsj, bdcs: 'y' });
-    if (outcome.kind === 'accepted') return { kind: 'ok', result: outcome.reply.value ?? {} };
+    if (outcome.kind === 'accepted') {
+      const value = outcome.reply.value;
+      return { kind: 'ok', result: value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {} };
+    }
     return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
   },
 };

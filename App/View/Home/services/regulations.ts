@@ -12,6 +12,7 @@ import {
   type RegimeSectionRow,
 } from '../../../Common/api/operations/regulations';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export type { RegimeAttachmentRow, RegimeCategoryRow, RegimeItemRow, RegimeSectionRow };
 
@@ -28,7 +29,9 @@ export type ListResult<T> =
 function listOf<T>(outcome: Outcome<{ value?: T[] }>): ListResult<T> {
   switch (outcome.kind) {
     case 'accepted':
-      return Array.isArray(outcome.reply.value) ? { kind: 'ok', rows: outcome.reply.value } : { kind: 'failed' };
+      return Array.isArray(outcome.reply.value)
+        ? { kind: 'ok', rows: recordsOf<T & object>(outcome.reply.value) }
+        : { kind: 'failed' };
     case 'refused':
       return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined };
     case 'cancelled':
@@ -85,7 +88,7 @@ export const Regulations: RegulationsService = {
         return {
           kind: 'ok',
           dtbh: dtbh === undefined || dtbh === null ? undefined : String(dtbh),
-          questions: Array.isArray(value) ? value : [],
+          questions: recordsOf(value),
         };
       }
       case 'refused':

@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../../Common/widgets';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
-import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
+import { MediaPlayerView, TITLE_BAR_HEIGHT } from '../../../Platform/MediaPlayerView';
 import { OrientationLock } from '../../../Platform/OrientationLock';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { StudyPrompt } from '../../Practice/StudyPrompt';
@@ -137,7 +137,11 @@ const MediaBody = observer(function MediaBody({
   const window = AppConfig.size;
   const [height, setHeight] = useState(() => inlineHeight(window.width));
   const video = controller.kind === 'video';
-  const box = video ? videoBox(controller.full, window, height) : { width: window.width, height: 76 };
+  const inline = videoBox(controller.full, window, height);
+  // The player's own title bar sits above the picture.
+  const box = video
+    ? { width: inline.width, height: inline.height + (controller.full ? 0 : TITLE_BAR_HEIGHT) }
+    : { width: window.width, height: 76 };
   const player = source ? (
     <MediaPlayerView
       kind={video ? 'video' : 'audio'}

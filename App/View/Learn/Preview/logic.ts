@@ -79,11 +79,12 @@ export function studyDate(now: Date = new Date()): string {
   return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
 }
 
-/** Coins to show: anything but 0, empty or absent. */
+/** Coins to show: a number, or a numeric text, that is not 0 (a reply of another shape shows none). */
 export function grantedCoins(bcxb: unknown): boolean {
-  if (bcxb === undefined || bcxb === null) return false;
-  const t = String(bcxb).trim();
-  return t !== '' && Number(t) !== 0;
+  if (typeof bcxb === 'number') return Number.isFinite(bcxb) && bcxb !== 0;
+  if (typeof bcxb !== 'string' || bcxb.trim() === '') return false;
+  const n = Number(bcxb);
+  return Number.isFinite(n) && n !== 0;
 }
 
 /** The query of `jlKJSC6` after the user id, in order; the class fields only for class courseware. */

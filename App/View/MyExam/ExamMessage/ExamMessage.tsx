@@ -12,7 +12,7 @@ import { EventBus } from '../../../Platform/EventBus';
 import { ExamBriefing } from '../FormalExamMessage/ExamBriefing';
 import { launchData, type BriefingValues } from '../FormalExamMessage/logic';
 import { errmsgOf } from '../MyFormalExam/logic';
-import { readUser } from '../MyFormalExam/storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { creationParams, isCreationOrder, selfTestBriefing, type SelfTestExam } from './logic';
 
 /** Closing the coin envelope after a self-test hand-in sends this; the briefing then goes back as well. */
@@ -42,7 +42,7 @@ export function ExamMessage() {
     const stop = EventBus.addListener(EXAM_TEST_GO_BACK, () => navigation.goBack());
     if (order) {
       void (async () => {
-        const user = await readUser();
+        const user = await SignedInUser.read();
         try {
           const reply = await getJson('USER_CREATEMKZC', creationParams(user, order, encipher));
           if (!open.current) return;

@@ -28,7 +28,7 @@ import {
   type RowAction,
 } from './logic';
 import { openSignature } from './signature';
-import { readUser } from './storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { shownText } from '../../../Common/values/replyValues';
 
 /** Sent by the answering screens after a hand-in and a signature upload. */
@@ -48,7 +48,7 @@ export const MyFormalExam = observer(function MyFormalExam() {
     () =>
       new FormalExamListStore({
         getJson,
-        readUser,
+        readUser: () => SignedInUser.read(),
         encipher,
         toast: (t, fallback) => AppConfig.alert(t, fallback),
         store: KeyValueStore,

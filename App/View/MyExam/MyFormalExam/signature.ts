@@ -10,7 +10,7 @@ import {
   SIGNATURE_TITLE,
 } from '../../QuestionPaper/Signature/signature';
 import { isUnsigned } from './logic';
-import { readUser } from './storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 
 export interface SignableRow {
   ksbh: string;
@@ -21,7 +21,7 @@ export interface SignableRow {
 
 /** Uploads a drawing for the row's exam and paper; true after the success toast. */
 export async function uploadRowSignature(dataUrl: string, ksbh: string, sjbh: string): Promise<boolean> {
-  const user = await readUser();
+  const user = await SignedInUser.read();
   const outcome = signatureOutcome(await saveGRQM(user.hth ?? '', ksbh, sjbh, dataUrl));
   AppConfig.alert(outcome.notice);
   return outcome.ok;

@@ -12,7 +12,7 @@ import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
 import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/logic';
 import { errmsgOf, ReplySequence } from '../MyFormalExam/logic';
-import { readUser } from '../MyFormalExam/storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { GradientLabel } from './GradientLabel';
 import { HeaderTextButton } from './HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
@@ -88,7 +88,7 @@ export function MyOwnText() {
         />
       ),
     });
-    void readUser().then((user) => {
+    void SignedInUser.read().then((user) => {
       if (!open.current) return;
       postRef.current = { gwbh: user.gwbh ?? '', gwmc: user.gwmc ?? '' };
       setPost(postRef.current);
@@ -109,7 +109,7 @@ export function MyOwnText() {
     const mkbhs = joinModules(chosen);
     const { gwbh } = postRef.current;
     setBusy(true);
-    const user = await readUser();
+    const user = await SignedInUser.read();
     let reply;
     try {
       reply = await getJson('USER_FINDUNFINISHEDMKZC', { yhbh: encipher(user.hth ?? ''), gwbh, mkbhs });

@@ -11,7 +11,7 @@ import { But, LoadingOverlay } from '../../../Common/widgets';
 import { ExplanationBlock } from '../FormalExamQuestion/ExplanationBlock';
 import { loadParams, TEXTS } from '../FormalExamQuestion/logic';
 import { errmsgOf } from '../MyFormalExam/logic';
-import { readUser } from '../MyFormalExam/storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { FontSizeDialog } from '../../QuestionPaper/QuestionPaperScreen/FontSizeDialog';
 import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { OptionRows } from '../../QuestionPaper/QuestionPaperScreen/OptionRows';
@@ -29,7 +29,7 @@ export function reviewPaperStore(launch: ExamLaunchData, closeScreen: () => void
     { timed: false, readOnly: true, restoresMarks: restoresReviewMarks },
     {
       async load() {
-        const yhbh = encipher((await readUser()).hth ?? '');
+        const yhbh = encipher((await SignedInUser.read()).hth ?? '');
         let reply;
         try {
           reply = await getJson('USER_GETMKZCST', loadParams(yhbh, launch));

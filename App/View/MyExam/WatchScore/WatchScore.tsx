@@ -8,7 +8,7 @@ import { encipher } from '../../../Common/api/encipher';
 import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { errmsgOf } from '../MyFormalExam/logic';
-import { readUser } from '../MyFormalExam/storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { openSignature } from '../MyFormalExam/signature';
 import { reviewData, ScorePageStore, type ScoreKind, type ScorePageDeps, type ScoreRecord } from './logic';
 import { ScorePage } from './ScorePage';
@@ -20,7 +20,7 @@ const ROUTES = [
 
 const deps: ScorePageDeps = {
   getJson,
-  userId: async () => encipher((await readUser()).hth ?? ''),
+  userId: async () => encipher((await SignedInUser.read()).hth ?? ''),
   toast: (t) => AppConfig.alert(t),
 };
 

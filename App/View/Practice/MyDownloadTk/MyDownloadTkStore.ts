@@ -5,6 +5,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
+import { refusalText } from '../services/practice';
 import { BANK_TEXTS, bankList, exchangeGrantsCoins, isBlank, type OfflineBankRecord } from '../OfflineExam/logic';
 
 const offline = (type: string) => type === 'none' || type === 'unknown';
@@ -121,7 +122,7 @@ export class MyDownloadTkStore {
       AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.noCoins : errmsg);
     } else {
       // Not accepted: nothing was exchanged, the visits stay for a later try.
-      AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.submitFailed : errmsg);
+      AppConfig.alert(refusalText(outcome, BANK_TEXTS.submitFailed));
     }
     emitEvent('shaxinjf');
     emitEvent('xxsc');

@@ -3,6 +3,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { isRecord, recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
 import { codeForText, type WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
@@ -191,7 +192,8 @@ export class SetupStore {
     if (this.isWrong) {
       const outcome = await this.service.wrongCount(this.choice, ticket.signal);
       if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'accepted') action(() => (this.ctsl = outcome.reply.data?.ctnum ?? ''))();
+      if (outcome.kind === 'accepted')
+        action(() => (this.ctsl = shownText(isRecord(outcome.reply.data) ? outcome.reply.data.ctnum : '')))();
       else AppConfig.alert(refusalText(outcome, SETUP_TEXTS.loadFailed));
       return;
     }
@@ -204,10 +206,10 @@ export class SetupStore {
     }
     if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
     if (outcome.kind === 'accepted') {
-      const data = outcome.reply.data;
+      const data = isRecord(outcome.reply.data) ? outcome.reply.data : {};
       action(() => {
-        this.yztl = data?.yzjctnum;
-        this.sytl = data?.jctnum;
+        this.yztl = shownText(data.yzjctnum);
+        this.sytl = shownText(data.jctnum);
       })();
     } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
   }
@@ -236,7 +238,7 @@ export class SetupStore {
       return;
     }
     if (outcome.kind !== 'accepted') return;
-    const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+    const list = recordsOf(outcome.reply.data);
     const pairs = list.map((p) => ({ text: text(p.value), code: text(p.key) }));
     if (pairs.length === 0) {
       AppConfig.alert(SETUP_TEXTS.noModules);
@@ -266,7 +268,7 @@ export class SetupStore {
       if (this.variant === 'MyTest') AppConfig.alert(SETUP_TEXTS.modulesFailed);
       return;
     }
-    const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+    const list = recordsOf(outcome.reply.data);
     const pairs = list.map((m) => ({ text: text(m.mkmc), code: text(m.mkbh) }));
     action(() => (this.modulePairs = pairs))();
     if (pairs.length === 0) {

@@ -1,4 +1,5 @@
 import type { WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
+import { shownText as shown } from '../../../Common/values/replyValues';
 
 export const TYPE_PAIRS: readonly WheelPair[] = [
   { text: '全部', code: '' },
@@ -34,8 +35,8 @@ export const SETUP_TEXTS = {
 } as const;
 
 /** The mode row's count: the total alone in random mode, else done/total. */
+
 export function countText(msbh: string, yztl: unknown, sytl: unknown): string {
-  const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return msbh === 'sjdt' ? shown(sytl) : `${shown(yztl)}/${shown(sytl)}`;
 }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
 import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
@@ -89,8 +90,8 @@ export class OfflineExamStore {
       this.setBusy(false);
     }
     if (outcome.kind === 'accepted') {
-      const list = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
-      action(() => (this.rows = list.map((m) => ({ mkbh: String(m.mkbh), mkmc: String(m.mkmc ?? '') }))))();
+      const list = recordsOf(outcome.reply.data);
+      action(() => (this.rows = list.map((m) => ({ mkbh: shownText(m.mkbh), mkmc: shownText(m.mkmc) }))))();
     } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
   }
 
@@ -126,7 +127,7 @@ export class OfflineExamStore {
         AppConfig.alert(refusalText(outcome, ''));
         return;
       }
-      const entries = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+      const entries = recordsOf<{ mkbh: string }>(outcome.reply.data).filter((e) => shownText(e.mkbh) !== '');
       if (entries.length === 0) {
         AppConfig.alert(BANK_TEXTS.noBankData);
         return;

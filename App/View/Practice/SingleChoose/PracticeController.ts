@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { messageText, recordsOf } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, isSubjective, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
@@ -159,8 +160,8 @@ export class PracticeController {
 
   private async load(): Promise<QuestionRecord[] | undefined> {
     if (!this.rules.fromServer) {
-      const given = this.launch.data;
-      if (Array.isArray(given) && given.length > 0) return given;
+      const given = recordsOf<QuestionRecord>(this.launch.data);
+      if (given.length > 0) return given;
       AppConfig.alert(TEXTS.empty);
       this.closeScreen();
       return undefined;
@@ -173,8 +174,8 @@ export class PracticeController {
     const outcome = await this.service.loadQuestions(this.launch, this.scope.signal);
     if (outcome.kind === 'cancelled' || this.closed) return undefined;
     if (outcome.kind === 'accepted') {
-      const data = outcome.reply.data;
-      if (Array.isArray(data) && data.length > 0) return data;
+      const data = recordsOf<QuestionRecord>(outcome.reply.data);
+      if (data.length > 0) return data;
       if (this.rules.kind === 'collected') action(() => (this.emptyCollections = true))();
       AppConfig.alert(TEXTS.empty);
       this.closeScreen();
@@ -323,8 +324,8 @@ export class PracticeController {
     }
     if (outcome.kind === 'cancelled' || this.closed) return;
     if (outcome.kind === 'accepted') {
-      const errmsg = outcome.reply.errmsg;
-      if (typeof errmsg === 'string' && errmsg !== '') AppConfig.alert(errmsg);
+      const errmsg = messageText(outcome.reply.errmsg);
+      if (errmsg) AppConfig.alert(errmsg);
       emitEvent('CUOTIJIAZAI');
       await this.reload();
       return;

@@ -8,7 +8,7 @@ import { EventBus } from '../../../Platform/EventBus';
 import type { UserRecord } from '../../Account/Login/UserRecord';
 import { EVENTS } from '../../../Common/events';
 import { loadParams, TEXTS, type SubmitResult } from '../../MyExam/FormalExamQuestion/logic';
-import { readUser } from '../../MyExam/MyFormalExam/storedUser';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import { saveGRQM, signatureOutcome, type SignatureCallback } from '../Signature/signature';
@@ -80,7 +80,7 @@ export abstract class OnlinePaperController {
 
   /** The stored user (read before every request) and its enciphered id. */
   protected async identity(): Promise<{ user: Partial<UserRecord>; yhbh: string }> {
-    const user = await readUser();
+    const user = await SignedInUser.read();
     return { user, yhbh: encipher(String(user.hth ?? '')) };
   }
 
@@ -153,7 +153,7 @@ export abstract class OnlinePaperController {
   }
 
   private async uploadSignature(dataUrl: string, signing: { called: boolean }): Promise<void> {
-    const user = await readUser();
+    const user = await SignedInUser.read();
     const result = await saveGRQM(String(user.hth ?? ''), this.launch.ksbh, this.launch.sjbh, dataUrl);
     await this.screen.whenShown();
     if (this.paper.isClosed || this.signing !== signing) return;

@@ -20,6 +20,7 @@ import {
   type QuestionRecord,
 } from '../QuestionRecord';
 import { Countdown, durationSeconds, jumpIndex, movedIndex, TIME_UP_TITLE, type Direction } from './logic';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export const TIME_UP_NOTICE = '考试时间到，请提交试卷';
 
@@ -185,7 +186,8 @@ export class PaperStore {
   }
 
   private setLoaded(paper: QuestionRecord[]): void {
-    this.questions = paper;
+    // Entries that are not records are skipped; the records themselves are kept, not copied.
+    this.questions = recordsOf<QuestionRecord>(paper);
     this.loaded = true;
     if (paper.length > 0) this.showAt(0, true);
   }

@@ -3,7 +3,8 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
-import { addPicked, buildFeedbackForm, submit } from '../flows';
+import { MineService } from '../../services/mine';
+import { addPicked, submit } from '../flows';
 import {
   PICTURE_NAME_ALPHABET,
   pictureName,
@@ -151,10 +152,13 @@ describe('pictures', () => {
 
 describe('the form sent', () => {
   test('pictures first as images0.., then yhbh, type, typename, yj', async () => {
-    const body = await buildFeedbackForm({ yhbh: 'E', type: 'FK01', typename: '功能建议', yj: '  ' }, [
+    await KeyValueStore.save('user', ZHANG_WEI);
+    const send = (sendForm as jest.Mock).mockResolvedValueOnce({ kind: 'status', status: 200, text: '{"errcode":0}' });
+    await MineService.sendFeedback({ type: 'FK01', typename: '功能建议', yj: '  ' }, [
       file('x', 'N1'),
       file('y', 'N2'),
     ]);
+    const body = send.mock.calls[0][1] as FormData;
     expect(fieldNames(body)).toEqual(['images0', 'images1', 'yhbh', 'type', 'typename', 'yj']);
   });
 
@@ -174,8 +178,12 @@ describe('the form sent', () => {
     ],
     [{ kind: 'timeout' }, { kind: 'notice', text: '提交超时, 请重试...' }],
     [{ kind: 'error' }, { kind: 'notice', text: '网络连接出现错误, 请检查网络...' }],
-  ] as const)('%j shows %j', (result, outcome) => {
-    expect(submitOutcome(result)).toEqual(outcome);
+  ] as const)('%j shows %j', async (result, outcome) => {
+    await KeyValueStore.save('user', ZHANG_WEI);
+    (sendForm as jest.Mock).mockResolvedValueOnce(result);
+    expect(submitOutcome(await MineService.sendFeedback({ type: 'FK01', typename: '功能建议', yj: 'x' }, []))).toEqual(
+      outcome,
+    );
   });
 });
 

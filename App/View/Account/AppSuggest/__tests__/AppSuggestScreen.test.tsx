@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getJson } from '../../../../Common/api/JsonGetClient';
+import { endpointGets } from '../../../../__testing__/fakeRequests';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
 import { Toast } from '../../../../Platform/Toast';
 import { AppSuggest } from '../AppSuggest';
 
 const mockShowSheet = jest.fn();
 jest.mock('../../../../Platform/OptionSheet', () => ({ useOptionSheet: () => mockShowSheet }));
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/PhotoPicker', () => ({
   PhotoPicker: {
     takePhoto: jest.fn(),
@@ -17,7 +17,7 @@ jest.mock('../../../../Platform/PhotoPicker', () => ({
 }));
 jest.mock('../../../../Platform/Toast');
 
-const get = getJson as jest.Mock;
+const get = endpointGets(['URL_GETFKLX']);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const TYPES = {
   errcode: 0,

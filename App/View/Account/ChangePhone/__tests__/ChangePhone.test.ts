@@ -1,4 +1,4 @@
-import { getJson } from '../../../../Common/api/JsonGetClient';
+import { endpointGets } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
@@ -8,9 +8,9 @@ import { routePhone } from '../logic';
 import { WANG_QIANG } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 
-const mockGet = getJson as jest.Mock;
+const mockGet = endpointGets(['USER_CHANGEPHONENUM']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const USER = WANG_QIANG;
 

@@ -1,13 +1,13 @@
-import { getJson } from '../../../../Common/api/JsonGetClient';
+import { endpointGets } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { Toast } from '../../../../Platform/Toast';
 import { readHandedSecrets } from '../handover';
 import { RegisterStore } from '../RegisterStore';
 
 jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 
-const mockGet = getJson as jest.Mock;
+const mockGet = endpointGets(['USER_CHECKPHONEZC']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 
 function filled() {
@@ -25,6 +25,11 @@ function heldReply() {
   mockGet.mockImplementationOnce(() => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
   return { answer: (v: unknown) => answer(v), fail: (e: unknown) => fail(e) };
 }
+
+/** Lets the request be prepared and sent (the operation reads its values before sending). */
+const sent = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -46,6 +51,7 @@ describe('requesting a code', () => {
     const store = filled();
     const reply = heldReply();
     const sending = store._fetchCode();
+    await sent();
     expect(mockGet).toHaveBeenCalledWith('USER_CHECKPHONEZC', {
       phone: '13700001111',
       hth: 'HT20220015',
@@ -97,6 +103,7 @@ describe('requesting a code', () => {
     ['a transport failure', () => Promise.reject(new HttpError('transport')), '短信未发送成功，请重试...'],
     ['a time-out', () => Promise.reject(new HttpError('timeout')), '短信未发送成功，请重试...'],
     ['a reply that is not JSON', () => Promise.reject(new HttpError('parse')), '短信未发送成功，请重试...'],
+    ['a reply without body', () => ({ status: 200, data: undefined }), '短信未发送成功，请重试...'],
   ])('%s: the button is enabled again at once', async (_case, answer, toast) => {
     const store = filled();
     mockGet.mockImplementationOnce(async () => answer());
@@ -135,6 +142,7 @@ describe('closing the screen', () => {
     const store = filled();
     const reply = heldReply();
     const sending = store._fetchCode();
+    await sent();
     store.unmount();
     reply.answer(OK);
     await sending;

@@ -1,16 +1,15 @@
-import { getJson } from '../../../../Common/api/JsonGetClient';
+import { endpointGets } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { Toast } from '../../../../Platform/Toast';
 import { appRegistParams, initialState } from '../logic';
 import { RegisterSecondStore } from '../RegisterSecondStore';
 
 jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
 
-const mockGet = getJson as jest.Mock;
+const mockGet = endpointGets(['USER_GETAPPREGIST']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
-const fakeEnc = (t: string) => `ENC(${t})`;
 
 const DATA = { phone: '13700001111', contractNum: 'HT20220015', dwbh: 'D002', dwmc: '江南供电服务中心' };
 const SECRETS = { password: 'Zm2022ok', yzm: '123456' };
@@ -30,9 +29,14 @@ describe('the post at mount', () => {
   });
 });
 
-test('appRegist: phone, hth and password enciphered, then post and unit plain, then the code', () => {
-  const params = appRegistParams(initialState({ ...DATA, gwbh: 'GW0302', gwmc: '用电检查员' }, SECRETS), fakeEnc);
-  expect(Object.entries(params)).toEqual([
+test('appRegist: phone, hth and password enciphered, then post and unit plain, then the code', async () => {
+  mockGet.mockResolvedValue({ errcode: 0 });
+  await new RegisterSecondStore(
+    { ...DATA, gwbh: 'GW0302', gwmc: '用电检查员' },
+    SECRETS,
+    async () => TREE,
+  )._fetchData();
+  expect(Object.entries(mockGet.mock.calls[0][1])).toEqual([
     ['phone', 'ENC(13700001111)'],
     ['hth', 'ENC(HT20220015)'],
     ['yhmm', 'ENC(Zm2022ok)'],
@@ -44,9 +48,12 @@ test('appRegist: phone, hth and password enciphered, then post and unit plain, t
   ]);
 });
 
-test('absent values travel as empty texts, not as "undefined"', () => {
-  const params = appRegistParams(initialState({ gwbh: 'GW0302' }, undefined), fakeEnc);
+test('absent values travel as empty texts, not as "undefined"', async () => {
+  const params = appRegistParams(initialState({ gwbh: 'GW0302' }, undefined));
   expect(params).toEqual({ phone: '', hth: '', yhmm: '', gwbh: 'GW0302', dwbh: '', gwmc: '', dwmc: '', yzm: '' });
+  mockGet.mockResolvedValue({ errcode: 0 });
+  await new RegisterSecondStore({ gwbh: 'GW0302', gwmc: '用电检查员' }, undefined, async () => TREE)._fetchData();
+  expect(mockGet.mock.calls[0][1]).toMatchObject({ phone: '', hth: '', yhmm: '', yzm: '' });
 });
 
 describe('"完成注册"', () => {

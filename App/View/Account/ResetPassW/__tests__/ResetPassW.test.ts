@@ -1,4 +1,4 @@
-import { getJson } from '../../../../Common/api/JsonGetClient';
+import { endpointGets } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { LoginStore } from '../../../../Common/stores/LoginStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
@@ -7,10 +7,10 @@ import { resetPasswParams } from '../logic';
 import { ResetPassWStore } from '../ResetPassWStore';
 
 jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
 
-const mockGet = getJson as jest.Mock;
+const mockGet = endpointGets(['USER_CHECKPHONE', 'USER_RESETPASSW']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const atDefault = () => (Toast.showDefault as jest.Mock).mock.calls.map((c) => c[0]);
 const USER = { hth: 'HT20200157', phone: '13987654321', name: '李娜', gwbh: 'GW0301' };

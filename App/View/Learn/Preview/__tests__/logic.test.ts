@@ -89,6 +89,8 @@ describe('texts and small rules', () => {
     [null, false],
     [3, true],
     ['2', true],
+    [{ n: 2 }, false],
+    ['abc', false],
   ])('coins %p are shown: %p', (bcxb, shown) => {
     expect(grantedCoins(bcxb)).toBe(shown);
   });

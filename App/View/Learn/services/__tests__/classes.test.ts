@@ -5,6 +5,7 @@ import { enc } from '../../../../../devserver/src/testing/harness';
 import { SignedInUser } from '../../../../Common/session/signedInUser';
 import { answersJson, buildForm } from '../../ClassFwpj/logic';
 import { fetchClassDetail, fetchClassPage, fetchEvaluationForm, sendEvaluation, setEnrolment } from '../classes';
+import { fetchClassCourseware, fetchClassCoursewareUrl } from '../classCourseware';
 import { fetchLearningMap } from '../learningMap';
 
 const server = setUpAppServer({ browserXhr: true });
@@ -97,5 +98,23 @@ describe('learning map', () => {
     ]);
     const [entry] = await server.log('searchXXDT');
     expect(entry.params).toEqual({ gwbh: 'GW0201' });
+  });
+});
+
+describe('class courseware', () => {
+  it('lists a class’s courseware with the user named plain, filtered by name, and gives a file address', async () => {
+    const all = await fetchClassCourseware('BJ2025031', '');
+    expect(all.kind === 'ok' && all.value.map((r) => [r.FJGUID, r.XXSC, r.BJMC])[0]).toEqual([
+      'FJ031001',
+      '45',
+      '变电运维岗位技能提升培训班',
+    ]);
+    const some = await fetchClassCourseware('BJ2025031', '巡视');
+    expect(some.kind === 'ok' && some.value.map((r) => r.FJGUID)).toEqual(['FJ031002']);
+    const [entry] = await server.log('getPXBKJ');
+    expect(entry.params).toEqual({ bjbh: 'BJ2025031', yhbh: 'HT20190001', kjmc: '' });
+    const url = await fetchClassCoursewareUrl('FJ031001');
+    expect(url.kind === 'ok' && url.value).toBe(`${server.base}/EnterpriseServer/pxbkj/FJ031001.pdf`);
+    expect((await server.log('getPXBKJUrl'))[0].params).toEqual({ FJGUID: 'FJ031001', operate: 'xz' });
   });
 });

@@ -57,6 +57,17 @@ afterEach(() => {
   opened.splice(0).forEach((s) => s.close());
 });
 
+test('a paper with entries that are not records keeps only its questions, as they came', async () => {
+  const questions = paper(2);
+  const { store } = await openStore([null, questions[0], 'x', questions[1]] as unknown as QuestionRecord[]);
+  expect(store.questions).toHaveLength(2);
+  expect(store.questions[0]).toBe(questions[0]);
+  expect(store.current).toBe(questions[0]);
+  store.requestHandIn();
+  lastAlert().press('确定');
+  expect(lastAlert().message).toBe('试卷尚未完成作答是否提交');
+});
+
 describe('the selection across moves', () => {
   test('the question shown at load keeps the selection of its saved answer; moves empty it', async () => {
     const questions = paper();

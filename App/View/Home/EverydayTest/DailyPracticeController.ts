@@ -1,0 +1,116 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
+import type { BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
+import { Countdown } from '../CountdownTimer/countdown';
+import { NO_NEXT_TEXT, TOTAL_SECONDS, graded, selected } from './logic';
+import { freshQuestions, type PracticeOption, type PracticeQuestion } from './questions';
+
+/**
+ * One visit of the daily practice: five built-in questions against three minutes. Once the practice is
+ * finished ("全部完成" or the time-out) its countdown stays finished: a return from the background neither
+ * restarts it nor opens the time-out dialog over the result.
+ */
+export class DailyPracticeController {
+  totalList: PracticeQuestion[] = freshQuestions();
+  currentIndex = 0;
+  modalVisible = false;
+  timeOutVisible = false;
+  rightCount = 0;
+  /** Seconds used, fixed when the practice finished. */
+  usedSeconds = TOTAL_SECONDS;
+  pageRequest = { index: 0, seq: 0 };
+  readonly countdown: Countdown;
+  private timedOut = false;
+  private scope = new ScreenScope();
+
+  constructor(
+    private readonly navigator: { goBack(): void },
+    deps: { ticker?: BackgroundTickerApi; appState?: AppStateEventsApi } = {},
+  ) {
+    this.countdown = new Countdown({
+      duration: 3,
+      redValue: 1,
+      title: '剩余时间',
+      examTimeOut: () => this._handleAction(),
+      ...deps,
+    });
+    makeAutoObservable<DailyPracticeController, 'scope' | 'navigator' | 'timedOut'>(this, {
+      totalList: observable.ref,
+      countdown: false,
+      scope: false,
+      navigator: false,
+      timedOut: false,
+    });
+  }
+
+  start(): void {
+    this.countdown.start();
+  }
+
+  private finish(): void {
+    this.usedSeconds = Math.round(TOTAL_SECONDS - this.countdown.secondsElapsed);
+    this.countdown.finish();
+  }
+
+  _onPageChanged(index: number): void {
+    this.currentIndex = index;
+  }
+
+  _onSelectAction(q: PracticeQuestion, o: PracticeOption): void {
+    this.totalList = this.totalList.map((item) => (item.F_GUID === q.F_GUID ? selected(item, o.F_XXBH) : item));
+  }
+
+  _onSureAction(kind: 'sure' | 'next' | 'done'): void {
+    if (kind === 'sure') {
+      const index = this.currentIndex;
+      const result = graded(this.totalList[index]);
+      if (result.right) this.rightCount += 1;
+      this.totalList = this.totalList.map((q, i) => (i === index ? result.question : q));
+    } else if (kind === 'next') {
+      if (this.currentIndex + 1 < this.totalList.length) {
+        this.currentIndex += 1;
+        this.pageRequest = { index: this.currentIndex, seq: this.pageRequest.seq + 1 };
+      } else {
+        AppConfig.alert(NO_NEXT_TEXT);
+      }
+    } else {
+      if (!this.timedOut) this.finish();
+      this.modalVisible = true;
+    }
+  }
+
+  /** The countdown reported the end: only the first report of a visit counts. */
+  _handleAction(): void {
+    if (this.timedOut) return;
+    this.timedOut = true;
+    this.finish();
+    this.usedSeconds = TOTAL_SECONDS;
+    this.timeOutVisible = true;
+  }
+
+  _onSubmitAction(): void {
+    this.timeOutVisible = false;
+    this.scope.later(700, () => this.set({ modalVisible: true }));
+  }
+
+  _onClickAction(): void {
+    this.modalVisible = false;
+    this.scope.later(600, () => this.navigator.goBack());
+  }
+
+  /** The back key over the result hides it only. */
+  _onCloseResult(): void {
+    this.modalVisible = false;
+  }
+
+  set(fields: Partial<Pick<DailyPracticeController, 'modalVisible' | 'timeOutVisible'>>): void {
+    Object.assign(this, fields);
+  }
+
+  dispose(): void {
+    this.scope.end();
+    this.countdown.dispose();
+  }
+}

@@ -1,0 +1,202 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { emitEvent } from '../../../Common/events';
+import type { RouteParams } from '../../../Common/navigation/routes';
+import { InlineSpinner, LoadingOverlay, SearchView } from '../../../Common/widgets';
+import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
+import { ModalAlert } from '../../../Platform/ModalAlert';
+import { PullRefresh } from '../../../Platform/PullRefresh';
+import { ProgressRing } from '../CoursewareList/ProgressRing';
+import { CoursewareImages, formatPicture } from '../coursewareImages';
+import { fieldText } from '../MyClassTab/logic';
+import { ClassCoursewareStore, type CoursewareItem } from './ClassCoursewareStore';
+import { shownOrNone } from './logic';
+
+type Question = { kind: 'download'; item: CoursewareItem; url: string } | { kind: 'delete'; item: CoursewareItem };
+
+/** The class record of the route's `data` = {data: ClassRecord}. */
+function classRecordOf(routeData: unknown): Record<string, unknown> {
+  const record = (routeData as { data?: unknown } | null | undefined)?.data;
+  return record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+}
+
+/** The courseware of one training class, with the user's progress on each item. */
+export const ClassCourseware = observer(function ClassCourseware() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const params = useRoute().params as RouteParams | undefined;
+  // The class is taken from the route once, when the screen opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const store = useMemo(() => new ClassCoursewareStore(classRecordOf(params?.data)), []);
+  const [question, setQuestion] = useState<Question | null>(null);
+  const { refreshing, onRefresh } = useRefreshSpinner(() => store.reload());
+
+  useEffect(() => {
+    void store.start();
+    return () => {
+      store.close();
+      emitEvent('shaleDown');
+    };
+  }, [store]);
+
+  const open = async (item: CoursewareItem) => {
+    const launch = await store.open(item);
+    if (launch) navigation.navigate('Preview', launch);
+  };
+  const askDownload = async (item: CoursewareItem) => {
+    const url = await store.askDownload(item);
+    if (url !== undefined) setQuestion({ kind: 'download', item, url });
+  };
+  const askDelete = (item: CoursewareItem) => {
+    if (store.mayDelete(item)) setQuestion({ kind: 'delete', item });
+  };
+
+  const fontSize = AppConfig.getSize(14);
+  return (
+    <View style={styles.page}>
+      <SearchView place="培训班课件" goSearch={(e) => store.search(e.nativeEvent.text ?? '')} />
+      <FlatList
+        testID="class_courseware.list"
+        data={store.rows}
+        extraData={[store.entries, store.fraction, store.markedKey]}
+        keyExtractor={(item) => item.key}
+        refreshControl={
+          <PullRefresh
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title="下拉刷新..."
+            colors={[AppConfig.refreshColor]}
+            tintColor={AppConfig.refreshColor}
+          />
+        }
+        renderItem={({ item }) => (
+          <Row
+            item={item}
+            store={store}
+            onOpen={() => void open(item)}
+            onDownload={() => void askDownload(item)}
+            onLongPress={() => askDelete(item)}
+          />
+        )}
+        ListFooterComponent={
+          store.error ? (
+            <TouchableOpacity testID="class_courseware.failed" style={styles.footer} onPress={() => store.reload()}>
+              <Text style={[styles.failed, { fontSize }]}>{store.failedText}</Text>
+            </TouchableOpacity>
+          ) : store.foot === 1 ? (
+            <View testID="class_courseware.finished" style={styles.footer}>
+              <Text style={[styles.finished, { fontSize }]}>{store.moreText}</Text>
+            </View>
+          ) : (
+            <View style={styles.footer}>
+              <InlineSpinner />
+            </View>
+          )
+        }
+      />
+      <ModalAlert
+        visible={question !== null}
+        title="提示"
+        message={question?.kind === 'delete' ? '是否删除' : '是否下载'}
+        onRequestClose={() => setQuestion(null)}
+        buttons={[
+          {
+            text: '确定',
+            onPress: () => {
+              if (question?.kind === 'download') void store.download(question.item, question.url);
+              if (question?.kind === 'delete') void store.deleteCopy(question.item);
+            },
+          },
+          { text: '取消' },
+        ]}
+      />
+      {store.opening ? <LoadingOverlay /> : null}
+    </View>
+  );
+});
+
+const Row = observer(function Row({
+  item,
+  store,
+  onOpen,
+  onDownload,
+  onLongPress,
+}: {
+  item: CoursewareItem;
+  store: ClassCoursewareStore;
+  onOpen: () => void;
+  onDownload: () => void;
+  onLongPress: () => void;
+}) {
+  const id = fieldText(item.FJGUID);
+  const downloaded = store.isDownloaded(item);
+  const showRing = store.markedKey === item.key && store.fraction > 0 && store.fraction < 1;
+  const fontSize = AppConfig.getSize(14);
+  const track = AppConfig.size.width - 230;
+  return (
+    <TouchableOpacity
+      testID={`class_courseware.item.${id}`}
+      style={styles.row}
+      onPress={onOpen}
+      onLongPress={onLongPress}
+    >
+      <Image source={formatPicture(item.format)} style={styles.picture} />
+      <View style={styles.middle}>
+        <Text style={[styles.value, { fontSize }]} numberOfLines={1}>
+          {`课件名称:${shownOrNone(item.FJMC)}`}
+        </Text>
+        <Text style={[styles.label, { fontSize }]}>{`所属班级:${shownOrNone(item.BJMC)}`}</Text>
+        <Text style={[styles.label, { fontSize }]}>{`上传人:${shownOrNone(item.SCRMC)}`}</Text>
+        <View style={styles.progressLine}>
+          <Text style={[styles.label, { fontSize }]}>学习进度:</Text>
+          <View style={[styles.track, { width: track }]}>
+            <View
+              testID={`class_courseware.progress.${id}`}
+              style={[styles.fill, { width: track * item.percentValue }]}
+            />
+          </View>
+        </View>
+      </View>
+      <TouchableOpacity
+        testID={`class_courseware.download.${id}`}
+        accessibilityLabel={downloaded ? '已下载' : '下载'}
+        style={styles.icon}
+        onPress={onDownload}
+      >
+        <Image source={downloaded ? CoursewareImages.learnReadydown : CoursewareImages.learnDown} style={styles.icon} />
+        {showRing ? (
+          <View style={styles.ring}>
+            <ProgressRing fraction={store.fraction} />
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.pageColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.BORDERCOLOR,
+  },
+  picture: { width: 70, height: 70 },
+  middle: { flex: 1, marginHorizontal: 10 },
+  value: { color: '#333333', marginBottom: 2 },
+  label: { color: AppConfig.grayText, marginBottom: 2 },
+  progressLine: { flexDirection: 'row', alignItems: 'center' },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#EBEBEB', overflow: 'hidden', marginLeft: 4 },
+  fill: { height: 8, borderRadius: 4, backgroundColor: '#3788FF' },
+  icon: { width: 30, height: 30 },
+  ring: { position: 'absolute', top: 0, left: 0 },
+  footer: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  failed: { color: '#3282EE' },
+  finished: { color: '#999999' },
+});

@@ -1,0 +1,223 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { fieldText } from '../MyClassTab/logic';
+import {
+  deleteCopy,
+  downloadCourseware,
+  fetchClassCourseware,
+  fetchClassCoursewareUrl,
+  findEntry,
+  localPath,
+  readRegistry,
+  type ClassCoursewareRow,
+} from '../services/classCourseware';
+import type { DownloadEntry } from '../services/downloadRegistry';
+import { COURSEWARE_FAILED_TEXT, NO_COURSEWARE_TEXT, studyProgress } from './logic';
+
+export interface ClassCoursewareDeps {
+  fetchList: typeof fetchClassCourseware;
+  fetchUrl: typeof fetchClassCoursewareUrl;
+  readDownloads: typeof readRegistry;
+  copyPath: typeof localPath;
+  download: typeof downloadCourseware;
+  deleteCopy: typeof deleteCopy;
+  toast(text: string): void;
+}
+
+const realDeps: ClassCoursewareDeps = {
+  fetchList: fetchClassCourseware,
+  fetchUrl: fetchClassCoursewareUrl,
+  readDownloads: readRegistry,
+  copyPath: localPath,
+  download: downloadCourseware,
+  deleteCopy,
+  toast: (t) => AppConfig.alert(t),
+};
+
+export type CoursewareItem = ClassCoursewareRow & { key: string; percentValue: number };
+
+/** What the player is opened with. */
+export interface PreviewParams {
+  title: '预览';
+  passValue: Record<string, unknown>;
+  data: { info: Record<string, unknown>; url: string; gwbh: string };
+}
+
+export const TEXTS = {
+  local: '已下载，将从本地加载',
+  busy: '正在下载或已下载',
+  openFailed: '加载失败, 请重试...',
+  downloadFailed: '下载失败，请重试',
+  notDownloaded: '未下载，无法删除',
+  deleteFailed: '删除失败，请重试',
+} as const;
+
+/** The courseware of one class: the list, opening in the player, and the copies on the phone. */
+export class ClassCoursewareStore {
+  rows: CoursewareItem[] = [];
+  foot: 0 | 1 = 0;
+  moreText = '';
+  error = false;
+  entries: DownloadEntry[] = [];
+  /** The file-address request of an open runs (the overlay shows). */
+  opening = false;
+  /** The item whose download was started last, and that download's fraction. */
+  markedKey: string | undefined;
+  fraction = 0;
+
+  private readonly counter = { next: 0 };
+  private readonly scope = new ScreenScope();
+  private readonly loads = new LatestLoad(this.scope.signal);
+
+  constructor(
+    readonly classRecord: Record<string, unknown>,
+    private readonly deps: ClassCoursewareDeps = realDeps,
+  ) {
+    makeAutoObservable<ClassCoursewareStore, 'deps' | 'counter' | 'scope' | 'loads'>(this, {
+      deps: false,
+      counter: false,
+      scope: false,
+      loads: false,
+      classRecord: false,
+    });
+  }
+
+  private get bjbh(): string {
+    return fieldText(this.classRecord.bjbh);
+  }
+
+  private get gwbh(): string {
+    return fieldText(this.classRecord.gwbh);
+  }
+
+  get failedText(): string {
+    return COURSEWARE_FAILED_TEXT;
+  }
+
+  async start(): Promise<void> {
+    const entries = await this.deps.readDownloads();
+    runInAction(() => (this.entries = entries));
+    await this.load('');
+  }
+
+  close(): void {
+    this.scope.end();
+    this.counter.next = 0;
+  }
+
+  isDownloaded(row: CoursewareItem): boolean {
+    return findEntry(this.entries, row) !== undefined;
+  }
+
+  /** Loads the whole list; a name filter only for a submitted search. A newer load drops an older reply. */
+  async load(kjmc: string): Promise<void> {
+    const ticket = this.loads.begin();
+    this.error = false;
+    this.foot = 0;
+    const result = await this.deps.fetchList(this.bjbh, kjmc, ticket.signal);
+    if (!ticket.isCurrent()) return;
+    runInAction(() => {
+      if (result.kind === 'ok') {
+        this.rows = result.value.map((row) => ({
+          ...row,
+          key: String(this.counter.next++),
+          percentValue: studyProgress(row),
+        }));
+        this.foot = 1;
+        this.moreText = this.rows.length === 0 ? NO_COURSEWARE_TEXT : '加载完毕';
+        return;
+      }
+      if (result.kind === 'refused') this.deps.toast(result.message);
+      if (result.kind !== 'cancelled') this.error = true;
+    });
+  }
+
+  /** A pull to refresh or the failure footer: the whole list again, the rows kept until the reply. */
+  reload(): void {
+    void this.load('');
+  }
+
+  search(text: string): void {
+    void this.load(text);
+  }
+
+  private launch(info: Record<string, unknown>, url: string): PreviewParams {
+    return { title: '预览', passValue: this.classRecord, data: { info, url, gwbh: this.gwbh } };
+  }
+
+  /** Opening an item: its local copy when registered, else the address from the server. */
+  async open(row: CoursewareItem): Promise<PreviewParams | undefined> {
+    const entry = findEntry(await this.deps.readDownloads(), row);
+    if (!this.scope.isOpen || this.opening) return undefined;
+    if (entry) {
+      this.deps.toast(TEXTS.local);
+      return this.launch(entry.info, entry.url);
+    }
+    runInAction(() => (this.opening = true));
+    const result = await this.deps.fetchUrl(row.FJGUID, this.scope.signal);
+    runInAction(() => (this.opening = false));
+    if (!this.scope.isOpen) return undefined;
+    if (result.kind === 'ok') return this.launch(row, result.value);
+    if (result.kind === 'refused') this.deps.toast(result.message);
+    else if (result.kind === 'failed') this.deps.toast(TEXTS.openFailed);
+    return undefined;
+  }
+
+  /** The download icon: the file address when the question may be asked, else undefined. */
+  async askDownload(row: CoursewareItem): Promise<string | undefined> {
+    if (this.markedKey === row.key) {
+      this.deps.toast(TEXTS.busy);
+      return undefined;
+    }
+    if (findEntry(await this.deps.readDownloads(), row)) {
+      this.deps.toast(TEXTS.local);
+      return undefined;
+    }
+    const result = await this.deps.fetchUrl(row.FJGUID, this.scope.signal);
+    if (!this.scope.isOpen) return undefined;
+    if (result.kind === 'refused') this.deps.toast(result.message);
+    return result.kind === 'ok' ? result.value : undefined;
+  }
+
+  /** Downloads the item's file; it goes on when the screen closes and is registered when it finishes. */
+  async download(row: CoursewareItem, url: string): Promise<void> {
+    const path = this.deps.copyPath(row);
+    if (path === undefined) {
+      this.deps.toast(TEXTS.downloadFailed);
+      return;
+    }
+    const item: CoursewareItem = { ...row, gwbh: this.gwbh };
+    this.markedKey = row.key;
+    this.fraction = 0;
+    const running = this.deps.download(url, { info: item, FJGUID: fieldText(row.FJGUID) }, path, (fraction) =>
+      runInAction(() => (this.fraction = fraction)),
+    );
+    const end = await running.done;
+    if (end.kind === 'done') {
+      runInAction(() => (this.entries = end.registry));
+      return;
+    }
+    runInAction(() => {
+      if (this.markedKey === row.key) this.markedKey = undefined;
+    });
+    if (end.kind === 'failed') this.deps.toast(TEXTS.downloadFailed);
+  }
+
+  /** A long press: true when a registered copy may be deleted (the question is asked). */
+  mayDelete(row: CoursewareItem): boolean {
+    if (this.isDownloaded(row)) return true;
+    this.deps.toast(TEXTS.notDownloaded);
+    return false;
+  }
+
+  async deleteCopy(row: CoursewareItem): Promise<void> {
+    if (this.markedKey === row.key) this.markedKey = undefined;
+    const entry = findEntry(this.entries, row);
+    if (!entry) return;
+    const entries = await this.deps.deleteCopy(entry);
+    if (entries) runInAction(() => (this.entries = entries));
+    else this.deps.toast(TEXTS.deleteFailed);
+  }
+}

@@ -1,0 +1,79 @@
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import { onEvent } from '../../../../Common/events';
+import type { ExchangeResult, OfflineBankServiceApi } from '../../services/offlineBanks';
+import { MyDownloadTkStore } from '../MyDownloadTkStore';
+
+jest.mock('../../../../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function setUp(result: () => Promise<ExchangeResult>) {
+  const service = { stored: jest.fn(async () => undefined), exchange: jest.fn(result), remove: jest.fn() };
+  const goBack = jest.fn();
+  const store = new MyDownloadTkStore({ goBack }, service as unknown as OfflineBankServiceApi);
+  const events: string[] = [];
+  const offs = [onEvent('shaxinjf', () => events.push('shaxinjf')), onEvent('xxsc', () => events.push('xxsc'))];
+  return { store, service, goBack, events, off: () => offs.forEach((o) => o()) };
+}
+
+const sent =
+  (outcome: object, removed = false) =>
+  async () =>
+    ({ kind: 'sent', outcome, removed }) as ExchangeResult;
+
+test.each([
+  [
+    'coins granted',
+    sent({ kind: 'accepted', reply: { errcode: 0, errmsg: '兑换成功', bcxb: 3 } }, true),
+    '兑换成功',
+    true,
+    true,
+  ],
+  [
+    'no coins, no message',
+    sent({ kind: 'accepted', reply: { errcode: 0, errmsg: ' ', bcxb: '0' } }, true),
+    '本次学习没有获得学币, 今日获取学币已达上限',
+    false,
+    true,
+  ],
+  [
+    'refused: nothing exchanged',
+    sent({ kind: 'refused', errcode: 1, errmsg: '练习数据不正确', reply: {} }),
+    '练习数据不正确',
+    false,
+    true,
+  ],
+  ['time-out', sent({ kind: 'failed', reason: 'timeout' }), '提交超时, 请重试...', false, false],
+  ['no connection', sent({ kind: 'failed', reason: 'transport' }), '网络连接出现错误, 请检查网络...', false, false],
+  ['another status', sent({ kind: 'failed', reason: 'status', status: 500 }), '提交失败, 请重试...', false, false],
+  ['nothing to exchange', async () => ({ kind: 'nothing' }) as ExchangeResult, '无离线练习可兑换', false, false],
+] as const)('%s', async (_n, result, message, envelope, events) => {
+  const t = setUp(result);
+  await t.store.exchange();
+  expect(alerts).toHaveBeenLastCalledWith(message);
+  expect(t.store.envelopeOpen).toBe(envelope);
+  expect(t.events).toEqual(events ? ['shaxinjf', 'xxsc'] : []);
+  expect(t.store.busy).toBe(false);
+  if (envelope) {
+    t.store.closeEnvelope();
+    expect(t.goBack).toHaveBeenCalledTimes(1);
+  }
+  t.off();
+});
+
+test('a second "兑换学币" while one runs is ignored', async () => {
+  let finish: (r: ExchangeResult) => void = () => undefined;
+  const t = setUp(() => new Promise((r) => (finish = r)));
+  const first = t.store.exchange();
+  void t.store.exchange();
+  expect(t.service.exchange).toHaveBeenCalledTimes(1);
+  finish({ kind: 'nothing' });
+  await first;
+  t.off();
+});

@@ -1,0 +1,147 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppConfig } from '../../../Common/config/AppConfig';
+import { emitEvent } from '../../../Common/events';
+import { SystemAlert } from '../../../Platform/SystemAlert';
+import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
+import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
+import { answerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import { gradeAnswer, gradePaper, nowText, OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
+import { OfflineExamService, type OfflineExamServiceApi } from '../services/offlineExams';
+
+export interface OfflineAnswerLaunch {
+  ksbh?: string | number;
+  sjbh?: string | number;
+  kssc?: string | number;
+  zf?: string | number;
+  allData?: OfflinePaper;
+}
+
+/** Minutes as a decimal number. */
+const minutesOf = (kssc: unknown) => {
+  const n = typeof kssc === 'number' ? kssc : parseFloat(String(kssc ?? ''));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * An offline paper answered on the phone: every tap keeps the answer on the question, every confirmation
+ * grades it and stores the paper in the user's own list, and the hand-in grades the whole paper again.
+ */
+export class OfflineAnswerController {
+  readonly paper: PaperStore;
+  resultOpen = false;
+  score = 0;
+  private readonly begin: string;
+
+  constructor(
+    readonly launch: OfflineAnswerLaunch,
+    private readonly screen: { goBack(): void },
+    private readonly service: OfflineExamServiceApi = OfflineExamService,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.begin = nowText(now());
+    const questions = (launch.allData?.ksTm ?? []) as QuestionRecord[];
+    this.paper = new PaperStore(
+      {
+        timed: true,
+        readOnly: false,
+        minutes: minutesOf(launch.kssc),
+        keepsRestoredSelection: true,
+        typedTextOf: () => '',
+      },
+      {
+        load: async () => questions,
+        tapped: (q, selection) => {
+          q.ksxx = answerText(selection);
+        },
+        handIn: () => this.handIn(),
+        handedIn: () => action(() => (this.resultOpen = true))(),
+      },
+    );
+    makeObservable(this, { resultOpen: observable, score: observable });
+  }
+
+  get startTitle(): string {
+    const total = Math.max(0, Math.trunc(60 * minutesOf(this.launch.kssc)));
+    const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+    return `${two(Math.floor(total / 3600))}:${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+  }
+
+  open(): Promise<void> {
+    return this.paper.open();
+  }
+
+  close(): void {
+    this.paper.close();
+  }
+
+  /** Grades the shown question from the working selection (an empty one is not right) and stores the paper. */
+  private async confirmShown(): Promise<void> {
+    const q = this.paper.current;
+    if (!q) return;
+    const answer = answerText(this.paper.selection);
+    q.selectRight = gradeAnswer(answer, q.da);
+    q.ksxx = answer;
+    this.paper.touch();
+    await this.store({ xxsc: this.paper.secondsCounted });
+  }
+
+  private async store(fields: Record<string, unknown>): Promise<boolean> {
+    const paper = this.launch.allData;
+    if (!paper) return false;
+    try {
+      await this.service.store(paper, fields);
+      return true;
+    } catch {
+      AppConfig.alert(OFFLINE_EXAM_TEXTS.saveFailed);
+      return false;
+    }
+  }
+
+  /** "确认答案" and the swipes: confirm, then move (staying at either end). */
+  async confirm(direction: 'forward' | 'back'): Promise<void> {
+    if (this.paper.timeUp || this.paper.handedIn) return;
+    const store = this.confirmShown();
+    this.paper.move(direction);
+    await store;
+  }
+
+  /** "交卷": the shown question is confirmed first, then the hand-in is asked for. */
+  async requestHandIn(): Promise<void> {
+    if (this.paper.handedIn) return;
+    if (!this.paper.timeUp) await this.confirmShown();
+    this.paper.requestHandIn();
+  }
+
+  private async handIn(): Promise<boolean> {
+    const jjsj = nowText(this.now());
+    const score = gradePaper(this.paper.questions);
+    action(() => (this.score = score))();
+    const stored = await this.store({
+      kszt: '2',
+      zdf: score,
+      kssj: this.begin,
+      jjsj,
+      xxsc: this.paper.secondsCounted,
+    });
+    if (!stored) return false;
+    const row = this.launch.allData;
+    if (row) Object.assign(row.ksXx, { kszt: '2', zdf: score, kssj: this.begin, jjsj });
+    emitEvent('OffExamChangData');
+    return true;
+  }
+
+  /** The result's "确定": back to the briefing. */
+  closeResult(): void {
+    this.resultOpen = false;
+    this.screen.goBack();
+  }
+
+  leave(): void {
+    this.screen.goBack();
+  }
+
+  /** The alert a handed-in paper gives instead of a second start. */
+  static refuseHandedIn(): void {
+    SystemAlert.alert('提示', OFFLINE_EXAM_TEXTS.handedIn, [{ text: '确定' }]);
+  }
+}

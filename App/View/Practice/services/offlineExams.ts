@@ -1,0 +1,66 @@
+import { callOperation } from '../../../Common/api/operation';
+import { submitLXCJ } from '../../../Common/api/operations/practice';
+import { SignedInUser } from '../../../Common/session/signedInUser';
+import { encipher } from '../../../Common/api/encipher';
+import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import {
+  DEVICE_PAPERS_KEY,
+  userPapersKey,
+  type OfflinePaper,
+  type OfflinePaperList,
+} from '../../QuestionPaper/OfflinePaper/offlinePaper';
+import { replacePaper, userPapers, withoutPaper } from '../MyOfflineExamList/logic';
+
+async function identity(): Promise<{ hth: string; yhbh: string }> {
+  const hth = await SignedInUser.id();
+  if (!hth) throw new Error('nobody signed in');
+  return { hth, yhbh: encipher(hth) };
+}
+
+/** The offline exam papers of the signed-in user: read, stored after answering, deleted, uploaded. */
+export const OfflineExamService = {
+  /** The user's papers; an unreadable store reads as none. */
+  async papers(): Promise<OfflinePaper[]> {
+    try {
+      const { hth, yhbh } = await identity();
+      const own = await KeyValueStore.get(userPapersKey(hth));
+      const device = await KeyValueStore.get(DEVICE_PAPERS_KEY);
+      return userPapers(own, device, yhbh);
+    } catch {
+      return [];
+    }
+  },
+
+  /**
+   * Stores the paper's questions and `ksXx` fields into the user's own list (made from the user's own
+   * downloads at the first save). Rejects when the store refuses the write; what was stored stays then.
+   */
+  async store(paper: OfflinePaper, fields: Record<string, unknown>): Promise<void> {
+    const { hth, yhbh } = await identity();
+    const device = await KeyValueStore.get(DEVICE_PAPERS_KEY);
+    await KeyValueStore.update<OfflinePaperList>(userPapersKey(hth), (own) =>
+      replacePaper(userPapers(own, device, yhbh), paper, fields),
+    );
+  },
+
+  /** Removes the paper from the user's list and the user's own entries of the device-wide list. */
+  async remove(paper: OfflinePaper): Promise<void> {
+    const { hth, yhbh } = await identity();
+    const key = userPapersKey(hth);
+    if ((await KeyValueStore.get(key)) !== undefined) {
+      await KeyValueStore.update(key, (own) => withoutPaper(own, paper));
+    }
+    if ((await KeyValueStore.get(DEVICE_PAPERS_KEY)) !== undefined) {
+      await KeyValueStore.update(DEVICE_PAPERS_KEY, (device) => withoutPaper(device, paper, yhbh));
+    }
+  },
+
+  /** The handed-in paper with its local result; the identity travels in the upload only. */
+  async upload(paper: OfflinePaper) {
+    const { yhbh } = await identity();
+    const record = { ...paper, ksXx: { ...paper.ksXx, yhbh }, select: true };
+    return callOperation(submitLXCJ, { data: JSON.stringify(record) });
+  },
+};
+
+export type OfflineExamServiceApi = typeof OfflineExamService;
