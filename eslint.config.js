@@ -53,8 +53,6 @@ module.exports = [
       'App/View/MyExam/MyFormalExam/MyFormalExam.tsx',
       'App/View/MyExam/MyOwnText/MyOwnText.tsx',
       'App/View/MyExam/TextQuesDetail/TextQuesDetail.tsx',
-      'App/View/MyExam/WatchScore/WatchScore.tsx',
-      'App/View/MyExam/WatchScore/logic.ts',
       'App/View/QuestionPaper/OfflinePaper/download.ts',
       'App/View/QuestionPaper/OnlinePaper/OnlinePaperController.ts',
       'App/View/QuestionPaper/QuestionRecord/fontSetting.ts',

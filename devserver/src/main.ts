@@ -9,6 +9,9 @@ function flag(name: string): string | undefined {
 }
 
 async function main() {
+  // The training platform keeps China time; "today" (sign-ins, coin limits) must be the day the app's users
+  // and the browser tests see, whatever zone this machine is in.
+  process.env.TZ ??= 'Asia/Shanghai';
   const settings = readSettings(process.env);
   const port = Number(flag('port') ?? process.env.PORT ?? DEFAULT_PORT);
   const host = flag('host') ?? '127.0.0.1';

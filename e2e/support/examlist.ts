@@ -25,8 +25,23 @@ export async function examNames(page: Page): Promise<string[]> {
 export async function pickOnWheel(page: Page, label: string) {
   const wheel = page.getByTestId('formal_exam.wheel');
   await expect(wheel).toBeVisible();
-  await wheel.getByText(label, { exact: true }).click();
-  await page.waitForTimeout(600);
+  const item = wheel.getByText(label, { exact: true });
+  await item.click();
+  // The wheel scrolls the entry under its mark and takes it once it stands still; a busy browser scrolls slowly.
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        await page.waitForTimeout(250);
+        const y = (await item.boundingBox())?.y;
+        const still = y !== undefined && y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [0], timeout: 10_000 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
   await page.getByTestId('formal_exam.wheel.confirm').click();
 }
 

@@ -25,29 +25,46 @@ import {
   type TabParamList,
   type TabRouteName,
 } from './routes';
+import type { ScreenComponent } from './screenTypes';
 import { screenSource, type ScreenSource, type Subsystem } from './subsystemScreens';
 import { VersionScreen } from './VersionScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const guardedScreens = new Map<ScreenComponent, ScreenComponent>();
+
 /**
- * Every screen a navigator registers is drawn inside its own error boundary: a fault in one screen shows
+ * Every screen the navigators register is drawn inside its own error boundary: a fault in one screen shows
  * a page with a way back (the previous screen, when there is one) and leaves the rest of the app working.
+ * The wrapped component is made once per screen, so the navigators draw it exactly as the bare one (a
+ * navigator-wide screen layout would draw every screen again on each navigator update).
  */
-function screenLayout({
-  children,
-  navigation,
-}: {
-  children: React.ReactElement;
-  navigation: { canGoBack(): boolean; goBack(): void };
-}) {
-  return (
-    <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {/* A screen whose subsystem is still loading (web) shows a blank page for that moment. */}
-      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
-    </ErrorBoundary>
-  );
+function guarded(Screen: ScreenComponent): ScreenComponent {
+  let wrapped = guardedScreens.get(Screen);
+  if (!wrapped) {
+    function GuardedScreen(props: { navigation: { canGoBack(): boolean; goBack(): void } }) {
+      const { navigation } = props;
+      return (
+        <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+          {/* A screen whose subsystem is still loading (web) shows a blank page for that moment. */}
+          <Suspense fallback={<View style={styles.loading} />}>
+            <Screen {...props} />
+          </Suspense>
+        </ErrorBoundary>
+      );
+    }
+    wrapped = GuardedScreen;
+    guardedScreens.set(Screen, wrapped);
+  }
+  return wrapped;
+}
+
+/** A route's screen source with the screen inside its error boundary. */
+function guardedSource(source: ScreenSource): ScreenSource {
+  if ('component' in source) return { component: guarded(source.component) };
+  const { getComponent } = source;
+  return { getComponent: () => guarded(getComponent()) };
 }
 
 const TAB_SUBSYSTEMS: Record<TabRouteName, Subsystem> = {
@@ -61,7 +78,6 @@ function MyTab() {
   return (
     <Tab.Navigator
       backBehavior="none"
-      screenLayout={screenLayout}
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={({ route }) => ({
         ...tabScreenOptions(route.params),
@@ -71,7 +87,7 @@ function MyTab() {
       })}
     >
       {TAB_ROUTES.map((name) => (
-        <Tab.Screen key={name} name={name} {...screenSource(TAB_SUBSYSTEMS[name], name)} />
+        <Tab.Screen key={name} name={name} {...guardedSource(screenSource(TAB_SUBSYSTEMS[name], name))} />
       ))}
     </Tab.Navigator>
   );
@@ -122,7 +138,6 @@ export function createRootNavigator(isLogin: boolean) {
       >
         <Stack.Navigator
           initialRouteName={isLogin ? 'MyTab' : 'Login'}
-          screenLayout={screenLayout}
           screenOptions={({ route, navigation }) => ({
             ...stackScreenOptions(route.params, () => navigation.goBack()),
             headerMode: stackHeaderMode,
@@ -131,12 +146,12 @@ export function createRootNavigator(isLogin: boolean) {
             cardStyle: styles.card,
           })}
         >
-          <Stack.Screen name="MyTab" component={MyTab} options={{ headerShown: false }} />
+          <Stack.Screen name="MyTab" component={guarded(MyTab)} options={{ headerShown: false }} />
           {stackRoutes().map(([name, source]) =>
             name === 'Login' ? (
-              <Stack.Screen key={name} name={name} {...source} options={{ headerShown: false }} />
+              <Stack.Screen key={name} name={name} {...guardedSource(source)} options={{ headerShown: false }} />
             ) : (
-              <Stack.Screen key={name} name={name} {...source} />
+              <Stack.Screen key={name} name={name} {...guardedSource(source)} />
             ),
           )}
         </Stack.Navigator>

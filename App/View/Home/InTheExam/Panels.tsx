@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { IconFont } from '../../../Platform/IconFont';
+import { ProgressCircle } from '../ProgressCircle';
 import { CompetitionImages } from '../regulationImages';
 import type { HandInResultData } from '../services/competitions';
 import { cellLook, ratioOf, ratioText, resultLines, type Mode, type QuestionItem } from './logic';
@@ -150,10 +151,12 @@ export function HandInResultModal({
       <View style={styles.veil}>
         <View testID="hand_in_result" style={styles.card}>
           <Text style={styles.cardTitle}>交卷成功</Text>
-          <View style={[styles.ring, { borderColor: ratio > 0 ? '#0096F7' : '#FFE2E0' }]}>
-            <Text testID="hand_in_result.ratio" style={styles.ratio}>
-              {ratioText(data)}
-            </Text>
+          <View style={styles.ring}>
+            <ProgressCircle fraction={ratio} size={100} thickness={6} color="#0096F7" rest="#FFE2E0">
+              <Text testID="hand_in_result.ratio" style={styles.ratio}>
+                {ratioText(data)}
+              </Text>
+            </ProgressCircle>
           </View>
           {resultLines(data).map((line) => (
             <Text key={line} style={styles.line}>
@@ -198,15 +201,7 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(100,100,100,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 260, height: 330, backgroundColor: 'white', borderRadius: 10, alignItems: 'center', paddingTop: 16 },
   cardTitle: { fontSize: 18, color: AppConfig.blackText },
-  ring: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 6,
-    marginVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ring: { marginVertical: 12 },
   ratio: { fontSize: 12, color: '#0096F7' },
   line: { fontSize: 14, color: AppConfig.blackText, marginTop: 4 },
   ok: {

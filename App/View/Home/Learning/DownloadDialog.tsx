@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { ProgressCircle } from '../ProgressCircle';
 
 /** "下载中..." with a ring and the percentage, and "取消下载" at its foot. */
 export function DownloadDialog({
@@ -19,7 +20,9 @@ export function DownloadDialog({
         <View testID="download_dialog" style={styles.box}>
           <Text style={[styles.title, { fontSize: AppConfig.getSize(17) }]}>下载中...</Text>
           <View style={styles.ring}>
-            <Text testID="download_dialog.percent" style={styles.percent}>{`${percent}%`}</Text>
+            <ProgressCircle fraction={fraction} size={90} thickness={6} color="#1686DF" rest="#E3ECF7">
+              <Text testID="download_dialog.percent" style={styles.percent}>{`${percent}%`}</Text>
+            </ProgressCircle>
           </View>
           <Pressable testID="download_dialog.cancel" accessibilityRole="button" style={styles.foot} onPress={onCancel}>
             <Text style={[styles.footText, { fontSize: AppConfig.getSize(15) }]}>取消下载</Text>
@@ -34,16 +37,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 260, backgroundColor: 'white', borderRadius: 10, alignItems: 'center', paddingTop: 16 },
   title: { color: AppConfig.blackText },
-  ring: {
-    width: 90,
-    height: 90,
-    borderRadius: 45,
-    borderWidth: 6,
-    borderColor: '#1686DF',
-    marginVertical: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ring: { marginVertical: 16 },
   percent: { color: '#1686DF', fontSize: 18 },
   foot: {
     alignSelf: 'stretch',

@@ -3,12 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { TabBar, TabView } from 'react-native-tab-view';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { encipher } from '../../../Common/api/encipher';
-import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { errmsgOf } from '../MyFormalExam/logic';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { ScoreService, type ScoreServiceType } from '../services/scores';
 import { openSignature } from '../MyFormalExam/signature';
 import { reviewData, ScorePageStore, type ScoreKind, type ScorePageDeps, type ScoreRecord } from './logic';
 import { ScorePage } from './ScorePage';
@@ -18,20 +14,14 @@ const ROUTES = [
   { key: 'selfTest' as ScoreKind, title: '自测成绩' },
 ];
 
-const deps: ScorePageDeps = {
-  getJson,
-  userId: async () => encipher((await SignedInUser.read()).hth ?? ''),
-  toast: (t) => AppConfig.alert(t),
-};
-
 /** The score lists: formal exams and self-tests, each with its chart. */
-export function WatchScore() {
+export function WatchScore({ service = ScoreService }: { service?: ScoreServiceType }) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const [index, setIndex] = useState(0);
-  const stores = useMemo(
-    () => ({ formal: new ScorePageStore('formal', deps), selfTest: new ScorePageStore('selfTest', deps) }),
-    [],
-  );
+  const stores = useMemo(() => {
+    const deps: ScorePageDeps = { service, toast: (t) => AppConfig.alert(t) };
+    return { formal: new ScorePageStore('formal', deps), selfTest: new ScorePageStore('selfTest', deps) };
+  }, [service]);
 
   useEffect(() => {
     void stores.formal.load();
@@ -47,15 +37,11 @@ export function WatchScore() {
       navigation.navigate('TextQuesDetail', { title: '我的自测', data: reviewData(row) });
       return;
     }
-    let reply;
-    try {
-      reply = await getJson('URL_BEFORCKXQ', { yhbh: await deps.userId(), ksbh: row.ksbh });
-    } catch {
-      return;
-    }
-    if (!navigation.isFocused()) return;
-    if (isStrictOk(reply)) navigation.navigate('TextQuesDetail', { title: '考试详情', data: reviewData(row) });
-    else AppConfig.alert(errmsgOf(reply));
+    const outcome = await service.mayReview(row.ksbh);
+    if (!navigation.isFocused() || outcome.kind === 'failed' || outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'accepted')
+      navigation.navigate('TextQuesDetail', { title: '考试详情', data: reviewData(row) });
+    else AppConfig.alert(outcome.errmsg);
   };
 
   const chartHeight = (kind: ScoreKind) => (kind === 'selfTest' && Platform.OS === 'ios' ? 150 : 180);

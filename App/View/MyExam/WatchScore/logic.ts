@@ -1,9 +1,10 @@
 // One score page: the chart counts and a list that grows by asking for page 1 again with 10 more rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Params } from '../../../Common/api/query';
-import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import type { EndpointKey } from '../../../Common/config/endpoints';
-import { errmsgOf, ReplySequence, tagRecords, toggleRow } from '../MyFormalExam/logic';
+import type { ReplyEnvelope } from '../../../Common/api/reply';
+import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { ScoreService, type ScoreServiceType } from '../services/scores';
+import { tagRecords, toggleRow } from '../MyFormalExam/logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 import { recordsOf } from '../../../Common/values/replyValues';
 
@@ -56,10 +57,8 @@ export function reviewData(row: ScoreRecord) {
 }
 
 export interface ScorePageDeps {
-  getJson(key: EndpointKey, params: Params): Promise<ReplyEnvelope>;
-  /** The enciphered id of the stored user. */
-  userId(): Promise<string>;
   toast(text: unknown): void;
+  service?: ScoreServiceType;
 }
 
 export class ScorePageStore {
@@ -77,46 +76,36 @@ export class ScorePageStore {
   slices: [PieSlice, PieSlice] | null = null;
 
   private readonly counter = { next: 0 };
-  private readonly sequence = new ReplySequence();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
+  private readonly scope = new ScreenScope();
+  private readonly loads = new LatestLoad(this.scope.signal);
+  private readonly service: ScoreServiceType;
 
   constructor(
     readonly kind: ScoreKind,
     private readonly deps: ScorePageDeps,
   ) {
-    makeAutoObservable<ScorePageStore, 'deps' | 'counter' | 'sequence' | 'timers' | 'closed'>(this, {
+    this.service = deps.service ?? ScoreService;
+    makeAutoObservable<ScorePageStore, 'deps' | 'counter' | 'scope' | 'loads' | 'service'>(this, {
       deps: false,
       counter: false,
-      sequence: false,
-      timers: false,
-      closed: false,
+      scope: false,
+      loads: false,
+      service: false,
     });
   }
 
   /** Asks for page 1 with the page size in force; only the newest request's reply is taken. */
   async load(): Promise<void> {
-    const ticket = this.sequence.next();
+    const ticket = this.loads.begin();
     const size = this.pageSize;
-    let reply: ReplyEnvelope;
-    try {
-      const yhbh = await this.deps.userId();
-      reply = await this.deps.getJson('USER_GETCJ', {
-        yhbh,
-        pagesize: String(size),
-        pagenum: '1',
-        kslx: this.kind === 'formal' ? '0' : '1',
-      });
-    } catch {
-      // No answer: rows, footer and chart stay as they are.
-      return;
-    }
-    if (this.closed || !this.sequence.isCurrent(ticket)) return;
-    this.applyReply(reply, size);
+    const outcome = await this.service.scores(this.kind, size, ticket.signal);
+    // No answer: rows, footer and chart stay as they are.
+    if (!ticket.isCurrent() || outcome.kind === 'cancelled' || outcome.kind === 'failed') return;
+    runInAction(() => this.applyReply(outcome.reply, size, outcome.kind === 'accepted'));
   }
 
-  applyReply(reply: ReplyEnvelope, size: number): void {
-    if (isStrictOk(reply)) {
+  applyReply(reply: ReplyEnvelope, size: number, accepted: boolean): void {
+    if (accepted) {
       const data = recordsOf<ScoreRecord>(reply.data);
       this.rows = tagRecords(data, this.counter);
       this.kscs = count(reply.kscs);
@@ -126,7 +115,7 @@ export class ScorePageStore {
       this.moreText = FINISHED_TEXT;
       this.foot = data.length < size ? 1 : 0;
     } else {
-      this.deps.toast(errmsgOf(reply));
+      this.deps.toast(reply.errmsg);
       this.error = true;
     }
     if (this.rows.length === 0 && !this.error) this.moreText = NOTHING_TEXT;
@@ -156,16 +145,10 @@ export class ScorePageStore {
   }
 
   close(): void {
-    this.closed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.scope.end();
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) runInAction(run);
-    }, ms);
-    this.timers.add(timer);
+    this.scope.later(ms, () => runInAction(run));
   }
 }

@@ -27,6 +27,15 @@ function make() {
   return { store, nav, controller };
 }
 
+/** Waits (on real timers) until the condition holds. */
+async function until(condition: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 const section = (store: RegimeStoreClass, key: string) => store.totalList.find((s) => s.key === key)!;
 const item = (store: RegimeStoreClass, guid: string) =>
   store.totalList.flatMap((s) => s.array).find((i) => i.guid === guid)!;
@@ -65,12 +74,12 @@ test('全文 with one attachment opens the viewer for it, with several the list 
   await controller._onHeaderAction(section(store, '0'));
 
   controller._onClickAction('ZDQW', item(store, 'ZDXX0001'));
-  await new Promise((r) => setTimeout(r, 200));
+  await until(() => nav.openViewer.mock.calls.length > 0);
   expect(nav.openViewer).toHaveBeenCalledWith(
     expect.objectContaining({ title: '安全生产工作规定.pdf', regimeGuid: 'ZDXX0001' }),
   );
   controller._onClickAction('ZDQW', item(store, 'ZDXX0002'));
-  await new Promise((r) => setTimeout(r, 200));
+  await until(() => nav.openAttachmentList.mock.calls.length > 0);
   expect(nav.openAttachmentList).toHaveBeenCalledWith({
     title: '安全生产责任制实施细则',
     data: expect.objectContaining({ guid: 'ZDXX0002', type: 'ZDQW' }),
@@ -85,7 +94,7 @@ test('全文 with one attachment opens the viewer for it, with several the list 
   expect(store.confirmVisible).toBe(true);
   controller._onCloseConfirm();
   controller._onConfirmTest();
-  await new Promise((r) => setTimeout(r, 200));
+  await until(() => nav.openTest.mock.calls.length > 0);
   expect(nav.openTest).toHaveBeenCalledWith(
     expect.objectContaining({
       type: 'exercise',

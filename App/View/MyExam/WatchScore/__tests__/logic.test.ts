@@ -1,5 +1,8 @@
 import type { ReplyEnvelope } from '../../../../Common/api/reply';
 import { HttpError } from '../../../../Common/api/HttpClient';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import {
   chartSlices,
   FAILED_TEXT,
@@ -10,35 +13,45 @@ import {
   type ScorePageDeps,
 } from '../logic';
 
+jest.mock('../../../../Common/api/HttpClient');
+
+/** The score list's requests answered by `getJson(key, pairs)`, as the list once called it. */
+function answeredBy(
+  getJson: (key: string, params: Record<string, string>) => Promise<unknown>,
+): ScorePageDeps['service'] {
+  fakeOp('getCJ').mockImplementation((pairs) => getJson('USER_GETCJ', pairs));
+  return undefined;
+}
+
 /** A server holding `total` results, answering page 1 with up to `pagesize` rows. */
 function scoreServer(total: number) {
   const sizes: number[] = [];
   const kinds: string[] = [];
   const toasts: unknown[] = [];
   let next: ReplyEnvelope | Error | undefined;
-  const deps: ScorePageDeps = {
-    userId: async () => 'ENC',
-    toast: (t) => toasts.push(t),
-    getJson: async (_key, params) => {
-      sizes.push(Number(params.pagesize));
-      kinds.push(String(params.kslx));
-      const once = next;
-      next = undefined;
-      if (once instanceof Error) throw once;
-      if (once) return once;
-      const n = Math.min(total, Number(params.pagesize));
-      return {
-        errcode: 0,
-        data: Array.from({ length: n }, (_, i) => ({ ksbh: `K${i}`, sjbh: `S${i}`, df: '80' })),
-        kscs: total,
-        jgcs: Math.floor(total / 2),
-      };
-    },
+  const getJson = async (_key: string, params: Record<string, string>) => {
+    sizes.push(Number(params.pagesize));
+    kinds.push(String(params.kslx));
+    const once = next;
+    next = undefined;
+    if (once instanceof Error) throw once;
+    if (once) return once;
+    const n = Math.min(total, Number(params.pagesize));
+    return {
+      errcode: 0,
+      data: Array.from({ length: n }, (_, i) => ({ ksbh: `K${i}`, sjbh: `S${i}`, df: '80' })),
+      kscs: total,
+      jgcs: Math.floor(total / 2),
+    };
   };
+  const deps: ScorePageDeps = { toast: (t) => toasts.push(t), service: answeredBy(getJson) };
   return { deps, sizes, kinds, toasts, failNext: (r: ReplyEnvelope | Error) => (next = r) };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  await KeyValueStore.save('user', ZHANG_WEI);
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 async function reachEnd(store: ScorePageStore) {
@@ -131,14 +144,17 @@ describe('failures', () => {
   test('a reply to an earlier load arriving after a newer one is dropped', async () => {
     const replies: ((r: ReplyEnvelope) => void)[] = [];
     const store = new ScorePageStore('formal', {
-      userId: async () => 'ENC',
       toast: () => undefined,
-      getJson: () => new Promise<ReplyEnvelope>((resolve) => replies.push(resolve)),
+      service: answeredBy(() => new Promise<ReplyEnvelope>((resolve) => replies.push(resolve))),
     });
+    // Each request is prepared (the stored user read) before it goes out.
+    const sent = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
     const first = store.load();
+    await sent();
     const second = store.load();
-    await Promise.resolve();
-    await Promise.resolve();
+    await sent();
     replies[1]({ errcode: 0, data: [{ ksbh: 'new', sjbh: 's' }], kscs: 1, jgcs: 1 });
     await second;
     replies[0]({ errcode: 0, data: [{ ksbh: 'old', sjbh: 's' }], kscs: 1, jgcs: 0 });

@@ -1,0 +1,46 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type * as StudyTime from '../../services/studyTime';
+import { Preview } from '../Preview';
+
+jest.mock('../../../../Platform/Toast');
+
+const studyTime = {
+  fetchInterval: jest.fn(async () => ({ kind: 'interval' as const, value: 10 })),
+  cachedInterval: jest.fn(async () => ({ stored: false, value: undefined })),
+  saveInterval: jest.fn(),
+  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, bcxb: 0, seconds: 0 })),
+  storeOfflineRecord: jest.fn(async () => true),
+} as unknown as typeof StudyTime;
+
+const Stack = createStackNavigator();
+const nav = createNavigationContainerRef();
+const open = (name: string, params: object) => (nav.navigate as (n: string, p: object) => void)(name, params);
+const Home = () => <Text testID="home">首页</Text>;
+const PreviewWithFakes = () => <Preview deps={{ studyTime }} />;
+
+test('leaving by the stack (the swipe-back gesture) runs the leaving step first, once', async () => {
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Preview" component={PreviewWithFakes} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() =>
+    open('Preview', {
+      title: '预览',
+      data: { info: { lsh: 'K1', format: 'doc', kjmc: '文档' }, url: 'http://h/a.pdf', gwbh: 'GW0101' },
+    }),
+  );
+  await waitFor(() => expect(screen.getByTestId('preview.page')).toHaveTextContent('1/1'));
+  act(() => nav.goBack());
+  act(() => nav.goBack());
+  await waitFor(() => expect(screen.getByTestId('home')).toBeVisible());
+  expect(studyTime.uploadVisit).toHaveBeenCalledTimes(1);
+  expect(studyTime.uploadVisit).toHaveBeenCalledWith(0, 'lsh:K1', expect.objectContaining({ ssgw: 'GW0101' }));
+});

@@ -1,0 +1,94 @@
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { encipher } from '../../../../Common/api/encipher';
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import { onEvent } from '../../../../Common/events';
+import { USER_KEY } from '../../../../Common/session/userRecord';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { SystemAlert } from '../../../../Platform/SystemAlert';
+import { DEVICE_PAPERS_KEY, userPapersKey, type OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
+import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import { OfflineAnswerController } from '../OfflineAnswerController';
+
+jest.mock('../../../../Platform/Toast', () => ({
+  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
+}));
+
+const question = (n: number, stlx: string, da: string, stfz: number | string): QuestionRecord => ({
+  stxx: String(n),
+  stbh: `Q${n}`,
+  stlx,
+  stnr: `第${n}题`,
+  da,
+  stfz,
+  ksxx: '',
+  xx: (stlx === '0110003' ? ['1', '0'] : ['A', 'B', 'C', 'D']).map((xxbh) => ({ xxbh, xxnr: xxbh })),
+});
+
+function paperOf(ksbh: string, yhbh: string): OfflinePaper {
+  return {
+    ksXx: { ksbh, sjbh: `SJ${ksbh}`, ksmc: '离线考试', kssc: '1.5', zf: '100', jgf: '60', kszt: '0' },
+    ksTm: [question(1, '0110001', 'B', 2.5), question(2, '0110002', 'ABD', 10), question(3, '0110003', '0', 5)],
+    yhbh,
+  };
+}
+
+const tap = (c: OfflineAnswerController, code: string) =>
+  c.paper.tap(c.paper.current!.xx!.find((o) => o.xxbh === code)!);
+
+beforeEach(async () => {
+  jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+  await KeyValueStore.delete(userPapersKey(ZHANG_WEI.hth));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('confirmations grade and store into the user’s own list; the hand-in grades again and stores the result', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  const working = paperOf('K1', mine);
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [paperOf('K1', mine), paperOf('K2', 'SOMEONE_ELSE')] });
+  const goBack = jest.fn();
+  const c = new OfflineAnswerController(
+    { ksbh: 'K1', sjbh: 'SJK1', kssc: '1.5', zf: '100', allData: working },
+    { goBack },
+    undefined,
+    () => new Date(2026, 0, 5, 9, 30, 0),
+  );
+  expect(c.startTitle).toBe('00:01:30');
+  await c.open();
+  tap(c, 'B');
+  expect(c.paper.current!.ksxx).toBe('B');
+  await c.confirm('forward');
+  for (const code of ['D', 'A', 'B']) tap(c, code);
+  await c.confirm('forward');
+  // confirmed with nothing chosen: not right
+  await c.confirm('forward');
+  const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(userPapersKey(ZHANG_WEI.hth));
+  // only the user's own download was copied
+  expect(own!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['K1']);
+  expect((own!.LXEXAM[0].ksTm as QuestionRecord[]).map((q) => [q.ksxx, q.selectRight])).toEqual([
+    ['B', true],
+    ['DAB', true],
+    ['', false],
+  ]);
+
+  const changed: string[] = [];
+  const off = onEvent('OffExamChangData', () => changed.push('OffExamChangData'));
+  const alerts = jest.spyOn(SystemAlert, 'alert');
+  await c.requestHandIn();
+  alerts.mock.calls[0][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 0));
+  // the third question is unanswered: asked again
+  expect(alerts.mock.calls[1][1]).toBe('试卷尚未完成作答是否提交');
+  alerts.mock.calls[1][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 10));
+  expect(c.resultOpen).toBe(true);
+  expect(c.score).toBe(12.5);
+  expect(changed).toEqual(['OffExamChangData']);
+  const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(userPapersKey(ZHANG_WEI.hth)))!.LXEXAM[0];
+  expect(stored.ksXx).toMatchObject({ kszt: '2', zdf: 12.5, kssj: '20260105 09:30:00', jjsj: '20260105 09:30:00' });
+  expect(working.ksXx.kszt).toBe('2');
+  c.closeResult();
+  expect(goBack).toHaveBeenCalledTimes(1);
+  c.close();
+  off();
+});
