@@ -17,7 +17,8 @@ async function main() {
   const host = flag('host') ?? '127.0.0.1';
   const testMode = process.argv.includes('--test');
   const distDir = path.resolve(flag('dist') ?? path.join(__dirname, '..', '..', 'dist'));
-  const { app } = await buildServer({ keys: settings, testMode, distDir });
+  const bench = process.argv.includes('--bench');
+  const { app } = await buildServer({ keys: settings, testMode, distDir, bench });
   await app.listen({ port, host });
   console.log(`Development training server on http://${host}:${port}/${testMode ? ' (test controls on)' : ''}`);
 }
