@@ -8,6 +8,7 @@ module.exports = [
     ignores: [
       'node_modules/**',
       'dist/**',
+      'bench/.out/**',
       'public/**',
       'test-results/**',
       'playwright-report/**',
@@ -76,7 +77,7 @@ module.exports = [
     },
   },
   {
-    files: ['scripts/**/*.js', 'config/**/*.js', '*.config.js', 'eslint.config.js'],
+    files: ['scripts/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', 'config/**/*.js', '*.config.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
 ];

@@ -17,4 +17,19 @@ const settingsKey = crypto
   .digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey.slice(0, 16)}`;
 
+// In the browser the gesture library runs its callbacks as plain JavaScript and needs no animation
+// library; its optional require of one would otherwise share that library (over 600 kB) between every
+// chunk that uses gestures, which loads it before the first screen.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -4,6 +4,10 @@ import { execSync } from 'child_process';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEFAULT_PORT } = require('./config/settings.js');
 
+// The browser runs in China time (timezoneId below); the tests' own dates and the development server's
+// "today" must be the same day, also in the hours when UTC is already on another date.
+process.env.TZ = 'Asia/Shanghai';
+
 // Debian's chromium from PATH (or CHROMIUM); Playwright's own browser download is not used.
 export const chromium = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const base = `http://127.0.0.1:${DEFAULT_PORT}`;

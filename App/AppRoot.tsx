@@ -1,8 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import type { NavigationState } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -12,6 +10,8 @@ import { activeRootRouteName, createRootNavigator } from './Common/navigation/cr
 import { AppUpdater } from './Common/AppUpdater/AppUpdater';
 import { ErrorBoundary } from './Common/widgets/ErrorBoundary';
 import { SignedInUser } from './Common/session/signedInUser';
+import { GestureRoot } from './Platform/GestureRoot';
+import { KeyboardRoot } from './Platform/KeyboardSafeScroll';
 import { HardwareBackKey } from './Platform/HardwareBackKey';
 import { NetworkState, type NetworkReport } from './Platform/NetworkState';
 import { LaunchSplash } from './Platform/LaunchSplash';
@@ -87,9 +87,9 @@ export const AppRoot = observer(function AppRoot() {
   // The last guard: a fault outside every screen's own boundary shows a page that starts the tree again.
   return (
     <ErrorBoundary testID="app_crash">
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <KeyboardProvider>
+          <KeyboardRoot>
             <OptionSheetProvider>
               <RootSiblingParent>
                 <View style={styles.fill}>
@@ -106,9 +106,9 @@ export const AppRoot = observer(function AppRoot() {
                 </View>
               </RootSiblingParent>
             </OptionSheetProvider>
-          </KeyboardProvider>
+          </KeyboardRoot>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 });

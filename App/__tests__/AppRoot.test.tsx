@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { AppRoot } from '../AppRoot';
+import { loadAllScreenMaps } from '../__testing__/screenMaps';
 import { LoginStore } from '../Common/stores/LoginStore';
 import { KeyValueStore } from '../Platform/KeyValueStore';
 import { SystemAlert } from '../Platform/SystemAlert';
@@ -26,6 +27,7 @@ jest.mock('../Platform/Toast');
 const alert = SystemAlert.alert as jest.Mock;
 const addNetListener = NetInfo.addEventListener as jest.Mock;
 
+beforeAll(loadAllScreenMaps);
 beforeEach(async () => {
   jest.clearAllMocks();
   addNetListener.mockReturnValue(jest.fn());

@@ -9,12 +9,16 @@ function flag(name: string): string | undefined {
 }
 
 async function main() {
+  // The training platform keeps China time; "today" (sign-ins, coin limits) must be the day the app's users
+  // and the browser tests see, whatever zone this machine is in.
+  process.env.TZ ??= 'Asia/Shanghai';
   const settings = readSettings(process.env);
   const port = Number(flag('port') ?? process.env.PORT ?? DEFAULT_PORT);
   const host = flag('host') ?? '127.0.0.1';
   const testMode = process.argv.includes('--test');
   const distDir = path.resolve(flag('dist') ?? path.join(__dirname, '..', '..', 'dist'));
-  const { app } = await buildServer({ keys: settings, testMode, distDir });
+  const bench = process.argv.includes('--bench');
+  const { app } = await buildServer({ keys: settings, testMode, distDir, bench });
   await app.listen({ port, host });
   console.log(`Development training server on http://${host}:${port}/${testMode ? ' (test controls on)' : ''}`);
 }

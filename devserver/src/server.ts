@@ -3,6 +3,7 @@ import path from 'path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { addBenchFixtures } from './bench';
 import { decipher, type CipherKeys } from './cipher';
 import { FaultTable, reshapedReply, type Fault } from './faults';
 import { RequestLog } from './log';
@@ -24,6 +25,8 @@ export interface ServerOptions {
   /** The web build to serve; nothing is served when absent or missing. */
   distDir?: string;
   logger?: boolean;
+  /** The benchmark fixtures too (papers of 50 and 5,000 questions). */
+  bench?: boolean;
 }
 
 export interface DevServer {
@@ -50,6 +53,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024, forceCloseConnections: true });
   const state = new DevState();
   for (const m of modules) m.seed?.(state);
+  if (options.bench) addBenchFixtures(state);
   const log = new RequestLog();
   const faults = new FaultTable();
   const ops = operationTable();

@@ -25,22 +25,21 @@ export async function examNames(page: Page): Promise<string[]> {
 export async function pickOnWheel(page: Page, label: string) {
   const wheel = page.getByTestId('formal_exam.wheel');
   await expect(wheel).toBeVisible();
-  const entry = wheel.getByText(label, { exact: true });
-  await entry.click();
-  // The tap scrolls the wheel: wait until the entry rests in the middle row (a loaded machine scrolls
-  // slower than any fixed wait), then give the wheel a moment to report it.
-  const wheelBody = page.getByTestId('formal_exam.wheel.wheel');
-  const offset = async () => {
-    const [w, e] = await Promise.all([wheelBody.boundingBox(), entry.boundingBox()]);
-    return w && e ? Math.round(e.y + e.height / 2 - (w.y + w.height / 2)) : Number.NaN;
-  };
+  const item = wheel.getByText(label, { exact: true });
+  await item.click();
+  // The wheel scrolls the entry under its mark and takes it once it stands still; a busy browser scrolls slowly.
+  let last: number | undefined;
   await expect
-    .poll(async () => {
-      const before = await offset();
-      await page.waitForTimeout(150);
-      const after = await offset();
-      return before === after && Math.abs(after) <= 4;
-    })
+    .poll(
+      async () => {
+        await page.waitForTimeout(250);
+        const y = (await item.boundingBox())?.y;
+        const still = y !== undefined && y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [0], timeout: 10_000 },
+    )
     .toBe(true);
   await page.waitForTimeout(300);
   await page.getByTestId('formal_exam.wheel.confirm').click();

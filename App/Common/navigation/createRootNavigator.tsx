@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -11,11 +11,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppConfig } from '../config/AppConfig';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { installTestHooks } from '../testHooks';
-import { accountScreens } from '../../View/Account/screens';
-import { examScreens } from '../../View/MyExam/screens';
-import { practiceScreens } from '../../View/Practice/screens';
-import { learnScreens } from '../../View/Learn/screens';
-import { homeScreens } from '../../View/Home/screens';
 import { stackHeaderMode, stackScreenOptions, tabScreenOptions } from './headerOptions';
 import { MainTabBar, TAB_ENTRIES } from './MainTabBar';
 import {
@@ -28,39 +23,61 @@ import {
   type RootStackParamList,
   type RouteName,
   type TabParamList,
+  type TabRouteName,
 } from './routes';
 import type { ScreenComponent } from './screenTypes';
+import { screenSource, type ScreenSource, type Subsystem } from './subsystemScreens';
 import { VersionScreen } from './VersionScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const guardedScreens = new Map<ScreenComponent, ScreenComponent>();
+
 /**
- * Every screen a navigator registers is drawn inside its own error boundary: a fault in one screen shows
+ * Every screen the navigators register is drawn inside its own error boundary: a fault in one screen shows
  * a page with a way back (the previous screen, when there is one) and leaves the rest of the app working.
+ * The wrapped component is made once per screen, so the navigators draw it exactly as the bare one (a
+ * navigator-wide screen layout would draw every screen again on each navigator update).
  */
-function screenLayout({
-  children,
-  navigation,
-}: {
-  children: React.ReactElement;
-  navigation: { canGoBack(): boolean; goBack(): void };
-}) {
-  return (
-    <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {children}
-    </ErrorBoundary>
-  );
+function guarded(Screen: ScreenComponent): ScreenComponent {
+  let wrapped = guardedScreens.get(Screen);
+  if (!wrapped) {
+    function GuardedScreen(props: { navigation: { canGoBack(): boolean; goBack(): void } }) {
+      const { navigation } = props;
+      return (
+        <ErrorBoundary testID="screen_crash" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+          {/* A screen whose subsystem is still loading (web) shows a blank page for that moment. */}
+          <Suspense fallback={<View style={styles.loading} />}>
+            <Screen {...props} />
+          </Suspense>
+        </ErrorBoundary>
+      );
+    }
+    wrapped = GuardedScreen;
+    guardedScreens.set(Screen, wrapped);
+  }
+  return wrapped;
 }
 
-const tabScreens = { ...homeScreens, ...accountScreens } as Record<(typeof TAB_ROUTES)[number], ScreenComponent>;
+/** A route's screen source with the screen inside its error boundary. */
+function guardedSource(source: ScreenSource): ScreenSource {
+  if ('component' in source) return { component: guarded(source.component) };
+  const { getComponent } = source;
+  return { getComponent: () => guarded(getComponent()) };
+}
+
+const TAB_SUBSYSTEMS: Record<TabRouteName, Subsystem> = {
+  HomeStack: 'home',
+  MessageStack: 'home',
+  MineStack: 'account',
+};
 
 /** The three-tab main screen. A tab's screen is made the first time it is shown and then kept. */
 function MyTab() {
   return (
     <Tab.Navigator
       backBehavior="none"
-      screenLayout={screenLayout}
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={({ route }) => ({
         ...tabScreenOptions(route.params),
@@ -70,23 +87,26 @@ function MyTab() {
       })}
     >
       {TAB_ROUTES.map((name) => (
-        <Tab.Screen key={name} name={name} component={tabScreens[name]} />
+        <Tab.Screen key={name} name={name} {...guardedSource(screenSource(TAB_SUBSYSTEMS[name], name))} />
       ))}
     </Tab.Navigator>
   );
 }
 
-/** Every stack route but MyTab, each with the screen its subsystem registered. */
-function stackRoutes(): [RouteName, ScreenComponent][] {
-  const pick = <K extends string>(names: readonly K[], map: Record<K, ScreenComponent>) =>
-    names.map((name) => [name, map[name]] as [RouteName, ScreenComponent]);
+/**
+ * Every stack route but MyTab, each with the screen its subsystem registered; a subsystem's screens are
+ * loaded when one of them is first drawn.
+ */
+function stackRoutes(): [RouteName, ScreenSource][] {
+  const pick = (names: readonly RouteName[], subsystem: Subsystem) =>
+    names.map((name) => [name, screenSource(subsystem, name)] as [RouteName, ScreenSource]);
   return [
-    ['Version', VersionScreen],
-    ...pick(ACCOUNT_ROUTES, accountScreens),
-    ...pick(EXAM_ROUTES, examScreens),
-    ...pick(PRACTICE_ROUTES, practiceScreens),
-    ...pick(LEARN_ROUTES, learnScreens),
-    ...pick(HOME_ROUTES, homeScreens),
+    ['Version', { component: VersionScreen }],
+    ...pick(ACCOUNT_ROUTES, 'account'),
+    ...pick(EXAM_ROUTES, 'exam'),
+    ...pick(PRACTICE_ROUTES, 'practice'),
+    ...pick(LEARN_ROUTES, 'learn'),
+    ...pick(HOME_ROUTES, 'home'),
   ];
 }
 
@@ -118,7 +138,6 @@ export function createRootNavigator(isLogin: boolean) {
       >
         <Stack.Navigator
           initialRouteName={isLogin ? 'MyTab' : 'Login'}
-          screenLayout={screenLayout}
           screenOptions={({ route, navigation }) => ({
             ...stackScreenOptions(route.params, () => navigation.goBack()),
             headerMode: stackHeaderMode,
@@ -127,12 +146,12 @@ export function createRootNavigator(isLogin: boolean) {
             cardStyle: styles.card,
           })}
         >
-          <Stack.Screen name="MyTab" component={MyTab} options={{ headerShown: false }} />
-          {stackRoutes().map(([name, component]) =>
+          <Stack.Screen name="MyTab" component={guarded(MyTab)} options={{ headerShown: false }} />
+          {stackRoutes().map(([name, source]) =>
             name === 'Login' ? (
-              <Stack.Screen key={name} name={name} component={component} options={{ headerShown: false }} />
+              <Stack.Screen key={name} name={name} {...guardedSource(source)} options={{ headerShown: false }} />
             ) : (
-              <Stack.Screen key={name} name={name} component={component} />
+              <Stack.Screen key={name} name={name} {...guardedSource(source)} />
             ),
           )}
         </Stack.Navigator>
@@ -144,4 +163,5 @@ export function createRootNavigator(isLogin: boolean) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
 });

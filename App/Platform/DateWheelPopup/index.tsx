@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { DatePicker } from '@quidone/react-native-wheel-picker';
 import { AppConfig } from '../../Common/config/AppConfig';
 import { WheelFrame } from '../WheelPicker/WheelFrame';
+import { DatePicker } from '../WheelPicker/wheelLibrary';
 import { clampDate } from './clamp';
 import type { DateWheelPopupProps } from './types';
 

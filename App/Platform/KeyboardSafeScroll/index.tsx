@@ -1,10 +1,15 @@
 import React from 'react';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import type { KeyboardSafeScrollProps } from './types';
+import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+import type { KeyboardRootProps, KeyboardSafeScrollProps } from './types';
 
-export type { KeyboardSafeScrollProps } from './types';
+export type { KeyboardRootProps, KeyboardSafeScrollProps } from './types';
 
-// Keeps the focused input above the keyboard; in a browser it is a plain scroll view.
+/** Held once at the root: the keyboard library's provider. */
+export function KeyboardRoot({ children }: KeyboardRootProps) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
+// Keeps the focused input above the keyboard.
 export function KeyboardSafeScroll(props: KeyboardSafeScrollProps) {
   return <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" {...props} />;
 }

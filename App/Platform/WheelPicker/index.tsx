@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import Wheel from '@quidone/react-native-wheel-picker';
 import { AppConfig } from '../../Common/config/AppConfig';
 import { initialIndex, wheelText } from './logic';
+import { Wheel } from './wheelLibrary';
 import type { WheelPickerProps } from './types';
 import { WheelFrame } from './WheelFrame';
 

@@ -103,6 +103,17 @@ function seedSlice(state: DevState): ExamSlice {
 }
 
 const paperOf = (sjbh: string): PaperQuestion[] => papers[sjbh] ?? papers.default;
+
+/** Adds a generated paper of `count` single-choice questions under `sjbh` (benchmark fixtures). */
+export function addGeneratedPaper(sjbh: string, count: number): void {
+  const [sample] = papers.default;
+  papers[sjbh] = Array.from({ length: count }, (_, i) => ({
+    ...sample,
+    stbh: `ST${sjbh}${String(i + 1).padStart(5, '0')}`,
+    stnr: `第${i + 1}题：${sample.stnr}`,
+    stfz: 1,
+  }));
+}
 const jlbhOf = (ksbh: string, hth: string, stxx: number) => `JL${ksbh}${hth}${p2(stxx)}`;
 const uploadUrl = (ctx: OpContext, id: string) => `${ctx.origin}/EnterpriseServer/upload/${encodeURI(id)}`;
 

@@ -4,6 +4,7 @@ import type { NavigationState } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { BadgeStore } from '../../stores/BadgeStore';
 import { activeRootRouteName, createRootNavigator } from '../createRootNavigator';
+import { loadAllScreenMaps } from '../../../__testing__/screenMaps';
 
 // The home tab and one learning screen stand in for screens that move around and change their header.
 jest.mock('../../../View/Home/screens', () => {
@@ -58,6 +59,7 @@ jest.mock('../../../View/Learn/screens', () => {
   return { learnScreens: { ...learnScreens, LearnSource: TestLearn, LearningMap: PlaceholderScreen } };
 });
 
+beforeAll(loadAllScreenMaps);
 beforeEach(() => act(() => BadgeStore.setNumber(0)));
 // Lets the card transitions run to their end inside act.
 const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));

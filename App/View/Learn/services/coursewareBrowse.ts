@@ -1,5 +1,6 @@
 import { callOperation } from '../../../Common/api/operation';
 import { getCoursewareModules } from '../../../Common/api/operations/courseware';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export interface ModuleChoice {
   mkbh: string;
@@ -16,6 +17,6 @@ export async function loadModules(
   const outcome = await callOperation(getCoursewareModules, { gwbh }, { signal });
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
   if (outcome.kind !== 'accepted') return { kind: 'failed' };
-  const data = Array.isArray(outcome.reply.data) ? outcome.reply.data : [];
+  const data = recordsOf(outcome.reply.data);
   return { kind: 'modules', modules: data.map((m) => ({ mkbh: text(m?.mkbh), mkmc: text(m?.mkmc) })) };
 }

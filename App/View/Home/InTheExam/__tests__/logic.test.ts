@@ -31,6 +31,12 @@ test('the answer text sorts the codes, whatever order they were chosen in', () =
   expect(answerText(single)).toBe('C');
 });
 
+test('entries of the reply that are not records are skipped', () => {
+  const exam = prepare([null, q(1), 'x', q(2)], 'exam');
+  expect(exam.items).toHaveLength(2);
+  expect(exam.percentage).toBe('0 / 2');
+});
+
 test('preparing numbers by position, marks stored answers and drops the right answers of an exam', () => {
   const exam = prepare([q(1, { f_ksxx: 'B' }), q(2)], 'exam');
   expect(exam.items.map((i) => i.f_stxx)).toEqual(['1', '2']);
