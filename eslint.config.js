@@ -50,7 +50,6 @@ module.exports = [
       'App/View/MyExam/FormalExamQuestion/logic.ts',
       'App/View/MyExam/MyFormalExam/FormalExamListStore.ts',
       'App/View/MyExam/MyFormalExam/MyFormalExam.tsx',
-      'App/View/MyExam/TextQuesDetail/TextQuesDetail.tsx',
       'App/View/QuestionPaper/OfflinePaper/download.ts',
       'App/View/QuestionPaper/OnlinePaper/OnlinePaperController.ts',
     ],

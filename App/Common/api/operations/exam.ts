@@ -62,3 +62,14 @@ export const findUnfinishedMKZC = operation({
   ok: 'strict',
   reply: reply<{ data?: unknown }>(),
 });
+
+/** The questions of an exam's paper, with the answers saved so far. */
+export const getSTInfo = operation({
+  target: { endpoint: 'USER_GETMKZCST' },
+  form: 'encodedGet',
+  params: ['yhbh', 'ksbh', 'sjbh'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'loose',
+  reply: reply<{ data?: unknown }>(),
+});

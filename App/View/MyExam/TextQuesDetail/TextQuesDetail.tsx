@@ -3,15 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { encipher } from '../../../Common/api/encipher';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { isLooseOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
 import { ExplanationBlock } from '../FormalExamQuestion/ExplanationBlock';
-import { loadParams, TEXTS } from '../FormalExamQuestion/logic';
-import { errmsgOf } from '../MyFormalExam/logic';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { TEXTS } from '../FormalExamQuestion/logic';
+import { PaperService, type PaperServiceType } from '../../QuestionPaper/services/papers';
 import { FontSizeDialog } from '../../QuestionPaper/QuestionPaperScreen/FontSizeDialog';
 import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { OptionRows } from '../../QuestionPaper/QuestionPaperScreen/OptionRows';
@@ -24,24 +20,25 @@ import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation 
 import { recordsOf } from '../../../Common/values/replyValues';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
-export function reviewPaperStore(launch: ExamLaunchData, closeScreen: () => void): PaperStore {
+export function reviewPaperStore(
+  launch: ExamLaunchData,
+  closeScreen: () => void,
+  papers: PaperServiceType = PaperService,
+): PaperStore {
   return new PaperStore(
     { timed: false, readOnly: true, restoresMarks: restoresReviewMarks },
     {
       async load() {
-        const yhbh = encipher((await SignedInUser.read()).hth ?? '');
-        let reply;
-        try {
-          reply = await getJson('USER_GETMKZCST', loadParams(yhbh, launch));
-        } catch {
+        const outcome = await papers.questions(launch.ksbh, launch.sjbh);
+        if (outcome.kind === 'failed' || outcome.kind === 'cancelled') {
           AppConfig.alert(TEXTS.loadFailed);
           return [];
         }
-        if (!isLooseOk(reply)) {
-          AppConfig.alert(errmsgOf(reply));
+        if (outcome.kind === 'refused') {
+          AppConfig.alert(outcome.errmsg);
           return [];
         }
-        const paper = recordsOf<QuestionRecord>(reply.data);
+        const paper = recordsOf<QuestionRecord>(outcome.reply.data);
         if (paper.length === 0) {
           AppConfig.alert(TEXTS.empty);
           closeScreen();
