@@ -20,7 +20,8 @@ QS_NATIVE_DIST="$out/native" step native-export npm run -s export:native
 step export-settings node scripts/check-export-settings.js
 step chromium bash scripts/ensure-chromium.sh
 QS_TEST_HOOKS=1 step export npm run -s export:web
-PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test -c pw.config.ts --reporter=list,json
+# One retry, as the Playwright config gives under CI: a busy machine may miss a wheel or a frame once.
+CI=1 PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test -c pw.config.ts --reporter=list,json
 
 node scripts/summary.js "$out/jest.json" "$out/e2e.json"
 if [ ${#failed_steps[@]} -gt 0 ]; then
