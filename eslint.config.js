@@ -43,15 +43,6 @@ module.exports = [
       'App/View/**/services/**',
       'App/**/__tests__/**',
       'App/**/__testing__/**',
-      // Still on the old path; each leaves this list as it moves onto services.
-      'App/View/MyExam/ExamQuestion/SelfTestController.ts',
-      'App/View/MyExam/ExamQuestion/logic.ts',
-      'App/View/MyExam/FormalExamQuestion/FormalExamController.ts',
-      'App/View/MyExam/FormalExamQuestion/logic.ts',
-      'App/View/MyExam/MyFormalExam/FormalExamListStore.ts',
-      'App/View/MyExam/MyFormalExam/MyFormalExam.tsx',
-      'App/View/QuestionPaper/OfflinePaper/download.ts',
-      'App/View/QuestionPaper/OnlinePaper/OnlinePaperController.ts',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

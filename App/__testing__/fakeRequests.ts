@@ -132,13 +132,13 @@ export function fakeMultipart() {
 }
 
 /**
- * One mock for several endpoint GETs, called as the screens once called `getJson`: with the endpoint key
- * and the request's pairs. Each key's operation is answered by it.
+ * One mock for several endpoint GETs, called with the endpoint key and the request's pairs (as the
+ * server reads them). Each key's operation is answered by it.
  */
 export function endpointGets(keys: readonly EndpointKey[]): jest.Mock {
   const get = jest.fn();
   for (const key of keys) {
-    // A call without pairs is told as `getJson(key)` was.
+    // A call without pairs is told by the key alone.
     fakeOp(ENDPOINTS[key].operation).mockImplementation((pairs: Pairs) =>
       Object.keys(pairs).length ? get(key, pairs) : get(key),
     );
@@ -147,19 +147,32 @@ export function endpointGets(keys: readonly EndpointKey[]): jest.Mock {
 }
 
 /**
- * The MultipartPost module for tests that script `postMultipart(key, fields)` replies: a declared
- * multipart operation's form reaches the same mock, with its endpoint key and text fields.
+ * The MultipartPost module for tests that script each form's completion (a `MultipartResult`): a declared
+ * multipart operation's form reaches the mock `sentForms(key, fields, pictures, options)` with its
+ * endpoint key, text fields, the pictures and the form options. The pictures are never read.
  */
-export function formsAsPostMultipart() {
+export function scriptedForms() {
   const actual = jest.requireActual('../Common/api/MultipartPost');
-  const postMultipart = jest.fn();
+  const sentForms = jest.fn();
+  const extras = new WeakMap<FormData, { pictures: unknown[]; options: object }>();
   return {
     ...actual,
-    postMultipart,
+    sentForms,
+    buildMultipartForm: jest.fn(async (fields: object, pictures: unknown[] = [], options: object = {}) => {
+      const form: FormData = await actual.buildMultipartForm(fields, [], options);
+      extras.set(form, { pictures, options });
+      return form;
+    }),
     sendForm: jest.fn((url: string, form: FormData): Promise<MultipartResult> => {
       const { name } = readAddress(url);
       const key = (Object.keys(ENDPOINTS) as EndpointKey[]).find((k) => ENDPOINTS[k].operation === name);
-      return postMultipart(key, formFields(form).pairs);
+      const extra = extras.get(form) ?? { pictures: [], options: {} };
+      return sentForms(key, formFields(form).pairs, extra.pictures, extra.options);
     }),
   };
+}
+
+/** The `sentForms` mock of a test that mocks MultipartPost with `scriptedForms()`. */
+export function sentForms(): jest.Mock {
+  return (jest.requireMock('../Common/api/MultipartPost') as { sentForms: jest.Mock }).sentForms;
 }

@@ -75,7 +75,7 @@ function parseBody(text: string): ReplyEnvelope | undefined {
   }
 }
 
-/** The shared client behind ServerApi (and the sign-in's reverse geocoding). */
+/** A plain GET outside the declared operations: the sign-in's reverse geocoding. */
 export const HttpClient = {
   async get(url: string, params: Params = {}): Promise<HttpResponse> {
     const query = queryString(params);

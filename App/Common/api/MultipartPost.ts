@@ -1,8 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
-import type { EndpointKey } from '../config/endpoints';
 import { FormFile, type LocalPicture } from '../../Platform/FormFile';
 import { presentPairs, type Params } from './query';
-import type { ReplyEnvelope } from './reply';
 
 export type MultipartResult =
   { kind: 'status'; status: number; text: string } | { kind: 'timeout' } | { kind: 'error' };
@@ -57,39 +55,4 @@ export function sendForm(
     xhr.onerror = () => resolve({ kind: 'error' });
     xhr.send(form);
   });
-}
-
-/** POSTs a multipart form to an endpoint key's address. */
-export async function postMultipart(
-  key: EndpointKey,
-  fields: Params,
-  pictures: LocalPicture[] = [],
-  options: MultipartOptions = {},
-): Promise<MultipartResult> {
-  let form: FormData;
-  try {
-    form = await buildMultipartForm(fields, pictures, options);
-  } catch {
-    // A picture that can no longer be read fails like a transport error, never silently.
-    return { kind: 'error' };
-  }
-  return sendForm(AppConfig[key], form);
-}
-
-/** The reply of a status-200 completion, parsed; undefined for any other outcome or unreadable text. */
-export function multipartReply(result: MultipartResult): ReplyEnvelope | undefined {
-  if (result.kind !== 'status' || result.status !== 200) return undefined;
-  try {
-    const reply = JSON.parse(result.text);
-    return reply && typeof reply === 'object' ? (reply as ReplyEnvelope) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The texts for a time-out and a transport error; undefined for a completed request. */
-export function multipartNoticeText(result: MultipartResult): string | undefined {
-  if (result.kind === 'timeout') return MULTIPART_TIMEOUT_TEXT;
-  if (result.kind === 'error') return MULTIPART_ERROR_TEXT;
-  return undefined;
 }

@@ -6,7 +6,7 @@ import { SignedInUser } from '../session/signedInUser';
 import type { UserRecordField } from '../session/userRecord';
 import { encipher } from './encipher';
 import { EMPTY_REPLY_TEXT, fetchText, queryString } from './HttpClient';
-import { buildGetUrl } from './JsonGetClient';
+import { buildGetUrl } from './encodedGetUrl';
 import { buildMultipartForm, sendForm, type MultipartOptions } from './MultipartPost';
 import type { ParamValue, Params } from './query';
 import { isLooseOk, isStrictOk, type ReplyEnvelope } from './reply';

@@ -2,19 +2,44 @@
 import { pointAppAt, setUpAppServer } from '../../../__testing__/devserverHarness';
 import { AppConfig } from '../../config/AppConfig';
 import { Toast } from '../../../Platform/Toast';
-import { HttpError } from '../HttpClient';
-import { buildGetUrl, getJson } from '../JsonGetClient';
-import { buildMultipartForm, multipartNoticeText, multipartReply, postMultipart } from '../MultipartPost';
+import { buildGetUrl } from '../encodedGetUrl';
+import { buildMultipartForm } from '../MultipartPost';
+import { callOperation, operation } from '../operation';
 import { isLooseOk, isStrictOk } from '../reply';
-import { ServerApi } from '../ServerApi';
 
 // The browser's picture shape is tested here; the native one below.
 jest.mock('../../../Platform/FormFile', () => jest.requireActual('../../../Platform/FormFile/index.web'));
 jest.mock('../../../Platform/Toast');
 
 const config = AppConfig as unknown as Record<string, unknown>;
-// The multipart form runs on a browser window's XMLHttpRequest; the GET form and ServerApi on fetch.
+// The multipart form runs on a browser window's XMLHttpRequest; the two GET forms on fetch.
 const t = setUpAppServer({ browserXhr: true });
+
+// Bare operations with the values given as they are (no identity, nothing enciphered), so only the
+// forms are under test; `any` hands on every JSON object reply.
+const getMK = operation({
+  target: { endpoint: 'USER_GETMK' },
+  form: 'encodedGet',
+  params: ['yhbh', 'mkmc', 'n'],
+  ok: 'any',
+});
+const servletGet = (path: string, params: readonly string[]) =>
+  operation({ target: { base: 'servlet', path }, form: 'get', params, ok: 'any' });
+const loginAD = servletGet('loginAD', ['yhbh', 'yhmm', 'extra', 'none']);
+const getTZGG = servletGet('getTZGG', ['nr', 'yhbh']);
+const insertXXSC = operation({
+  target: { base: 'platform', path: 'commMethod?method=insertXXSC' },
+  form: 'get',
+  params: ['yhbh', 'sc'],
+  ok: 'any',
+});
+const updateAnswer = operation({
+  target: { endpoint: 'USER_UPDATEANSWER' },
+  form: 'multipart',
+  params: ['yhbh', 'ksxx', 'skip', 'a'],
+  ok: 'any',
+  multipart: { withSize: true },
+});
 const logOf = t.log;
 const fault = t.fault;
 
@@ -27,7 +52,7 @@ const TRICKY = 'a&b=c#d+e f 一%25';
 
 describe('the GET form', () => {
   test('encodes once: every special character reaches the server inside its value', async () => {
-    await getJson('USER_GETMK', { yhbh: 'X', mkmc: TRICKY, n: 7 });
+    await callOperation(getMK, { yhbh: 'X', mkmc: TRICKY, n: 7 });
     const [entry] = await logOf('getMK');
     expect(entry.params).toEqual({ yhbh: 'X', mkmc: TRICKY, n: '7' });
     expect(entry.rawQuery).toBe('yhbh=X&mkmc=a%26b%3Dc%23d%2Be%20f%20%E4%B8%80%2525&n=7');
@@ -50,68 +75,67 @@ describe('the GET form', () => {
 
   test('uses a reply whatever its HTTP status', async () => {
     await fault({ op: 'getMK', kind: 'status', status: 500, body: { errcode: 1, errmsg: '服务繁忙' } });
-    await expect(getJson('USER_GETMK', { yhbh: 'X' })).resolves.toEqual({ errcode: 1, errmsg: '服务繁忙' });
+    await expect(callOperation(getMK, { yhbh: 'X' })).resolves.toEqual({
+      kind: 'accepted',
+      reply: { errcode: 1, errmsg: '服务繁忙' },
+    });
   });
 
   test.each([
     ['a body that is not JSON', { kind: 'nonjson' }, 'parse'],
-    ['an empty body', { kind: 'empty' }, 'parse'],
-    ['JSON null', { kind: 'null' }, 'parse'],
+    ['an empty body', { kind: 'empty' }, 'empty'],
+    ['JSON null', { kind: 'null' }, 'empty'],
     ['JSON []', { kind: 'array' }, 'parse'],
     ['a dropped connection', { kind: 'close' }, 'transport'],
-  ])('fails on %s', async (_name, f, kind) => {
+  ])('fails on %s', async (_name, f, reason) => {
     await fault({ op: 'getMK', ...f });
-    await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind });
+    await expect(callOperation(getMK, {})).resolves.toMatchObject({ kind: 'failed', reason });
   });
 
   test('tells a time-out from a transport failure', async () => {
     config.timeOut = 200;
     await fault({ op: 'getMK', kind: 'delay', delayMs: 1000 });
-    await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(callOperation(getMK, {})).resolves.toMatchObject({ kind: 'failed', reason: 'timeout' });
     config.mainURL = 'http://127.0.0.1:9/EnterpriseServer/TarnPXServlet/';
     config.USER_GETMK = config.mainURL + 'getMK';
-    await expect(getJson('USER_GETMK', {})).rejects.toMatchObject({ kind: 'transport' });
+    await expect(callOperation(getMK, {})).resolves.toMatchObject({ kind: 'failed', reason: 'transport' });
     pointAppAt(t.base);
   });
 });
 
-describe('ServerApi', () => {
-  test('sends the record as the query in order, a plus as %2B, absent values left out', async () => {
-    const res = await ServerApi.loginAD({ yhbh: 'zhangwei', yhmm: 'Ad@2024', extra: undefined, none: null });
-    expect(res.data).toMatchObject({ errcode: 0, data: { hth: 'HT20190001' } });
-    // Operations the development server does not know answer 404; only what reached it matters here.
-    await ServerApi.getTZGG({ nr: 'C++ 一', yhbh: 'X' }).catch(() => undefined);
+describe('the servlet GET form', () => {
+  test('sends the pairs in order, a plus as %2B, absent values left out', async () => {
+    const res = await callOperation(loginAD, { yhbh: 'zhangwei', yhmm: 'Ad@2024', extra: undefined, none: null });
+    expect(res).toMatchObject({ kind: 'accepted', reply: { errcode: 0, data: { hth: 'HT20190001' } } });
+    await callOperation(getTZGG, { nr: 'C++ 一', yhbh: 'X' });
     const [entry] = await logOf('getTZGG');
     expect(entry.params).toEqual({ nr: 'C++ 一', yhbh: 'X' });
     expect(entry.rawQuery).toBe('nr=C%2B%2B%20%E4%B8%80&yhbh=X');
   });
 
-  test('insertXXSC goes to the platform base', async () => {
-    await ServerApi.insertXXSC({ yhbh: 'X', sc: 3 }).catch(() => undefined);
+  test('a path on the platform base keeps its own query', async () => {
+    await callOperation(insertXXSC, { yhbh: 'X', sc: 3 });
     const [entry] = await logOf('insertXXSC');
     expect(entry.params).toEqual({ yhbh: 'X', sc: '3' });
   });
 
-  test('a status 500 with a JSON body rejects, unlike the GET form', async () => {
+  test('a status 500 with a JSON body fails, unlike the encoded form', async () => {
     await fault({ op: 'getTZGG', kind: 'status', status: 500, body: { errcode: 0 } });
-    const error = await ServerApi.getTZGG({}).catch((e) => e);
-    expect(error).toBeInstanceOf(HttpError);
-    expect(error).toMatchObject({ kind: 'status', status: 500 });
+    expect(await callOperation(getTZGG, {})).toEqual({ kind: 'failed', reason: 'status', status: 500 });
   });
 
-  test('a reply without a body shows the long toast, then reaches the caller without data', async () => {
+  test('a reply without a body shows the long toast, then fails as empty', async () => {
     await fault({ op: 'getTZGG', kind: 'empty' });
-    const res = await ServerApi.getTZGG({});
+    expect(await callOperation(getTZGG, {})).toMatchObject({ kind: 'failed', reason: 'empty' });
     expect(Toast.showLongCenter).toHaveBeenCalledWith('数据出现异常');
-    expect(res.data).toBeUndefined();
   });
 
-  test('time-out and transport failure reject with their own kinds', async () => {
+  test('time-out and transport failure fail with their own reasons', async () => {
     config.timeOut = 200;
     await fault({ op: 'getTZGG', kind: 'delay', delayMs: 1000 });
-    await expect(ServerApi.getTZGG({})).rejects.toMatchObject({ kind: 'timeout' });
+    expect(await callOperation(getTZGG, {})).toMatchObject({ kind: 'failed', reason: 'timeout' });
     await fault({ op: 'getTZGG', kind: 'close' });
-    await expect(ServerApi.getTZGG({})).rejects.toMatchObject({ kind: 'transport' });
+    expect(await callOperation(getTZGG, {})).toMatchObject({ kind: 'failed', reason: 'transport' });
   });
 });
 
@@ -133,13 +157,12 @@ describe('errcode tests', () => {
 describe('the multipart form (browser file shape, real XHR)', () => {
   test('a picture reaches the server with the boundary the platform wrote', async () => {
     const blob = new t.window.Blob([Buffer.from('fake-jpeg-bytes')], { type: 'image/jpeg' });
-    const result = await postMultipart(
-      'USER_UPDATEANSWER',
+    const result = await callOperation(
+      updateAnswer,
       { yhbh: 'X', ksxx: '答案：甲&乙', skip: undefined },
-      [{ uri: 'blob:x', name: 'a.jpg', type: 'image/jpeg', size: 15, blob: blob as unknown as Blob }],
-      { withSize: true },
+      { pictures: [{ uri: 'blob:x', name: 'a.jpg', type: 'image/jpeg', size: 15, blob: blob as unknown as Blob }] },
     );
-    expect(result.kind).toBe('status');
+    expect(result.kind).not.toBe('failed');
     const [entry] = await logOf('updateAnswer');
     expect(entry.params).toEqual({ yhbh: 'X', ksxx: '答案：甲&乙', size0: '15' });
     expect(entry.files).toEqual([{ field: 'images0', filename: 'a.jpg', mime: 'image/jpeg', size: 15 }]);
@@ -155,22 +178,17 @@ describe('the multipart form (browser file shape, real XHR)', () => {
     expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual(order);
   });
 
-  test('status 200 gives the parsed reply; another status does not', async () => {
+  test('only a status 200 reply is read', async () => {
     await fault({ op: 'updateAnswer', kind: 'status', status: 500, body: { errcode: 0 } });
-    const failed = await postMultipart('USER_UPDATEANSWER', { a: '1' });
-    expect(failed).toMatchObject({ kind: 'status', status: 500 });
-    expect(multipartReply(failed)).toBeUndefined();
-    expect(multipartNoticeText(failed)).toBeUndefined();
+    expect(await callOperation(updateAnswer, { a: '1' })).toEqual({ kind: 'failed', reason: 'status', status: 500 });
   });
 
-  test('a time-out and a transport error each give their own notice', async () => {
+  test('a time-out and a transport error fail with their own reasons', async () => {
     config.timeOut = 200;
     await fault({ op: 'updateAnswer', kind: 'delay', delayMs: 1500 });
-    const late = await postMultipart('USER_UPDATEANSWER', { a: '1' });
-    expect(multipartNoticeText(late)).toBe('提交超时, 请重试...');
+    expect(await callOperation(updateAnswer, { a: '1' })).toMatchObject({ kind: 'failed', reason: 'timeout' });
     config.USER_UPDATEANSWER = 'http://127.0.0.1:9/EnterpriseServer/TarnPXServlet/updateAnswer';
-    const lost = await postMultipart('USER_UPDATEANSWER', { a: '1' });
-    expect(multipartNoticeText(lost)).toBe('网络连接出现错误, 请检查网络...');
+    expect(await callOperation(updateAnswer, { a: '1' })).toMatchObject({ kind: 'failed', reason: 'transport' });
     pointAppAt(t.base);
   });
 });

@@ -63,13 +63,88 @@ export const findUnfinishedMKZC = operation({
   reply: reply<{ data?: unknown }>(),
 });
 
-/** The questions of an exam's paper, with the answers saved so far. */
+/** The questions of an exam's paper, with the answers saved so far (the answering screens and the download). */
 export const getSTInfo = operation({
   target: { endpoint: 'USER_GETMKZCST' },
   form: 'encodedGet',
   params: ['yhbh', 'ksbh', 'sjbh'],
   enciphered: ['yhbh'],
   fromUser: { yhbh: 'hth' },
-  ok: 'loose',
+  ok: 'strict',
   reply: reply<{ data?: unknown }>(),
+});
+
+/** The same paper as the review reads it: an `errcode` "0" passes there. */
+export const getSTInfoForReview = operation({ ...getSTInfo, ok: 'loose' });
+
+/** The user's formal exams by name, state (`kszt`, "all" for every one) and class (`bjbh`, empty for all). */
+export const searchPXKSInfo = operation({
+  target: { endpoint: 'USER_SEARCHPXFKSINFO' },
+  form: 'encodedGet',
+  params: ['yhbh', 'ksmc', 'kszt', 'bjbh'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'strict',
+  reply: reply<{ data?: unknown }>(),
+});
+
+/**
+ * May the exam be started (or, with `kslx` "lxks", downloaded) now? An accepted start carries the
+ * duration to use (`kssc`).
+ */
+export const checkAndTryStartTest = operation({
+  target: { endpoint: 'USER_CHECKANDTRYTEST' },
+  form: 'encodedGet',
+  params: ['yhbh', 'ksbh', 'sjbh', 'isck', 'kslx'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'strict',
+  reply: reply<{ kssc?: unknown }>(),
+});
+
+/** Gives up an exam; the list shows the reply's text whatever its code. */
+export const doQuitTest = operation({
+  target: { endpoint: 'USER_DOQUITTEST' },
+  form: 'encodedGet',
+  params: ['yhbh', 'ksbh', 'sjbh', 'isck'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'any',
+});
+
+/**
+ * One answer of a formal exam, with this visit's pictures ("images"N and "size"N before the text parts)
+ * and the stored pictures to delete. `ksxx` comes enciphered from the paper service (an emptied answer
+ * too, which the rule for empty values here would leave plain).
+ */
+export const updateAnswer = operation({
+  target: { endpoint: 'USER_UPDATEANSWER' },
+  form: 'multipart',
+  params: ['yhbh', 'ksbh', 'stbh', 'stlx', 'ssgw', 'ssmk', 'ksxx', 'jlbh', 'yhxm', 'deleteimgs'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'strict',
+  multipart: { withSize: true, picturesFirst: true },
+  reply: reply<{ urllist?: unknown }>(),
+});
+
+/** One answer of a self-test; `ksxx` comes enciphered from the paper service. */
+export const updateAnswerGet = operation({
+  target: { endpoint: 'USER_UPDATEANSWERTEST' },
+  form: 'encodedGet',
+  params: ['yhbh', 'ksbh', 'stbh', 'stlx', 'ssgw', 'ssmk', 'ksxx', 'jlbh'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'strict',
+});
+
+/** The hand-in of a formal exam (`kslx` "zsks") or a self-test ("zcks"), with the result it earned. */
+export const doSubmit = operation({
+  target: { endpoint: 'USER_DOSUBMIT' },
+  form: 'encodedGet',
+  params: ['yhbh', 'ksbh', 'sjbh', 'kssj', 'jgf', 'zf', 'timeout', 'kslx', 'ssgw', 'xxsc'],
+  enciphered: ['yhbh'],
+  fromUser: { yhbh: 'hth' },
+  ok: 'strict',
+  reply: reply<{ zdf?: unknown; kspy?: unknown; url?: unknown; bcxb?: unknown; sfcx?: unknown }>(),
 });

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { EventBus } from '../../../Platform/EventBus';
+import { EVENTS, onEvent } from '../../events';
 import { AppConfig } from '../../config/AppConfig';
 import { WidgetImages } from '../images';
 
 /** The event whose text payload replaces the bar's middle title (the remaining time, or "考试结束"). */
-export const CHANGE_TITLE = 'changeTitle';
+export const CHANGE_TITLE = EVENTS.changeTitle;
 
 export interface NavProps {
   midTitle?: string;
@@ -27,9 +27,7 @@ export function Nav({ midTitle, rightTitle, rightImage, rightAction, modalBack }
 
   useEffect(
     () =>
-      EventBus.addListener(CHANGE_TITLE, (payload) =>
-        setTitle(payload === null || payload === undefined ? '' : String(payload)),
-      ),
+      onEvent(CHANGE_TITLE, (payload) => setTitle(payload === null || payload === undefined ? '' : String(payload))),
     [],
   );
 

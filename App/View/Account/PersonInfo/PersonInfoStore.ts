@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LoginStore } from '../../../Common/stores/LoginStore';
-import { EventBus } from '../../../Platform/EventBus';
+import { onEvent } from '../../../Common/events';
 import { SessionService, type SessionServiceType } from '../services/session';
 import { INITIAL_PROFILE, UPDATE_USER_EVENT, phoneOfEvent, profileFrom, type Profile } from './logic';
 
@@ -37,7 +37,7 @@ export class PersonInfoStore {
   async mount(): Promise<void> {
     this.open = true;
     this.removeListener?.();
-    this.removeListener = EventBus.addListener(UPDATE_USER_EVENT, (payload) => this.phoneChanged(payload));
+    this.removeListener = onEvent(UPDATE_USER_EVENT, (payload) => this.phoneChanged(payload));
     this.recordRead(await this.service.user());
   }
 

@@ -1,5 +1,7 @@
+import { EVENTS } from '../../../Common/events';
+
 /** Emitted by the phone change once the stored record holds the new number; payload {phone}. */
-export const UPDATE_USER_EVENT = 'updateUser';
+export const UPDATE_USER_EVENT = EVENTS.updateUser;
 
 export const LOGOUT_TITLE = '提示';
 export const LOGOUT_TEXT = '确定要退出登录吗 ?';

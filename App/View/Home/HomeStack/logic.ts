@@ -18,11 +18,6 @@ export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** The failure text of a reply, whatever its shape. */
-export function errmsgOf(reply: unknown): unknown {
-  return reply && typeof reply === 'object' ? (reply as { errmsg?: unknown }).errmsg : undefined;
-}
-
 export interface NavTarget {
   route: RouteName;
   params: { title: string; data?: unknown };

@@ -1,14 +1,7 @@
 import { action } from 'mobx';
-import { encipher } from '../../../Common/api/encipher';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { errmsgOf } from '../MyFormalExam/logic';
-import {
-  ONLINE_PAPER_EVENTS,
-  OnlinePaperController,
-  type OnlinePaperScreen,
-} from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
+import { OnlinePaperController, type OnlinePaperScreen } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
+import type { PaperServiceType } from '../../QuestionPaper/services/papers';
 import { PaperStore, type PaperHooks, type PaperOptions } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, isChanged, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import {
@@ -18,11 +11,6 @@ import {
   SAVE_FAILED,
   selfTestSubmitParams,
 } from './logic';
-
-export const SELF_TEST_EVENTS = {
-  ...ONLINE_PAPER_EVENTS,
-  goBack: 'ExamTestGoBack',
-} as const;
 
 /**
  * The paper of a self-test: every question is answered with its options, a question id with "Z" in it
@@ -56,8 +44,8 @@ export type SelfTestScreen = OnlinePaperScreen;
 export class SelfTestController extends OnlinePaperController {
   readonly paper: SelfTestPaper;
 
-  constructor(launch: ExamLaunchData, screen: SelfTestScreen) {
-    super(launch, screen, SELF_TEST_EVENTS.goBack);
+  constructor(launch: ExamLaunchData, screen: SelfTestScreen, papers?: PaperServiceType) {
+    super(launch, screen, 'ExamTestGoBack', papers);
     this.paper = new SelfTestPaper(launch.kssc, {
       load: () => this.loadPaper(),
       save: (q, answer) => this.save(q, answer),
@@ -68,19 +56,11 @@ export class SelfTestController extends OnlinePaperController {
   }
 
   private async save(question: QuestionRecord, answer: string): Promise<boolean> {
-    const { yhbh } = await this.identity();
-    let reply;
-    try {
-      reply = await getJson('USER_UPDATEANSWERTEST', answerQuery(yhbh, this.launch, question, encipher(answer)));
-    } catch {
-      if (!this.paper.isClosed) AppConfig.alert(SAVE_FAILED);
-      return false;
-    }
+    const outcome = await this.papers.saveSelfTestAnswer(answerQuery(this.launch, question, answer));
     if (this.paper.isClosed) return false;
-    if (!isStrictOk(reply)) {
-      AppConfig.alert(errmsgOf(reply));
-      return false;
-    }
+    if (outcome.kind === 'refused') AppConfig.alert(outcome.errmsg);
+    else if (outcome.kind !== 'accepted') AppConfig.alert(SAVE_FAILED);
+    if (outcome.kind !== 'accepted') return false;
     action(() => {
       question.ksxx = answer;
       this.paper.touch();
@@ -89,9 +69,8 @@ export class SelfTestController extends OnlinePaperController {
   }
 
   private async handIn(unfinished: boolean): Promise<boolean> {
-    const { yhbh } = await this.identity();
     const { timeRanOut, secondsCounted } = this.paper;
-    return this.submit(selfTestSubmitParams(yhbh, this.launch, timeRanOut, unfinished, secondsCounted));
+    return this.submit(selfTestSubmitParams(this.launch, timeRanOut, unfinished, secondsCounted));
   }
 
   /** The `Nav` back arrow: a self-test can be left at any time; the paper stays unfinished. */

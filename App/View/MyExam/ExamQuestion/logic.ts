@@ -7,21 +7,15 @@ export const SAVE_FAILED = '试题答案提交失败,请重试';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The `updateAnswerGet` query, in order; the answer goes enciphered. */
-export function answerQuery(
-  yhbh: string,
-  launch: ExamLaunchData,
-  question: QuestionRecord,
-  enciphered: string,
-): Params {
+/** The `updateAnswerGet` query; the request adds the user's id and enciphers the answer. */
+export function answerQuery(launch: ExamLaunchData, question: QuestionRecord, answer: string): Params {
   return {
-    yhbh,
     ksbh: text(launch.ksbh),
     stbh: text(question.stbh),
     stlx: text(question.stlx),
     ssgw: text(question.ssgw),
     ssmk: text(question.ssmk),
-    ksxx: enciphered,
+    ksxx: answer,
     jlbh: text(question.jlbh),
   };
 }
@@ -31,13 +25,12 @@ export function answerQuery(
  * unfinished paper reported as a time-out.
  */
 export function selfTestSubmitParams(
-  yhbh: string,
   launch: ExamLaunchData,
   timeRanOut: boolean,
   unfinished: boolean,
   counted: number,
 ): Params {
-  return { ...submitParams(yhbh, launch, timeRanOut || unfinished, counted), kslx: 'zcks' };
+  return { ...submitParams(launch, timeRanOut || unfinished, counted), kslx: 'zcks' };
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === ' ';

@@ -2,13 +2,10 @@ import React, { useEffect, useMemo } from 'react';
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RouteParams } from '../../../Common/navigation/routes';
-import { EventBus } from '../../../Platform/EventBus';
+import { onEvent } from '../../../Common/events';
 import type { FormalExamRecord } from '../MyFormalExam/logic';
 import { ExamBriefing } from './ExamBriefing';
 import { formalBriefing, launchData } from './logic';
-
-/** Closing the coin envelope after a formal hand-in sends this; the briefing then goes back as well. */
-export const EXAM_FORMAT_GO_BACK = 'ExamFormatGoBack';
 
 /** The briefing of a formal exam: its record as the list had it, with the start check's duration. */
 export function FormalExamMessage() {
@@ -16,7 +13,8 @@ export function FormalExamMessage() {
   const params = useRoute().params as RouteParams | undefined;
   const values = useMemo(() => formalBriefing((params?.data ?? {}) as FormalExamRecord), [params?.data]);
 
-  useEffect(() => EventBus.addListener(EXAM_FORMAT_GO_BACK, () => navigation.goBack()), [navigation]);
+  // Closing the coin envelope after a formal hand-in takes the briefing back as well.
+  useEffect(() => onEvent('ExamFormatGoBack', () => navigation.goBack()), [navigation]);
 
   return (
     <ExamBriefing

@@ -1,15 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { encipher } from '../../../Common/api/encipher';
-import { postMultipart } from '../../../Common/api/MultipartPost';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { EventBus } from '../../../Platform/EventBus';
+import { emitEvent } from '../../../Common/events';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { Toast } from '../../../Platform/Toast';
-import {
-  ONLINE_PAPER_EVENTS,
-  OnlinePaperController,
-  type OnlinePaperScreen,
-} from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
+import { OnlinePaperController, type OnlinePaperScreen } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
+import type { PaperServiceType } from '../../QuestionPaper/services/papers';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import {
   isSubjective,
@@ -32,11 +28,6 @@ import {
   type PictureVisit,
 } from './logic';
 
-export const EXAM_EVENTS = {
-  ...ONLINE_PAPER_EVENTS,
-  goBack: 'ExamFormatGoBack',
-} as const;
-
 export type FormalExamScreen = OnlinePaperScreen;
 
 /** The camera takes one photo, the gallery at most what is left of three; both at quality 70. */
@@ -55,8 +46,8 @@ export class FormalExamController extends OnlinePaperController {
   visit: PictureVisit | undefined = undefined;
   private pendingResizes = new Set<Promise<void>>();
 
-  constructor(launch: ExamLaunchData, screen: FormalExamScreen) {
-    super(launch, screen, EXAM_EVENTS.goBack);
+  constructor(launch: ExamLaunchData, screen: FormalExamScreen, papers?: PaperServiceType) {
+    super(launch, screen, 'ExamFormatGoBack', papers);
     this.review = launch.xiang === 'Yes';
     this.paper = new PaperStore(
       { timed: !this.review, readOnly: this.review, minutes: launch.kssc },
@@ -158,13 +149,11 @@ export class FormalExamController extends OnlinePaperController {
     const visit = this.visit;
     const queue = subjective && visit ? visit.queue : [];
     const deletions = subjective && visit ? visit.deletions : [];
-    const { user, yhbh } = await this.identity();
-    const fields = answerFields(user, yhbh, this.launch, question, encipher(answer), deletions);
-    const result = await postMultipart(
-      'USER_UPDATEANSWER',
+    const user = await SignedInUser.read();
+    const fields = answerFields(user, this.launch, question, answer, deletions);
+    const result = await this.papers.saveAnswer(
       fields,
       queue.map((e) => e.picture),
-      { withSize: true, picturesFirst: true },
     );
     if (this.paper.isClosed) return false;
     const outcome = saveOutcome(result);
@@ -189,13 +178,12 @@ export class FormalExamController extends OnlinePaperController {
   // ---- hand-in ----
 
   private async handIn(): Promise<boolean> {
-    const { yhbh } = await this.identity();
-    return this.submit(submitParams(yhbh, this.launch, this.paper.timeRanOut, this.paper.secondsCounted));
+    return this.submit(submitParams(this.launch, this.paper.timeRanOut, this.paper.secondsCounted));
   }
 
   /** The formal exam list shows the paper handed in. */
   private handedIn(): void {
-    EventBus.emit(EXAM_EVENTS.loadExamList);
+    emitEvent('loadExamList');
     this.showResult();
   }
 

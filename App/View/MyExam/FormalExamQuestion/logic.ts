@@ -1,6 +1,5 @@
-import { multipartNoticeText, multipartReply, type MultipartResult } from '../../../Common/api/MultipartPost';
+import type { Outcome } from '../../../Common/api/operation';
 import type { Params } from '../../../Common/api/query';
-import { isStrictOk } from '../../../Common/api/reply';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import type { UserRecord } from '../../Account/Login/UserRecord';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
@@ -19,6 +18,8 @@ export const TEXTS = {
   tooManyPictures: '最多选择三张图片',
   pictureSource: '请选择图片来源',
   serverError: '出错，请联系系统管理员',
+  saveTimeout: '提交超时, 请重试...',
+  saveTransport: '网络连接出现错误, 请检查网络...',
 } as const;
 
 /** The file name of a picture in the answer form: 30 characters drawn uniformly from the alphabet. */
@@ -72,37 +73,36 @@ export function enqueue(question: QuestionRecord, visit: PictureVisit, entry: Qu
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export function loadParams(yhbh: string, launch: ExamLaunchData): Params {
-  return { yhbh, ksbh: text(launch.ksbh), sjbh: text(launch.sjbh) };
-}
-
-/** The text parts of `updateAnswer`, in order; the pictures travel as "images"N and "size"N. */
+/**
+ * The text parts of `updateAnswer`; the request adds the user's id and enciphers the answer. The pictures
+ * travel as "images"N and "size"N.
+ */
 export function answerFields(
   user: StoredUser,
-  yhbh: string,
   launch: ExamLaunchData,
   question: QuestionRecord,
-  enciphered: string,
+  answer: string,
   deletions: readonly string[],
 ): Params {
   return {
-    yhbh,
     ksbh: text(launch.ksbh),
     stbh: text(question.stbh),
     stlx: text(question.stlx),
     ssgw: text(question.ssgw),
     ssmk: text(question.ssmk),
-    ksxx: enciphered,
+    ksxx: answer,
     jlbh: text(question.jlbh),
     yhxm: text(user?.name),
     deleteimgs: deletions.join(','),
   };
 }
 
-/** The hand-in query, in order: the five route values as received, then the time and the counted seconds. */
-export function submitParams(yhbh: string, launch: ExamLaunchData, timeRanOut: boolean, counted: number): Params {
+/**
+ * The hand-in query (the user's id is added by the request): the five route values as received, then
+ * the time and the counted seconds.
+ */
+export function submitParams(launch: ExamLaunchData, timeRanOut: boolean, counted: number): Params {
   return {
-    yhbh,
     ksbh: text(launch.ksbh),
     sjbh: text(launch.sjbh),
     kssj: text(launch.kssj),
@@ -117,15 +117,17 @@ export function submitParams(yhbh: string, launch: ExamLaunchData, timeRanOut: b
 
 export type SaveOutcome = { kind: 'accepted'; urllist: AnswerPicture[] } | { kind: 'failed'; notice: string };
 
-/** What a completed `updateAnswer` means for the screen. */
-export function saveOutcome(result: MultipartResult): SaveOutcome {
-  const notice = multipartNoticeText(result);
-  if (notice) return { kind: 'failed', notice };
-  const reply = multipartReply(result);
-  if (!reply) return { kind: 'failed', notice: TEXTS.serverError };
-  if (!isStrictOk(reply)) return { kind: 'failed', notice: messageText(reply.errmsg, TEXTS.serverError) ?? '' };
-  const urllist = recordsOf<AnswerPicture>(reply.urllist);
-  return { kind: 'accepted', urllist };
+/** What an `updateAnswer` outcome means for the screen. */
+export function saveOutcome(outcome: Outcome<{ urllist?: unknown }>): SaveOutcome {
+  if (outcome.kind === 'accepted')
+    return { kind: 'accepted', urllist: recordsOf<AnswerPicture>(outcome.reply.urllist) };
+  if (outcome.kind === 'refused')
+    return { kind: 'failed', notice: messageText(outcome.errmsg, TEXTS.serverError) ?? '' };
+  if (outcome.kind === 'failed' && outcome.reason === 'timeout') return { kind: 'failed', notice: TEXTS.saveTimeout };
+  if (outcome.kind === 'failed' && outcome.reason === 'transport') {
+    return { kind: 'failed', notice: TEXTS.saveTransport };
+  }
+  return { kind: 'failed', notice: TEXTS.serverError };
 }
 
 /**

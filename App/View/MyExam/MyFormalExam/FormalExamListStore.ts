@@ -1,19 +1,12 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Params } from '../../../Common/api/query';
-import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import type { EndpointKey } from '../../../Common/config/endpoints';
-import { downloadPaper, type DownloadDeps, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
-import {
-  ALL_STATES,
-  emptyListNotice,
-  errmsgOf,
-  ReplySequence,
-  tagRecords,
-  toggleRow,
-  type FormalExamRecord,
-  type StateFilter,
-} from './logic';
+import type { Outcome } from '../../../Common/api/operation';
+import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
+import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
+import type { FormalExamServiceType } from '../services/formalExams';
+import { ALL_STATES, emptyListNotice, tagRecords, toggleRow, type FormalExamRecord, type StateFilter } from './logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 import { recordsOf } from '../../../Common/values/replyValues';
 
@@ -21,12 +14,11 @@ export const LIST_FAILED = '网络请求超时请重试';
 export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 
 export interface FormalExamListDeps {
-  getJson(key: EndpointKey, params: Params): Promise<ReplyEnvelope>;
+  exams: FormalExamServiceType;
+  papers: OfflinePaperServiceType;
   readUser(): Promise<{ hth?: string }>;
-  encipher(text: string): string;
   /** A server text, or `fallback` when it is not a text. */
   toast(text: unknown, fallback?: string): void;
-  store: DownloadDeps['store'];
 }
 
 /** The class filter of a list opened from a training class: `data.data.bjbh`. */
@@ -47,17 +39,17 @@ export class FormalExamListStore {
   private pending = 0;
 
   private readonly counter = { next: 0 };
-  private readonly sequence = new ReplySequence();
-  private closed = false;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly scope = new ScreenScope();
+  private readonly loads = new LatestLoad(this.scope.signal);
+  private cancelRefresh: (() => void) | undefined;
 
   constructor(private readonly deps: FormalExamListDeps) {
-    makeAutoObservable<FormalExamListStore, 'deps' | 'counter' | 'sequence' | 'closed' | 'refreshTimer'>(this, {
+    makeAutoObservable<FormalExamListStore, 'deps' | 'counter' | 'scope' | 'loads' | 'cancelRefresh'>(this, {
       deps: false,
       counter: false,
-      sequence: false,
-      closed: false,
-      refreshTimer: false,
+      scope: false,
+      loads: false,
+      cancelRefresh: false,
     });
   }
 
@@ -72,13 +64,8 @@ export class FormalExamListStore {
   }
 
   close(): void {
-    this.closed = true;
+    this.scope.end();
     this.wheelShown = false;
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
-  }
-
-  private async userId(): Promise<string> {
-    return this.deps.encipher((await this.deps.readUser()).hth ?? '');
   }
 
   private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
@@ -92,32 +79,26 @@ export class FormalExamListStore {
 
   /** Loads the list for the search text `text`; a reply to an older request is dropped. */
   async load(text: string): Promise<void> {
-    const ticket = this.sequence.next();
+    const ticket = this.loads.begin();
     this.wheelShown = false;
     await this.busyWhile(async () => {
-      let reply: ReplyEnvelope;
-      try {
-        reply = await this.deps.getJson('USER_SEARCHPXFKSINFO', {
-          yhbh: await this.userId(),
-          ksmc: text,
-          kszt: this.filter.code,
-          bjbh: this.classFilter,
-        });
-      } catch {
-        if (!this.closed && this.sequence.isCurrent(ticket)) this.deps.toast(LIST_FAILED);
-        return;
-      }
-      if (this.closed || !this.sequence.isCurrent(ticket)) return;
-      runInAction(() => this.applyList(reply, text));
+      const outcome = await this.deps.exams.list(text, this.filter.code, this.classFilter, ticket.signal);
+      if (!ticket.isCurrent()) return;
+      runInAction(() => this.applyList(outcome, text));
     });
   }
 
-  private applyList(reply: ReplyEnvelope, text: string): void {
-    if (!isStrictOk(reply)) {
-      this.deps.toast(errmsgOf(reply), LIST_FAILED);
+  private applyList(outcome: Outcome<{ data?: unknown }>, text: string): void {
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed') {
+      this.deps.toast(LIST_FAILED);
       return;
     }
-    const data = recordsOf<FormalExamRecord>(reply.data);
+    if (outcome.kind === 'refused') {
+      this.deps.toast(outcome.errmsg, LIST_FAILED);
+      return;
+    }
+    const data = recordsOf<FormalExamRecord>(outcome.reply.data);
     this.rows = tagRecords(data, this.counter);
     const notice = emptyListNotice(text, this.rows.length);
     if (notice) this.deps.toast(notice);
@@ -147,8 +128,8 @@ export class FormalExamListStore {
     this.rows = [];
     this.isRefreshing = true;
     void this.load('');
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => runInAction(() => (this.isRefreshing = false)), REFRESH_SPIN_MS);
+    this.cancelRefresh?.();
+    this.cancelRefresh = this.scope.later(REFRESH_SPIN_MS, () => runInAction(() => (this.isRefreshing = false)));
   }
 
   toggle(key: string | undefined): void {
@@ -158,54 +139,24 @@ export class FormalExamListStore {
   /** "进入考试": the record with the check's duration, or undefined when the check did not pass. */
   async enter(record: FormalExamRecord): Promise<FormalExamRecord | undefined> {
     return this.busyWhile(async () => {
-      let reply: ReplyEnvelope;
-      try {
-        reply = await this.deps.getJson('USER_CHECKANDTRYTEST', {
-          yhbh: await this.userId(),
-          ksbh: record.ksbh,
-          sjbh: record.sjbh,
-          isck: record.isck,
-        });
-      } catch {
-        return undefined;
-      }
-      if (this.closed) return undefined;
-      if (!isStrictOk(reply)) {
-        this.deps.toast(errmsgOf(reply));
-        return undefined;
-      }
-      return { ...record, kssc: reply.kssc as FormalExamRecord['kssc'] };
+      const outcome = await this.deps.exams.mayStart(record, this.scope.signal);
+      if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
+      if (outcome.kind !== 'accepted') return undefined;
+      return { ...record, kssc: outcome.reply.kssc as FormalExamRecord['kssc'] };
     });
   }
 
   /** "放弃考试": the server's text whatever it says; the row keeps its state until the next load. */
   async quit(record: FormalExamRecord): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.deps.getJson('USER_DOQUITTEST', {
-        yhbh: await this.userId(),
-        ksbh: record.ksbh,
-        sjbh: record.sjbh,
-        isck: record.isck,
-      });
-    } catch {
-      return;
-    }
-    if (!this.closed) this.deps.toast(errmsgOf(reply));
+    const outcome = await this.deps.exams.quit(record, this.scope.signal);
+    if (outcome.kind === 'accepted') this.deps.toast(outcome.reply.errmsg);
   }
 
   /** "查看详情": true when the server allows the review. */
   async mayReview(record: FormalExamRecord): Promise<boolean> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.deps.getJson('URL_BEFORCKXQ', { yhbh: await this.userId(), ksbh: record.ksbh });
-    } catch {
-      return false;
-    }
-    if (this.closed) return false;
-    if (isStrictOk(reply)) return true;
-    this.deps.toast(errmsgOf(reply));
-    return false;
+    const outcome = await this.deps.exams.mayReview(record, this.scope.signal);
+    if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
+    return outcome.kind === 'accepted';
   }
 
   /** "下载考题", with the busy overlay until the stored lists are written. */
@@ -213,9 +164,7 @@ export class FormalExamListStore {
     return this.busyWhile(async () =>
       downloadPaper(record, {
         user: await this.deps.readUser(),
-        store: this.deps.store,
-        getJson: this.deps.getJson,
-        encipher: this.deps.encipher,
+        papers: this.deps.papers,
         toast: (t) => this.deps.toast(t),
       }),
     );

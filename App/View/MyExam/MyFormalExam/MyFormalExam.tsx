@@ -3,16 +3,12 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, TextInput, Touchable
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { getJson } from '../../../Common/api/JsonGetClient';
-import { encipher } from '../../../Common/api/encipher';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
-import { EventBus } from '../../../Platform/EventBus';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { GradientLabel } from '../MyOwnText/GradientLabel';
 import { OneColumnWheel } from '../MyOwnText/OneColumnWheel';
 import { mayShowWheel, pairsOf } from '../MyOwnText/wheelSettings';
@@ -29,10 +25,10 @@ import {
 } from './logic';
 import { openSignature } from './signature';
 import { SignedInUser } from '../../../Common/session/signedInUser';
+import { onEvent } from '../../../Common/events';
+import { OfflinePaperService, type OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
+import { FormalExamService, type FormalExamServiceType } from '../services/formalExams';
 import { shownText } from '../../../Common/values/replyValues';
-
-/** Sent by the answering screens after a hand-in and a signature upload. */
-export const LOAD_EXAM_LIST = 'loadExamList';
 
 const STATE_PAIRS = pairsOf(
   STATE_FILTERS,
@@ -41,24 +37,32 @@ const STATE_PAIRS = pairsOf(
 );
 
 /** The formal exams of the user, filtered by name, state and (from a class) class. */
-export const MyFormalExam = observer(function MyFormalExam() {
+export const MyFormalExam = observer(function MyFormalExam({
+  exams = FormalExamService,
+  papers = OfflinePaperService,
+}: {
+  exams?: FormalExamServiceType;
+  papers?: OfflinePaperServiceType;
+}) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const params = useRoute().params as RouteParams | undefined;
   const store = useMemo(
     () =>
       new FormalExamListStore({
-        getJson,
+        exams,
+        papers,
         readUser: () => SignedInUser.read(),
-        encipher,
         toast: (t, fallback) => AppConfig.alert(t, fallback),
-        store: KeyValueStore,
       }),
+    // The services are the screen's for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
   useEffect(() => {
     store.open(params?.data);
-    const stopListening = EventBus.addListener(LOAD_EXAM_LIST, () => void store.load(''));
+    // Sent by the answering screens after a hand-in and a signature upload.
+    const stopListening = onEvent('loadExamList', () => void store.load(''));
     // The back key leaves an open wheel alone; otherwise it only closes a dim layer still showing.
     const stopBack = HardwareBackKey.addHandler(() => {
       if (!store.wheelShown) return false;

@@ -1,4 +1,4 @@
-// Rules of the formal exam list: the state filter, the row's texts and buttons, and the reply order.
+// Rules of the formal exam list: the state filter, the row's texts and buttons.
 import { shownText } from '../../../Common/values/replyValues';
 
 /** One row of `searchPXKSInfo`, as the server sends it, plus the two client fields. */
@@ -102,28 +102,7 @@ export function emptyListNotice(searchText: string, count: number): string | und
   return searchText === '' && count === 0 ? '没有相关考试~~~' : undefined;
 }
 
-/**
- * Each list request gets a number; only the reply to the newest request may touch the list, so a slow
- * reply to an earlier keystroke cannot overwrite the result for the text now in the field.
- */
-export class ReplySequence {
-  private issued = 0;
-
-  next(): number {
-    return ++this.issued;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.issued;
-  }
-}
-
 /** The review's launch data: the exam's closing time travels as `kssj`. */
 export function reviewLaunchData(r: FormalExamRecord) {
   return { ksbh: r.ksbh, sjbh: r.sjbh, kssc: r.kssc, kssj: r.ksjssj, jgf: r.jgf, zf: r.zf, xiang: 'Yes' };
-}
-
-/** The server's text of a reply (the errcode tests narrow a refused reply's type away). */
-export function errmsgOf(reply: unknown): unknown {
-  return (reply as { errmsg?: unknown } | null | undefined)?.errmsg;
 }

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But } from '../../../Common/widgets/BaseKit';
-import { EventBus } from '../../../Platform/EventBus';
+import { emitEvent } from '../../../Common/events';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
@@ -28,7 +28,7 @@ export const OfflineExamAnswer = observer(function OfflineExamAnswer() {
       ),
   );
   useEffect(() => {
-    EventBus.emit(CHANGE_TITLE, controller.startTitle);
+    emitEvent(CHANGE_TITLE, controller.startTitle);
     void controller.open();
     const removeBack = HardwareBackKey.addHandler(() => {
       if (!controller.resultOpen) controller.leave();

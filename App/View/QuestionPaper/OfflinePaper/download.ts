@@ -1,18 +1,7 @@
 // "下载考题": the server's permission, the paper, then the two stored lists.
-import type { KeyValueStoreApi } from '../../../Platform/KeyValueStore';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
-import { isStrictOk } from '../../../Common/api/reply';
-import type { Params } from '../../../Common/api/query';
-import type { EndpointKey } from '../../../Common/config/endpoints';
-import { errmsgOf, type FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
-import {
-  addToDeviceList,
-  addToUserList,
-  DEVICE_PAPERS_KEY,
-  type OfflinePaper,
-  type OfflinePaperList,
-  userPapersKey,
-} from './offlinePaper';
+import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import type { OfflinePaperServiceType } from '../services/offlinePapers';
+import type { OfflinePaper } from './offlinePaper';
 import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 export const DOWNLOAD_DONE = '下载完成';
@@ -24,9 +13,7 @@ export const SAVE_FAILED = '试卷保存失败，请重试';
 export interface DownloadDeps {
   /** The stored user record; the download is made for this identity throughout. */
   user: { hth?: string };
-  store: KeyValueStoreApi;
-  getJson(key: EndpointKey, params: Params): Promise<ReplyEnvelope>;
-  encipher(text: string): string;
+  papers: OfflinePaperServiceType;
   toast(text: string): void;
 }
 
@@ -40,68 +27,39 @@ export type DownloadOutcome =
   | { kind: 'saveFailed' }
   | { kind: 'stored'; added: boolean };
 
-class NoUserList extends Error {}
-
 /**
  * Runs the download of one list row. The toast comes only once both lists are written, so "下载完成"
  * never stands for a paper that was not kept.
  */
 export async function downloadPaper(record: FormalExamRecord, deps: DownloadDeps): Promise<DownloadOutcome> {
   const hth = deps.user.hth ?? '';
-  const yhbh = deps.encipher(hth);
 
-  let check: ReplyEnvelope;
-  try {
-    check = await deps.getJson('USER_CHECKANDTRYTEST', {
-      yhbh,
-      ksbh: record.ksbh,
-      sjbh: record.sjbh,
-      isck: record.isck,
-      kslx: 'lxks',
-    });
-  } catch {
-    return { kind: 'checkFailed' };
-  }
-  if (!isStrictOk(check)) {
-    deps.toast(messageText(errmsgOf(check), PAPER_LOAD_FAILED) ?? '');
+  const check = await deps.papers.mayDownload(hth, record);
+  if (check.kind === 'refused') {
+    deps.toast(messageText(check.errmsg, PAPER_LOAD_FAILED) ?? '');
     return { kind: 'refused' };
   }
+  if (check.kind !== 'accepted') return { kind: 'checkFailed' };
 
-  let reply: ReplyEnvelope;
-  try {
-    reply = await deps.getJson('USER_GETMKZCST', { yhbh, ksbh: record.ksbh, sjbh: record.sjbh });
-  } catch {
+  const reply = await deps.papers.paper(hth, record);
+  if (reply.kind === 'refused') {
+    deps.toast(messageText(reply.errmsg, PAPER_LOAD_FAILED) ?? '');
+    return { kind: 'paperRefused' };
+  }
+  if (reply.kind !== 'accepted') {
     deps.toast(PAPER_LOAD_FAILED);
     return { kind: 'paperFailed' };
   }
-  if (!isStrictOk(reply)) {
-    deps.toast(messageText(errmsgOf(reply), PAPER_LOAD_FAILED) ?? '');
-    return { kind: 'paperRefused' };
-  }
-  const questions = recordsOf(reply.data);
+  const questions = recordsOf(reply.reply.data);
   if (questions.length === 0) {
     deps.toast(EMPTY_PAPER);
     return { kind: 'emptyPaper' };
   }
 
-  const paper: OfflinePaper = { ksXx: record, ksTm: questions, yhbh };
-  let added = false;
+  const paper: OfflinePaper = { ksXx: record, ksTm: questions, yhbh: deps.papers.ownerId(hth) };
+  let added: boolean;
   try {
-    // One write queue per key: a concurrent writer's entries are read back, never overwritten.
-    await deps.store.update<OfflinePaperList>(DEVICE_PAPERS_KEY, (current) => {
-      const change = addToDeviceList(current, paper);
-      added = change.added;
-      return change.next;
-    });
-    await deps.store
-      .update<OfflinePaperList>(userPapersKey(hth), (current) => {
-        // The user's own list is made by the offline exam screen; a download only grows it.
-        if (!current) throw new NoUserList();
-        return addToUserList(current, paper);
-      })
-      .catch((e) => {
-        if (!(e instanceof NoUserList)) throw e;
-      });
+    ({ added } = await deps.papers.keep(hth, paper));
   } catch {
     deps.toast(SAVE_FAILED);
     return { kind: 'saveFailed' };

@@ -1,27 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { encipher } from '../../../Common/api/encipher';
-import { getJson } from '../../../Common/api/JsonGetClient';
 import type { Params } from '../../../Common/api/query';
-import { isStrictOk } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { EventBus } from '../../../Platform/EventBus';
-import type { UserRecord } from '../../Account/Login/UserRecord';
-import { EVENTS } from '../../../Common/events';
-import { loadParams, TEXTS, type SubmitResult } from '../../MyExam/FormalExamQuestion/logic';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { emitEvent, type EventName } from '../../../Common/events';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { TEXTS, type SubmitResult } from '../../MyExam/FormalExamQuestion/logic';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import type { SignatureCallback } from '../Signature/signature';
+import { PaperService, type PaperServiceType } from '../services/papers';
 import { SignatureService } from '../services/signature';
 import { messageText, recordsOf } from '../../../Common/values/replyValues';
-
-/** Emitted alike by both papers handed in on the server. */
-export const ONLINE_PAPER_EVENTS = {
-  /** The formal exam list reloads (a signature, and the formal hand-in). */
-  loadExamList: 'loadExamList',
-  /** The envelope is put up: the Mine tab reloads the coins. */
-  coinsChanged: EVENTS.coinsChanged,
-} as const;
 
 /** What the controller needs of the screen it runs in. */
 export interface OnlinePaperScreen {
@@ -46,12 +34,15 @@ export abstract class OnlinePaperController {
   envelopeVisible = false;
   signed = false;
   private signing: { called: boolean } | undefined;
+  /** Cancels the paper's load when the screen closes. */
+  private readonly scope = new ScreenScope();
 
   protected constructor(
     readonly launch: ExamLaunchData,
     protected readonly screen: OnlinePaperScreen,
     /** Emitted when the envelope is closed, so the briefing under the paper goes back too. */
-    private readonly goBackEvent: string,
+    private readonly goBackEvent: Extract<EventName, 'ExamFormatGoBack' | 'ExamTestGoBack'>,
+    protected readonly papers: PaperServiceType = PaperService,
   ) {
     makeObservable<OnlinePaperController, 'showResult'>(this, {
       result: observable.ref,
@@ -71,6 +62,7 @@ export abstract class OnlinePaperController {
   }
 
   close(): void {
+    this.scope.end();
     this.paper.close();
   }
 
@@ -79,28 +71,19 @@ export abstract class OnlinePaperController {
     AppConfig.alert(notice);
   }
 
-  /** The stored user (read before every request) and its enciphered id. */
-  protected async identity(): Promise<{ user: Partial<UserRecord>; yhbh: string }> {
-    const user = await SignedInUser.read();
-    return { user, yhbh: encipher(String(user.hth ?? '')) };
-  }
-
   /** `getSTInfo`: the screen never stays open without a paper. */
   protected async loadPaper(): Promise<QuestionRecord[] | undefined> {
-    const { yhbh } = await this.identity();
-    let reply;
-    try {
-      reply = await getJson('USER_GETMKZCST', loadParams(yhbh, this.launch));
-    } catch {
+    const outcome = await this.papers.paper(this.launch.ksbh, this.launch.sjbh, this.scope.signal);
+    if (outcome.kind === 'cancelled' || this.paper.isClosed) return undefined;
+    if (outcome.kind === 'failed') {
       this.closeWith(TEXTS.loadFailed);
       return undefined;
     }
-    if (this.paper.isClosed) return undefined;
-    if (!isStrictOk(reply)) {
-      this.closeWith(messageText(reply.errmsg, TEXTS.loadFailed));
+    if (outcome.kind === 'refused') {
+      this.closeWith(messageText(outcome.errmsg, TEXTS.loadFailed));
       return undefined;
     }
-    const paper = recordsOf<QuestionRecord>(reply.data);
+    const paper = recordsOf<QuestionRecord>(outcome.reply.data);
     if (paper.length === 0) {
       this.closeWith(TEXTS.empty);
       return undefined;
@@ -110,20 +93,18 @@ export abstract class OnlinePaperController {
 
   /** `doSubmit` with the member's query; an accepted reply is kept for the two dialogs. */
   protected async submit(params: Params): Promise<boolean> {
-    let reply;
-    try {
-      reply = await getJson('USER_DOSUBMIT', params);
-    } catch {
+    const outcome = await this.papers.handIn(params);
+    if (outcome.kind === 'failed') {
       AppConfig.alert(TEXTS.loadFailed);
       return false;
     }
-    if (this.paper.isClosed) return false;
-    if (!isStrictOk(reply)) {
-      AppConfig.alert(reply.errmsg, TEXTS.loadFailed);
+    if (outcome.kind === 'cancelled' || this.paper.isClosed) return false;
+    if (outcome.kind === 'refused') {
+      AppConfig.alert(outcome.errmsg, TEXTS.loadFailed);
       return false;
     }
-    const result = { zdf: reply.zdf, kspy: reply.kspy, url: reply.url, bcxb: reply.bcxb, sfcx: reply.sfcx };
-    action(() => (this.result = result))();
+    const { zdf, kspy, url, bcxb, sfcx } = outcome.reply;
+    action(() => (this.result = { zdf, kspy, url, bcxb, sfcx }))();
     return true;
   }
 
@@ -160,7 +141,7 @@ export abstract class OnlinePaperController {
     AppConfig.alert(outcome.notice);
     action(() => {
       if (outcome.ok) {
-        EventBus.emit(ONLINE_PAPER_EVENTS.loadExamList);
+        emitEvent('loadExamList');
         this.signed = true;
       }
       this.signing = undefined;
@@ -172,7 +153,7 @@ export abstract class OnlinePaperController {
   setResultVisable(): void {
     this.resultVisible = false;
     this.envelopeVisible = true;
-    EventBus.emit(ONLINE_PAPER_EVENTS.coinsChanged);
+    emitEvent('shaxinjf');
   }
 
   /**
@@ -181,14 +162,14 @@ export abstract class OnlinePaperController {
    */
   protected leaveForList(): void {
     this.screen.goBack();
-    EventBus.emit(this.goBackEvent);
-    EventBus.emit(ONLINE_PAPER_EVENTS.loadExamList);
+    emitEvent(this.goBackEvent);
+    emitEvent('loadExamList');
   }
 
   /** The envelope's close mark: leave the paper and the briefing under it. */
   closedNewBao(): void {
     this.envelopeVisible = false;
     this.screen.goBack();
-    EventBus.emit(this.goBackEvent);
+    emitEvent(this.goBackEvent);
   }
 }

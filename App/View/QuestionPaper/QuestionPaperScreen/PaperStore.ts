@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
 import { BackgroundTicker, type TickerHandle } from '../../../Platform/BackgroundTicker';
-import { EventBus } from '../../../Platform/EventBus';
+import { emitEvent } from '../../../Common/events';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import {
   answerText,
@@ -378,7 +378,7 @@ export class PaperStore {
   markHandedIn(): void {
     this.handedIn = true;
     this.stopTicker();
-    EventBus.emit(CHANGE_TITLE, TIME_UP_TITLE);
+    emitEvent(CHANGE_TITLE, TIME_UP_TITLE);
   }
 
   private startTicker(): void {
@@ -397,7 +397,7 @@ export class PaperStore {
     const step = this.countdown.advanceTo(ticks);
     if (!step) return;
     if (step.kind === 'title') {
-      EventBus.emit(CHANGE_TITLE, step.title);
+      emitEvent(CHANGE_TITLE, step.title);
       return;
     }
     this.endCountdown();
@@ -406,6 +406,6 @@ export class PaperStore {
   private endCountdown(): void {
     this.stopTicker();
     this.timeUp = true;
-    EventBus.emit(CHANGE_TITLE, TIME_UP_TITLE);
+    emitEvent(CHANGE_TITLE, TIME_UP_TITLE);
   }
 }

@@ -1,7 +1,7 @@
 import { encipher } from '../../../../Common/api/encipher';
 import { HttpError } from '../../../../Common/api/HttpClient';
-import { getJson } from '../../../../Common/api/JsonGetClient';
-import { postMultipart, type MultipartResult } from '../../../../Common/api/MultipartPost';
+import type { MultipartResult } from '../../../../Common/api/MultipartPost';
+import { endpointGets, sentForms } from '../../../../__testing__/fakeRequests';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
@@ -9,17 +9,19 @@ import { Toast } from '../../../../Platform/Toast';
 import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import { FormalExamController, type FormalExamScreen } from '../FormalExamController';
 
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Common/api/MultipartPost', () =>
-  jest.requireActual('../../../../__testing__/fakeRequests').formsAsPostMultipart(),
+  jest.requireActual('../../../../__testing__/fakeRequests').scriptedForms(),
 );
 jest.mock('../../../../Platform/PhotoPicker', () => ({
   PhotoPicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn(), resizeForUpload: jest.fn() },
 }));
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
-const getJsonMock = getJson as jest.Mock;
-const postMock = postMultipart as jest.Mock;
+// The paper's load and hand-in, answered as `(key, pairs)`.
+const getJsonMock = endpointGets(['USER_GETMKZCST', 'USER_DOSUBMIT']);
+// Each form as sent: (key, text fields, pictures, options); its value is the completion.
+const postMock = sentForms();
 const picker = PhotoPicker as jest.Mocked<typeof PhotoPicker>;
 // The message the user sees: AppConfig.alert's centred toast.
 const alert = jest.spyOn(Toast, 'showCenter').mockImplementation(() => undefined);
@@ -106,7 +108,8 @@ async function opened(questions = paper(), launch: object = LAUNCH) {
   const controller = new FormalExamController(launch, screen);
   controllers.push(controller);
   await controller.open();
-  return { controller, questions, store: controller.paper };
+  // The paper as loaded: the records the reply carried, which the screen changes in place.
+  return { controller, questions: controller.paper.questions, store: controller.paper };
 }
 
 const lastForm = () => {
@@ -501,9 +504,9 @@ describe('the signature from the result dialog', () => {
 
 describe('review mode', () => {
   test('no countdown or hand-in, answers never sent', async () => {
-    const questions = paper();
-    questions[0].ksxx = 'A';
-    const { controller, store } = await opened(questions, { ...LAUNCH, xiang: 'Yes' });
+    const sent = paper();
+    sent[0].ksxx = 'A';
+    const { controller, store, questions } = await opened(sent, { ...LAUNCH, xiang: 'Yes' });
     expect(controller.review).toBe(true);
     expect(store.options.timed).toBe(false);
     expect(questions[0].xx![0].select).toBe(true);

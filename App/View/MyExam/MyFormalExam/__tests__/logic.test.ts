@@ -1,6 +1,5 @@
 import {
   emptyListNotice,
-  ReplySequence,
   reviewLaunchData,
   ROW_ACTION_LABELS,
   rowActions,
@@ -81,23 +80,6 @@ test.each([
   ['安规', 0, undefined],
 ])('empty-result notice for text %p and %p rows', (text, count, notice) => {
   expect(emptyListNotice(text, count)).toBe(notice);
-});
-
-describe('search replies', () => {
-  test('a late reply to an earlier keystroke is dropped', () => {
-    const seq = new ReplySequence();
-    const a = seq.next(); // "安"
-    const ab = seq.next(); // "安规"
-    expect(seq.isCurrent(ab)).toBe(true);
-    expect(seq.isCurrent(a)).toBe(false);
-  });
-
-  test('when the newest request fails, an older reply still does not take its place', () => {
-    const seq = new ReplySequence();
-    const older = seq.next();
-    seq.next(); // fails in transport
-    expect(seq.isCurrent(older)).toBe(false);
-  });
 });
 
 test('the review opens with the closing time as kssj and the review flag', () => {

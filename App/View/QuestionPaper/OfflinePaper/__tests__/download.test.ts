@@ -1,9 +1,12 @@
 import { createKeyValueStore } from '../../../../Platform/KeyValueStore/createKeyValueStore';
 import { createMemoryBackend } from '../../../../Platform/KeyValueStore/backend.memory';
 import type { KeyValueBackend } from '../../../../Platform/KeyValueStore/types';
+import { encipher } from '../../../../Common/api/encipher';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import type { ReplyEnvelope } from '../../../../Common/api/reply';
 import type { EndpointKey } from '../../../../Common/config/endpoints';
+import { endpointGets } from '../../../../__testing__/fakeRequests';
+import { createOfflinePaperService } from '../../services/offlinePapers';
 import {
   ALREADY_DOWNLOADED,
   DOWNLOAD_DONE,
@@ -15,7 +18,12 @@ import {
 } from '../download';
 import { DEVICE_PAPERS_KEY, ownDevicePapers, userPapersKey, type OfflinePaper } from '../offlinePaper';
 
-const enc = (t: string) => `ENC(${t})`;
+jest.mock('../../../../Common/api/HttpClient');
+jest.mock('../../../../Platform/Toast');
+
+const enc = encipher;
+// The two requests of a download, answered as `getJson(key, pairs)` was.
+const server = endpointGets(['USER_CHECKANDTRYTEST', 'USER_GETMKZCST']);
 const ME = 'HT20190001';
 const OTHER = 'HT20200157';
 const row = { ksbh: 'KS01', sjbh: 'SJ01', ksmc: '安规考试', isck: '0', key: '3', select: true };
@@ -42,17 +50,16 @@ function setUp(
     USER_GETMKZCST: { errcode: 0, data: questions },
     ...replies,
   };
+  server.mockImplementation(async (key: EndpointKey, params: object) => {
+    calls.push({ key, params });
+    const answer = answers[key];
+    if (answer instanceof Error) throw answer;
+    return answer ?? { errcode: 1, errmsg: 'unexpected' };
+  });
   const deps: DownloadDeps = {
     user: { hth: ME },
-    store,
-    encipher: enc,
+    papers: createOfflinePaperService(store),
     toast: (t) => toasts.push(t),
-    getJson: async (key, params) => {
-      calls.push({ key, params });
-      const answer = answers[key];
-      if (answer instanceof Error) throw answer;
-      return answer ?? { errcode: 1, errmsg: 'unexpected' };
-    },
   };
   const ready = Promise.all(Object.entries(stored).map(([k, v]) => store.save(k, v)));
   return { store, deps, toasts, calls, ready };

@@ -1,5 +1,5 @@
-import { getJson } from '../../../../Common/api/JsonGetClient';
-import { postMultipart, type MultipartResult } from '../../../../Common/api/MultipartPost';
+import type { MultipartResult } from '../../../../Common/api/MultipartPost';
+import { endpointGets, sentForms } from '../../../../__testing__/fakeRequests';
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
@@ -9,14 +9,16 @@ import { SINGLE_CHOICE } from '../../QuestionRecord';
 import type { OnlinePaperController, OnlinePaperScreen } from '../OnlinePaperController';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/JsonGetClient', () => ({ getJson: jest.fn() }));
+jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Common/api/MultipartPost', () =>
-  jest.requireActual('../../../../__testing__/fakeRequests').formsAsPostMultipart(),
+  jest.requireActual('../../../../__testing__/fakeRequests').scriptedForms(),
 );
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
-const getJsonMock = getJson as jest.Mock;
-const postMock = postMultipart as jest.Mock;
+// The paper's load and hand-in, answered as `(key, pairs)`.
+const getJsonMock = endpointGets(['USER_GETMKZCST', 'USER_DOSUBMIT']);
+// Each form as sent: (key, text fields, pictures, options); its value is the completion.
+const postMock = sentForms();
 jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
 
 const LAUNCH = { ksbh: 'KS1', sjbh: 'SJ1', kssc: '30', kssj: '20250630 18:00:00', jgf: '60', zf: '100', gwbh: 'G1' };

@@ -1,0 +1,67 @@
+import { encipher } from '../../../Common/api/encipher';
+import { callOperation } from '../../../Common/api/operation';
+import { checkAndTryStartTest, getSTInfo } from '../../../Common/api/operations/exam';
+import { KeyValueStore, type KeyValueStoreApi } from '../../../Platform/KeyValueStore';
+import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import {
+  addToDeviceList,
+  addToUserList,
+  DEVICE_PAPERS_KEY,
+  type OfflinePaper,
+  type OfflinePaperList,
+  userPapersKey,
+} from '../OfflinePaper/offlinePaper';
+
+class NoUserList extends Error {}
+
+/**
+ * The download of a formal exam's paper for offline answering. Every request names the user `hth`
+ * the caller read once, so a download is made for one identity throughout.
+ */
+export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStore) {
+  return {
+    /** The id the stored paper carries: whose download it is. */
+    ownerId: (hth: string) => encipher(hth),
+
+    /** The server's permission to download (`kslx` "lxks"). */
+    mayDownload: (hth: string, record: Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>) =>
+      callOperation(checkAndTryStartTest, {
+        yhbh: hth || undefined,
+        ksbh: record.ksbh,
+        sjbh: record.sjbh,
+        isck: record.isck,
+        kslx: 'lxks',
+      }),
+
+    paper: (hth: string, record: Pick<FormalExamRecord, 'ksbh' | 'sjbh'>) =>
+      callOperation(getSTInfo, { yhbh: hth || undefined, ksbh: record.ksbh, sjbh: record.sjbh }),
+
+    /**
+     * Adds the paper to the device-wide list and, when the user has one, to their own list. Tells whether
+     * the device list gained it; rejects when a write fails.
+     */
+    async keep(hth: string, paper: OfflinePaper): Promise<{ added: boolean }> {
+      let added = false;
+      // One write queue per key: a concurrent writer's entries are read back, never overwritten.
+      await store.update<OfflinePaperList>(DEVICE_PAPERS_KEY, (current) => {
+        const change = addToDeviceList(current, paper);
+        added = change.added;
+        return change.next;
+      });
+      await store
+        .update<OfflinePaperList>(userPapersKey(hth), (current) => {
+          // The user's own list is made by the offline exam screen; a download only grows it.
+          if (!current) throw new NoUserList();
+          return addToUserList(current, paper);
+        })
+        .catch((e) => {
+          if (!(e instanceof NoUserList)) throw e;
+        });
+      return { added };
+    },
+  };
+}
+
+export const OfflinePaperService = createOfflinePaperService();
+
+export type OfflinePaperServiceType = ReturnType<typeof createOfflinePaperService>;
