@@ -14,14 +14,6 @@ export function checkPhoneParams(phone: string): Params {
   return { phone, operate: 'zh' };
 }
 
-/** `resetPassw`: the phone and the new password enciphered, the typed code plain. */
-export function resetPasswParams(
-  form: { phone: string; newpassword: string; code: string },
-  encipher: (text: string) => string,
-): Params {
-  return { phone: encipher(form.phone), newpwd: encipher(form.newpassword), yzm: form.code };
-}
-
 /** The phone of a stored user record, when it holds one. */
 export function storedPhone(record: unknown): string | undefined {
   if (typeof record !== 'object' || record === null) return undefined;

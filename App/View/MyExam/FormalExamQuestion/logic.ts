@@ -1,7 +1,7 @@
 import type { Outcome } from '../../../Common/api/operation';
 import type { Params } from '../../../Common/api/query';
 import type { LocalPicture } from '../../../Platform/FormFile';
-import type { UserRecord } from '../../Account/Login/UserRecord';
+import type { UserRecord } from '../../../Common/session/userRecord';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { messageText, recordsOf } from '../../../Common/values/replyValues';
 

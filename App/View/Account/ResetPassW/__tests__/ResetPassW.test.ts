@@ -3,7 +3,6 @@ import { HttpError } from '../../../../Common/api/HttpClient';
 import { LoginStore } from '../../../../Common/stores/LoginStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { resetPasswParams } from '../logic';
 import { ResetPassWStore } from '../ResetPassWStore';
 
 jest.mock('../../../../Platform/Toast');
@@ -119,18 +118,6 @@ describe('"确认重置"', () => {
     expect(mockGet).not.toHaveBeenCalled();
   });
 
-  test('resetPassw: phone and password enciphered, the code plain, in that order', () => {
-    expect(
-      Object.entries(
-        resetPasswParams({ phone: '13987654321', newpassword: 'NewLina1', code: '123456' }, (t) => `E${t}`),
-      ),
-    ).toEqual([
-      ['phone', 'E13987654321'],
-      ['newpwd', 'ENewLina1'],
-      ['yzm', '123456'],
-    ]);
-  });
-
   test('success shows the text, clears the login flag and leaves the stored record', async () => {
     await KeyValueStore.save('user', USER);
     const store = await readyStore();
@@ -141,6 +128,8 @@ describe('"确认重置"', () => {
       newpwd: 'ENC(NewLina1)',
       yzm: '123456',
     });
+    // Phone and password enciphered, the code plain, in that order.
+    expect(Object.keys(mockGet.mock.calls.at(-1)[1])).toEqual(['phone', 'newpwd', 'yzm']);
     expect(centred()).toContain('密码重置成功，请重新登录');
     expect(LoginStore.isLogin).toBe(false);
     expect(await KeyValueStore.get('user')).toEqual(USER);
