@@ -21,26 +21,39 @@ export async function examNames(page: Page): Promise<string[]> {
   return texts.map((t) => t.slice('考试名称：'.length));
 }
 
-/** Picks a label on the open wheel: a tap scrolls it under the mark, then "确定". */
+/**
+ * Picks a label on the open wheel: a tap scrolls it under the mark, then "确定". The wheel takes an entry
+ * once it stands still (a busy browser scrolls slowly), and a tap that met the sheet still sliding in lands
+ * on another entry: so the entry must rest in the middle row before "确定", and is tapped again if it
+ * came to rest elsewhere.
+ */
 export async function pickOnWheel(page: Page, label: string) {
   const wheel = page.getByTestId('formal_exam.wheel');
   await expect(wheel).toBeVisible();
+  const column = page.getByTestId('formal_exam.wheel.wheel');
   const item = wheel.getByText(label, { exact: true });
   await item.click();
-  // The wheel scrolls the entry under its mark and takes it once it stands still; a busy browser scrolls slowly.
   let last: number | undefined;
   await expect
     .poll(
       async () => {
         await page.waitForTimeout(250);
-        const y = (await item.boundingBox())?.y;
-        const still = y !== undefined && y === last;
-        last = y;
-        return still;
+        const [box, frame] = await Promise.all([item.boundingBox(), column.boundingBox()]);
+        if (!box || !frame) return false;
+        const still = last !== undefined && Math.abs(box.y - last) < 1;
+        last = box.y;
+        if (!still) return false;
+        const centred = Math.abs(box.y + box.height / 2 - (frame.y + frame.height / 2)) <= 10;
+        if (!centred) {
+          await item.click();
+          last = undefined;
+        }
+        return centred;
       },
-      { intervals: [0], timeout: 10_000 },
+      { intervals: [0], timeout: 15_000 },
     )
     .toBe(true);
+  // The library takes the entry 100 ms after the scroll ends.
   await page.waitForTimeout(300);
   await page.getByTestId('formal_exam.wheel.confirm').click();
 }
