@@ -139,7 +139,9 @@ export class FormalExamListStore {
   /** "进入考试": the record with the check's duration, or undefined when the check did not pass. */
   async enter(record: FormalExamRecord): Promise<FormalExamRecord | undefined> {
     return this.busyWhile(async () => {
-      const outcome = await this.deps.exams.mayStart(record, this.scope.signal);
+      // A start (and a give-up) changes the exam on the server: it is never withdrawn, only no longer shown.
+      const outcome = await this.deps.exams.mayStart(record);
+      if (!this.scope.isOpen) return undefined;
       if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
       if (outcome.kind !== 'accepted') return undefined;
       return { ...record, kssc: outcome.reply.kssc as FormalExamRecord['kssc'] };
@@ -148,8 +150,8 @@ export class FormalExamListStore {
 
   /** "放弃考试": the server's text whatever it says; the row keeps its state until the next load. */
   async quit(record: FormalExamRecord): Promise<void> {
-    const outcome = await this.deps.exams.quit(record, this.scope.signal);
-    if (outcome.kind === 'accepted') this.deps.toast(outcome.reply.errmsg);
+    const outcome = await this.deps.exams.quit(record);
+    if (this.scope.isOpen && outcome.kind === 'accepted') this.deps.toast(outcome.reply.errmsg);
   }
 
   /** "查看详情": true when the server allows the review. */

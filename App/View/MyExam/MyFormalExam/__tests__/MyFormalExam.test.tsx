@@ -131,6 +131,17 @@ test('"放弃考试" toasts the reply and leaves the row as it was until a reloa
   await waitFor(() => expect(within(rowOf('倒闸操作技能考试')).getByText('弃考')).toBeTruthy(), { timeout: 4000 });
 });
 
+test('a give-up answered after the list closed shows nothing', async () => {
+  await openList();
+  await t.fault({ op: 'doQuitTest', kind: 'delay', delayMs: 300, times: 1 });
+  fireEvent.press(rowOf('倒闸操作技能考试'));
+  fireEvent.press(screen.getByText('放弃考试'));
+  screen.unmount();
+  await waitFor(async () => expect(await t.log('doQuitTest')).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 500)));
+  expect(toasts()).toEqual([]);
+});
+
 test('the review opens the answered paper only when the server allows it', async () => {
   await openList();
   fireEvent.press(rowOf('倒闸操作技能考试'));
