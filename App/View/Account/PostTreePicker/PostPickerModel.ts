@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { RegistrationService } from '../services/registration';
 import type { ReplyEnvelope } from '../../../Common/api/reply';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 /** One post of a group; `select` is the picker's own mark. */
 export interface PostNode {
@@ -166,13 +167,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** The groups of a reply, every group closed and no post marked; undefined when the reply has none. */
 export function readGroups(data: unknown): PostGroup[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  return data
-    .filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null)
-    .map((g) => ({
-      key: text(g.key),
-      name: text(g.name),
-      data: (Array.isArray(g.data) ? g.data : [])
-        .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
-        .map((p) => ({ key: text(p.key), name: text(p.name) })),
-    }));
+  return recordsOf(data).map((g) => ({
+    key: text(g.key),
+    name: text(g.name),
+    data: recordsOf(g.data).map((p) => ({ key: text(p.key), name: text(p.name) })),
+  }));
 }

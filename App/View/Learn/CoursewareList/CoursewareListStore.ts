@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { CoursewareRow } from '../../../Common/api/operations/courseware';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PagedList, type Keyed, type PageOutcome } from '../paging/PagedList';
 import * as Files from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
+import type { CoursewareRow } from '../services/coursewareLists';
 
 export const LIST_TEXTS = {
   fromLocal: '已下载，将从本地播放',

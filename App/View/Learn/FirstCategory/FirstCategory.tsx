@@ -1,7 +1,6 @@
 import React from 'react';
-import type { MicroVideoPost } from '../../../Common/api/operations/courseware';
 import { CategoryList } from '../CategoryList/CategoryList';
-import { microVideoPosts } from '../services/microVideoCategories';
+import { microVideoPosts, type MicroVideoPost } from '../services/microVideoCategories';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

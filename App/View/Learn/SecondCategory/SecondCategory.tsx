@@ -1,9 +1,8 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
-import type { MicroVideoModule } from '../../../Common/api/operations/courseware';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { CategoryList } from '../CategoryList/CategoryList';
-import { microVideoModules } from '../services/microVideoCategories';
+import { microVideoModules, type MicroVideoModule } from '../services/microVideoCategories';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -1,5 +1,6 @@
 import { callOperation, refusalText } from '../../../Common/api/operation';
 import { getPXBKJ, getPXBKJUrl } from '../../../Common/api/operations/classes';
+import { recordsOf } from '../../../Common/values/replyValues';
 import type { Result } from './classes';
 
 // The courseware of one training class: its list with the user's study minutes, its file addresses, and
@@ -20,7 +21,7 @@ export async function fetchClassCourseware(
       if (!Array.isArray(data)) return { kind: 'failed', reason: 'shape' };
       return {
         kind: 'ok',
-        value: data.filter((r): r is ClassCoursewareRow => typeof r === 'object' && r !== null),
+        value: recordsOf<ClassCoursewareRow>(data),
       };
     }
     case 'refused':

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../../Common/values/replyValues';
 import { callOperation, refusalText, type Outcome } from '../../../Common/api/operation';
 import {
   getPjnr,
@@ -35,8 +36,7 @@ function resultOf<R, T>(outcome: Outcome<R>, take: (reply: R & Record<string, un
   }
 }
 
-const records = (v: unknown): Record<string, unknown>[] | undefined =>
-  Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : undefined;
+const records = (v: unknown): Record<string, unknown>[] | undefined => (Array.isArray(v) ? recordsOf(v) : undefined);
 
 /** The list kinds: the newest classes and the classes the user takes part in. */
 export type ClassListKind = 'cy' | 'wd';

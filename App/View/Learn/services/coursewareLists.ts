@@ -1,20 +1,10 @@
-import { callOperation, refusalText } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
 import { getKJ, getMicroVideos, type CoursewareRow } from '../../../Common/api/operations/courseware';
 import type { PageOutcome } from '../paging/PagedList';
 import { PAGE_SIZE } from '../paging/PagedList';
+import { pageOutcomeOf } from './pageOutcome';
 
-type Outcome = Awaited<ReturnType<typeof callOperation>>;
-
-function pageOf(outcome: Outcome): PageOutcome<CoursewareRow> {
-  if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
-  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, '') };
-  if (outcome.kind !== 'accepted') return { kind: 'failed' };
-  const data = (outcome.reply as { data?: unknown }).data;
-  return {
-    kind: 'rows',
-    rows: Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as CoursewareRow[]) : [],
-  };
-}
+export type { CoursewareRow } from '../../../Common/api/operations/courseware';
 
 /** One page of the courseware of a post, module and type. */
 export async function coursewarePage(
@@ -27,7 +17,7 @@ export async function coursewarePage(
     { gwbh: query.gwbh, mkbh: query.mkbh, kjlx: query.type, pagesize: String(PAGE_SIZE), pagenum: String(page) },
     { signal },
   );
-  return pageOf(outcome);
+  return pageOutcomeOf<CoursewareRow>(outcome, 'data');
 }
 
 /** One page of micro-videos: a post and module, or a search by name; `type` "04" sends no type. */
@@ -48,5 +38,5 @@ export async function microVideoPage(
     },
     { signal },
   );
-  return pageOf(outcome);
+  return pageOutcomeOf<CoursewareRow>(outcome, 'data');
 }

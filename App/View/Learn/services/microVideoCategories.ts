@@ -1,4 +1,4 @@
-import { callOperation, refusalText } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
 import {
   getMicroVideoModules,
   getMicroVideoPosts,
@@ -6,24 +6,19 @@ import {
   type MicroVideoPost,
 } from '../../../Common/api/operations/courseware';
 import { PAGE_SIZE, type PageOutcome } from '../paging/PagedList';
+import { pageOutcomeOf } from './pageOutcome';
 
-function pageOf<T>(outcome: Awaited<ReturnType<typeof callOperation>>): PageOutcome<T> {
-  if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
-  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, '') };
-  // A page that does not arrive shows the failure footer, as the courseware lists do.
-  if (outcome.kind !== 'accepted') return { kind: 'failed' };
-  const values = (outcome.reply as { values?: unknown }).values;
-  return { kind: 'rows', rows: Array.isArray(values) ? (values.filter((v) => v && typeof v === 'object') as T[]) : [] };
-}
+export type { MicroVideoModule, MicroVideoPost } from '../../../Common/api/operations/courseware';
 
 /** The posts that have micro-videos. */
 export async function microVideoPosts(page: number, signal: AbortSignal): Promise<PageOutcome<MicroVideoPost>> {
-  return pageOf(
+  return pageOutcomeOf(
     await callOperation(
       getMicroVideoPosts,
       { type: 'wspgw', pagesize: String(PAGE_SIZE), pagenum: String(page) },
       { signal },
     ),
+    'values',
   );
 }
 
@@ -33,11 +28,12 @@ export async function microVideoModules(
   page: number,
   signal: AbortSignal,
 ): Promise<PageOutcome<MicroVideoModule>> {
-  return pageOf(
+  return pageOutcomeOf(
     await callOperation(
       getMicroVideoModules,
       { type: 'wspmk', gwbh, pagesize: String(PAGE_SIZE), pagenum: String(page) },
       { signal },
     ),
+    'values',
   );
 }

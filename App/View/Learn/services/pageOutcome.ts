@@ -1,0 +1,14 @@
+import { refusalText, type Outcome } from '../../../Common/api/operation';
+import { recordsOf } from '../../../Common/values/replyValues';
+import type { PageOutcome } from '../paging/PagedList';
+
+/**
+ * One page of a paged list from an operation's outcome: the rows under `field` (entries that are not
+ * records skipped), the server's text of a refusal, or a failure, which shows the list's failure footer.
+ */
+export function pageOutcomeOf<T extends object>(outcome: Outcome, field: 'data' | 'values'): PageOutcome<T> {
+  if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, '') };
+  if (outcome.kind !== 'accepted') return { kind: 'failed' };
+  return { kind: 'rows', rows: recordsOf<T>((outcome.reply as Record<string, unknown>)[field]) };
+}
