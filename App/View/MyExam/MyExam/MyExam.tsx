@@ -1,17 +1,18 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { MenuRow } from '../../../Common/widgets/MenuRow';
 
-interface MenuRow {
+interface MenuEntry {
   label: string;
   route: string;
   picture: ImageSourcePropType;
   testID: string;
 }
 
-export const EXAM_MENU: readonly MenuRow[] = [
+export const EXAM_MENU: readonly MenuEntry[] = [
   {
     label: '我的考试',
     route: 'MyFormalExam',
@@ -32,16 +33,15 @@ export function MyExam() {
   return (
     <View style={styles.page}>
       {EXAM_MENU.map((row) => (
-        <TouchableOpacity
+        <MenuRow
           key={row.route}
           testID={row.testID}
-          accessibilityRole="button"
-          style={styles.row}
+          picture={row.picture}
+          text={row.label}
+          textColor={AppConfig.blackText}
+          lineColor={AppConfig.SPLITLINE}
           onPress={() => navigation.navigate(row.route, { title: row.label })}
-        >
-          <Image source={row.picture} style={styles.picture} />
-          <Text style={[styles.label, { fontSize: AppConfig.getSize(18) }]}>{row.label}</Text>
-        </TouchableOpacity>
+        />
       ))}
     </View>
   );
@@ -49,15 +49,4 @@ export function MyExam() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppConfig.pageColor },
-  row: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppConfig.SPLITLINE,
-  },
-  picture: { width: 40, height: 40 },
-  label: { marginLeft: 15, fontWeight: '300', color: AppConfig.blackText },
 });
