@@ -86,6 +86,12 @@ function generated(gwbh: string, m: { mkbh: string; mkmc: string }, count: numbe
 
 /** The bank of one post, module by module, built once from the fixtures. */
 const banks = new Map<string, BankQuestion[]>();
+
+/** Benchmark fixtures: the big bank's explanations `times` as long (its download grows to about 20 MB). */
+export function lengthenBigBank(times: number): void {
+  seed.bigBank.note = seed.bigBank.note.repeat(times);
+  banks.clear();
+}
 function bankOf(gwbh: string): BankQuestion[] {
   let bank = banks.get(gwbh);
   if (bank) return bank;
