@@ -30,7 +30,11 @@ const kb = (n) => `${(n / 1024).toFixed(0)} kB`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 
+// QS_BENCH_REUSE=1 measures the exports of the last run again (while changing the bench itself).
+const REUSE = process.env.QS_BENCH_REUSE === '1';
+
 function run(label, cmd, args, cwd = root) {
+  if (REUSE) return;
   process.stdout.write(`… ${label}\n`);
   const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8' });
   if (r.status !== 0) {
@@ -306,11 +310,11 @@ async function pick(page, opener, wheel, label) {
   await panel.waitFor({ state: 'detached' });
 }
 
-/** Practice moves: answer A, confirm, then time "下一题" to the next question. */
+/** Practice moves: tap the first option, confirm, then time "下一题" to the next question. */
 async function practiceNextTimes(page, count, moves = 5) {
   const times = [];
   for (let i = 1; i <= moves; i++) {
-    await visible(page, 'option.A').click();
+    await page.locator('[data-testid^="option."]').filter({ visible: true }).first().click();
     await visible(page, 'paper.confirm').click();
     await page.waitForFunction(
       () =>

@@ -54,6 +54,8 @@ export function AutoCarousel<T>({
     transitionProperty: 'transform',
     transitionDuration: position.sliding ? `${SLIDE_MS}ms` : '0ms',
     transitionTimingFunction: 'ease-out',
+    // Its own layer: the slide is the compositor's work, not a repaint of the page at every frame.
+    willChange: 'transform',
   } as unknown as ViewStyle;
   const active = index % count;
   // From the last page on, the first one stands after it, so the loop slides on to it.
