@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
@@ -186,6 +186,10 @@ export function HandInResultModal({
 export function ZoomImageViewer({ visible, url, onClose }: { visible: boolean; url: string; onClose: () => void }) {
   // What became of the picture, for the address it was for: a new address loads afresh.
   const [ended, setEnded] = useState<{ url: string; failed: boolean } | null>(null);
+  // Opened again, even on the same picture, it tries again.
+  useEffect(() => {
+    if (!visible) setEnded(null);
+  }, [visible]);
   const end = ended?.url === url ? ended : null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>

@@ -233,7 +233,8 @@ export function testHandedIn(
   const betterScore = now !== undefined && (was === undefined || now > was);
   const justPassed = String(row.sftg) === '1' && String(before.sftg) !== '1';
   if (!betterScore && !justPassed) return undefined;
-  return { ...(row.cj !== undefined && row.cj !== null ? { f_df: row.cj } : {}), sftg: String(row.sftg) };
+  const present = (v: unknown) => v !== undefined && v !== null;
+  return { ...(present(row.cj) ? { f_df: row.cj } : {}), ...(present(row.sftg) ? { sftg: String(row.sftg) } : {}) };
 }
 
 /** Whole seconds, to the nearest (halves up), of a time counted in whole half seconds. */

@@ -30,5 +30,11 @@ describe('the zoomed question picture', () => {
     rerender(<ZoomImageViewer visible url="http://h/appimg/st/other.png" onClose={() => undefined} />);
     expect(screen.getByTestId('loading_overlay')).toBeTruthy();
     expect(screen.queryByTestId('zoom_image.error')).toBeNull();
+
+    // Closed and opened again on the failed picture: it is tried again.
+    rerender(<ZoomImageViewer visible={false} url="" onClose={() => undefined} />);
+    rerender(<ZoomImageViewer visible url={URL} onClose={() => undefined} />);
+    expect(screen.getByTestId('zoom_image.picture')).toBeTruthy();
+    expect(screen.getByTestId('loading_overlay')).toBeTruthy();
   });
 });
