@@ -7,7 +7,7 @@ import type { RouteParams } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { ModalAlert, type ModalAlertButton } from '../../../Platform/ModalAlert';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CountdownTimer } from '../CountdownTimer/CountdownTimer';
 import { InTheExamController, type DialogButton } from './InTheExamController';
 import { LEAVE_TEXT } from './logic';

@@ -10,7 +10,7 @@ import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { useScreenAwake } from '../../../Platform/ScreenAwakeLock';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import type { RegimeAttachmentRow } from '../services/regulations';
 import { AttachmentImage } from './AttachmentImage';
 import { DownloadDialog } from './DownloadDialog';

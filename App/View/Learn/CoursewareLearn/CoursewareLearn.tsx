@@ -8,9 +8,9 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
-import { OneColumnWheel } from '../../MyExam/MyOwnText/OneColumnWheel';
-import { pairsOf, type WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
+import { pairsOf, type WheelPair } from '../../../Common/widgets/wheelSettings';
 import { CoursewareImages } from '../coursewareImages';
 import { loadModules } from '../services/coursewareBrowse';
 import {

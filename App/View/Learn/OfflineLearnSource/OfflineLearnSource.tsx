@@ -7,7 +7,7 @@ import { reaction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { formatPicture } from '../coursewareImages';
 import { OFFLINE_TEXTS, rowValues } from './logic';

@@ -9,9 +9,9 @@ import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
-import { GradientLabel } from '../MyOwnText/GradientLabel';
-import { OneColumnWheel } from '../MyOwnText/OneColumnWheel';
-import { mayShowWheel, pairsOf } from '../MyOwnText/wheelSettings';
+import { GradientLabel } from '../../../Common/widgets/GradientLabel';
+import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
+import { mayShowWheel, pairsOf } from '../../../Common/widgets/wheelSettings';
 import { FormalExamListStore } from './FormalExamListStore';
 import {
   ROW_ACTION_LABELS,

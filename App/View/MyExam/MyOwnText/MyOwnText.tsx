@@ -11,8 +11,8 @@ import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/lo
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
-import { GradientLabel } from './GradientLabel';
-import { HeaderTextButton } from './HeaderTextButton';
+import { GradientLabel } from '../../../Common/widgets/GradientLabel';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
 import type { ModuleRecord } from './ModuleRecord';
 import { recordsOf } from '../../../Common/values/replyValues';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HandSignaturePad } from '../../../Platform/HandSignaturePad';
-import { HeaderTextButton } from '../MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
 
 /** The pad signature screen: "提交" hands the latest drawing back to the caller. */

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { PracticeImages } from '../images';
 import { BANK_TEXTS } from '../OfflineExam/logic';

@@ -6,7 +6,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { isRecord, recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
-import { codeForText, type WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
+import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
 import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceApi } from '../services/practice';
 import type { PracticeLaunchData } from '../SingleChoose/logic';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';

@@ -6,8 +6,8 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
 import { PostTreePicker } from '../../Account/PostTreePicker';
-import { GradientLabel } from '../../MyExam/MyOwnText/GradientLabel';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { GradientLabel } from '../../../Common/widgets/GradientLabel';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { PracticeImages } from '../images';
 import { BANK_TEXTS } from './logic';
 import { OfflineExamStore } from './OfflineExamStore';

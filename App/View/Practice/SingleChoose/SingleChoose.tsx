@@ -8,7 +8,7 @@ import { But } from '../../../Common/widgets/BaseKit';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
 import { ExplanationBlock } from '../../MyExam/FormalExamQuestion/ExplanationBlock';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { AttachmentLink } from '../../QuestionPaper/QuestionAttachment/AttachmentLink';
 import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaper/QuestionPaperScreen/logic';
