@@ -6,8 +6,8 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { ExamBriefing } from '../FormalExamMessage/ExamBriefing';
-import { launchData, type BriefingValues } from '../FormalExamMessage/logic';
+import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
+import { launchData, type BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
 import { isCreationOrder, selfTestBriefing, type SelfTestExam } from './logic';
 

@@ -3,9 +3,9 @@ import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { onEvent } from '../../../Common/events';
-import type { FormalExamRecord } from '../MyFormalExam/logic';
-import { ExamBriefing } from './ExamBriefing';
-import { formalBriefing, launchData } from './logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
+import { formalBriefing, launchData } from '../../QuestionPaper/ExamBriefing/briefing';
 
 /** The briefing of a formal exam: its record as the list had it, with the start check's duration. */
 export function FormalExamMessage() {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@re
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ExamBriefing } from '../../MyExam/FormalExamMessage/ExamBriefing';
+import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
 

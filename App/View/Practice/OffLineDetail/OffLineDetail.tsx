@@ -1,7 +1,7 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ExplanationBlock } from '../../MyExam/FormalExamQuestion/ExplanationBlock';
+import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { But } from '../../../Common/widgets/BaseKit';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
-import { ExplanationBlock } from '../../MyExam/FormalExamQuestion/ExplanationBlock';
+import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { AttachmentLink } from '../../QuestionPaper/QuestionAttachment/AttachmentLink';
