@@ -4,7 +4,7 @@ import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
-import { POST_KIND, PostTreePicker } from '../PostTreePicker';
+import { POST_KIND, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { WideButton, formStyles } from '../Register/formParts';
 import { readHandedSecrets } from '../Register/handover';
 import type { RegisterSecondData } from '../Register/logic';

@@ -7,7 +7,7 @@ import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { pairsOf, type WheelPair } from '../../../Common/widgets/wheelSettings';
@@ -22,6 +22,7 @@ import {
   withPost,
   type BrowserChoice,
 } from './logic';
+import { RegistrationService } from '../../Account/services/registration';
 
 type Wheel = 'module' | 'type' | null;
 
@@ -48,6 +49,7 @@ export function CoursewareLearn() {
           afterSure: () => apply(withoutModule(choiceRef.current)),
         },
         PICKER_HOSTS.CoursewareLearn,
+        () => RegistrationService.postGroups(),
       ),
     [],
   );

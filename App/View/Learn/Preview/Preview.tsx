@@ -12,7 +12,7 @@ import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddr
 import { MediaPlayerView, TITLE_BAR_HEIGHT } from '../../../Platform/MediaPlayerView';
 import { OrientationLock } from '../../../Platform/OrientationLock';
 import { PdfPageView } from '../../../Platform/PdfPageView';
-import { StudyPrompt } from '../../Practice/StudyPrompt';
+import { StudyPrompt } from '../../../Common/widgets/StudyPrompt';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { CoursewareImages } from '../coursewareImages';
 import {

@@ -20,9 +20,9 @@ import {
   scoreText,
   STATE_FILTERS,
   stateBadge,
-  type FormalExamRecord,
   type RowAction,
 } from './logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { openSignature } from './signature';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { onEvent } from '../../../Common/events';

@@ -6,7 +6,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { SystemAlert } from '../../../Platform/SystemAlert';
-import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/logic';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
@@ -16,6 +16,7 @@ import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
 import type { ModuleRecord } from './ModuleRecord';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { RegistrationService } from '../../Account/services/registration';
 
 const LOAD_FAILED = '数据加载失败';
 const TICKED = require('../../../Image/tick_on.png');
@@ -67,6 +68,7 @@ export function MyOwnText({ service = SelfTestService }: { service?: SelfTestSer
           },
         },
         PICKER_HOSTS.MyOwnText,
+        () => RegistrationService.postGroups(),
       ),
     [],
   );

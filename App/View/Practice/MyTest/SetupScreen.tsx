@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../Account/PostTreePicker';
+import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { PracticeImages } from '../images';

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../Account/PostTreePicker';
+import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { GradientLabel } from '../../../Common/widgets/GradientLabel';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { PracticeImages } from '../images';

@@ -15,7 +15,7 @@ import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaper/QuestionPaperScreen
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { checkIsRight } from '../../QuestionPaper/QuestionRecord';
 import { PracticeImages } from '../images';
-import { StudyPrompt } from '../StudyPrompt/StudyPrompt';
+import { StudyPrompt } from '../../../Common/widgets/StudyPrompt/StudyPrompt';
 import { practiceCellLook, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
 
