@@ -43,9 +43,7 @@ export function ModalAlert({ visible, title, message, buttons, onRequestClose }:
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, { fontSize: fontPoints(17) }, button.style]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, { fontSize: fontPoints(17) }, button.style]}>{button.text}</Text>
               </TouchableOpacity>
             ))}
           </View>
