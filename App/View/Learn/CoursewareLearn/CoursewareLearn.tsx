@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
@@ -23,12 +23,13 @@ import {
   type BrowserChoice,
 } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 type Wheel = 'module' | 'type' | null;
 
 /** The courseware browser: a post, a module of it and a type, then "查询" opens the list. */
 export function CoursewareLearn() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const scope = useMemo(() => new ScreenScope(), []);
   const [choice, setChoice] = useState<BrowserChoice>(FRESH_CHOICE);
   const choiceRef = useRef(choice);

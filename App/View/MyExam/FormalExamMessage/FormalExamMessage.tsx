@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { onEvent } from '../../../Common/events';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
@@ -9,7 +9,7 @@ import { formalBriefing, launchData } from '../../QuestionPaper/ExamBriefing/bri
 
 /** The briefing of a formal exam: its record as the list had it, with the start check's duration. */
 export function FormalExamMessage() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = useRoute().params as RouteParams | undefined;
   const values = useMemo(() => formalBriefing((params?.data ?? {}) as FormalExamRecord), [params?.data]);
 

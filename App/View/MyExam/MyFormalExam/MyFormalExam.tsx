@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
@@ -44,7 +44,7 @@ export const MyFormalExam = observer(function MyFormalExam({
   exams?: FormalExamServiceType;
   papers?: OfflinePaperServiceType;
 }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = useRoute().params as RouteParams | undefined;
   const store = useMemo(
     () =>

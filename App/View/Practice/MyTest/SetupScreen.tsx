@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -11,6 +11,7 @@ import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { PracticeImages } from '../images';
 import { countText, SETUP_TEXTS } from './logic';
 import { SetupStore, type SetupRouteData, type SetupVariant, type WheelKind } from './SetupStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 function Row({
   testID,
@@ -44,8 +45,8 @@ function Row({
 function makeSetupScreen(variant: SetupVariant) {
   const prefix = variant === 'WrongText' ? 'wrong_text' : 'my_test';
   return observer(function SetupScreen() {
-    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-    const route = useRoute<RouteProp<ParamListBase>>();
+    const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+    const route = useRoute<RouteProp<RootStackParamList>>();
     const [store] = useState(
       () =>
         new SetupStore(

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -18,6 +18,7 @@ import { PracticeImages } from '../images';
 import { StudyPrompt } from '../../../Common/widgets/StudyPrompt/StudyPrompt';
 import { practiceCellLook, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const cellLook = {
   blue: SHEET_BLUE,
@@ -27,8 +28,8 @@ const cellLook = {
 
 /** The practice answering screen of every launch: online, wrong questions, a downloaded bank, collections. */
 export const SingleChoose = observer(function SingleChoose() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const [controller] = useState(
     () =>
       new PracticeController(practiceLaunchOf(route.params), {
