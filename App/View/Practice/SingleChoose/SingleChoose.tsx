@@ -16,7 +16,7 @@ import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/Que
 import { checkIsRight } from '../../QuestionPaper/QuestionRecord';
 import { PracticeImages } from '../images';
 import { StudyPrompt } from '../StudyPrompt/StudyPrompt';
-import { practiceCellLook, practiceLaunchOf, TEXTS } from './logic';
+import { practiceCellLook, practiceCounter, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
 
 const cellLook = {
@@ -76,6 +76,8 @@ export const SingleChoose = observer(function SingleChoose() {
   return (
     <QuestionPaperScreen
       store={paper}
+      typeLabelRule="practice"
+      counterText={practiceCounter(paper.index, paper.questions.length)}
       buttonTitle={controller.buttonTitle}
       onButton={() => controller.pressMain()}
       onSwipe={(direction) => controller.swipe(direction)}
