@@ -128,3 +128,31 @@ describe("the first confirmation makes the user's own list under the bare id", (
     await KeyValueStore.delete(hth);
   });
 });
+
+test('a "Z" question with options keeps its answer: shown again with its marks, confirmed again as it was', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  const withZ = (): OfflinePaper => {
+    const p = paperOf('K3', mine);
+    (p.ksTm as QuestionRecord[])[1].stbh = 'QZ2';
+    return p;
+  };
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [withZ()] });
+  const working = withZ();
+  const c = new OfflineAnswerController(
+    { ksbh: 'K3', sjbh: 'SJK3', kssc: '10', allData: working },
+    { goBack: jest.fn() },
+  );
+  await c.open();
+  c.paper.move('forward');
+  for (const code of ['B', 'D', 'A']) tap(c, code);
+  await c.confirm('forward');
+  await c.confirm('back');
+  // back on the "Z" question
+  expect(c.paper.current!.stbh).toBe('QZ2');
+  expect(c.paper.selection).toEqual(['B', 'D', 'A']);
+  expect(c.paper.current!.xx!.filter((o) => o.select).map((o) => o.xxbh)).toEqual(['A', 'B', 'D']);
+  await c.confirm('forward');
+  const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth);
+  expect((own!.LXEXAM[0].ksTm as QuestionRecord[])[1]).toMatchObject({ ksxx: 'BDA', selectRight: true });
+  c.close();
+});
