@@ -49,6 +49,8 @@ export class OfflineAnswerController {
         // Every question is answered with its options here, a "Z" one too: any saved answer comes back.
         restoresMarks: (q) => !isOpenAnswer(q.ksxx),
         keepsRestoredSelection: true,
+        // The answering time is every tick the screen was open, the one that ends the countdown included.
+        countsTimeUpTick: true,
         typedTextOf: () => '',
       },
       {

@@ -156,3 +156,28 @@ test('a "Z" question with options keeps its answer: shown again with its marks, 
   expect((own!.LXEXAM[0].ksTm as QuestionRecord[])[1]).toMatchObject({ ksxx: 'BDA', selectRight: true });
   c.close();
 });
+
+test('a time-out counts its last tick: the answering time stored at the hand-in after it', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [paperOf('K4', mine)] });
+  const c = new OfflineAnswerController(
+    { ksbh: 'K4', sjbh: 'SJK4', kssc: '1.5', allData: paperOf('K4', mine) },
+    { goBack: jest.fn() },
+  );
+  await c.open();
+  c.paper.onTicks(90);
+  expect(c.paper.timeUp).toBe(false);
+  c.paper.onTicks(91);
+  expect(c.paper.timeUp).toBe(true);
+  // later ticks (the ticker has stopped) and the hand-in's own steps add nothing
+  c.paper.onTicks(120);
+  const alerts = jest.spyOn(SystemAlert, 'alert');
+  await c.requestHandIn();
+  alerts.mock.calls[0][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 0));
+  alerts.mock.calls[1][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 10));
+  const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth))!.LXEXAM[0];
+  expect(stored.ksXx).toMatchObject({ kszt: '2', xxsc: 91 });
+  c.close();
+});
