@@ -1,4 +1,4 @@
-import type { FontPoints } from './types';
+import type { FontPoints } from '../../../Common/records/question';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 export const FONT_KEY: string = STORED_KEYS.font;
