@@ -2,11 +2,9 @@ import React, { Suspense, createContext, useContext, useEffect, useState } from 
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
-  createNavigationContainerRef,
   useNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
+  type NavigationAction,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -36,8 +34,12 @@ import { VersionScreen } from './VersionScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 // The navigators' routers send a held action again through the container of their own tree.
-const ContainerRef =
-  createContext<NavigationContainerRefWithCurrent<ParamListBase>>(createNavigationContainerRef<ParamListBase>());
+/** What a router needs of its tree's container to send a held action again. */
+interface ActionSender {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+}
+const ContainerRef = createContext<ActionSender>({ isReady: () => false, dispatch: () => undefined });
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const guardedScreens = new Map<ScreenComponent, ScreenComponent>();
@@ -91,7 +93,7 @@ const ROUTE_SUBSYSTEMS = new Map<string, Subsystem>([
 ]);
 
 /** The routers of this tree hold an opening of a route until its subsystem's chunk is here. */
-function holdingRouter(container: NavigationContainerRefWithCurrent<ParamListBase>) {
+function holdingRouter(container: ActionSender) {
   return holdUntilLoaded({
     loaded: (name) => {
       const subsystem = ROUTE_SUBSYSTEMS.get(name);
@@ -188,7 +190,7 @@ export function activeRootRouteName(state: NavigationState | undefined): string 
 export function createRootNavigator(isLogin: boolean) {
   // No linking: route params (later, secrets among them) must never reach the address bar.
   function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
-    const ref = useNavigationContainerRef<ParamListBase>();
+    const ref = useNavigationContainerRef<RootStackParamList>();
     const [router] = useState(() => holdingRouter(ref));
     useEffect(() => installTestHooks(ref), [ref]);
     return (

@@ -16,11 +16,12 @@ import {
   type OfflineBankRecord,
 } from '../OfflineExam/logic';
 import { OFFLINE_PRACTICE_KEY } from './practice';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The downloaded practice banks, shared by everyone who uses the phone. */
-export const BANKS_KEY = 'LXTK';
+export const BANKS_KEY: string = STORED_KEYS.banks;
 /** The banks' codes, names and sizes, so the lists never read the banks themselves (megabytes each). */
-export const BANK_INDEX_KEY = 'LXTK.index';
+export const BANK_INDEX_KEY: string = STORED_KEYS.bankIndex;
 
 // The writes of the banks and their index, one after the other: an index is always the one of the banks
 // written last.
