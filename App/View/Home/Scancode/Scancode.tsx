@@ -72,6 +72,7 @@ export const Scancode = observer(function Scancode() {
   }, [navigation, scan]);
 
   const onRead = useCallback((result: { data: string }) => scan.onRead(result.data), [scan]);
+  const onNoCode = useCallback(() => scan.onNoCode(), [scan]);
   const onTorchAvailable = useCallback((available: boolean) => setHasTorch(available), []);
   const onUnavailable = useCallback(() => setUnavailable(true), []);
 
@@ -85,6 +86,7 @@ export const Scancode = observer(function Scancode() {
         testID="scan.camera"
         torch={store.flashMode}
         onRead={onRead}
+        onNoCode={onNoCode}
         onTorchAvailable={onTorchAvailable}
         onUnavailable={onUnavailable}
       />
