@@ -1,5 +1,6 @@
-import type { AnsweringService, HandInOutcome } from '../../services/competitions';
+import type { AnsweringService, HandInOutcome, SendResult } from '../../services/competitions';
 import { fakeClock } from '../../Learning/__testing__/fakeClock';
+import { Toast } from '../../../../Platform/Toast';
 import { InTheExamController } from '../InTheExamController';
 
 jest.mock('../../../../Platform/Toast');
@@ -11,18 +12,18 @@ const QUESTIONS = [1, 2].map((n) => ({
   xx_list: [{ f_xxbh: 'A' }, { f_xxbh: 'B' }],
 }));
 
-function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam') {
+function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', saved: SendResult = { kind: 'ok' }) {
   const clock = fakeClock(Date.now());
   const answers: string[] = [];
   const seconds: number[] = [];
   const service: AnsweringService = {
     competitionAnswer: async ({ ksxx }) => {
       answers.push(ksxx);
-      return { kind: 'ok' };
+      return saved;
     },
     testAnswer: async ({ stda }) => {
       answers.push(stda);
-      return { kind: 'ok' };
+      return saved;
     },
     competitionHandIn: async ({ kssc }) => {
       seconds.push(kssc);
@@ -97,4 +98,34 @@ test('the time-out dialog shows when the countdown ends, and not over a result',
   clock.setState('active');
   expect(screen.dialog).toBeNull();
   screen.dispose();
+});
+
+describe('a refusal without a text still shows the failure text', () => {
+  const NETWORK = '网络问题提交失败, 请重试...';
+  const shown = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
+  beforeEach(() => jest.clearAllMocks());
+
+  test.each<['exam' | 'exercise', 'answer' | 'handIn', string | undefined, string]>([
+    ['exam', 'answer', undefined, NETWORK],
+    ['exam', 'answer', '', NETWORK],
+    ['exam', 'answer', '答案保存失败', '答案保存失败'],
+    ['exam', 'handIn', undefined, NETWORK],
+    ['exercise', 'answer', undefined, NETWORK],
+    ['exercise', 'handIn', undefined, NETWORK],
+    ['exercise', 'handIn', '', NETWORK],
+  ])('%s, %s, errmsg %p: %s', async (type, step, errmsg, text) => {
+    const refused = { kind: 'refused', errmsg } as const;
+    const { screen } = make([refused], type, refused);
+    if (step === 'answer') {
+      const q = screen.items[0];
+      screen._onSelection(q, q.xx_list![0]);
+      await screen._sureSelectAction(screen.items[0]);
+      expect(screen.items[0].f_ksxx ?? null).toBeNull();
+    } else {
+      await screen._handleData();
+      expect(screen.handedIn).toBe(false);
+    }
+    expect(shown()).toEqual([text]);
+    screen.dispose();
+  });
 });
