@@ -83,7 +83,7 @@ function play(practice: DailyPracticeController, steps: Step[]) {
 }
 
 /** Every 确定 tapped twice. */
-const twice = (steps: Step[]): Step[] => steps.flatMap((s) => (s[0] === 'sure' ? [s, s] : [s]));
+const twice = (steps: Step[]): Step[] => steps.flatMap((s): Step[] => (s[0] === 'sure' ? [s, s] : [s]));
 
 describe('grading the page shown, once per question', () => {
   test.each<[string, Step[], { right: number; page: number; confirmed: string[] }]>([

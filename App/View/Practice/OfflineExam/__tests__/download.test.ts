@@ -2,7 +2,7 @@ import { AppConfig } from '../../../../Common/config/AppConfig';
 import type { OfflineBankServiceApi } from '../../services/offlineBanks';
 import { OfflineExamStore } from '../OfflineExamStore';
 
-test.each([
+test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
   ['a strict refusal of "0" without a text', { errcode: '0', data: [] }, '题库下载失败，请检查网络后重试'],
   ['a refusal whose errmsg is no text', { errcode: 1, errmsg: { a: 1 } }, '题库下载失败，请检查网络后重试'],
   ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, '该模块暂无题库'],
