@@ -124,7 +124,7 @@ test('a failed request is not asked again while the same code stays in view', as
   const code = `${BASE}/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001`;
   const { page, errors, close } = await scannerShowing(playwright.chromium, code, 'failed');
   try {
-    await injectFault(request, { op: 'scanExam', kind: 'close', times: 1 });
+    await injectFault(request, { op: 'scanExam', kind: 'nonjson', times: 1 });
     await openAppWith(page, { user: ZHANG_WEI });
     await page.getByTestId('home.scan').click();
     await expect(page.getByText('网络问题, 请重新扫描')).toBeVisible({ timeout: 15000 });
