@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _formatSeconds } from '../../../Common/config/format';
@@ -13,6 +13,7 @@ import { CompetitionImages } from '../regulationImages';
 import { DailyPracticeController } from './DailyPracticeController';
 import { TIME_UP_TEXT, buttonOf, verdictOf } from './logic';
 import type { PracticeOption, PracticeQuestion } from './questions';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const BUTTON_TEXT = { sure: '确定', next: '下一题', done: '全部完成' } as const;
 
@@ -127,7 +128,7 @@ function DailyResultView({
 
 /** The daily practice: five questions against three minutes. */
 export const EverydayTest = observer(function EverydayTest() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<DailyPracticeController | null>(null);
   if (controller.current === null)
     controller.current = new DailyPracticeController({ goBack: () => navigation.goBack() });
