@@ -246,7 +246,7 @@ export function buildSections(data: unknown): CourseSection[] {
     sections.push({
       key: `section${position}`,
       title,
-      data: list.map((row, i) => ({ ...row, key: `${row?.lsh}-${i}` })),
+      data: list.map((row, i) => ({ ...row, key: `${shownText(row.lsh)}-${i}` })),
     });
   });
   return sections;
