@@ -66,7 +66,7 @@ export const Learning = observer(function Learning() {
 
   let body: React.ReactElement;
   if (media && store.fileURL) {
-    const source = store.isLocal ? (local.state === 'ready' ? local.url : '') : visit.remoteSource;
+    const source = visit.playerSource(local.state === 'ready' ? local.url : undefined);
     body = (
       <ScrollView testID="learning.media" scrollEnabled={store.scrollEnabled}>
         {source ? (
