@@ -1,3 +1,5 @@
+import fs from 'fs';
+import path from 'path';
 import { OWN_OPERATIONS } from '../../../../Common/api/operationTable';
 import { ENDPOINTS } from '../../../../Common/config/endpoints';
 import { checkScannedCode, scanAddress, type ScanRefusal } from '../logic';
@@ -76,6 +78,22 @@ describe("codes naming the app's own operations, or the upload folder, are refus
     }
     expect(OWN_OPERATIONS).not.toContain('scanExam');
     expect(OWN_OPERATIONS).not.toContain('commMethod?method=insertXXSC');
+  });
+
+  test('every declaration of every area file is in the table', () => {
+    const folder = path.join(__dirname, '../../../../Common/api/operations');
+    for (const file of fs.readdirSync(folder).filter((f) => f.endsWith('.ts'))) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const area = require(path.join(folder, file)) as Record<string, unknown>;
+      for (const spec of Object.values(area)) {
+        if (typeof spec !== 'object' || spec === null || !('target' in spec)) continue;
+        const target = (spec as { target: { endpoint?: keyof typeof ENDPOINTS; path?: string } }).target;
+        const name = target.endpoint
+          ? ENDPOINTS[target.endpoint].operation
+          : (/method=([^&]*)/.exec(target.path ?? '')?.[1] ?? target.path);
+        expect(OWN_OPERATIONS).toContain(name);
+      }
+    }
   });
 
   test.each(OWN_OPERATIONS.map((name) => [name]))('%s, under the servlet and as a method', (name) => {
