@@ -1,7 +1,11 @@
 import { fetchText } from '../../../Common/api/HttpClient';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
-import { scanAddress } from '../Scancode/logic';
+
+/** The address a good code is requested at: its text unchanged, then the enciphered user id. */
+export function scanAddress(text: string, encipheredId: string): string {
+  return `${text}&yhbh=${encipheredId}`;
+}
 
 /** How the request of a scanned code ended: the server's reply text, a failure, or dropped. */
 export type ScanRequestResult = { kind: 'reply'; errmsg: unknown } | { kind: 'failed' } | { kind: 'cancelled' };

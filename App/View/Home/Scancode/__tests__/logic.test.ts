@@ -1,4 +1,5 @@
-import { checkScannedCode, scanAddress, type ScanRefusal } from '../logic';
+import { scanAddress } from '../../services/scan';
+import { checkScannedCode, type ScanRefusal } from '../logic';
 
 const BASE = 'http://10.1.2.3:8080/EnterpriseServer/';
 const GOOD = 'http://10.1.2.3:8080/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001';
