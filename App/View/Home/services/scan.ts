@@ -1,4 +1,5 @@
 import { fetchText } from '../../../Common/api/HttpClient';
+import { OWN_OPERATIONS } from '../../../Common/api/operationTable';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 
@@ -6,6 +7,9 @@ import { SignedInUser } from '../../../Common/session/signedInUser';
 export function scanAddress(text: string, encipheredId: string): string {
   return `${text}&yhbh=${encipheredId}`;
 }
+
+/** The operations a scanned code may not name: the app's own operation table. */
+export const scanRefusedOperations: readonly string[] = OWN_OPERATIONS;
 
 /** How the request of a scanned code ended: the server's reply text, a failure, or dropped. */
 export type ScanRequestResult = { kind: 'reply'; errmsg: unknown } | { kind: 'failed' } | { kind: 'cancelled' };
