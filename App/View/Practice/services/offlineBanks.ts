@@ -14,7 +14,7 @@ import {
   type BankIndex,
   type BankSummary,
   type OfflineBankRecord,
-} from '../OfflineExam/logic';
+} from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
