@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openRoute, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
 import { OPEN_EXAM } from './support/exam';
