@@ -1,21 +1,14 @@
+const path = require('path');
+const { includeIgnoreFile } = require('@eslint/compat');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
 
 module.exports = [
   ...expoConfig,
-  {
-    ignores: [
-      'node_modules/**',
-      'dist/**',
-      'bench/.out/**',
-      'public/**',
-      'test-results/**',
-      'playwright-report/**',
-      'expo-env.d.ts',
-      '**/*.json',
-    ],
-  },
+  // What git ignores (exports, test output, installed packages) is not linted either.
+  includeIgnoreFile(path.join(__dirname, '.gitignore')),
+  { ignores: ['public/**', '**/*.json'] },
   {
     files: ['App/**/*.{ts,tsx}'],
     plugins: { 'react-native': reactNative },

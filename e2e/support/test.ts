@@ -67,14 +67,16 @@ function startDevServer(port: number): Promise<DevServerProcess> {
 
 export const test = base.extend<object, { devServer: DevServerProcess }>({
   devServer: [
-    async ({}, use, workerInfo) => {
+    // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
       const server = await startDevServer(portFor(workerInfo.parallelIndex));
-      await use(server);
+      await provide(server);
       await server.stop();
     },
     { scope: 'worker', timeout: 90_000 },
   ],
-  baseURL: async ({ devServer }, use) => use(devServer.url),
+  baseURL: async ({ devServer }, provide) => provide(devServer.url),
 });
 
 export { expect };

@@ -27,6 +27,7 @@ export function addressedSettings(settings: DeploymentSettings, pageOrigin: stri
 export function readDeploymentSettings(): DeploymentSettings {
   const settings = Constants.expoConfig?.extra?.settings as DeploymentSettings | undefined;
   if (!settings) throw new Error('The app manifest carries no deployment settings (see app.config.ts).');
-  const origin = Platform.OS === 'web' ? (globalThis as { location?: { origin?: string } }).location?.origin : undefined;
+  const origin =
+    Platform.OS === 'web' ? (globalThis as { location?: { origin?: string } }).location?.origin : undefined;
   return addressedSettings(settings, origin);
 }
