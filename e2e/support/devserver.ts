@@ -28,6 +28,24 @@ export async function serverLog(request: APIRequestContext, op?: string): Promis
   return (await res.json()).entries;
 }
 
+/** The calls the server acted on (errcode 0), whatever a fault then did to the reply. */
+export async function acceptedCalls(request: APIRequestContext, op: string): Promise<LogEntry[]> {
+  const res = await request.get(`/__test/accepted?op=${op}`);
+  return (await res.json()).entries;
+}
+
+export interface LedgerEntry {
+  date: string;
+  amount: number;
+  reason: string;
+}
+
+/** One user's coins and study minutes as the server holds them. */
+export async function ledger(request: APIRequestContext, hth: string): Promise<{ coins: LedgerEntry[]; study: LedgerEntry[] }> {
+  const res = await request.get(`/__test/ledger?hth=${hth}`);
+  return res.json();
+}
+
 /** The digest the server's log gives a secret's plain text (keyed per server run). */
 export async function secretDigest(request: APIRequestContext, text: string): Promise<string> {
   const res = await request.post('/__test/digest', { data: { text } });
