@@ -302,6 +302,10 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       if (typeof text !== 'string') return reply.code(400).send({ error: 'a digest needs a text' });
       return { digest: log.digestOf(text) };
     });
+    app.post('/__test/fault/clear', async () => {
+      faults.clear();
+      return { ok: true };
+    });
     app.post('/__test/fault', async (req, reply) => {
       try {
         faults.add(req.body as Fault);
