@@ -23,6 +23,16 @@ async function study(page: Page, seconds: number) {
   await page.clock.fastForward(seconds * 1000);
 }
 
+/** Opens and closes the coin envelope when an upload earned coins. */
+async function dismissEnvelope(page: Page) {
+  const closed = page.getByTestId('envelope.closed');
+  await expect(closed.or(visible(page, 'tab.mine'))).toBeVisible();
+  if (await closed.count()) {
+    await closed.click();
+    await page.getByTestId('envelope.close').click();
+  }
+}
+
 /** A visit of a local copy, studied on 26 December, kept for the offline submission. */
 const OFFLINE_VISIT = { xxsc: 200, yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: '20261226' };
 
@@ -58,6 +68,7 @@ faultMatrix([
         await expect(page.getByTestId('tab.mine')).toBeVisible();
         await study(page, 20);
         await visible(page, 'preview.back').click();
+        await dismissEnvelope(page);
         await expect(visible(page, 'preview.page')).toHaveCount(0);
       },
     },
