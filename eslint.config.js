@@ -60,6 +60,26 @@ module.exports = [
     },
   },
   {
+    // A browser test's `test` carries its worker's development server.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from e2e/support/test.ts: each worker's own development server comes with it.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', 'config/**/*.js', '*.config.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },

@@ -14,7 +14,7 @@ faultMatrix([
     run: (page) => page.getByTestId('home.notice.more').click(),
     failure: /数据请求失败, 点我继续加载!/,
     empty: /没有任何内容哦/,
-    successText: /2025年第二季度安全规程考试安排/,
+    successText: /^@notice\.row$/,
     afterFailure: async (page) => {
       await expect(visible(page, 'notice.row')).toHaveCount(0);
       await expect(visible(page, 'notice.footer.loading')).toHaveCount(0);
