@@ -19,7 +19,7 @@ async function study(page: Page, seconds: number) {
       gwbh: 'GW0101',
     },
   });
-  await expect(visible(page, 'preview.page')).toHaveText('1/2');
+  await expect(visible(page, 'preview.next')).toBeEnabled();
   await page.clock.fastForward(seconds * 1000);
 }
 
@@ -53,7 +53,7 @@ faultMatrix([
     afterFailure: async (page) => {
       // No coins shown; the player has closed and the app goes on.
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
-      await expect(visible(page, 'preview.page')).toHaveCount(0);
+      await expect(visible(page, 'preview.next')).toHaveCount(0);
       await expect(page.getByTestId('tab.mine')).toBeVisible();
     },
     work: {
@@ -69,7 +69,7 @@ faultMatrix([
         await study(page, 20);
         await visible(page, 'preview.back').click();
         await dismissEnvelope(page);
-        await expect(visible(page, 'preview.page')).toHaveCount(0);
+        await expect(visible(page, 'preview.next')).toHaveCount(0);
       },
     },
   },

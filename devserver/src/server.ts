@@ -171,6 +171,11 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
     if (result.errcode === 0) {
       accepted.record(op, req.method, form, params, fileInfo, keys, form === 'get' ? rawQuery : undefined);
     }
+    if (fault?.kind === 'closeAfter') {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return reply;
+    }
     if (fault?.kind === 'lostReply') return loseReply(reply, JSON.stringify(result));
     return reply.type(JSON_TYPE).send(fault ? JSON.stringify(reshapedReply(fault.kind, result)) : result);
   }
