@@ -57,6 +57,8 @@ faultMatrix([
     run: (page) => alertButton(page, '交卷').click(),
     failure: /网络问题提交失败, 请重试\.\.\.|提交失败|数据出现异常/,
     successText: /^@hand_in_result$/,
+    // The competition's state, asked again after a lost reply, shows it handed in: no failure to tell.
+    verdicts: { 'the reply lost after the server booked it': 'answers' },
     afterFailure: async (page) => {
       await expect(page.getByTestId('hand_in_result')).toHaveCount(0);
     },

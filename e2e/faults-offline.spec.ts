@@ -48,7 +48,7 @@ faultMatrix([
     name: 'offline exam upload',
     op: 'submitLXCJ',
     ok: 'loose',
-    stored: { user: ZHANG_WEI, LXEXAM_HT20190001: handedInPaper },
+    stored: { user: ZHANG_WEI, [ZHANG_WEI.hth]: handedInPaper },
     prepare: async (page) => {
       await visible(page, 'home.icon.1').click();
       await visible(page, 'my_exam.offline').click();

@@ -55,18 +55,22 @@ faultMatrix([
       await expect(visible(page, 'practice.right')).toHaveText('1');
     },
     run: (page) => visible(page, 'practice.back').click(),
-    failure: /数据加载失败|数据出现异常/,
+    // A failed report says nothing: the screen and the visit stay until the next leave.
     successText: /^@envelope\.closed$/,
     afterFailure: async (page) => {
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
-      await expect(visible(page, 'practice.back')).toHaveCount(0);
-      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+      await expect(visible(page, 'practice.right')).toHaveText('1');
     },
     work: {
       resend: 'screen',
       units: 1,
       booked: async (request) =>
         (await acceptedCalls(request, 'recordSTXB')).filter((e) => e.params.zqtl === '1').length,
+      again: async (page) => {
+        await visible(page, 'practice.back').click();
+        await expect(page.getByTestId('envelope.closed')).toBeVisible();
+      },
     },
   },
 ]);

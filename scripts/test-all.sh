@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Every check and test: lint, both typechecks, jest, the phone bundles, the export-settings check, the web
 # export and the browser tests. The steps before the browser tests need nothing of each other: they run side
-# by side, each into its own log, printed in order with its time once all are done. The browser tests then
-# have the machine to themselves (each of their workers starts its own development server).
+# by side in two groups, each into its own log, printed in order with its time once all are done. The browser
+# tests then have the machine to themselves (each of their workers starts its own development server).
 set -uo pipefail
 cd "$(dirname "$0")/.."
 out=$(mktemp -d)
@@ -31,13 +31,16 @@ report() {
 }
 
 began=$(date +%s)
+# The checks first; the three exports (each runs its own bundler workers) then have the machine, so that
+# jest's screen tests never race them for it.
 start lint npm run -s lint
 start typecheck npm run -s typecheck
 start jest npm run -s jest -- --json --outputFile="$out/jest.json"
+start chromium bash scripts/ensure-chromium.sh
+wait
 # The phone bundles: an import that resolves only on the web, or a module missing from them, fails here.
 QS_NATIVE_DIST="$out/native" start native-export npm run -s export:native
 start export-settings node scripts/check-export-settings.js
-start chromium bash scripts/ensure-chromium.sh
 QS_TEST_HOOKS=1 start export npm run -s export:web
 wait
 for name in "${names[@]}"; do report "$name"; done

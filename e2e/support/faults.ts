@@ -52,8 +52,8 @@ export interface Road {
   prepare(page: Page): Promise<void>;
   /** Makes the main call. */
   run(page: Page): Promise<void>;
-  /** The failure texts a failed call may show. */
-  failure: RegExp;
+  /** The failure texts a failed call may show; none for a road that says nothing of a failure. */
+  failure?: RegExp;
   /** The road's empty-state text: a failed call never shows it. */
   empty?: RegExp;
   /**
@@ -309,10 +309,16 @@ export function faultMatrix(roads: Road[]) {
           await road.run(page);
 
           if (verdict !== 'answers') {
-            const texts = verdict === 'refused' && road.replyText ? [road.failure, road.replyText] : [road.failure];
-            await expect
-              .poll(async () => (await textsSeen(page)).some((t) => texts.some((re) => re.test(t))))
-              .toBe(true);
+            if (road.failure) {
+              const failure = road.failure;
+              const texts = verdict === 'refused' && road.replyText ? [failure, road.replyText] : [failure];
+              await expect
+                .poll(async () => (await textsSeen(page)).some((t) => texts.some((re) => re.test(t))))
+                .toBe(true);
+            } else {
+              await expect.poll(async () => (await serverLog(request, road.op)).length).toBeGreaterThan(0);
+              await page.waitForTimeout(500);
+            }
             await road.afterFailure(page, request);
             const seen = await textsSeen(page);
             if (road.empty) {
