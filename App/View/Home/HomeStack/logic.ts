@@ -2,8 +2,7 @@ import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
-import { recordsOf } from '../../../Common/values/replyValues';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { recordsOf, shownText } from '../../../Common/values/replyValues';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
@@ -38,8 +37,6 @@ export interface CarouselItem {
   gwmc?: string;
   [field: string]: unknown;
 }
-
-export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
@@ -188,8 +185,10 @@ export function kindLabel(gglx: unknown): KindLabel | null {
 
 /** What a row shows: the title, else the body, else nothing; the dot marks a title. */
 export function noticeRowText(notice: NoticeRecord): { text: string; dot: boolean } {
-  if (!_checkNull(notice.bt)) return { text: String(notice.bt), dot: true };
-  if (!_checkNull(notice.nr)) return { text: String(notice.nr), dot: false };
+  const bt = shownText(notice.bt);
+  const nr = shownText(notice.nr);
+  if (!_checkNull(bt)) return { text: bt, dot: true };
+  if (!_checkNull(nr)) return { text: nr, dot: false };
   return { text: '', dot: false };
 }
 
@@ -245,7 +244,7 @@ export function buildSections(data: unknown): CourseSection[] {
     sections.push({
       key: `section${position}`,
       title,
-      data: list.map((row, i) => ({ ...row, key: `${row?.lsh}-${i}` })),
+      data: list.map((row, i) => ({ ...row, key: `${shownText(row.lsh)}-${i}` })),
     });
   });
   return sections;
