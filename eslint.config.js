@@ -67,19 +67,29 @@ module.exports = [
         {
           patterns: [
             {
-              // The reply judges (reply.ts) send nothing: pure rules may use them.
-              group: [
-                '**/Common/api/*',
-                '**/api/*',
-                '!**/api/reply',
-                '**/Platform/KeyValueStore',
-                '**/Platform/KeyValueStore/*',
-              ],
+              group: ['**/Common/api/*', '**/api/*', '**/Platform/KeyValueStore', '**/Platform/KeyValueStore/*'],
               message: 'Requests and storage go through a service (App/View/<Subsystem>/services/).',
               allowTypeImports: true,
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A reply is judged once: by its operation's success test, then by the service, which hands on a
+    // ServiceResult. Nothing above the services reads a reply's code or judges a reply again.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Common/api/**', 'App/View/**/services/**', 'App/**/__tests__/**', 'App/**/__testing__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["Identifier[name='errcode']", "Literal[value='errcode']", 'Identifier[name=/^is(Strict|Loose)Ok$/]'].map(
+          (selector) => ({
+            selector,
+            message: 'Replies are judged in services: read the ServiceResult (App/Common/api/serviceResult.ts).',
+          }),
+        ),
       ],
     },
   },

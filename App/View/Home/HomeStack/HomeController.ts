@@ -7,7 +7,6 @@ import {
   CAROUSEL_KEY,
   buildSections,
   cachedCarousel,
-  carouselListOf,
   carouselTarget,
   coursePreview,
   coursesMoreText,
@@ -64,10 +63,10 @@ export class HomeController {
     const user = await this.service.user();
     if (!scope.isOpen || !hasUserId(user)) return;
     this.store.set({ carouselError: false, loaded: false });
-    const outcome = await this.service.carousel(scope.signal);
+    const result = await this.service.carousel(scope.signal);
     if (!scope.isOpen) return;
     this.store.set({ loaded: true });
-    const list = outcome.kind === 'accepted' ? carouselListOf(outcome.reply) : undefined;
+    const list = result.kind === 'accepted' ? result.value : undefined;
     if (list) {
       this.store.set({ carouselArray: list });
       this.service.cacheCarousel(list);

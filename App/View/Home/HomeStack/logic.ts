@@ -1,4 +1,3 @@
-import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
@@ -39,14 +38,6 @@ export interface CarouselItem {
 }
 
 export const CAROUSEL_KEY = 'carousel';
-
-/** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
-export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
-  if (!isLooseOk(reply)) return undefined;
-  const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
-  const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
-  return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
-}
 
 /** A cached value counts only when it is a list; anything else is as good as nothing stored. */
 export function cachedCarousel(value: unknown): CarouselItem[] | undefined {

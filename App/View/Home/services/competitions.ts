@@ -28,10 +28,17 @@ function dataOf<T extends object>(outcome: Outcome<{ data?: T[] }>): ListResult<
   return { kind: 'failed' };
 }
 
+/** The start check's texts when the server gives none: for its code -1, and for any other. */
+export const START_CHECK_TEXTS = {
+  refused: '校验失败, 请重试...',
+  unknown: '出现未知错误, 请联系管理员',
+} as const;
+
 export type StartCheck =
   | { kind: 'enter' }
   | { kind: 'handedIn'; paper: Record<string, unknown>[] }
-  | { kind: 'refused'; errcode: 'minus1' | 'other'; errmsg: string | undefined }
+  /** The text to show: the server's errmsg, else the text for its code. */
+  | { kind: 'refused'; text: string }
   | { kind: 'failed' }
   | { kind: 'cancelled' };
 
@@ -67,8 +74,8 @@ export const Competitions: CompetitionsService = {
     const { errcode, errmsg, value } = outcome.reply;
     if (codeIs(errcode, 0)) return { kind: 'enter' };
     if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: recordsOf<Record<string, unknown>>(value) };
-    const text = typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined;
-    return { kind: 'refused', errcode: codeIs(errcode, -1) ? 'minus1' : 'other', errmsg: text };
+    if (typeof errmsg === 'string' && errmsg !== '') return { kind: 'refused', text: errmsg };
+    return { kind: 'refused', text: codeIs(errcode, -1) ? START_CHECK_TEXTS.refused : START_CHECK_TEXTS.unknown };
   },
   async unitRanking(jsbh, signal) {
     return dataOf(await callOperation(searchZDJSDWCJInfo, { jsbh }, { signal }));
