@@ -7,7 +7,18 @@ import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { StoredUserRecord } from '../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { recordsOf } from '../../../Common/values/replyValues';
-import { CAROUSEL_KEY, type CarouselItem } from '../HomeStack/logic';
+
+/** The home page's and the notice strip's texts for a failed request. */
+export const HOME_TEXTS = {
+  coursesFailed: '网络问题加载失败, 请重试...',
+  courseUrlFailed: '网络问题获取课程失败, 请重试...',
+  stripFailed: '网络问题加载失败',
+} as const;
+
+/** A refusal shows the server's errmsg when it is a non-empty text, else nothing. */
+const errmsgOnly = (reply: ReplyEnvelope): string | undefined =>
+  typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
+import { CAROUSEL_KEY, stripRefusalText, type CarouselItem } from '../HomeStack/logic';
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
@@ -46,23 +57,48 @@ export const HomeService = {
     KeyValueStore.save(CAROUSEL_KEY, list).catch(() => undefined);
   },
 
-  featuredCourses: (signal?: AbortSignal) => callOperation(getNewJPKC, {}, { signal }),
+  /** The featured courses' `data` as the server sent it. */
+  featuredCourses: async (signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
+    resultOf(
+      await callOperation(getNewJPKC, {}, { signal }),
+      { refused: errmsgOnly, failed: HOME_TEXTS.coursesFailed },
+      (reply) => reply.data,
+    ),
 
-  coursePreviewUrl: (lsh: unknown, signal?: AbortSignal) =>
-    callOperation(getKJUrl, { lsh: lsh as string, operate: 'yl' }, { signal }),
+  /** The course's preview address as the server sent it. */
+  coursePreviewUrl: async (lsh: unknown, signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
+    resultOf(
+      await callOperation(getKJUrl, { lsh: lsh as string, operate: 'yl' }, { signal }),
+      { refused: errmsgOnly, failed: HOME_TEXTS.courseUrlFailed },
+      (reply) => reply.url,
+    ),
 
-  /** The strip's page for the record the caller has just read. */
-  noticeStrip: (user: StoredUserRecord, pageSize: string, signal?: AbortSignal) =>
-    callOperation(
-      getTZGG,
-      { dwbh: user.dwbh, yhbh: user.hth, gglx: '', nr: '', lx: '0', pagenum: '1', pagesize: pageSize },
-      { signal },
+  /** The strip's page for the record the caller has just read: its unread `count` and its rows. */
+  noticeStrip: async (
+    user: StoredUserRecord,
+    pageSize: string,
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<{ count: unknown; data: unknown }>> =>
+    resultOf(
+      await callOperation(
+        getTZGG,
+        { dwbh: user.dwbh, yhbh: user.hth, gglx: '', nr: '', lx: '0', pagenum: '1', pagesize: pageSize },
+        { signal },
+      ),
+      // A reply without a body counts as a failed request.
+      { refused: (reply) => stripRefusalText(reply.errmsg), failed: HOME_TEXTS.stripFailed },
+      (reply) => ({ count: reply.count, data: reply.data }),
     ),
 
   feedbackAnswers: (page: number, pageSize: number, signal?: AbortSignal) =>
     callOperation(getYJFK, { pagenum: String(page), pagesize: String(pageSize) }, { signal }),
 
-  markAnswersRead: (signal?: AbortSignal) => callOperation(setYD, {}, { signal }),
+  markAnswersRead: async (signal?: AbortSignal): Promise<ServiceResult<true>> =>
+    resultOf(
+      await callOperation(setYD, {}, { signal }),
+      { refused: { silent: true }, failed: undefined },
+      () => true as const,
+    ),
 };
 
 export type HomeServiceType = typeof HomeService;
