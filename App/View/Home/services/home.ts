@@ -7,6 +7,7 @@ import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { StoredUserRecord } from '../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { CAROUSEL_KEY, stripRefusalText, type CarouselItem } from '../HomeStack/logic';
 
 /** The home page's and the notice strip's texts for a failed request. */
 export const HOME_TEXTS = {
@@ -18,7 +19,6 @@ export const HOME_TEXTS = {
 /** A refusal shows the server's errmsg when it is a non-empty text, else nothing. */
 const errmsgOnly = (reply: ReplyEnvelope): string | undefined =>
   typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
-import { CAROUSEL_KEY, stripRefusalText, type CarouselItem } from '../HomeStack/logic';
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
