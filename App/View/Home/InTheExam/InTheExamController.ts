@@ -5,7 +5,12 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
 import { Countdown } from '../CountdownTimer/countdown';
-import { Answering, type AnsweringService, type HandInResultData, type SendResult } from '../services/competitions';
+import {
+  AnsweringService,
+  type AnsweringServiceType,
+  type HandInResultData,
+  type SendResult,
+} from '../services/competitions';
 import {
   ALL_ANSWERED_TEXT,
   HANDING_IN_TEXT,
@@ -93,7 +98,7 @@ export class InTheExamController {
   constructor(
     params: InTheExamParams,
     private readonly navigator: InTheExamNavigator,
-    private readonly service: AnsweringService = Answering,
+    private readonly service: AnsweringServiceType = AnsweringService,
     deps: { ticker?: BackgroundTickerApi; appState?: AppStateEventsApi } = {},
   ) {
     this.mode = params.type === 'exam' || params.type === 'exercise' ? params.type : 'detail';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { noticeServices, type NoticeRow, type NoticeServices } from '../services/notices';
+import { NoticeService, type NoticeRow, type NoticeServiceType } from '../services/notices';
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
 
 const serverText = (errmsg: unknown) => (typeof errmsg === 'string' && errmsg !== '' ? errmsg : null);
@@ -20,7 +20,7 @@ export class NoticeDetailController {
   constructor(
     /** The very record the list holds: the new mark is written back into it. */
     readonly notice: NoticeRow,
-    private readonly services: NoticeServices = noticeServices,
+    private readonly services: NoticeServiceType = NoticeService,
   ) {
     this.sfsc = notice.sfsc === '1' ? '1' : '0';
     makeAutoObservable<this, 'scope' | 'services'>(this, {

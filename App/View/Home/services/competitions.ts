@@ -56,14 +56,14 @@ function sent(outcome: Outcome): SendResult {
 
 const codeIs = (code: unknown, n: number) => code === n || code === String(n);
 
-export interface CompetitionsService {
+export interface CompetitionServiceType {
   list(signal?: AbortSignal): Promise<ListResult<RaceRecordRow>>;
   startCheck(jsbh: string, signal?: AbortSignal): Promise<StartCheck>;
   unitRanking(jsbh: string, signal?: AbortSignal): Promise<ListResult<UnitRankRowData>>;
   questions(jsbh: string, signal?: AbortSignal): Promise<ListResult<Record<string, unknown>>>;
 }
 
-export const Competitions: CompetitionsService = {
+export const CompetitionService: CompetitionServiceType = {
   async list(signal) {
     return dataOf(await callOperation(searchZDJSInfo, {}, { signal }));
   },
@@ -91,7 +91,7 @@ export const Competitions: CompetitionsService = {
 };
 
 /** Answers and hand-ins of the answering screen, by mode. */
-export interface AnsweringService {
+export interface AnsweringServiceType {
   competitionAnswer(args: { jsbh: string; stbh: string; ksxx: string }): Promise<SendResult>;
   testAnswer(args: { stbh: string; dtsj: string; stda: string }): Promise<SendResult>;
   competitionHandIn(args: { jsbh: string; kssc: number }): Promise<HandInOutcome>;
@@ -105,7 +105,7 @@ export interface AnsweringService {
   testItemRow(args: { zdid: string; xgfw: string; lbbh: string }): Promise<RegimeItemRow | undefined>;
 }
 
-export const Answering: AnsweringService = {
+export const AnsweringService: AnsweringServiceType = {
   async competitionAnswer({ jsbh, stbh, ksxx }) {
     return sent(await callOperation(enterAnswerWithJS, { jsbh, stbh, ksxx }));
   },

@@ -109,14 +109,14 @@ export async function sendNoticeCollect(
 }
 
 /** What the notice screens need of the server; tests pass fakes. */
-export interface NoticeServices {
+export interface NoticeServiceType {
   loadNoticePage: typeof loadNoticePage;
   loadCollectedPage: typeof loadCollectedPage;
   loadNoticeFiles: typeof loadNoticeFiles;
   sendNoticeCollect: typeof sendNoticeCollect;
 }
 
-export const noticeServices: NoticeServices = {
+export const NoticeService: NoticeServiceType = {
   loadNoticePage,
   loadCollectedPage,
   loadNoticeFiles,

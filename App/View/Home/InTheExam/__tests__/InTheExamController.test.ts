@@ -1,7 +1,7 @@
 import { onEvent } from '../../../../Common/events';
 import { Toast } from '../../../../Platform/Toast';
 import type { RegimeItemRow } from '../../services/regulations';
-import type { AnsweringService, HandInOutcome, RaceRecordRow } from '../../services/competitions';
+import type { AnsweringServiceType, HandInOutcome, RaceRecordRow } from '../../services/competitions';
 import { fakeClock } from '../../Learning/__testing__/fakeClock';
 import { InTheExamController } from '../InTheExamController';
 
@@ -29,7 +29,7 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
   const asked: string[] = [];
   const answers: string[] = [];
   const seconds: number[] = [];
-  const service: AnsweringService = {
+  const service: AnsweringServiceType = {
     competitionAnswer: async ({ ksxx }) => {
       answers.push(ksxx);
       return { kind: 'ok' };

@@ -3,7 +3,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Competitions, type CompetitionsService, type StartCheck } from '../../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type StartCheck } from '../../services/competitions';
 import { RaceListController, type RaceNavigator } from '../RaceListController';
 import { RaceListStoreClass } from '../RaceListStore';
 
@@ -12,7 +12,7 @@ jest.mock('../../../../Common/api/HttpClient');
 
 function make(check: StartCheck) {
   const nav: jest.Mocked<RaceNavigator> = { openBriefing: jest.fn(), openReview: jest.fn(), openRanking: jest.fn() };
-  const service: jest.Mocked<CompetitionsService> = {
+  const service: jest.Mocked<CompetitionServiceType> = {
     list: jest.fn(async (_signal?: AbortSignal) => ({
       kind: 'ok' as const,
       rows: [{ f_jsbh: 'JS1', f_jsmc: '竞赛' }],
@@ -34,7 +34,7 @@ beforeEach(() => jest.clearAllMocks());
 async function checkFor(reply: unknown): Promise<StartCheck> {
   await KeyValueStore.save('user', ZHANG_WEI);
   fakeOp('checkStartExamWithJS').mockReturnValueOnce(reply);
-  return Competitions.startCheck('JS1');
+  return CompetitionService.startCheck('JS1');
 }
 
 test.each([

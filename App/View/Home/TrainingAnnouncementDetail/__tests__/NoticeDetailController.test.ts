@@ -1,11 +1,11 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { onEvent } from '../../../../Common/events';
-import { noticeServices, type CollectResult, type FilesResult, type NoticeServices } from '../../services/notices';
+import { NoticeService, type CollectResult, type FilesResult, type NoticeServiceType } from '../../services/notices';
 import { NoticeDetailController } from '../NoticeDetailController';
 
 function services(files: FilesResult, collects: CollectResult[]) {
   const sendNoticeCollect = jest.fn(async () => collects.shift() ?? ({ kind: 'failed' } as const));
-  const fake: NoticeServices = { ...noticeServices, loadNoticeFiles: jest.fn(async () => files), sendNoticeCollect };
+  const fake: NoticeServiceType = { ...NoticeService, loadNoticeFiles: jest.fn(async () => files), sendNoticeCollect };
   return { fake, sendNoticeCollect };
 }
 
