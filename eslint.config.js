@@ -67,7 +67,14 @@ module.exports = [
         {
           patterns: [
             {
-              group: ['**/Common/api/*', '**/api/*', '**/Platform/KeyValueStore', '**/Platform/KeyValueStore/*'],
+              // A service's result (serviceResult.ts) sends nothing: stores and screens read it.
+              group: [
+                '**/Common/api/*',
+                '**/api/*',
+                '!**/api/serviceResult',
+                '**/Platform/KeyValueStore',
+                '**/Platform/KeyValueStore/*',
+              ],
               message: 'Requests and storage go through a service (App/View/<Subsystem>/services/).',
               allowTypeImports: true,
             },

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { textOf } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
@@ -27,7 +28,7 @@ export class ChangePhoneStore {
     if (!AppConfig._checkPhone(phone)) return;
     const result = await this.service.changePhone(phone);
     if (result.kind !== 'accepted') {
-      AppConfig.alert(result.kind === 'cancelled' ? undefined : result.text);
+      AppConfig.alert(textOf(result));
       return;
     }
     AppConfig.alert(PHONE_CHANGED_TEXT);

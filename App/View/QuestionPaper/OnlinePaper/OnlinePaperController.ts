@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { textOf } from '../../../Common/api/serviceResult';
 import type { Params } from '../../../Common/api/query';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type EventName } from '../../../Common/events';
@@ -129,12 +130,12 @@ export abstract class OnlinePaperController {
   }
 
   private async uploadSignature(dataUrl: string, signing: { called: boolean }): Promise<void> {
-    const outcome = await SignatureService.upload(this.launch.ksbh, this.launch.sjbh, dataUrl);
+    const result = await SignatureService.upload(this.launch.ksbh, this.launch.sjbh, dataUrl);
     await this.screen.whenShown();
     if (this.paper.isClosed || this.signing !== signing) return;
-    AppConfig.alert(outcome.notice);
+    AppConfig.alert(result.kind === 'accepted' ? result.value : textOf(result));
     action(() => {
-      if (outcome.ok) {
+      if (result.kind === 'accepted') {
         emitEvent('loadExamList');
         this.signed = true;
       }
