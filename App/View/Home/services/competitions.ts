@@ -14,6 +14,7 @@ import {
 } from '../../../Common/api/operations/competitions';
 import { getZDINFO, type RegimeItemRow } from '../../../Common/api/operations/regulations';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { resultOf, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { ListResult } from './regulations';
 
 export type { HandInResultData, RaceRecordRow, UnitRankRowData };
@@ -42,17 +43,20 @@ export type StartCheck =
   | { kind: 'failed' }
   | { kind: 'cancelled' };
 
-/** Sent or not: a refusal's text (maybe none), or no usable reply. */
-export type SendResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string | undefined } | { kind: 'failed' };
+export const ANSWERING_TEXTS = { sendFailed: '网络问题提交失败, 请重试...' } as const;
 
-export type HandInOutcome =
-  { kind: 'ok'; result: HandInResultData } | { kind: 'refused'; errmsg: string | undefined } | { kind: 'failed' };
+/** An answer or a hand-in: a refusal shows the server's errmsg when it is a text, a failure the network text. */
+const SENDING: ResultTexts = {
+  refused: (reply) => (typeof reply.errmsg === 'string' ? reply.errmsg : undefined),
+  failed: ANSWERING_TEXTS.sendFailed,
+};
 
-function sent(outcome: Outcome): SendResult {
-  if (outcome.kind === 'accepted') return { kind: 'ok' };
-  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
-  return { kind: 'failed' };
-}
+/** Sent or not. */
+export type SendResult = ServiceResult<true>;
+
+export type HandInOutcome = ServiceResult<HandInResultData>;
+
+const sent = (outcome: Outcome): SendResult => resultOf(outcome, SENDING, () => true as const);
 
 const codeIs = (code: unknown, n: number) => code === n || code === String(n);
 
@@ -113,17 +117,16 @@ export const AnsweringService: AnsweringServiceType = {
     return sent(await callOperation(insertWDLXJL, { stbh, dtsj, stda, bdcs: 'y' }));
   },
   async competitionHandIn({ jsbh, kssc }) {
-    const outcome = await callOperation(doSumbitWithJS, { jsbh, kssc: String(kssc) });
-    if (outcome.kind === 'accepted') return { kind: 'ok', result: outcome.reply };
-    return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+    return resultOf(
+      await callOperation(doSumbitWithJS, { jsbh, kssc: String(kssc) }),
+      SENDING,
+      (reply): HandInResultData => reply,
+    );
   },
   async testHandIn({ zdid, dtsj }) {
-    const outcome = await callOperation(doSumbitTest, { zdid, dtsj, bdcs: 'y' });
-    if (outcome.kind === 'accepted') {
-      const value = outcome.reply.value;
-      return { kind: 'ok', result: value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {} };
-    }
-    return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+    return resultOf(await callOperation(doSumbitTest, { zdid, dtsj, bdcs: 'y' }), SENDING, ({ value }) =>
+      value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as HandInResultData) : {},
+    );
   },
   async competitionRow(jsbh) {
     const outcome = await callOperation(searchZDJSInfo, {});

@@ -24,6 +24,9 @@ interface ServerState {
   before?: Record<string, unknown>;
 }
 
+/** No usable reply, as the competitions service reads it. */
+const LOST: HandInOutcome = { kind: 'failed', text: '网络问题提交失败, 请重试...' };
+
 function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', server: ServerState = {}) {
   const clock = fakeClock(Date.now());
   const asked: string[] = [];
@@ -32,17 +35,17 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
   const service: AnsweringServiceType = {
     competitionAnswer: async ({ ksxx }) => {
       answers.push(ksxx);
-      return { kind: 'ok' };
+      return { kind: 'accepted', value: true };
     },
     testAnswer: async ({ stda }) => {
       answers.push(stda);
-      return { kind: 'ok' };
+      return { kind: 'accepted', value: true };
     },
     competitionHandIn: async ({ kssc }) => {
       seconds.push(kssc);
-      return handIns.shift() ?? { kind: 'failed' };
+      return handIns.shift() ?? LOST;
     },
-    testHandIn: async () => handIns.shift() ?? { kind: 'failed' },
+    testHandIn: async () => handIns.shift() ?? LOST,
     competitionRow: async (jsbh) => {
       asked.push(`race ${jsbh}`);
       return server.race;
@@ -67,7 +70,7 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-const OK: HandInOutcome = { kind: 'ok', result: { f_df: 50, f_zf: 100 } };
+const OK: HandInOutcome = { kind: 'accepted', value: { f_df: 50, f_zf: 100 } };
 
 test('an exam keeps no right answers and sorts no answer into right or wrong on the page', () => {
   const { screen } = make([]);
@@ -94,7 +97,7 @@ test('a successful hand-in shuts every way to a second one, the time-out dialog 
 });
 
 test('a failed hand-in keeps "交卷" and offers a way out after asking; the retry sends the longer time', async () => {
-  const { screen, clock, seconds, goBack } = make([{ kind: 'refused', errmsg: '服务忙' }, OK]);
+  const { screen, clock, seconds, goBack } = make([{ kind: 'refused', text: '服务忙' }, OK]);
   clock.advance(5000);
   await screen._handleData();
   expect(screen.handInFailed).toBe(true);
@@ -142,7 +145,7 @@ test.each([
 });
 
 test('the acknowledged result announces the whole hand-in result', async () => {
-  const { screen } = make([{ kind: 'ok', result: { f_df: 60, f_zf: 100, f_jgf: 60, f_mc: '12' } }]);
+  const { screen } = make([{ kind: 'accepted', value: { f_df: 60, f_zf: 100, f_jgf: 60, f_mc: '12' } }]);
   const heard = jest.fn();
   const off = onEvent('insert_time', heard);
   await screen._handleData();
@@ -153,8 +156,7 @@ test('the acknowledged result announces the whole hand-in result', async () => {
   screen.dispose();
 });
 
-const LOST: HandInOutcome = { kind: 'failed' };
-const BUSY: HandInOutcome = { kind: 'refused', errmsg: '当前竞赛不可交卷' };
+const BUSY: HandInOutcome = { kind: 'refused', text: '当前竞赛不可交卷' };
 
 describe('a hand-in whose reply was lost or refused asks the server what it holds before warning', () => {
   test.each<[string, 'exam' | 'exercise', HandInOutcome, ServerState, Record<string, unknown> | undefined]>([
@@ -209,7 +211,7 @@ describe('a hand-in whose reply was lost or refused asks the server what it hold
     } else {
       expect(screen.handedIn).toBe(false);
       expect(screen.handInFailed).toBe(true);
-      expect(toasts()).toEqual([outcome.kind === 'refused' ? outcome.errmsg : '网络问题提交失败, 请重试...']);
+      expect(toasts()).toEqual([outcome.kind === 'refused' ? outcome.text : '网络问题提交失败, 请重试...']);
     }
     expect(goBack).not.toHaveBeenCalled();
     screen.dispose();
