@@ -36,6 +36,10 @@ export interface ResultTexts {
   failed: FailureRule;
 }
 
+/** A refusal rule: the server's `errmsg` when it is a non-empty text, else nothing. */
+export const serverText = (reply: ReplyEnvelope): string | undefined =>
+  typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
+
 export const accepted = <T>(value: T): ServiceResult<T> => ({ kind: 'accepted', value });
 export const refused = <T = never>(text?: string): ServiceResult<T> =>
   text === undefined ? { kind: 'refused' } : { kind: 'refused', text };

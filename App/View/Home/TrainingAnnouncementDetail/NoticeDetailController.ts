@@ -5,8 +5,6 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NoticeService, type NoticeRow, type NoticeServiceType } from '../services/notices';
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
 
-const serverText = (errmsg: unknown) => (typeof errmsg === 'string' && errmsg !== '' ? errmsg : null);
-
 /** One notice's page: its attachments, loaded once, and its collect mark. */
 export class NoticeDetailController {
   files: KeyedFile[] = [];
@@ -35,9 +33,9 @@ export class NoticeDetailController {
     this.set({ busyText: '加载中...' });
     const result = await this.services.loadNoticeFiles(this.notice.guid, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
-    if (result.kind === 'files') this.set({ files: keyedFiles(result.files), busyText: null });
+    if (result.kind === 'accepted') this.set({ files: keyedFiles(result.value), busyText: null });
     else {
-      if (result.kind === 'refused') AppConfig.alert(serverText(result.errmsg));
+      if (result.kind === 'refused') AppConfig.alert(result.text);
       this.set({ filesFailed: true, busyText: null });
     }
   }
@@ -50,11 +48,11 @@ export class NoticeDetailController {
     const result = await this.services.sendNoticeCollect(this.notice.guid, step.operate, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
     this.set({ busyText: null });
-    if (result.kind === 'done') {
+    if (result.kind === 'accepted') {
       this.set({ sfsc: step.next });
       this.notice.sfsc = step.next;
       emitEvent('updateMessage');
-    } else if (result.kind === 'refused') AppConfig.alert(serverText(result.errmsg));
+    } else if (result.kind === 'refused') AppConfig.alert(result.text);
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { callOperation } from '../../../Common/api/operation';
 import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { resultOf, serverText, type ServiceResult } from '../../../Common/api/serviceResult';
 import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
@@ -15,10 +15,6 @@ export const HOME_TEXTS = {
   courseUrlFailed: '网络问题获取课程失败, 请重试...',
   stripFailed: '网络问题加载失败',
 } as const;
-
-/** A refusal shows the server's errmsg when it is a non-empty text, else nothing. */
-const errmsgOnly = (reply: ReplyEnvelope): string | undefined =>
-  typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
@@ -61,7 +57,7 @@ export const HomeService = {
   featuredCourses: async (signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
     resultOf(
       await callOperation(getNewJPKC, {}, { signal }),
-      { refused: errmsgOnly, failed: HOME_TEXTS.coursesFailed },
+      { refused: serverText, failed: HOME_TEXTS.coursesFailed },
       (reply) => reply.data,
     ),
 
@@ -69,7 +65,7 @@ export const HomeService = {
   coursePreviewUrl: async (lsh: unknown, signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
     resultOf(
       await callOperation(getKJUrl, { lsh: lsh as string, operate: 'yl' }, { signal }),
-      { refused: errmsgOnly, failed: HOME_TEXTS.courseUrlFailed },
+      { refused: serverText, failed: HOME_TEXTS.courseUrlFailed },
       (reply) => reply.url,
     ),
 
