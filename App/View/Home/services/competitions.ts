@@ -45,11 +45,11 @@ export type StartCheck =
 
 export const ANSWERING_TEXTS = { sendFailed: '网络问题提交失败, 请重试...' } as const;
 
-/** An answer or a hand-in: a refusal shows the server's errmsg when it is a text, a failure the network text. */
-const SENDING: ResultTexts = {
-  refused: (reply) => (typeof reply.errmsg === 'string' ? reply.errmsg : undefined),
-  failed: ANSWERING_TEXTS.sendFailed,
-};
+/**
+ * An answer or a hand-in: a refusal shows the server's errmsg when it is a non-empty text, else the
+ * network text, as a failure does.
+ */
+const SENDING: ResultTexts = { refused: ANSWERING_TEXTS.sendFailed, failed: ANSWERING_TEXTS.sendFailed };
 
 /** Sent or not. */
 export type SendResult = ServiceResult<true>;

@@ -1,11 +1,21 @@
 import { onEvent } from '../../../../Common/events';
 import { Toast } from '../../../../Platform/Toast';
 import type { RegimeItemRow } from '../../services/regulations';
-import type { AnsweringServiceType, HandInOutcome, RaceRecordRow } from '../../services/competitions';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import {
+  AnsweringService,
+  type AnsweringServiceType,
+  type HandInOutcome,
+  type RaceRecordRow,
+  type SendResult,
+} from '../../services/competitions';
 import { fakeClock } from '../../Learning/__testing__/fakeClock';
 import { InTheExamController } from '../InTheExamController';
 
 jest.mock('../../../../Platform/Toast');
+jest.mock('../../../../Common/api/HttpClient');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -22,6 +32,8 @@ interface ServerState {
   item?: RegimeItemRow;
   /** The regulation item as the test opened it. */
   before?: Record<string, unknown>;
+  /** How each answer's save ends. */
+  saved?: SendResult;
 }
 
 /** No usable reply, as the competitions service reads it. */
@@ -35,11 +47,11 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
   const service: AnsweringServiceType = {
     competitionAnswer: async ({ ksxx }) => {
       answers.push(ksxx);
-      return { kind: 'accepted', value: true };
+      return server.saved ?? { kind: 'accepted', value: true };
     },
     testAnswer: async ({ stda }) => {
       answers.push(stda);
-      return { kind: 'accepted', value: true };
+      return server.saved ?? { kind: 'accepted', value: true };
     },
     competitionHandIn: async ({ kssc }) => {
       seconds.push(kssc);
@@ -222,6 +234,41 @@ describe('a hand-in whose reply was lost or refused asks the server what it hold
     await screen._handleData();
     await settle();
     expect(asked).toEqual([]);
+    screen.dispose();
+  });
+});
+
+describe('a refusal without a text still shows the failure text', () => {
+  const NETWORK = '网络问题提交失败, 请重试...';
+  /** The refusal the competitions service reads from a reply with this errmsg. */
+  async function refusalWith(errmsg: string | undefined): Promise<SendResult> {
+    await KeyValueStore.save('user', ZHANG_WEI);
+    fakeOp('enterAnswerWithJS').mockReturnValueOnce(errmsg === undefined ? { errcode: 1 } : { errcode: 1, errmsg });
+    return AnsweringService.competitionAnswer({ jsbh: 'JS1', stbh: 'S1', ksxx: 'A' });
+  }
+  beforeEach(() => jest.clearAllMocks());
+
+  test.each<['exam' | 'exercise', 'answer' | 'handIn', string | undefined, string]>([
+    ['exam', 'answer', undefined, NETWORK],
+    ['exam', 'answer', '', NETWORK],
+    ['exam', 'answer', '答案保存失败', '答案保存失败'],
+    ['exam', 'handIn', undefined, NETWORK],
+    ['exercise', 'answer', undefined, NETWORK],
+    ['exercise', 'handIn', undefined, NETWORK],
+    ['exercise', 'handIn', '', NETWORK],
+  ])('%s, %s, errmsg %p: %s', async (type, step, errmsg, text) => {
+    const refused = await refusalWith(errmsg);
+    const { screen } = make([refused as HandInOutcome], type, { saved: refused });
+    if (step === 'answer') {
+      const q = screen.items[0];
+      screen._onSelection(q, q.xx_list![0]);
+      await screen._sureSelectAction(screen.items[0]);
+      expect(screen.items[0].f_ksxx ?? null).toBeNull();
+    } else {
+      await screen._handleData();
+      expect(screen.handedIn).toBe(false);
+    }
+    expect(toasts()).toEqual([text]);
     screen.dispose();
   });
 });
