@@ -2,7 +2,7 @@ import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf, shownText } from '../../../Common/values/replyValues';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { stripRefusalText, type CarouselItem } from '../services/home';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
@@ -25,20 +25,7 @@ export interface NavTarget {
 
 // ---- carousel ----
 
-/** One promoted entry, kept exactly as the server sent it. */
-export interface CarouselItem {
-  imgurl?: string;
-  imglink?: string;
-  zymc?: string;
-  ssgw?: string;
-  ssmk?: string;
-  zybh?: string;
-  mkmc?: string;
-  gwmc?: string;
-  [field: string]: unknown;
-}
-
-export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
+export type { CarouselItem };
 
 /** A cached value counts only when it is a list; anything else is as good as nothing stored. */
 export function cachedCarousel(value: unknown): CarouselItem[] | undefined {
@@ -198,10 +185,7 @@ export function badgeCount(count: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The strip's failure text for a refusal. */
-export function stripRefusalText(errmsg: unknown): string {
-  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : '加载失败，请稍后重试...';
-}
+export { stripRefusalText };
 
 // ---- featured courses ----
 

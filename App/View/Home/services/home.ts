@@ -5,9 +5,27 @@ import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../.
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { StoredUserRecord } from '../../../Common/session/userRecord';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { recordsOf } from '../../../Common/values/replyValues';
-import { CAROUSEL_KEY, stripRefusalText, type CarouselItem } from '../HomeStack/logic';
+
+/** One promoted entry, kept exactly as the server sent it. */
+export interface CarouselItem {
+  imgurl?: string;
+  imglink?: string;
+  zymc?: string;
+  ssgw?: string;
+  ssmk?: string;
+  zybh?: string;
+  mkmc?: string;
+  gwmc?: string;
+  [field: string]: unknown;
+}
+
+/** The notice strip's text for a refusal: the server's, else its own. */
+export function stripRefusalText(errmsg: unknown): string {
+  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : '加载失败，请稍后重试...';
+}
 
 /** The home page's and the notice strip's texts for a failed request. */
 export const HOME_TEXTS = {
@@ -23,6 +41,9 @@ export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
   const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
   return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
 }
+
+/** Where the carousel last shown is kept, for a start without network. */
+export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
 
 /** The home page's, the notice strip's and the message tab's requests and stored values. */
 export const HomeService = {

@@ -3,13 +3,60 @@ import { createMKZC, findUnfinishedMKZC, getMK } from '../../../Common/api/opera
 import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { recordsOf } from '../../../Common/values/replyValues';
-import { creationParams, type CreationOrder, type SelfTestExam } from '../ExamMessage/logic';
-import type { ModuleRecord } from '../MyOwnText/ModuleRecord';
+
+/** One module of a post, from `getMK`. */
+export interface ModuleRecord {
+  mkbh: string;
+  mkmc: string;
+  /** Set on the self-test set-up: the module is ticked. */
+  select?: boolean;
+  [field: string]: unknown;
+}
+
+/** A self-test paper as the server lists and creates it. */
+export interface SelfTestExam {
+  ksbh: string;
+  sjbh: string;
+  ksmc?: string;
+  kssj?: string;
+  jssj?: string;
+  kssc?: string | number;
+  zf?: string | number;
+  jgf?: string | number;
+  ssgw?: string;
+  ryzt?: string;
+  kslx?: string;
+  [field: string]: unknown;
+}
 
 export const SELF_TEST_TEXTS = { loadFailed: '数据加载失败' } as const;
 
 /** A refusal shows the server's errmsg as it came. */
 const SERVER_MESSAGE = { message: undefined } as const;
+
+/** The set-up's request for a new paper ("NEW") or a retake of an unfinished one ("CK"). */
+export interface CreationOrder {
+  gwbh: string;
+  mkbhs: string;
+  zcflag: 'NEW' | 'CK';
+  lastksbh?: string;
+  lastsjbh?: string;
+}
+
+/** The `createMKZC` query: the name travels plain, the id enciphered. */
+export function creationParams(user: { name?: string; hth?: string; dwbh?: string }, order: CreationOrder) {
+  const retake = order.zcflag === 'CK';
+  return {
+    yhmc: user.name ?? '',
+    yhbh: user.hth ?? '',
+    gwbh: order.gwbh,
+    mkbhs: order.mkbhs,
+    zcflag: order.zcflag,
+    lastksbh: retake ? (order.lastksbh ?? '') : '',
+    lastsjbh: retake ? (order.lastsjbh ?? '') : '',
+    yhdw: user.dwbh ?? '',
+  };
+}
 
 /** The self-test roads. */
 export const SelfTestService = {
