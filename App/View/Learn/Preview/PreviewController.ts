@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
+import { shownText } from '../../../Common/values/replyValues';
 import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
 import { NetworkState } from '../../../Platform/NetworkState';
@@ -15,7 +16,6 @@ import {
   StudyClock,
   studiedToast,
   studyDate,
-  textOf,
   uploadQuery,
   viewKind,
   type ClassRecordLike,
@@ -218,7 +218,7 @@ export class PreviewController {
     }
     this.busy = true;
     this.busyText = PREVIEW_TEXTS.uploading;
-    const key = coursewareId(this.info) ?? `url:${textOf(this.launch.url)}`;
+    const key = coursewareId(this.info) ?? `url:${shownText(this.launch.url)}`;
     const result = await st.uploadVisit(count, key, uploadQuery(count, this.launch, this.passValue));
     this.busy = false;
     if (result.kind === 'accepted') {

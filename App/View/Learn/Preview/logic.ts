@@ -1,4 +1,5 @@
 import type { BackgroundTickerApi, TickerHandle } from '../../../Platform/BackgroundTicker';
+import { shownText } from '../../../Common/values/replyValues';
 
 /** What the player is given: a record, an address and how the time is booked. */
 export interface PreviewLaunchData {
@@ -27,8 +28,6 @@ export const PREVIEW_TEXTS = {
   next: '下一页',
   uploader: '上传人:',
 } as const;
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export type ViewKind = 'video' | 'audio' | 'picture' | 'document';
 
@@ -93,14 +92,14 @@ export function uploadQuery(
   launch: PreviewLaunchData,
   passValue: ClassRecordLike | undefined,
 ): Record<string, string | undefined> {
-  const gwbh = textOf(launch.gwbh).trim();
+  const gwbh = shownText(launch.gwbh).trim();
   return {
     xxlx: '1',
     sc: String(seconds),
     ssgw: gwbh,
     sfpxb: passValue ? '1' : undefined,
-    pxbbh: passValue ? textOf(passValue.bjbh) : undefined,
-    kjid: passValue ? textOf(launch.info?.FJGUID) : undefined,
+    pxbbh: passValue ? shownText(passValue.bjbh) : undefined,
+    kjid: passValue ? shownText(launch.info?.FJGUID) : undefined,
   };
 }
 

@@ -23,11 +23,10 @@ import {
   type PracticeLaunchData,
 } from '../SingleChoose/logic';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { paramText } from '../../../Common/values/replyValues';
 
 /** The stored visits to downloaded banks, waiting for the coin exchange. */
 export const OFFLINE_PRACTICE_KEY: string = STORED_KEYS.offlinePractice;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The practice screen's way to the server and to storage. */
 export const PracticeService = {
@@ -40,17 +39,17 @@ export const PracticeService = {
     await callOperation(insert2WDLXT, {
       stbh: question.stbh,
       stlx: question.stlx,
-      ssgw: text(launch.gwbh),
-      ssmk: text(launch.mkbh),
+      ssgw: paramText(launch.gwbh),
+      ssmk: paramText(launch.mkbh),
       ksxx: answer,
-      zqxx: text(question.da),
+      zqxx: paramText(question.da),
     });
   },
 
   collect(question: QuestionRecord, launch: PracticeLaunchData, operate: 'sc' | 'qx', signal?: AbortSignal) {
     return callOperation(
       updateWDSC,
-      { scbh: question.stbh, ssgw: text(launch.gwbh), ssmk: text(launch.mkbh), sclx: 'st', operate },
+      { scbh: question.stbh, ssgw: paramText(launch.gwbh), ssmk: paramText(launch.mkbh), sclx: 'st', operate },
       { signal },
     );
   },
@@ -116,7 +115,7 @@ export const PracticeSetupService = {
   /** The user's own post, as the set-up screens start from it. */
   async ownPost(): Promise<{ gwbh: string; gwmc: string }> {
     const user = await SignedInUser.read();
-    return { gwbh: text(user.gwbh), gwmc: text(user.gwmc) };
+    return { gwbh: paramText(user.gwbh), gwmc: paramText(user.gwmc) };
   },
 };
 

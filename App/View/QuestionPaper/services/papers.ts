@@ -9,6 +9,7 @@ import {
 } from '../../../Common/api/operations/exam';
 import type { Params } from '../../../Common/api/query';
 import type { LocalPicture } from '../../../Platform/FormFile';
+import { paramText } from '../../../Common/values/replyValues';
 
 // The signed-in user's id goes with every call, enciphered, from the stored record.
 
@@ -16,11 +17,11 @@ import type { LocalPicture } from '../../../Platform/FormFile';
 export const PaperService = {
   /** The review of a handed-in paper, with the answers given. */
   questions: (ksbh: unknown, sjbh: unknown, signal?: AbortSignal) =>
-    callOperation(getSTInfoForReview, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+    callOperation(getSTInfoForReview, { ksbh: paramText(ksbh), sjbh: paramText(sjbh) }, { signal }),
 
   /** The paper to answer, with the answers saved so far. */
   paper: (ksbh: unknown, sjbh: unknown, signal?: AbortSignal) =>
-    callOperation(getSTInfo, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+    callOperation(getSTInfo, { ksbh: paramText(ksbh), sjbh: paramText(sjbh) }, { signal }),
 
   /**
    * A formal exam's answer, with the pictures queued for it. Neither a save nor a hand-in is withdrawn
@@ -38,6 +39,4 @@ export const PaperService = {
 export type PaperServiceType = typeof PaperService;
 
 /** The answer `ksxx` always travels enciphered, an emptied one too: the server deciphers every answer. */
-const withEncipheredAnswer = (fields: Params): Params => ({ ...fields, ksxx: encipher(text(fields.ksxx)) });
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const withEncipheredAnswer = (fields: Params): Params => ({ ...fields, ksxx: encipher(paramText(fields.ksxx)) });
