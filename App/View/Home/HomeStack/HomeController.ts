@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { hasUserId } from '../../../Common/session/signedInUser';
 import type { RouteName } from '../../../Common/navigation/routes';
 import { HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
@@ -12,7 +13,6 @@ import {
   coursePreview,
   coursesMoreText,
   hasText,
-  hasUserId,
   iconTarget,
   noticeTitle,
   type CarouselItem,
