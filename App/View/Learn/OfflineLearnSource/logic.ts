@@ -1,3 +1,4 @@
+import { messageText } from '../../../Common/values/replyValues';
 import type { OfflineSubmit } from '../services/studyTime';
 import { shownText } from '../../../Common/values/replyValues';
 
@@ -22,8 +23,10 @@ export function rowValues(info: Record<string, unknown>) {
 export function submitToast(result: OfflineSubmit): unknown {
   switch (result.kind) {
     case 'accepted':
-    case 'refused':
       return result.errmsg;
+    case 'refused':
+      // A refusal always says something: the server's text, else the failure text.
+      return messageText(result.errmsg, OFFLINE_TEXTS.failed);
     case 'timeout':
       return OFFLINE_TEXTS.timeout;
     case 'transport':
