@@ -1,6 +1,5 @@
-import { messageText } from '../../../Common/values/replyValues';
 import type { OfflineSubmit } from '../services/studyTime';
-import { shownText } from '../../../Common/values/replyValues';
+import { messageText, shownText } from '../../../Common/values/replyValues';
 
 export const OFFLINE_TEXTS = {
   submit: '提交离线时长',
