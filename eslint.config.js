@@ -1,3 +1,5 @@
+const path = require('path');
+const { includeIgnoreFile } = require('@eslint/compat');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
@@ -23,18 +25,9 @@ function layerZones() {
 
 module.exports = [
   ...expoConfig,
-  {
-    ignores: [
-      'node_modules/**',
-      'dist/**',
-      'bench/.out/**',
-      'public/**',
-      'test-results/**',
-      'playwright-report/**',
-      'expo-env.d.ts',
-      '**/*.json',
-    ],
-  },
+  // What git ignores (exports, test output, installed packages) is not linted either.
+  includeIgnoreFile(path.join(__dirname, '.gitignore')),
+  { ignores: ['public/**', '**/*.json'] },
   {
     files: ['App/**/*.{ts,tsx}'],
     plugins: { 'react-native': reactNative },
@@ -70,11 +63,11 @@ module.exports = [
         {
           patterns: [
             {
-              // The reply judges (reply.ts) send nothing: pure rules may use them.
+              // A service's result (serviceResult.ts) sends nothing: stores and screens read it.
               group: [
                 '**/Common/api/*',
                 '**/api/*',
-                '!**/api/reply',
+                '!**/api/serviceResult',
                 '**/Platform/KeyValueStore',
                 '**/Platform/KeyValueStore/*',
                 '**/Common/files/fileDownloader',
@@ -91,6 +84,43 @@ module.exports = [
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A browser test's `test` carries its worker's development server.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from e2e/support/test.ts: each worker's own development server comes with it.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A reply is judged once: by its operation's success test, then by the service, which hands on a
+    // ServiceResult. Nothing above the services reads a reply's code or judges a reply again.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Common/api/**', 'App/View/**/services/**', 'App/**/__tests__/**', 'App/**/__testing__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["Identifier[name='errcode']", "Literal[value='errcode']", 'Identifier[name=/^is(Strict|Loose)Ok$/]'].map(
+          (selector) => ({
+            selector,
+            message: 'Replies are judged in services: read the ServiceResult (App/Common/api/serviceResult.ts).',
+          }),
+        ),
       ],
     },
   },

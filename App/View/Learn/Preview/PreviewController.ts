@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { shownText } from '../../../Common/values/replyValues';
 import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
@@ -61,7 +62,8 @@ export class PreviewController {
   interval = DEFAULT_INTERVAL_MINUTES;
   private leaving = false;
   private closed = false;
-  private disposed = false;
+  /** The visit's life: a late reply or app-state change after `dispose` changes nothing. */
+  private readonly scope = new ScreenScope();
   private readonly deps: Required<PreviewDeps>;
 
   constructor(
@@ -86,7 +88,8 @@ export class PreviewController {
       ticker: this.deps.ticker,
       appState: this.deps.appState,
     });
-    makeAutoObservable<PreviewController, 'deps' | 'screen'>(this, {
+    makeAutoObservable<PreviewController, 'deps' | 'screen' | 'scope'>(this, {
+      scope: false,
       launch: false,
       counter: false,
       passValue: false,
@@ -110,14 +113,14 @@ export class PreviewController {
   /** Opening: the interval (from the server when connected, else the store) and the app-state rule. */
   open(): void {
     this.counter.attach(() => {
-      if (!this.disposed && !this.leaving) this.counter.start();
+      if (this.scope.isOpen && !this.leaving) this.counter.start();
     });
     void this.loadInterval();
   }
 
   /** The screen is in front: counting begins. */
   shown(): void {
-    if (!this.disposed && !this.leaving) this.counter.start();
+    if (this.scope.isOpen && !this.leaving) this.counter.start();
   }
 
   private async loadInterval(): Promise<void> {
@@ -127,11 +130,11 @@ export class PreviewController {
     } catch {
       connected = false;
     }
-    if (this.disposed) return;
+    if (!this.scope.isOpen) return;
     const st = this.deps.studyTime;
     if (connected) {
       const result = await st.fetchInterval();
-      if (this.disposed) return;
+      if (!this.scope.isOpen) return;
       if (result.kind === 'failed') this.deps.toast(PREVIEW_TEXTS.intervalFailed);
       if (result.kind !== 'interval') return;
       const { minutes, valid } = intervalMinutes(result.value);
@@ -140,7 +143,7 @@ export class PreviewController {
       return;
     }
     const cached = await st.cachedInterval();
-    if (this.disposed || !cached.stored) return;
+    if (!this.scope.isOpen || !cached.stored) return;
     const { minutes, valid } = intervalMinutes(cached.value);
     this.setIntervalMinutes(minutes);
     if (!valid) st.saveInterval(minutes);
@@ -212,7 +215,7 @@ export class PreviewController {
    * leave while one runs is ignored, so a visit is never sent or stored twice.
    */
   async leave(): Promise<void> {
-    if (this.leaving || this.closed || this.disposed) return;
+    if (this.leaving || this.closed || !this.scope.isOpen) return;
     this.leaving = true;
     this.counter.stop();
     const count = this.counter.seconds;
@@ -266,7 +269,7 @@ export class PreviewController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.end();
     this.counter.dispose();
   }
 }
