@@ -1,8 +1,8 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { hasUserId } from '../../../Common/session/signedInUser';
 import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
-import { hasUserId } from '../HomeStack/logic';
 import { HomeService, type HomeServiceType } from '../services/home';
 import { FeedbackReplyStore, type FeedbackReplyStoreClass } from './FeedbackReplyStore';
 import {

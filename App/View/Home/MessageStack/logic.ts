@@ -27,9 +27,6 @@ export function formatHandledTime(clsj: unknown): string {
   return m ? `${m[1]}-${m[2]}-${m[3]}${m[4]}` : clsj;
 }
 
-/** A missing text shows as empty. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export type MessageLook = 'error' | 'empty' | 'list';
 
 export function messageLook(state: { error: boolean; foot: number; totalList: readonly unknown[] }): MessageLook {

@@ -7,19 +7,19 @@ import type { NoticeRow } from '../services/notices';
 import { KindImages } from './images';
 import { FAILURE_FOOTER_TEXT, firstLine, footerLook, noticeKind, rowKeys } from './logic';
 import type { NoticeListController } from './NoticeListController';
+import { shownText } from '../../../Common/values/replyValues';
 
 function NoticeListRow({ notice, onPress }: { notice: NoticeRow; onPress: () => void }) {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
     <Pressable testID="notice.row" style={styles.row} onPress={onPress}>
       <Image source={KindImages[noticeKind(notice.gglx)]} style={styles.kind} />
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.title, { fontSize: AppConfig.getSize(15) }]}>
-            {text(notice.bt)}
+            {shownText(notice.bt)}
           </Text>
           <Text numberOfLines={1} style={[styles.time, { fontSize: AppConfig.getSize(12) }]}>
-            {text(notice.fbsj)}
+            {shownText(notice.fbsj)}
           </Text>
         </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.body, { fontSize: AppConfig.getSize(13) }]}>

@@ -13,6 +13,7 @@ import {
   type RouteName,
   type RouteParams,
 } from '../../../Common/navigation/routes';
+import { shownText } from '../../../Common/values/replyValues';
 
 export interface CategoryRow {
   rn?: unknown;
@@ -29,8 +30,6 @@ export interface CategoryListProps<T extends CategoryRow> {
   testID: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** A paged list of micro-video posts or modules under the search bar "微课微视频". */
 export const CategoryList = observer(function CategoryList<T extends CategoryRow>(props: CategoryListProps<T>) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -39,7 +38,7 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
     const l = new PagedList<T>({
       scope: s,
       fetchPage: props.fetchPage,
-      keyOf: (row, arrival) => text(row.rn) || `#${arrival}`,
+      keyOf: (row, arrival) => shownText(row.rn) || `#${arrival}`,
       initialFoot: props.initialFoot,
       toast: (t) => AppConfig.alert(t),
     });
@@ -86,7 +85,7 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
               style={styles.row}
               onPress={() => openRoute(navigation, next.route, next.params)}
             >
-              <Image source={{ uri: text(item.imgurl) || AppConfig.defaultImage }} style={styles.picture} />
+              <Image source={{ uri: shownText(item.imgurl) || AppConfig.defaultImage }} style={styles.picture} />
               <Text style={[styles.name, { fontSize: size }]}>{props.name(item)}</Text>
             </TouchableOpacity>
           );

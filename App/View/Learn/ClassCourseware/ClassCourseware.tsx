@@ -12,7 +12,7 @@ import { ModalAlert } from '../../../Platform/ModalAlert';
 import { PullRefresh } from '../../../Platform/PullRefresh';
 import { ProgressRing } from '../CoursewareList/ProgressRing';
 import { CoursewareImages, formatPicture } from '../coursewareImages';
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 import { ClassCoursewareStore, type CoursewareItem } from './ClassCoursewareStore';
 import { shownOrNone } from './logic';
 
@@ -131,7 +131,7 @@ const Row = observer(function Row({
   onDownload: () => void;
   onLongPress: () => void;
 }) {
-  const id = fieldText(item.FJGUID);
+  const id = shownText(item.FJGUID);
   const downloaded = store.isDownloaded(item);
   const showRing = store.markedKey === item.key && store.fraction > 0 && store.fraction < 1;
   const fontSize = AppConfig.getSize(14);

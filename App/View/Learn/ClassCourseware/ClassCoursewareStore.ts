@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 import {
   deleteCopy,
   downloadCourseware,
@@ -85,11 +85,11 @@ export class ClassCoursewareStore {
   }
 
   private get bjbh(): string {
-    return fieldText(this.classRecord.bjbh);
+    return shownText(this.classRecord.bjbh);
   }
 
   private get gwbh(): string {
-    return fieldText(this.classRecord.gwbh);
+    return shownText(this.classRecord.gwbh);
   }
 
   get failedText(): string {
@@ -191,7 +191,7 @@ export class ClassCoursewareStore {
     const item: CoursewareItem = { ...row, gwbh: this.gwbh };
     this.markedKey = row.key;
     this.fraction = 0;
-    const running = this.deps.download(url, { info: item, FJGUID: fieldText(row.FJGUID) }, path, (fraction) =>
+    const running = this.deps.download(url, { info: item, FJGUID: shownText(row.FJGUID) }, path, (fraction) =>
       runInAction(() => (this.fraction = fraction)),
     );
     const end = await running.done;

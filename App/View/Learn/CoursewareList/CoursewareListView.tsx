@@ -17,6 +17,7 @@ import { CoursewareImages } from '../coursewareImages';
 import type { Keyed } from '../paging/PagedList';
 import { LIST_TEXTS, type CoursewareListStore, type ListRow } from './CoursewareListStore';
 import { ProgressRing } from './ProgressRing';
+import { shownText } from '../../../Common/values/replyValues';
 
 export interface CoursewareListViewProps {
   store: CoursewareListStore;
@@ -26,8 +27,6 @@ export interface CoursewareListViewProps {
   /** Where the busy layer begins. */
   busyTop: number;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The list of the courseware download family: rows, footer, pull-to-refresh, questions and busy layer. */
 export const CoursewareListView = observer(function CoursewareListView(props: CoursewareListViewProps) {
@@ -87,7 +86,7 @@ const Row = observer(function Row({
   const size = AppConfig.getSize(14);
   return (
     <TouchableOpacity
-      testID={`courseware_list.item.${text(item.lsh)}`}
+      testID={`courseware_list.item.${shownText(item.lsh)}`}
       style={styles.row}
       onPress={() => void store.openItem(item)}
       onLongPress={() => store.longPress(item)}
@@ -95,13 +94,13 @@ const Row = observer(function Row({
       <Image source={picture(item)} style={styles.picture} />
       <View style={styles.middle}>
         <Text style={[styles.value, { fontSize: size }]} numberOfLines={1}>
-          {`课件名称:${text(item.kjmc)}`}
+          {`课件名称:${shownText(item.kjmc)}`}
         </Text>
-        <Text style={[styles.label, { fontSize: size }]}>{`${postLabel}${text(item.gwmc)}`}</Text>
-        <Text style={[styles.label, { fontSize: size }]}>{`上传人:${text(item.scr)}`}</Text>
+        <Text style={[styles.label, { fontSize: size }]}>{`${postLabel}${shownText(item.gwmc)}`}</Text>
+        <Text style={[styles.label, { fontSize: size }]}>{`上传人:${shownText(item.scr)}`}</Text>
       </View>
       <TouchableOpacity
-        testID={`courseware_list.download.${text(item.lsh)}`}
+        testID={`courseware_list.download.${shownText(item.lsh)}`}
         accessibilityLabel={downloaded ? '已下载' : '下载'}
         style={styles.icon}
         onPress={() => void store.downloadIcon(item)}
@@ -109,7 +108,7 @@ const Row = observer(function Row({
         <Image source={downloaded ? CoursewareImages.learnReadydown : CoursewareImages.learnDown} style={styles.icon} />
         {showProgress ? (
           <View style={styles.ring}>
-            <ProgressRing fraction={store.fraction} testID={`courseware_list.progress.${text(item.lsh)}`} />
+            <ProgressRing fraction={store.fraction} testID={`courseware_list.progress.${shownText(item.lsh)}`} />
           </View>
         ) : null}
       </TouchableOpacity>

@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PullRefresh } from '../../../Platform/PullRefresh';
 import { InlineSpinner, SearchView } from '../../../Common/widgets';
+import { shownText } from '../../../Common/values/replyValues';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { ClassImages } from '../classImages';
 import type { ClassListStore } from './ClassListStore';
-import { CLASS_ACTIONS, fieldText, mayEvaluate, type ClassAction, type ClassRecord } from './logic';
+import { CLASS_ACTIONS, mayEvaluate, type ClassAction, type ClassRecord } from './logic';
 
 export interface ClassListPageProps {
   store: ClassListStore;
@@ -106,7 +107,7 @@ function ClassRow({
             <View key={field} style={styles.line}>
               <Text style={[styles.label, { fontSize }]}>{label}</Text>
               <Text testID={`${testID}.${field}`} numberOfLines={1} style={[styles.value, { fontSize }]}>
-                {fieldText(row[field])}
+                {shownText(row[field])}
               </Text>
             </View>
           ))}

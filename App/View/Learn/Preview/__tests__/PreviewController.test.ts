@@ -68,7 +68,7 @@ describe('the interval', () => {
   ])('%s', async (_case, options, minutes, saved) => {
     const { controller, studyTime } = setUp(video, options as never);
     await flush();
-    expect(controller.clock.interval).toBe(minutes);
+    expect(controller.interval).toBe(minutes);
     expect((studyTime.saveInterval as jest.Mock).mock.calls.map((c) => c[0])).toEqual(saved);
   });
 
@@ -76,7 +76,7 @@ describe('the interval', () => {
     const { controller, toasts } = setUp(video, { fetched: { kind: 'failed' } });
     await flush();
     expect(toasts).toEqual(['获取数据失败']);
-    expect(controller.clock.interval).toBe(10);
+    expect(controller.interval).toBe(10);
   });
 
   it('the prompt comes at the server interval and "继续" counts on', async () => {
@@ -86,7 +86,7 @@ describe('the interval', () => {
     expect(controller.promptShown).toBe(true);
     expect(controller.promptMinutes).toBe(1);
     ticker.pass(10);
-    expect(controller.clock.count).toBe(60);
+    expect(controller.counter.seconds).toBe(60);
     controller.continueStudy();
     ticker.pass(60);
     expect(controller.promptMinutes).toBe(2);
@@ -102,18 +102,18 @@ describe('what starts and stops the count', () => {
     appState.go('inactive');
     appState.go('active');
     ticker.pass(2);
-    expect(controller.clock.count).toBe(7);
+    expect(controller.counter.seconds).toBe(7);
   });
 
   it('the end of a video stops it; the end of an audio file does not', () => {
     const v = setUp(video);
     v.controller.videoEnded();
     v.ticker.pass(3);
-    expect(v.controller.clock.count).toBe(0);
+    expect(v.controller.counter.seconds).toBe(0);
     const a = setUp(audio);
     a.controller.videoEnded();
     a.ticker.pass(3);
-    expect(a.controller.clock.count).toBe(3);
+    expect(a.controller.counter.seconds).toBe(3);
   });
 });
 
@@ -166,7 +166,7 @@ describe('leaving', () => {
     controller.backKey();
     expect(controller.envelopeShown).toBe(false);
     ticker.pass(5);
-    expect(controller.clock.count).toBe(0);
+    expect(controller.counter.seconds).toBe(0);
     await controller.leave();
     expect((studyTime.uploadVisit as jest.Mock).mock.calls[1][0]).toBe(0);
     controller.closeEnvelope();
@@ -182,7 +182,7 @@ describe('leaving', () => {
     expect(toasts).toEqual(['时长异常']);
     expect(screen.close).not.toHaveBeenCalled();
     ticker.pass(5);
-    expect(controller.clock.count).toBe(42);
+    expect(controller.counter.seconds).toBe(42);
     await controller.leave();
     expect((studyTime.uploadVisit as jest.Mock).mock.calls.map((c) => c[0])).toEqual([42, 42]);
   });
