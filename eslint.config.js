@@ -38,6 +38,7 @@ module.exports = [
     ignores: [
       'App/Common/api/**',
       'App/Common/session/**',
+      'App/Common/outbox/**',
       'App/Common/config/AppConfig.ts',
       'App/Platform/**',
       'App/View/**/services/**',

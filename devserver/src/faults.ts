@@ -6,6 +6,8 @@ export type FaultKind =
   | 'errcodeText'
   | 'delay'
   | 'close'
+  /** The operation acts (books, stores) as usual, then the connection drops before any reply: a reply lost after booking. */
+  | 'actThenClose'
   /** Status 200 with the JSON body `null`. */
   | 'null'
   /** Status 200 with the JSON body `[]`. */
@@ -36,6 +38,7 @@ const KINDS: FaultKind[] = [
   'errcodeText',
   'delay',
   'close',
+  'actThenClose',
   'null',
   'array',
   'missing',

@@ -103,7 +103,7 @@ export class MyDownloadTkStore {
       const text =
         outcome.reason === 'timeout'
           ? BANK_TEXTS.submitTimeout
-          : outcome.reason === 'transport'
+          : outcome.reason === 'transport' || outcome.reason === 'offline' || outcome.reason === 'unreachable'
             ? BANK_TEXTS.networkError
             : BANK_TEXTS.submitFailed;
       AppConfig.alert(text);
