@@ -6,7 +6,7 @@ export type FaultKind =
   | 'errcodeText'
   | 'delay'
   | 'close'
-  /** The operation acts (books, stores) as usual, then the connection drops before any reply: a reply lost after booking. */
+  /** The operation acts (books, stores) as usual, then the connection drops in the middle of its reply: a reply lost after booking. */
   | 'actThenClose'
   /** Status 200 with the JSON body `null`. */
   | 'null'

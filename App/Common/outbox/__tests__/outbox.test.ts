@@ -47,7 +47,7 @@ const CASES: [string, Case][] = [
   ['offline', { offline: true }],
   ['connection refused', { noServer: true }],
   ['time-out after sending', { fault: { kind: 'delay', delayMs: 700 }, late: true }],
-  ['reset after booking', { fault: { kind: 'actThenClose' } }],
+  ['reset after booking', { fault: { kind: 'actThenClose' }, shortTimeOut: true }],
   ['status 500', { fault: { kind: 'status', status: 500 } }],
   ['empty body', { fault: { kind: 'empty' } }],
 ];
@@ -55,6 +55,7 @@ const CASES: [string, Case][] = [
 async function underFault(op: string, c: Case, send: () => Promise<unknown>): Promise<void> {
   if (c.fault) await t.fault({ op, ...c.fault });
   if (c.late) config.timeOut = 300;
+  if (c.shortTimeOut) config.timeOut = 1000;
   if (c.offline) (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
   if (c.noServer) pointAppAt('http://127.0.0.1:9');
   await send();
