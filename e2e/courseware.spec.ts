@@ -247,7 +247,7 @@ test('study time whose reply is lost after booking counts as sent; time that nev
   await on(page, 'courseware_list.item.KJ10001').click();
   await expect(on(page, 'preview.page')).toHaveText('1/2');
   await page.clock.fastForward('02:10');
-  await injectFault(request, { op: 'jlKJSC6', kind: 'actThenClose' });
+  await injectFault(request, { op: 'jlKJSC6', kind: 'closeAfter' });
   await on(page, 'preview.back').click();
   await expect(page.getByText('上传数据失败')).toBeVisible();
   await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();

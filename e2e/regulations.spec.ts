@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
-import { resetServer, serverLog } from './support/devserver';
+import { injectFault, resetServer, serverLog } from './support/devserver';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
@@ -89,5 +89,23 @@ test('a regulation with many attachments pages through its list', async ({ page,
   ]);
   await rows.nth(44).click();
   await expect(page.getByTestId('learning')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an attachment reply without its list says there are no attachments and opens nothing', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await openFirstSection(page);
+  await injectFault(request, { op: 'getZDWJList', kind: 'missing' });
+  await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
+  await expect(page.getByText('没有查询到任何附件信息')).toBeVisible();
+  await expect(page.getByText('网络问题获取附件信息失败, 请重试...')).toHaveCount(0);
+  await expect(page.getByTestId('learning')).toHaveCount(0);
+  // The next tap opens the attachment as usual.
+  await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
+  await expect(page.getByTestId('learning')).toBeVisible();
+  expect(await serverLog(request, 'getZDWJList')).toHaveLength(2);
   expect(errors).toEqual([]);
 });

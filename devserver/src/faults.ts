@@ -6,8 +6,8 @@ export type FaultKind =
   | 'errcodeText'
   | 'delay'
   | 'close'
-  /** The operation acts (books, stores) as usual, then the connection drops in the middle of its reply: a reply lost after booking. */
-  | 'actThenClose'
+  /** The operation acts on the request (its booking is kept), then the connection drops in the middle of its reply: the reply is lost. */
+  | 'closeAfter'
   /** Status 200 with the JSON body `null`. */
   | 'null'
   /** Status 200 with the JSON body `[]`. */
@@ -38,7 +38,7 @@ const KINDS: FaultKind[] = [
   'errcodeText',
   'delay',
   'close',
-  'actThenClose',
+  'closeAfter',
   'null',
   'array',
   'missing',

@@ -165,7 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
         return reply.code(500).type(JSON_TYPE).send({ errcode: -1, errmsg: '服务器内部错误' });
       }
     }
-    if (fault?.kind === 'actThenClose') {
+    if (fault?.kind === 'closeAfter') {
       // The reply has begun, so no client takes the drop for a stale kept-alive connection and sends the
       // request again by itself (browsers do that when nothing at all came back).
       reply.hijack();

@@ -6,7 +6,8 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import type { FormalExamServiceType } from '../services/formalExams';
-import { ALL_STATES, emptyListNotice, tagRecords, toggleRow, type FormalExamRecord, type StateFilter } from './logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import { ALL_STATES, emptyListNotice, tagRecords, toggleRow, type StateFilter } from './logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 import { recordsOf } from '../../../Common/values/replyValues';
 

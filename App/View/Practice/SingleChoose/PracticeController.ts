@@ -7,7 +7,7 @@ import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, isSubjective, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { PracticeService, refusalText, type PracticeServiceApi } from '../services/practice';
-import { StudyCounter } from '../StudyPrompt/StudyCounter';
+import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
   grantsCoins,
   isOpenAnswer,

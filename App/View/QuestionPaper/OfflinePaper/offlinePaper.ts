@@ -1,5 +1,5 @@
 // Downloaded formal-exam papers kept on the phone for offline answering, and how a download stores them.
-import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 
 /** One stored paper: the list row as it was and the paper's questions. */
 export interface OfflinePaper {

@@ -1,4 +1,10 @@
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionOption, type QuestionRecord } from './types';
+import {
+  MULTIPLE_CHOICE,
+  SINGLE_CHOICE,
+  TRUE_FALSE,
+  type QuestionOption,
+  type QuestionRecord,
+} from '../../../Common/records/question';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 /** Answered in free text: the question id holds a capital "Z", whatever the type code says. */

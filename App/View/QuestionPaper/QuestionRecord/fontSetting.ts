@@ -1,4 +1,4 @@
-import type { FontPoints } from './types';
+import type { FontPoints } from '../../../Common/records/question';
 
 export const FONT_KEY = 'font';
 export const DEFAULT_FONT_POINTS: FontPoints = 18;

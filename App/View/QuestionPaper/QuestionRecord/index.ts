@@ -1,3 +1,3 @@
-export * from './types';
+export * from '../../../Common/records/question';
 export * from './answers';
 export * from './fontSetting';

@@ -2,7 +2,7 @@ import { encipher } from '../../../Common/api/encipher';
 import { callOperation } from '../../../Common/api/operation';
 import { checkAndTryStartTest, getSTInfo } from '../../../Common/api/operations/exam';
 import { KeyValueStore, type KeyValueStoreApi } from '../../../Platform/KeyValueStore';
-import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import {
   addToDeviceList,
   addToUserList,

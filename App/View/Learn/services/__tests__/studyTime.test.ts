@@ -42,7 +42,7 @@ describe('visit uploads', () => {
       0,
     ],
     ['offline', ['offline'], { kind: 'failed', kept: true }, [], 1],
-    ['failed after sending', [{ kind: 'actThenClose' }], { kind: 'failed', kept: false }, ['5'], 0],
+    ['failed after sending', [{ kind: 'closeAfter' }], { kind: 'failed', kept: false }, ['5'], 0],
   ] as const)('%s', async (_case, faults, result, sent, kept) => {
     for (const f of faults) {
       if (f === 'offline') (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });

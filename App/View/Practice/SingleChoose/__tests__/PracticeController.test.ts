@@ -4,7 +4,7 @@ import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppSta
 import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import type { PracticeServiceApi } from '../../services/practice';
-import { StudyCounter } from '../../StudyPrompt/StudyCounter';
+import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
 import type { PracticeLaunchData } from '../logic';
 import { PracticeController } from '../PracticeController';
 

@@ -11,7 +11,7 @@ import {
   justCell,
   typeLabel,
 } from '../answers';
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../types';
+import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../../../../Common/records/question';
 
 function question(stlx: string, codes: string[], extra: Partial<QuestionRecord> = {}): QuestionRecord {
   return { stxx: 1, stbh: 'ST001', stlx, xx: codes.map((xxbh) => ({ xxbh, xxnr: `选项${xxbh}` })), ...extra };

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
-import { pointAppAt, setUpAppServer } from '../../../__testing__/devserverHarness';
-import { WANG_QIANG, ZHANG_WEI } from '../../../__testing__/storedUsers';
-import { encipher } from '../../api/encipher';
-import { AppConfig } from '../../config/AppConfig';
-import { USER_KEY } from '../../session/userRecord';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { OfflineBankService } from '../../../View/Practice/services/offlineBanks';
-import { OFFLINE_PRACTICE_KEY } from '../../../View/Practice/services/practice';
-import { OFFLINE_RECORDS_KEY, submitOfflineRecords, uploadVisit } from '../../../View/Learn/services/studyTime';
-import { claimSending, Outbox, outboxKey, releaseSending } from '../outbox';
+import { pointAppAt, setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { encipher } from '../../../../Common/api/encipher';
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import { USER_KEY } from '../../../../Common/session/userRecord';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { OfflineBankService } from '../../../Practice/services/offlineBanks';
+import { OFFLINE_PRACTICE_KEY } from '../../../Practice/services/practice';
+import { OFFLINE_RECORDS_KEY, submitOfflineRecords, uploadVisit } from '../studyTime';
+import { claimSending, Outbox, outboxKey, releaseSending } from '../../../../Common/outbox/outbox';
 
-jest.mock('../../../Platform/Toast');
+jest.mock('../../../../Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
 const savedTimeOut = AppConfig.timeOut;
@@ -40,6 +40,8 @@ type Case = {
   offline?: boolean;
   noServer?: boolean;
   late?: boolean;
+  /** jsdom's XMLHttpRequest waits for the rest of a reply cut short until its time-out. */
+  shortTimeOut?: boolean;
 };
 const CASES: [string, Case][] = [
   ['accepted', {}],
@@ -47,7 +49,7 @@ const CASES: [string, Case][] = [
   ['offline', { offline: true }],
   ['connection refused', { noServer: true }],
   ['time-out after sending', { fault: { kind: 'delay', delayMs: 700 }, late: true }],
-  ['reset after booking', { fault: { kind: 'actThenClose' }, shortTimeOut: true }],
+  ['reset after booking', { fault: { kind: 'closeAfter' }, shortTimeOut: true }],
   ['status 500', { fault: { kind: 'status', status: 500 } }],
   ['empty body', { fault: { kind: 'empty' } }],
 ];
