@@ -62,7 +62,8 @@ export const OfflineBankService = {
       if (!yhbh) return { kind: 'unreadable' };
       mine = await takeOut<OfflinePracticeRecord>(OFFLINE_PRACTICE_KEY, (current) => {
         const taken = ownRecords(current, yhbh);
-        return { taken, rest: taken.length ? withoutUploaded(current, taken) : current };
+        // Nothing to take: the value is written back as it was (an absent one as an empty list).
+        return { taken, rest: taken.length || current === undefined ? withoutUploaded(current, taken) : current };
       });
     } catch {
       return { kind: 'unreadable' };

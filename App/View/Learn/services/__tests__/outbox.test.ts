@@ -7,6 +7,7 @@ import { AppConfig } from '../../../../Common/config/AppConfig';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { OfflineBankService } from '../../../Practice/services/offlineBanks';
+import { OfflineExamService } from '../../../Practice/services/offlineExams';
 import { OFFLINE_PRACTICE_KEY } from '../../../Practice/services/practice';
 import { OFFLINE_RECORDS_KEY, submitOfflineRecords, uploadVisit } from '../studyTime';
 import { claimSending, Outbox, outboxKey, releaseSending } from '../../../../Common/outbox/outbox';
@@ -175,6 +176,18 @@ describe('two writers at once', () => {
     await Promise.all([submitOfflineRecords(), submitOfflineRecords()]);
     const forms = (await t.log('lxscSubmit')).map((e) => JSON.parse(e.params.data).data.length);
     expect(forms.sort()).toEqual([0, 1]);
+  });
+
+  test('two taps of 提交考试 on one paper at once upload it once; a later tap uploads it again', async () => {
+    const paper = { ksXx: { ksbh: 'KS01', sjbh: 'SJ01', kszt: '2', zdf: '80' }, ksTm: [] };
+    const results = await Promise.all([
+      OfflineExamService.upload(paper as never),
+      OfflineExamService.upload(paper as never),
+    ]);
+    expect(results.map((r) => r.kind).sort()).toEqual(['accepted', 'busy'].sort());
+    expect(await sentCount('submitLXCJ')).toBe(1);
+    expect((await OfflineExamService.upload(paper as never)).kind).not.toBe('busy');
+    expect(await sentCount('submitLXCJ')).toBe(2);
   });
 
   test('one upload of a paper at a time: a second claim waits for the first to end', async () => {
