@@ -4,9 +4,10 @@ import { SignedInUser } from '../../../Common/session/signedInUser';
 import { encipher } from '../../../Common/api/encipher';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { Outbox, putBack, takeOut, type OutboxEntry } from '../../../Common/outbox/outbox';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
-export const INTERVAL_KEY = 'scqj';
-export const OFFLINE_RECORDS_KEY = 'xxscInfo';
+export const INTERVAL_KEY: string = STORED_KEYS.promptInterval;
+export const OFFLINE_RECORDS_KEY: string = STORED_KEYS.offlineStudy;
 
 /** One visit of a local copy, kept until the offline screen submits it. */
 export interface OfflineStudyRecord {

@@ -75,7 +75,12 @@ export const MyDownloadTk = observer(function MyDownloadTk() {
         />
       )}
       {store.busy ? <LoadingOverlay /> : null}
-      <CoinEnvelope visible={store.envelopeOpen} bcxb={store.coins} onClose={() => store.closeEnvelope()} />
+      <CoinEnvelope
+        visible={store.envelopeOpen}
+        bcxb={store.coins}
+        onClose={() => store.closeEnvelope()}
+        onRequestClose={() => store.hideEnvelope()}
+      />
     </View>
   );
 });

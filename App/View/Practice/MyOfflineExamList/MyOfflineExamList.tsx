@@ -94,7 +94,12 @@ export const MyOfflineExamList = observer(function MyOfflineExamList() {
         />
       )}
       {store.busy ? <LoadingOverlay /> : null}
-      <CoinEnvelope visible={store.envelopeOpen} bcxb={store.coins} onClose={() => store.closeEnvelope()} />
+      <CoinEnvelope
+        visible={store.envelopeOpen}
+        bcxb={store.coins}
+        onClose={() => store.closeEnvelope()}
+        onRequestClose={() => store.closeEnvelope()}
+      />
     </View>
   );
 });

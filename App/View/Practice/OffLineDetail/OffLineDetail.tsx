@@ -7,7 +7,7 @@ import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaper/QuestionPaperScreen
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { checkIsRight, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import { practiceCellLook } from '../SingleChoose/logic';
+import { isOpenAnswer, practiceCellLook } from '../SingleChoose/logic';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const look = { blue: SHEET_BLUE, grey: BORDER_GREY, isWrong: (q: QuestionRecord) => !checkIsRight(q) };
@@ -19,7 +19,7 @@ export const OffLineDetail = observer(function OffLineDetail() {
     const data = (route.params as { data?: OfflinePaper } | undefined)?.data;
     const questions = (data?.ksTm ?? []) as QuestionRecord[];
     return new PaperStore(
-      { timed: false, readOnly: true, keepsRestoredSelection: true },
+      { timed: false, readOnly: true, restoresMarks: (q) => !isOpenAnswer(q.ksxx), keepsRestoredSelection: true },
       { load: async () => questions },
     );
   });

@@ -16,7 +16,7 @@ import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/Que
 import { checkIsRight } from '../../QuestionPaper/QuestionRecord';
 import { PracticeImages } from '../images';
 import { StudyPrompt } from '../../../Common/widgets/StudyPrompt/StudyPrompt';
-import { practiceCellLook, practiceLaunchOf, TEXTS } from './logic';
+import { practiceCellLook, practiceCounter, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
@@ -77,6 +77,8 @@ export const SingleChoose = observer(function SingleChoose() {
   return (
     <QuestionPaperScreen
       store={paper}
+      typeLabelRule="practice"
+      counterText={practiceCounter(paper.index, paper.questions.length)}
       buttonTitle={controller.buttonTitle}
       onButton={() => controller.pressMain()}
       onSwipe={(direction) => controller.swipe(direction)}

@@ -16,21 +16,6 @@ export function isMultiple(question: Pick<QuestionRecord, 'stlx'>): boolean {
   return question.stlx === MULTIPLE_CHOICE;
 }
 
-/** The label over the question text; a screen without free-text answers labels by the type code alone. */
-export function typeLabel(question: Pick<QuestionRecord, 'stbh' | 'stlx'>, freeText = true): string {
-  if (freeText && isSubjective(question)) return '主观题';
-  switch (question.stlx) {
-    case SINGLE_CHOICE:
-      return '单选题';
-    case MULTIPLE_CHOICE:
-      return '多选题';
-    case TRUE_FALSE:
-      return '判断题';
-    default:
-      return '';
-  }
-}
-
 export const optionsOf = (question: QuestionRecord): QuestionOption[] => recordsOf<QuestionOption>(question.xx);
 
 /** The answer text of a selection: its codes in the order they were chosen. */

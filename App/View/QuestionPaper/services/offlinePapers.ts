@@ -14,6 +14,9 @@ import {
 
 class NoUserList extends Error {}
 
+/** The user's id would name one of the app's own records: nothing is kept for it. */
+export class NoListForId extends Error {}
+
 /**
  * The download of a formal exam's paper for offline answering. Every request names the user `hth`
  * the caller read once, so a download is made for one identity throughout.
@@ -38,9 +41,12 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
 
     /**
      * Adds the paper to the device-wide list and, when the user has one, to their own list. Tells whether
-     * the device list gained it; rejects when a write fails.
+     * the device list gained it; rejects when a write fails, and before any write when the user's id
+     * names one of the app's own keys.
      */
     async keep(hth: string, paper: OfflinePaper): Promise<{ added: boolean }> {
+      const ownKey = userPapersKey(hth);
+      if (ownKey === undefined) throw new NoListForId();
       let added = false;
       // One write queue per key: a concurrent writer's entries are read back, never overwritten.
       await store.update<OfflinePaperList>(DEVICE_PAPERS_KEY, (current) => {
@@ -49,7 +55,7 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
         return change.next;
       });
       await store
-        .update<OfflinePaperList>(userPapersKey(hth), (current) => {
+        .update<OfflinePaperList>(ownKey, (current) => {
           // The user's own list is made by the offline exam screen; a download only grows it.
           if (!current) throw new NoUserList();
           return addToUserList(current, paper);
