@@ -80,11 +80,6 @@ export async function handOverVisit(query: Record<string, string | undefined>): 
   return hth ? Outbox.handOver(hth, visitEntry(query)) : false;
 }
 
-/** Sends what waits in the signed-in user's outbox. */
-export function sendWaiting(): Promise<unknown> {
-  return Outbox.flush();
-}
-
 /**
  * Appends a local copy's visit to the device-wide list under `xxscInfo`, through the one read-modify-write
  * (so a failed read never replaces the stored list), tried twice. Gives false when it could not be kept.
