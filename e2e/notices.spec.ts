@@ -67,8 +67,8 @@ test('search the notices, read one with its attachment, collect it and find it u
 
   // the attachment opens in the courseware player: both pages of the PDF drawn; leaving books the time
   await detail.getByTestId('attachment_row').click();
-  await expect(shown(page, 'preview.page')).toHaveText('1/2');
   await expect.poll(async () => (await drawnPages(page)).length).toBe(2);
+  await expect(shown(page, 'preview.next')).toBeEnabled();
   expect((await drawnPages(page)).every((dark) => dark > 50)).toBe(true);
   await shown(page, 'preview.back').click();
   await expect(heading(page, '培训公告')).toBeVisible();

@@ -38,7 +38,7 @@ test('leaving by the stack (the swipe-back gesture) closes at once, without wait
       data: { info: { lsh: 'K1', format: 'doc', kjmc: '文档' }, url: 'http://h/a.pdf', gwbh: 'GW0101' },
     }),
   );
-  await waitFor(() => expect(screen.getByTestId('preview.page')).toHaveTextContent('1/1'));
+  await waitFor(() => expect(screen.getByTestId('preview.next')).toBeDisabled());
   act(() => nav.goBack());
   await waitFor(() => expect(screen.getByTestId('home')).toBeVisible());
   // No second removal needed, and nothing waited for: a visit without seconds hands nothing over.
