@@ -291,11 +291,11 @@ test('study time whose reply is lost after booking counts as sent; time that nev
   const errors = watchErrors(page);
   await page.clock.install();
   await openAppWith(page, { user: ZHANG_WEI });
-  await openCoursewareList(page);
+  await openCoursewareList(page, request);
 
   // The server books the 130 s, then the connection drops before its reply.
   await on(page, 'courseware_list.item.KJ10001').click();
-  await expect(on(page, 'preview.page')).toHaveText('1/2');
+  await expect(on(page, 'preview.next')).toBeEnabled();
   await page.clock.fastForward('02:10');
   await injectFault(request, { op: 'jlKJSC6', kind: 'closeAfter' });
   await on(page, 'preview.back').click();
@@ -309,7 +309,7 @@ test('study time whose reply is lost after booking counts as sent; time that nev
 
   // The next visit's upload cannot reach the server at all: it waits, as the request it was.
   await on(page, 'courseware_list.item.KJ10001').click();
-  await expect(on(page, 'preview.page')).toHaveText('1/2');
+  await expect(on(page, 'preview.next')).toBeEnabled();
   await page.clock.fastForward('00:20');
   await page.route('**/EnterpriseServer/**', (route) => route.abort('connectionrefused'));
   await on(page, 'preview.back').click();
