@@ -148,6 +148,23 @@ test('a failed notice page shows the footer retry; a failed attachment request s
   await expect(shown(page, 'attachment_row')).toHaveCount(0);
 });
 
+test('the collect star works while the attachments are still on their way', async ({ page, request }) => {
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.notice.more').click();
+  const list = shown(page, 'notice.list');
+  await injectFault(request, { op: 'getTZGGFJUrl', kind: 'delay', delayMs: 4000 });
+  await list.getByText('变电运维新员工岗前培训开班通知').click();
+  await expect(page.getByText('加载中...').filter({ visible: true })).toBeVisible();
+  const star = shown(page, 'notice_detail.collect');
+  await star.click();
+  await expect(star).toHaveAccessibleName('取消收藏');
+  expect((await serverLog(request, 'updateWDSC')).map((c) => c.params)).toEqual([
+    { scbh: 'TZ0002', yhbh: enc('HT20190001'), sclx: 'xx', operate: 'sc' },
+  ]);
+  // the attachments still come
+  await expect(shown(page, 'notice_detail').getByTestId('attachment_row')).toHaveText('岗前培训课程表');
+});
+
 test('the scan result shows the scanned text as plain selectable text', async ({ page }) => {
   await openAppWith(page, { user: ZHANG_WEI });
   const text = '<b>粗体</b><script>window.__hit=1</script>';
