@@ -2,8 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import type { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { PAGE_SIZE, type PageOutcome } from '../services/pageOutcome';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE, type PageOutcome } from '../services/pageOutcome';
+
 export const NEXT_PAGE_DELAY_MS = 1000;
 
 export const PAGING_TEXTS = {
@@ -11,10 +13,6 @@ export const PAGING_TEXTS = {
   empty: '没有任何内容哦',
   failed: '数据请求失败, 点我继续加载',
 } as const;
-
-/** What one page request gave. */
-export type PageOutcome<T> =
-  { kind: 'rows'; rows: T[] } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'cancelled' };
 
 export interface PagedListOptions<T> {
   scope: Pick<ScreenScope, 'signal' | 'isOpen' | 'later'>;

@@ -1,8 +1,6 @@
 import { callOperation } from '../../../Common/api/operation';
 import { getKJ, getMicroVideos, type CoursewareRow } from '../../../Common/api/operations/courseware';
-import type { PageOutcome } from '../paging/PagedList';
-import { PAGE_SIZE } from '../paging/PagedList';
-import { pageOutcomeOf } from './pageOutcome';
+import { PAGE_SIZE, pageOutcomeOf, type PageOutcome } from './pageOutcome';
 
 export type { CoursewareRow } from '../../../Common/api/operations/courseware';
 

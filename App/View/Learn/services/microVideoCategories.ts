@@ -5,8 +5,7 @@ import {
   type MicroVideoModule,
   type MicroVideoPost,
 } from '../../../Common/api/operations/courseware';
-import { PAGE_SIZE, type PageOutcome } from '../paging/PagedList';
-import { pageOutcomeOf } from './pageOutcome';
+import { PAGE_SIZE, pageOutcomeOf, type PageOutcome } from './pageOutcome';
 
 export type { MicroVideoModule, MicroVideoPost } from '../../../Common/api/operations/courseware';
 

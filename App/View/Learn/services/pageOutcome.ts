@@ -1,6 +1,12 @@
 import { refusalText, type Outcome } from '../../../Common/api/operation';
 import { recordsOf } from '../../../Common/values/replyValues';
-import type { PageOutcome } from '../paging/PagedList';
+
+/** The rows of one page of the paged lists. */
+export const PAGE_SIZE = 10;
+
+/** What one page request gave. */
+export type PageOutcome<T> =
+  { kind: 'rows'; rows: T[] } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'cancelled' };
 
 /**
  * One page of a paged list from an operation's outcome: the rows under `field` (entries that are not
