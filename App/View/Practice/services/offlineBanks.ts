@@ -3,7 +3,6 @@ import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { putBack, takeOut } from '../../../Common/outbox/outbox';
-import type { OfflinePracticeRecord } from '../SingleChoose/logic';
 import {
   exchangeForm,
   ownRecords,
@@ -11,6 +10,7 @@ import {
   withoutBank,
   withoutUploaded,
   type OfflineBankRecord,
+  type OfflinePracticeRecord,
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
