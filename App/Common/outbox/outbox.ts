@@ -197,7 +197,8 @@ export async function claimSending(hth: string, item: string, now: number = Date
       return marks;
     });
   } catch {
-    return false;
+    // The mark cannot be kept: the paper stays on the phone whatever the reply, so it is sent unguarded.
+    return true;
   }
   return claimed;
 }
