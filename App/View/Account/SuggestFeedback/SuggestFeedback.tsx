@@ -5,7 +5,7 @@ import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { MineService, type MineServiceType } from '../services/mine';
-import { footerText, LOAD_FAILED_TEXT, listOutcome, type FeedbackRow } from './logic';
+import { footerText, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
 export function SuggestFeedback({ service = MineService }: { service?: MineServiceType }) {
@@ -19,17 +19,17 @@ export function SuggestFeedback({ service = MineService }: { service?: MineServi
   const _fetchData = useCallback(async () => {
     setError(false);
     setLoaded(false);
-    const outcome = listOutcome(await service.myFeedback(scope.signal));
-    if (!scope.isOpen) return;
+    const result = await service.myFeedback(scope.signal);
+    if (!scope.isOpen || result.kind === 'cancelled') return;
     setLoaded(true);
-    if (outcome.kind === 'ok') {
-      setRows(outcome.rows);
-      setDone(footerText(outcome.rows));
+    if (result.kind === 'accepted') {
+      setRows(result.value);
+      setDone(footerText(result.value));
       return;
     }
     // Rows already shown stay.
     setError(true);
-    AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : LOAD_FAILED_TEXT);
+    AppConfig.alert(result.text);
   }, [scope, service]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { Regulations, type RegulationsService } from '../services/regulations';
+import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import { NETWORK_TEXT, NEXT_PAGE_DELAY_MS, PAGE_SIZE, appendRows } from './logic';
 import { DetailPageStoreClass } from './DetailPageStore';
 
@@ -17,7 +17,7 @@ export class DetailPageController {
   constructor(
     private readonly item: { guid?: unknown; type?: unknown },
     readonly store: DetailPageStoreClass = new DetailPageStoreClass(),
-    private readonly service: Pick<RegulationsService, 'attachments'> = Regulations,
+    private readonly service: Pick<RegulationServiceType, 'attachments'> = RegulationService,
   ) {}
 
   start(): void {

@@ -2,7 +2,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { Regulations, type RegulationsService } from '../services/regulations';
+import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import { NETWORK_TEXT, REFUSED_TEXT, keyedCategories, raisePassed } from './logic';
 import { RegimeCategoryStore, type RegimeCategoryStoreClass } from './RegimeCategoryStore';
 
@@ -14,7 +14,7 @@ export class CategoryController {
 
   constructor(
     private readonly store: RegimeCategoryStoreClass = RegimeCategoryStore,
-    private readonly service: Pick<RegulationsService, 'categories'> = Regulations,
+    private readonly service: Pick<RegulationServiceType, 'categories'> = RegulationService,
   ) {}
 
   start(): void {

@@ -3,17 +3,9 @@ import { _checkNull } from '../../../Common/config/format';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { Competitions, type CompetitionsService } from '../services/competitions';
+import { CompetitionService, type CompetitionServiceType } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from './logic';
-import {
-  CHECKING_TEXT,
-  CHECK_REFUSED_TEXT,
-  CHECK_UNKNOWN_TEXT,
-  EMPTY_RACES_TEXT,
-  NO_ID_TEXT,
-  keyedRaces,
-  type RaceRecord,
-} from './raceLogic';
+import { CHECKING_TEXT, EMPTY_RACES_TEXT, NO_ID_TEXT, keyedRaces, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
 
 export interface RaceNavigator {
@@ -37,7 +29,7 @@ export class RaceListController {
   constructor(
     private readonly navigator: RaceNavigator,
     readonly store: RaceListStoreClass = RaceListStore,
-    private readonly service: CompetitionsService = Competitions,
+    private readonly service: CompetitionServiceType = CompetitionService,
   ) {}
 
   start(): void {
@@ -87,7 +79,7 @@ export class RaceListController {
         });
         return;
       case 'refused':
-        AppConfig.alert(result.errmsg ?? (result.errcode === 'minus1' ? CHECK_REFUSED_TEXT : CHECK_UNKNOWN_TEXT));
+        AppConfig.alert(result.text);
         return;
       default:
         AppConfig.alert(NETWORK_TEXT);

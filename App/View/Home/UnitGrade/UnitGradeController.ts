@@ -3,7 +3,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { Competitions, type CompetitionsService, type UnitRankRowData } from '../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from '../TrainScreen/logic';
 
 export type UnitRankRow = UnitRankRowData & { key: string };
@@ -34,7 +34,7 @@ export class UnitGradeController {
 
   constructor(
     private readonly race: { f_jsbh?: unknown },
-    private readonly service: Pick<CompetitionsService, 'unitRanking'> = Competitions,
+    private readonly service: Pick<CompetitionServiceType, 'unitRanking'> = CompetitionService,
   ) {}
 
   start(): void {

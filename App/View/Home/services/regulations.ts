@@ -55,7 +55,7 @@ const attachmentPage = (
     { signal },
   );
 
-export interface RegulationsService {
+export interface RegulationServiceType {
   categories(signal?: AbortSignal): Promise<ListResult<RegimeCategoryRow>>;
   sections(lbbh: string, signal?: AbortSignal): Promise<ListResult<RegimeSectionRow>>;
   items(args: { xxzt?: string; xgfw: string; lbbh: string }, signal?: AbortSignal): Promise<ListResult<RegimeItemRow>>;
@@ -77,7 +77,7 @@ export type TestResult =
   | { kind: 'failed' }
   | { kind: 'cancelled' };
 
-export const Regulations: RegulationsService = {
+export const RegulationService: RegulationServiceType = {
   async categories(signal) {
     return listOf(await callOperation(getZDLBZD, { ...PLAIN }, { signal }));
   },
@@ -123,7 +123,7 @@ export const Regulations: RegulationsService = {
  */
 export type UploadResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string } | { kind: 'failed'; unsent?: boolean };
 
-export interface StudyMinutesService {
+export interface StudyMinutesServiceType {
   upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
   /** Keeps minutes that never reached the server in the user's outbox, sent from there as their own request. */
   keep(args: { zdid: string; wjbh: string; minutes: number }): Promise<void>;
@@ -139,7 +139,7 @@ const minutesRequest = ({ zdid, wjbh, minutes }: { zdid: string; wjbh: string; m
   ...PLAIN,
 });
 
-export const StudyMinutes: StudyMinutesService = {
+export const StudyMinutesService: StudyMinutesServiceType = {
   // Sent without the screen's signal: the leave upload outlives the screen.
   async upload(args) {
     const outcome = await callOperation(insertXXSC, minutesRequest(args), { confirmReach: true });

@@ -1,17 +1,16 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Outcome } from '../../../Common/api/operation';
+import type { ServiceResult } from '../../../Common/api/serviceResult';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
-import type { FormalExamServiceType } from '../services/formalExams';
+import { FORMAL_EXAM_TEXTS, type FormalExamServiceType } from '../services/formalExams';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { ALL_STATES, emptyListNotice, tagRecords, toggleRow, type StateFilter } from './logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { recordsOf } from '../../../Common/values/replyValues';
 
-export const LIST_FAILED = '网络请求超时请重试';
+export const LIST_FAILED = FORMAL_EXAM_TEXTS.listFailed;
 export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 
 export interface FormalExamListDeps {
@@ -83,24 +82,19 @@ export class FormalExamListStore {
     const ticket = this.loads.begin();
     this.wheelShown = false;
     await this.busyWhile(async () => {
-      const outcome = await this.deps.exams.list(text, this.filter.code, this.classFilter, ticket.signal);
+      const result = await this.deps.exams.list(text, this.filter.code, this.classFilter, ticket.signal);
       if (!ticket.isCurrent()) return;
-      runInAction(() => this.applyList(outcome, text));
+      runInAction(() => this.applyList(result, text));
     });
   }
 
-  private applyList(outcome: Outcome<{ data?: unknown }>, text: string): void {
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') {
-      this.deps.toast(LIST_FAILED);
+  private applyList(result: ServiceResult<FormalExamRecord[]>, text: string): void {
+    if (result.kind === 'cancelled') return;
+    if (result.kind !== 'accepted') {
+      this.deps.toast(result.text);
       return;
     }
-    if (outcome.kind === 'refused') {
-      this.deps.toast(outcome.errmsg, LIST_FAILED);
-      return;
-    }
-    const data = recordsOf<FormalExamRecord>(outcome.reply.data);
-    this.rows = tagRecords(data, this.counter);
+    this.rows = tagRecords(result.value, this.counter);
     const notice = emptyListNotice(text, this.rows.length);
     if (notice) this.deps.toast(notice);
   }
@@ -141,25 +135,25 @@ export class FormalExamListStore {
   async enter(record: FormalExamRecord): Promise<FormalExamRecord | undefined> {
     return this.busyWhile(async () => {
       // A start (and a give-up) changes the exam on the server: it is never withdrawn, only no longer shown.
-      const outcome = await this.deps.exams.mayStart(record);
+      const result = await this.deps.exams.mayStart(record);
       if (!this.scope.isOpen) return undefined;
-      if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
-      if (outcome.kind !== 'accepted') return undefined;
-      return { ...record, kssc: outcome.reply.kssc as FormalExamRecord['kssc'] };
+      if (result.kind === 'refused') this.deps.toast(result.text);
+      if (result.kind !== 'accepted') return undefined;
+      return { ...record, kssc: result.value.kssc };
     });
   }
 
   /** "放弃考试": the server's text whatever it says; the row keeps its state until the next load. */
   async quit(record: FormalExamRecord): Promise<void> {
-    const outcome = await this.deps.exams.quit(record);
-    if (this.scope.isOpen && outcome.kind === 'accepted') this.deps.toast(outcome.reply.errmsg);
+    const result = await this.deps.exams.quit(record);
+    if (this.scope.isOpen && result.kind === 'accepted') this.deps.toast(result.value);
   }
 
   /** "查看详情": true when the server allows the review. */
   async mayReview(record: FormalExamRecord): Promise<boolean> {
-    const outcome = await this.deps.exams.mayReview(record, this.scope.signal);
-    if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
-    return outcome.kind === 'accepted';
+    const result = await this.deps.exams.mayReview(record, this.scope.signal);
+    if (result.kind === 'refused') this.deps.toast(result.text);
+    return result.kind === 'accepted';
   }
 
   /** "下载考题", with the busy overlay until the stored lists are written. */

@@ -1,12 +1,11 @@
 // One score page: the chart counts and a list that grows by asking for page 1 again with 10 more rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
+import type { ServiceResult } from '../../../Common/api/serviceResult';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { ScoreService, type ScoreServiceType } from '../services/scores';
+import { ScoreService, type ScorePage, type ScoreServiceType } from '../services/scores';
 import { tagRecords, toggleRow } from '../MyFormalExam/logic';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { recordsOf } from '../../../Common/values/replyValues';
 
 /** One row of `getCJ`, plus the two client fields. */
 export interface ScoreRecord {
@@ -98,24 +97,24 @@ export class ScorePageStore {
   async load(): Promise<void> {
     const ticket = this.loads.begin();
     const size = this.pageSize;
-    const outcome = await this.service.scores(this.kind, size, ticket.signal);
+    const result = await this.service.scores(this.kind, size, ticket.signal);
     // No answer: rows, footer and chart stay as they are.
-    if (!ticket.isCurrent() || outcome.kind === 'cancelled' || outcome.kind === 'failed') return;
-    runInAction(() => this.applyReply(outcome.reply, size, outcome.kind === 'accepted'));
+    if (!ticket.isCurrent() || result.kind === 'cancelled' || result.kind === 'failed') return;
+    runInAction(() => this.applyResult(result, size));
   }
 
-  applyReply(reply: ReplyEnvelope, size: number, accepted: boolean): void {
-    if (accepted) {
-      const data = recordsOf<ScoreRecord>(reply.data);
+  private applyResult(result: ServiceResult<ScorePage>, size: number): void {
+    if (result.kind === 'accepted') {
+      const data = result.value.rows as ScoreRecord[];
       this.rows = tagRecords(data, this.counter);
-      this.kscs = count(reply.kscs);
-      this.jgcs = count(reply.jgcs);
+      this.kscs = count(result.value.kscs);
+      this.jgcs = count(result.value.jgcs);
       this.slices = chartSlices(this.kscs, this.jgcs);
       this.error = false;
       this.moreText = FINISHED_TEXT;
       this.foot = data.length < size ? 1 : 0;
-    } else {
-      this.deps.toast(reply.errmsg);
+    } else if (result.kind === 'refused') {
+      this.deps.toast(result.text);
       this.error = true;
     }
     if (this.rows.length === 0 && !this.error) this.moreText = NOTHING_TEXT;

@@ -123,4 +123,4 @@ export const OfflineBankService = {
   },
 };
 
-export type OfflineBankServiceApi = typeof OfflineBankService;
+export type OfflineBankServiceType = typeof OfflineBankService;

@@ -1,5 +1,5 @@
 import { onEvent } from '../../../../Common/events';
-import type { StudyMinutesService, UploadResult } from '../../services/regulations';
+import type { StudyMinutesServiceType, UploadResult } from '../../services/regulations';
 import { leaveSlice } from '../logic';
 import { StudyAccount } from '../studyAccount';
 
@@ -10,7 +10,7 @@ function fakeService() {
   const sent: number[] = [];
   const kept: number[] = [];
   const answers: ((r: UploadResult) => void)[] = [];
-  const service: StudyMinutesService = {
+  const service: StudyMinutesServiceType = {
     upload: ({ minutes }) => {
       sent.push(minutes);
       return new Promise((resolve) => answers.push(resolve));
