@@ -120,8 +120,6 @@ module.exports = [
     // The layer table of docs/ARCHITECTURE.md: each layer imports only the ones under it, and a subsystem
     // reaches another only through its services (and route params, which are types).
     files: ['App/**/*.{ts,tsx}'],
-    // The screen registry is the one place the shell names the subsystems' screens.
-    ignores: ['App/Common/navigation/subsystemScreens*.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
