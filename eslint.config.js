@@ -51,6 +51,7 @@ module.exports = [
       'App/Common/api/**',
       'App/Common/session/**',
       'App/Common/files/**',
+      'App/Common/outbox/**',
       'App/Common/config/AppConfig.ts',
       'App/Platform/**',
       'App/View/**/services/**',

@@ -65,11 +65,9 @@ export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps 
       ),
     });
     const removeBack = HardwareBackKey.addHandler(() => controller.backKey());
-    // The swipe-back gesture (and any other removal) runs the same leaving step first.
-    const removeBeforeRemove = navigation.addListener('beforeRemove', (event) => {
-      if (controller.mayClose) return;
-      event.preventDefault();
-      void controller.leave();
+    // The swipe-back gesture (and any other removal) leaves at once; the count goes to the outbox.
+    const removeBeforeRemove = navigation.addListener('beforeRemove', () => {
+      if (!controller.mayClose) controller.leaveAtOnce();
     });
     controller.open();
     return () => {

@@ -2,12 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { shownText } from '../../../Common/values/replyValues';
 import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
-import { coursewareId } from '../services/downloadRegistry';
 import * as StudyTime from '../services/studyTime';
 import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
@@ -233,9 +231,10 @@ export class PreviewController {
     }
     this.busy = true;
     this.busyText = PREVIEW_TEXTS.uploading;
-    const key = coursewareId(this.info) ?? `url:${shownText(this.launch.url)}`;
-    const result = await st.uploadVisit(count, key, uploadQuery(count, this.launch, this.passValue));
+    const result = await st.uploadVisit(uploadQuery(count, this.launch, this.passValue), PREVIEW_TEXTS.uploadFailed);
     this.busy = false;
+    // Left meanwhile by the gesture: the upload went on, its answer shows nothing.
+    if (this.closed) return;
     if (result.kind === 'accepted') {
       this.bcxb = result.bcxb;
       this.counter.seconds = 0;
@@ -259,6 +258,27 @@ export class PreviewController {
     this.deps.toast(studiedToast(0));
     this.finish();
     this.deps.toast(PREVIEW_TEXTS.uploadFailed);
+  }
+
+  /**
+   * The swipe-back gesture: the screen goes at once, whatever the server would say. The visit's count is
+   * not lost: a local copy's is stored as always, another's goes to the outbox as one upload. An upload
+   * already running (from the back arrow) goes on by itself.
+   */
+  leaveAtOnce(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.counter.stop();
+    const running = this.leaving;
+    this.leaving = true;
+    this.envelopeShown = false;
+    this.promptShown = false;
+    const count = this.counter.seconds;
+    this.counter.seconds = 0;
+    if (running || count <= 0) return;
+    const st = this.deps.studyTime;
+    if (this.isLocalCopy) void st.storeOfflineRecord(count, this.info.gwbh, studyDate(this.deps.now()));
+    else void st.handOverVisit(uploadQuery(count, this.launch, this.passValue));
   }
 
   private finish(): void {
