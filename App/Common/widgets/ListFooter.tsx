@@ -9,8 +9,10 @@ import { orDefault } from './layout';
 export interface ListFooterState {
   error: boolean;
   errorMessage?: string | null;
-  foot: number | string;
+  foot: number | string | undefined;
   moreText?: string | null;
+  /** The loading row's text ("正在加载中..." when absent). */
+  loadingText?: string | null;
 }
 
 export interface ListFooterProps {
@@ -39,7 +41,7 @@ export const ListFooter = observer(function ListFooter({ store, fetchData }: Lis
   }
   return (
     <View testID="list_footer.loading" style={styles.row}>
-      <InlineSpinner message="正在加载中..." />
+      <InlineSpinner message={orDefault(store.loadingText, '正在加载中...')} />
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { PageOutcome } from '../paging/PagedList';
+import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 import { CoursewareListStore, type ListRow } from './CoursewareListStore';
 
 /** The store of one list screen, made once and opened with it, disposed when it closes. */

@@ -1,8 +1,8 @@
 import { callOperation } from '../../../Common/api/operation';
 import { getKJ, getMicroVideos, type CoursewareRow } from '../../../Common/api/operations/courseware';
-import type { PageOutcome } from '../paging/PagedList';
-import { PAGE_SIZE } from '../paging/PagedList';
-import { pageOutcomeOf } from './pageOutcome';
+import type { PageOutcome } from '../../../Common/lists/PageOutcome';
+import { PAGE_SIZE } from '../../../Common/lists/PagedList';
+import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
 
 export type { CoursewareRow } from '../../../Common/api/operations/courseware';
 

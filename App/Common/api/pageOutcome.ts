@@ -1,6 +1,6 @@
-import { refusalText, type Outcome } from '../../../Common/api/operation';
-import { recordsOf } from '../../../Common/values/replyValues';
-import type { PageOutcome } from '../paging/PagedList';
+import { refusalText, type Outcome } from './operation';
+import { recordsOf } from '../values/replyValues';
+import type { PageOutcome } from '../lists/PageOutcome';
 
 /**
  * One page of a paged list from an operation's outcome: the rows under `field` (entries that are not

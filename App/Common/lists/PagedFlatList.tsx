@@ -1,0 +1,119 @@
+import React, { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppConfig } from '../config/AppConfig';
+import { PullRefresh } from '../../Platform/PullRefresh';
+import { ListFooter } from '../widgets/ListFooter';
+import { END_THRESHOLD, endInSight, type ScrollMetrics } from './endRule';
+import type { Keyed, PagedList } from './PagedList';
+
+export const REFRESH_TITLE = '下拉刷新...';
+
+export interface PagedFlatListProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReachedThreshold'
+> {
+  refreshing: boolean;
+  onRefresh(): void;
+  /** The spinner's caption and colour. */
+  refreshTitle?: string;
+  refreshColor?: string;
+}
+
+/**
+ * The app's list: a `FlatList` whose pull-to-refresh is always `PullRefresh`, asking for more when its end
+ * comes within a fifth of its visible length. The rule is checked on scrolling and also when the list
+ * or its content changes size, so a first page that does not fill the list (or fills it exactly, so it
+ * cannot scroll) still asks for the next one; it asks once for each content length.
+ */
+export function PagedFlatList<T>({
+  refreshing,
+  onRefresh,
+  refreshTitle = REFRESH_TITLE,
+  refreshColor = AppConfig.refreshColor,
+  onEndReached,
+  onLayout,
+  onContentSizeChange,
+  onScroll,
+  ...rest
+}: PagedFlatListProps<T>) {
+  const metrics = useRef<ScrollMetrics>({ visible: 0, content: 0, offset: 0 });
+  const askedAt = useRef<number | undefined>(undefined);
+  const latest = useRef(onEndReached);
+  latest.current = onEndReached;
+
+  const check = useCallback(() => {
+    const m = metrics.current;
+    if (!latest.current || askedAt.current === m.content || !endInSight(m)) return;
+    askedAt.current = m.content;
+    latest.current({ distanceFromEnd: Math.max(0, m.content - m.offset - m.visible) });
+  }, []);
+
+  return (
+    <FlatList
+      {...rest}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
+      onLayout={(e: LayoutChangeEvent) => {
+        metrics.current.visible = e.nativeEvent.layout.height;
+        onLayout?.(e);
+        check();
+      }}
+      onContentSizeChange={(w: number, h: number) => {
+        metrics.current.content = h;
+        onContentSizeChange?.(w, h);
+        check();
+      }}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        metrics.current.offset = e.nativeEvent.contentOffset.y;
+        onScroll?.(e);
+      }}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      refreshControl={
+        <PullRefresh
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          title={refreshTitle}
+          tintColor={refreshColor}
+          colors={[refreshColor]}
+        />
+      }
+    />
+  );
+}
+
+export type PagedListViewProps<T extends object> = Omit<
+  PagedFlatListProps<Keyed<T>>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'keyExtractor'
+> & {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  list: PagedList<T, any>;
+  /** In place of the standard footer. */
+  footer?: React.ReactElement | null;
+};
+
+/** A `PagedList` drawn: its items, its footer (with the retry), its pull and its next page. */
+export const PagedListView = observer(function PagedListView<T extends object>({
+  list,
+  footer,
+  ...rest
+}: PagedListViewProps<T>) {
+  const paged = list as PagedList<T>;
+  return (
+    <PagedFlatList
+      {...rest}
+      data={paged.items}
+      keyExtractor={(item) => item.key}
+      refreshing={paged.isRefreshing}
+      onRefresh={() => paged.refresh()}
+      onEndReached={() => paged.endReached()}
+      ListFooterComponent={footer === undefined ? <ListFooter store={paged} fetchData={() => paged.retry()} /> : footer}
+    />
+  );
+}) as <T extends object>(props: PagedListViewProps<T>) => React.ReactElement;
