@@ -58,6 +58,8 @@ export interface PagedListOptions<T, Extra = undefined> {
   failureChangesNothing?: boolean;
   /** The arrival count starts again at a refresh. */
   keysRestartOnRefresh?: boolean;
+  /** A row whose key the list already holds is left out (a page that repeats a row). */
+  skipRepeatedKeys?: boolean;
   /** Items stay plain records: screens opened with one write their marks back into it. */
   plainItems?: boolean;
   /** What else an accepted page carried (counts for a chart). */
@@ -141,12 +143,16 @@ export class PagedList<T extends object, Extra = undefined> {
   }
 
   private take(rows: T[], request: PageRequest): void {
-    const keyed = rows.map((row) => {
+    const replaces = this.paging.kind !== 'pages' || request.page === 1;
+    const seen = new Set(replaces ? [] : this.items.map((i) => i.key));
+    const keyed: Keyed<T>[] = [];
+    for (const row of rows) {
       const item = { ...row, key: this.options.keyOf(row, this.arrivals) };
       this.arrivals += 1;
-      return item;
-    });
-    const replaces = this.paging.kind !== 'pages' || request.page === 1;
+      if (this.options.skipRepeatedKeys && seen.has(item.key)) continue;
+      seen.add(item.key);
+      keyed.push(item);
+    }
     this.items = replaces ? keyed : [...this.items, ...keyed];
     const short = this.paging.kind === 'one' || rows.length < request.size;
     this.foot = short ? 1 : 0;
