@@ -92,7 +92,6 @@ export type PagedListViewProps<T extends object> = Omit<
   PagedFlatListProps<Keyed<T>>,
   'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'keyExtractor'
 > & {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   list: PagedList<T, any>;
   /** In place of the standard footer. */
   footer?: React.ReactElement | null;

@@ -131,15 +131,21 @@ export class PagedList<T extends object, Extra = undefined> {
       if (outcome.kind === 'rows') this.take(outcome.rows, request);
       else if (outcome.kind === 'refused') {
         this.options.toast(outcome.message);
-        this.error = true;
+        this.fail();
       } else {
         if (this.options.failedToast) this.options.toast(this.options.failedToast);
         if (this.options.failureChangesNothing) return;
-        this.error = true;
+        this.fail();
       }
       if (outcome.kind === 'rows') this.options.onExtra?.(outcome.extra);
       if (this.items.length === 0 && !this.error) this.moreText = this.texts.empty;
     });
+  }
+
+  /** The failure footer; the page it offers again is no longer on its way. */
+  private fail(): void {
+    this.error = true;
+    if (this.foot === 2) this.foot = 0;
   }
 
   private take(rows: T[], request: PageRequest): void {
@@ -203,6 +209,7 @@ export class PagedList<T extends object, Extra = undefined> {
     this.page = 1;
     this.search = search;
     this.items = [];
+    if (this.foot === 2) this.foot = 0;
     void this.load();
   }
 

@@ -1,4 +1,5 @@
 import { callOperation } from '../../../Common/api/operation';
+import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
 import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
@@ -43,8 +44,12 @@ export const HomeService = {
       { signal },
     ),
 
-  feedbackAnswers: (page: number, pageSize: number, signal?: AbortSignal) =>
-    callOperation(getYJFK, { pagenum: String(page), pagesize: String(pageSize) }, { signal }),
+  /** One page of the answers to the user's feedback (`values`). */
+  feedbackAnswers: async (page: number, pageSize: number, signal?: AbortSignal) =>
+    pageOutcomeOf<Record<string, unknown>>(
+      await callOperation(getYJFK, { pagenum: String(page), pagesize: String(pageSize) }, { signal }),
+      'values',
+    ),
 
   markAnswersRead: (signal?: AbortSignal) => callOperation(setYD, {}, { signal }),
 };
