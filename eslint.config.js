@@ -67,6 +67,26 @@ module.exports = [
     },
   },
   {
+    // React Native's RefreshControl never refreshes in the browser; lists pull with PullRefresh (the
+    // list kit's views always do).
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Platform/PullRefresh/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', 'config/**/*.js', '*.config.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },

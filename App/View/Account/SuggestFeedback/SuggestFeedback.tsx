@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { PagedFlatList } from '../../../Common/lists';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
@@ -54,21 +55,15 @@ export function SuggestFeedback({ service = MineService }: { service?: MineServi
   const footer = { error, foot: done === null ? 2 : 1, moreText: done };
   return (
     <View style={styles.page}>
-      <FlatList
+      <PagedFlatList
         testID="feedback.list"
         data={rows}
         keyExtractor={(item, index) => item.ID || String(index)}
         renderItem={_renderRow}
         ListFooterComponent={<ListFooter store={footer} fetchData={() => void _fetchData()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={_onRefresh}
-            tintColor="#ff0000"
-            title="下拉刷新..."
-            colors={['#ff0000']}
-          />
-        }
+        refreshing={isRefreshing}
+        onRefresh={_onRefresh}
+        refreshColor="#ff0000"
       />
       {loaded ? null : <LoadingOverlay />}
     </View>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PagedFlatList } from '../../../Common/lists';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -34,7 +35,7 @@ export const UnitGrade = observer(function UnitGrade() {
   );
   return (
     <View testID="unit_grade" style={styles.page}>
-      <FlatList
+      <PagedFlatList
         data={store.totalList}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => (
@@ -47,15 +48,9 @@ export const UnitGrade = observer(function UnitGrade() {
           </View>
         )}
         ListFooterComponent={<ListFooter store={store} fetchData={() => void screen._fetchData()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={store.isRefreshing}
-            onRefresh={() => screen._onRefresh()}
-            tintColor={AppConfig.mainColor}
-            colors={[AppConfig.mainColor]}
-            title="下拉刷新..."
-          />
-        }
+        refreshing={store.isRefreshing}
+        onRefresh={() => screen._onRefresh()}
+        refreshColor={AppConfig.mainColor}
       />
     </View>
   );
