@@ -3,6 +3,7 @@ import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 // The player starts a clip by itself; the page may play sound without a tap.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] } });
@@ -214,5 +215,32 @@ test('微课: posts, their modules, the micro-videos of a module, and a search o
   await on(page, 'search_view.input').press('Enter');
   await expect(on(page, 'courseware_list.item.KJ10019')).toContainText('登杆作业安全带使用');
   await expect(on(page, 'list_footer.finished')).toHaveText('加载完毕');
+  expect(errors).toEqual([]);
+});
+
+test('a pull on the courseware list and on the micro-video lists asks page 1 again', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openCoursewareList(page);
+  const courseware = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
+  expect(courseware.params).toMatchObject({ pagenum: '1', pagesize: '10' });
+  await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
+  await visibleBack(page).click();
+  await visibleBack(page).click();
+
+  await on(page, 'learn_source.FirstCategory').click();
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  const posts = await pullAndSeePageOneAgain(page, request, 'first_category', 'getWKGWMK');
+  expect(posts.params).toMatchObject({ type: 'wspgw', pagenum: '1' });
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  await on(page, 'first_category.item.1').click();
+  await expect(on(page, 'second_category.item.1')).toHaveText('倒闸操作');
+  const modules = await pullAndSeePageOneAgain(page, request, 'second_category', 'getWKGWMK');
+  expect(modules.params).toMatchObject({ type: 'wspmk', pagenum: '1' });
+  await on(page, 'second_category.item.1').click();
+  await expect(on(page, 'courseware_list.item.KJ10014')).toBeVisible();
+  const videos = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
+  expect(videos.params).toMatchObject({ type: 'wspkj', pagenum: '1' });
+  await expect(on(page, 'courseware_list.item.KJ10014')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { loginAs, openRoute, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, examRow, pickOnWheel, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -203,5 +204,24 @@ test('the score list loads more rows when scrolled to its end', async ({ page, r
   }).toPass({ timeout: 20000 });
   const sizes = (await serverLog(request, 'getCJ')).filter((e) => e.params.kslx === '0').map((e) => e.params.pagesize);
   expect(sizes.slice(0, 2)).toEqual(['10', '20']);
+  expect(errors).toEqual([]);
+});
+
+test('a pull on the formal exams and on the scores asks them again', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.icon.1').click();
+  await shown(page, 'my_exam.formal').click();
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+  const exams = await pullAndSeePageOneAgain(page, request, 'formal_exam.list', 'searchPXKSInfo');
+  expect(exams.params).toEqual({ yhbh: enc('HT20190001'), ksmc: '', kszt: 'all', bjbh: '' });
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+
+  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  const formal = page.getByTestId('score_page.formal');
+  await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
+  const scores = await pullAndSeePageOneAgain(page, request, 'score_page.formal', 'getCJ');
+  expect(scores.params).toMatchObject({ pagenum: '1', kslx: '0' });
+  await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
   expect(errors).toEqual([]);
 });

@@ -36,6 +36,7 @@ export const UnitGrade = observer(function UnitGrade() {
   return (
     <View testID="unit_grade" style={styles.page}>
       <PagedFlatList
+        testID="unit_grade.list"
         data={store.totalList}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => (
