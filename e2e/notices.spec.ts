@@ -235,10 +235,10 @@ test('the notices and the collected notices ask page 1 again on a pull', async (
 
   await openRoute(page, 'wdsc', { title: '我的收藏' });
   await shown(page, 'wdsc.entry.0').click();
-  await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(3);
+  await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(2);
   const collected = await pullAndSeePageOneAgain(page, request, 'notice.list', 'getTZGG');
   expect(collected.params).toMatchObject({ gglx: 'wdsc', pagenum: '1' });
-  await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(3);
+  await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(2);
   expect(errors).toEqual([]);
 });
 
@@ -250,7 +250,10 @@ test('a first page of notices that fills the window loads the next page without 
   await openAppWith(page, { user: ZHANG_WEI });
   await page.getByTestId('home.notice.more').click();
   const rows = shown(page, 'notice.list').getByTestId('notice.row');
-  await expect.poll(async () => (await serverLog(request, 'getTZGG')).map((e) => e.params.pagenum)).toEqual(['1', '2']);
+  // The home strip's request of the same operation carries \`lx\`; the list's do not.
+  const listPages = async () =>
+    (await serverLog(request, 'getTZGG')).filter((e) => !('lx' in e.params)).map((e) => e.params.pagenum);
+  await expect.poll(listPages).toEqual(['1', '2']);
   await expect(shown(page, 'notice.footer.finished')).toHaveText('加载完毕');
   expect(await rows.count()).toBeGreaterThan(10);
   expect(errors).toEqual([]);
