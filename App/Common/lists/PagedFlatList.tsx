@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -15,6 +15,12 @@ import type { Keyed, PagedList } from './PagedList';
 
 export const REFRESH_TITLE = '下拉刷新...';
 
+/**
+ * How long the list's size must stand still before its end is judged: the list draws its rows in
+ * batches, so the content of a long page is short for a moment before all of its rows are drawn.
+ */
+export const SETTLE_MS = 250;
+
 export interface PagedFlatListProps<T> extends Omit<
   FlatListProps<T>,
   'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReachedThreshold'
@@ -28,9 +34,10 @@ export interface PagedFlatListProps<T> extends Omit<
 
 /**
  * The app's list: a `FlatList` whose pull-to-refresh is always `PullRefresh`, asking for more when its end
- * comes within a fifth of its visible length. The rule is checked on scrolling and also when the list
- * or its content changes size, so a first page that does not fill the list (or fills it exactly, so it
- * cannot scroll) still asks for the next one; it asks once for each content length.
+ * comes within a fifth of its visible length. The rule is checked on scrolling and also once the list
+ * or its content has changed size and stands still, so a first page that does not fill the list (or
+ * fills it exactly, so it cannot scroll) still asks for the next one; it asks once for each content
+ * length.
  */
 export function PagedFlatList<T>({
   refreshing,
@@ -55,6 +62,21 @@ export function PagedFlatList<T>({
     latest.current({ distanceFromEnd: Math.max(0, m.content - m.offset - m.visible) });
   }, []);
 
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const checkWhenSettled = useCallback(() => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = undefined;
+      check();
+    }, SETTLE_MS);
+  }, [check]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
   return (
     <FlatList
       {...rest}
@@ -63,12 +85,12 @@ export function PagedFlatList<T>({
       onLayout={(e: LayoutChangeEvent) => {
         metrics.current.visible = e.nativeEvent.layout.height;
         onLayout?.(e);
-        check();
+        checkWhenSettled();
       }}
       onContentSizeChange={(w: number, h: number) => {
         metrics.current.content = h;
         onContentSizeChange?.(w, h);
-        check();
+        checkWhenSettled();
       }}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         metrics.current.offset = e.nativeEvent.contentOffset.y;

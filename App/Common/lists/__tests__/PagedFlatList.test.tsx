@@ -42,6 +42,7 @@ describe('the end rule without a scroll', () => {
     fireEvent(view, 'layout', layout(844));
     fireEvent(view, 'contentSizeChange', 390, 844);
     fireEvent(view, 'layout', layout(844));
+    await act(async () => void jest.advanceTimersByTime(250));
     expect(list.foot).toBe(2);
     await act(async () => void jest.advanceTimersByTime(1000));
     await settle();
@@ -57,6 +58,9 @@ describe('the end rule without a scroll', () => {
     const { list, asked, view } = drawList([page(0, 10)]);
     await act(async () => void (await list.load()));
     fireEvent(view, 'layout', layout(800));
+    // Its rows are drawn in batches: the content is short for a moment, then reaches its length.
+    fireEvent(view, 'contentSizeChange', 390, 700);
+    await act(async () => void jest.advanceTimersByTime(50));
     fireEvent(view, 'contentSizeChange', 390, 1200);
     await act(async () => void jest.advanceTimersByTime(2000));
     expect(asked).toHaveLength(1);
