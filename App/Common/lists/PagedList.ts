@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
 import { LatestLoad } from '../lifecycle/LatestLoad';
 import type { ScreenScope } from '../lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../widgets/refreshSpinner';
@@ -62,8 +62,8 @@ export interface PagedListOptions<T, Extra = undefined> {
   skipRepeatedKeys?: boolean;
   /** Items stay plain records: screens opened with one write their marks back into it. */
   plainItems?: boolean;
-  /** What else an accepted page carried (counts for a chart). */
-  onExtra?(extra: Extra | undefined): void;
+  /** An accepted page has been taken: its rows and what else it carried (counts for a chart). */
+  onPage?(rows: T[], extra: Extra | undefined): void;
 }
 
 export type Keyed<T> = T & { key: string };
@@ -137,7 +137,7 @@ export class PagedList<T extends object, Extra = undefined> {
         if (this.options.failureChangesNothing) return;
         this.fail();
       }
-      if (outcome.kind === 'rows') this.options.onExtra?.(outcome.extra);
+      if (outcome.kind === 'rows') this.options.onPage?.(outcome.rows, outcome.extra);
       if (this.items.length === 0 && !this.error) this.moreText = this.texts.empty;
     });
   }
@@ -228,4 +228,27 @@ export class PagedList<T extends object, Extra = undefined> {
   updateAll(change: (item: Keyed<T>) => Keyed<T>): void {
     this.items = this.items.map(change);
   }
+}
+
+/** A list result as the regulation and competition services give it, as a page. */
+export function pageOfList<T>(
+  result:
+    { kind: 'ok'; rows: T[] } | { kind: 'refused'; errmsg?: unknown } | { kind: 'failed' } | { kind: 'cancelled' },
+): PageOutcome<T> {
+  switch (result.kind) {
+    case 'ok':
+      return { kind: 'rows', rows: result.rows };
+    case 'refused':
+      return { kind: 'refused', message: typeof result.errmsg === 'string' ? result.errmsg : '' };
+    default:
+      return result;
+  }
+}
+
+/** Keeps a screen's store showing what the list holds, until the returned stop. */
+export function showListIn<T extends object, Extra>(
+  list: PagedList<T, Extra>,
+  show: (list: PagedList<T, Extra>) => void,
+): () => void {
+  return autorun(() => show(list));
 }

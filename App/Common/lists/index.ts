@@ -4,6 +4,8 @@ export {
   PAGE_SIZE,
   PAGING_TEXTS,
   PagedList,
+  pageOfList,
+  showListIn,
   type Keyed,
   type ListTexts,
   type PageRequest,

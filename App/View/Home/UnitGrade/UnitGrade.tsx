@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PagedFlatList } from '../../../Common/lists';
+import { PagedListView } from '../../../Common/lists';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
-import { EmptyContentView, ListFooter } from '../../../Common/widgets';
+import { EmptyContentView } from '../../../Common/widgets';
 import { EMPTY_RANKING_TEXT, UnitGradeController } from './UnitGradeController';
 
 /** The units of one competition with their average score and participants. */
@@ -35,10 +35,9 @@ export const UnitGrade = observer(function UnitGrade() {
   );
   return (
     <View testID="unit_grade" style={styles.page}>
-      <PagedFlatList
+      <PagedListView
         testID="unit_grade.list"
-        data={store.totalList}
-        keyExtractor={(row) => row.key}
+        list={screen.list}
         renderItem={({ item }) => (
           <View testID={`unit_grade.row.${item.key}`} style={styles.card}>
             <Text style={[styles.name, { fontSize: AppConfig.getSize(15) }]} numberOfLines={2}>
@@ -48,9 +47,6 @@ export const UnitGrade = observer(function UnitGrade() {
             {box('参赛人数', item.f_csrs, '#F7B84F')}
           </View>
         )}
-        ListFooterComponent={<ListFooter store={store} fetchData={() => void screen._fetchData()} />}
-        refreshing={store.isRefreshing}
-        onRefresh={() => screen._onRefresh()}
         refreshColor={AppConfig.mainColor}
       />
     </View>

@@ -87,7 +87,7 @@ export class ScorePageStore {
       toast: (text) => this.deps.toast(text),
       // No answer: rows, footer and chart stay as they are.
       failureChangesNothing: true,
-      onExtra: (counts) =>
+      onPage: (_rows, counts) =>
         runInAction(() => {
           this.kscs = count(counts?.kscs);
           this.jgcs = count(counts?.jgcs);
