@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../config/AppConfig';
 import { PullRefresh } from '../../Platform/PullRefresh';
 import { ListFooter } from '../widgets/ListFooter';
-import { END_THRESHOLD, endInSight, type ScrollMetrics } from './endRule';
+import { endInSight, type ScrollMetrics } from './endRule';
 import type { Keyed, PagedList } from './PagedList';
 
 export const REFRESH_TITLE = '下拉刷新...';
@@ -34,7 +34,7 @@ export interface PagedFlatListProps<T> extends Omit<
 
 /**
  * The app's list: a `FlatList` whose pull-to-refresh is always `PullRefresh`, asking for more when its end
- * comes within a fifth of its visible length. The rule is checked on scrolling and also once the list
+ * comes within a fifth of its visible length (`END_THRESHOLD`). The rule is checked on scrolling and also once the list
  * or its content has changed size and stands still, so a first page that does not fill the list (or
  * fills it exactly, so it cannot scroll) still asks for the next one; it asks once for each content
  * length.
@@ -80,8 +80,9 @@ export function PagedFlatList<T>({
   return (
     <FlatList
       {...rest}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
+      // The list's own end call also comes while a long page is still being drawn (its content short
+      // for a moment); the rule below is the only one.
+      onEndReached={undefined}
       onLayout={(e: LayoutChangeEvent) => {
         metrics.current.visible = e.nativeEvent.layout.height;
         onLayout?.(e);
@@ -94,7 +95,10 @@ export function PagedFlatList<T>({
       }}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         metrics.current.offset = e.nativeEvent.contentOffset.y;
+        metrics.current.visible = e.nativeEvent.layoutMeasurement.height || metrics.current.visible;
+        metrics.current.content = e.nativeEvent.contentSize.height || metrics.current.content;
         onScroll?.(e);
+        check();
       }}
       scrollEventThrottle={rest.scrollEventThrottle ?? 16}
       refreshControl={

@@ -54,7 +54,7 @@ describe('the end rule without a scroll', () => {
     expect(list.foot).toBe(1);
   });
 
-  it('a list whose end lies more than a fifth of its height below asks nothing until it scrolls', async () => {
+  it('a list whose end lies more than a fifth of its height below asks only once scrolled near it', async () => {
     const { list, asked, view } = drawList([page(0, 10)]);
     await act(async () => void (await list.load()));
     fireEvent(view, 'layout', layout(800));
@@ -65,5 +65,19 @@ describe('the end rule without a scroll', () => {
     await act(async () => void jest.advanceTimersByTime(2000));
     expect(asked).toHaveLength(1);
     expect(list.foot).toBe(0);
+    const scrolled = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1200 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    fireEvent.scroll(view, scrolled(200));
+    expect(list.foot).toBe(0);
+    fireEvent.scroll(view, scrolled(250));
+    fireEvent.scroll(view, scrolled(300));
+    expect(list.foot).toBe(2);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(asked.map((r) => r.page)).toEqual([1, 2]);
   });
 });
