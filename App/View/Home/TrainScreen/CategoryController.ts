@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedList, pageOfList, showListIn } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { Regulations, type RegulationsService , RegimeCategoryRow } from '../services/regulations';
+import { Regulations, type RegimeCategoryRow, type RegulationsService } from '../services/regulations';
 import { NETWORK_TEXT, REFUSED_TEXT, raisePassed, type RegimeCategory } from './logic';
 import { RegimeCategoryStore, type RegimeCategoryStoreClass } from './RegimeCategoryStore';
 
