@@ -48,16 +48,24 @@ export function PagedFlatList<T>({
   onLayout,
   onContentSizeChange,
   onScroll,
+  renderItem,
   ...rest
 }: PagedFlatListProps<T>) {
   const metrics = useRef<ScrollMetrics>({ visible: 0, content: 0, offset: 0 });
+  // The list draws its rows in batches: until the last row is drawn, its content is not its length.
+  const data = rest.data;
+  const count = data?.length ?? 0;
+  const lastDrawnOf = useRef<unknown>(undefined);
+  const currentData = useRef(data);
+  currentData.current = data;
   const askedAt = useRef<number | undefined>(undefined);
   const latest = useRef(onEndReached);
   latest.current = onEndReached;
 
   const check = useCallback(() => {
     const m = metrics.current;
-    if (!latest.current || askedAt.current === m.content || !endInSight(m)) return;
+    const drawn = (currentData.current?.length ?? 0) === 0 || lastDrawnOf.current === currentData.current;
+    if (!latest.current || !drawn || askedAt.current === m.content || !endInSight(m)) return;
     askedAt.current = m.content;
     latest.current({ distanceFromEnd: Math.max(0, m.content - m.offset - m.visible) });
   }, []);
@@ -80,6 +88,13 @@ export function PagedFlatList<T>({
   return (
     <FlatList
       {...rest}
+      renderItem={
+        renderItem &&
+        ((info) => {
+          if (info.index === count - 1) lastDrawnOf.current = data;
+          return renderItem(info);
+        })
+      }
       // The list's own end call also comes while a long page is still being drawn (its content short
       // for a moment); the rule below is the only one.
       onEndReached={undefined}
