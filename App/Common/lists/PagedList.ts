@@ -56,6 +56,8 @@ export interface PagedListOptions<T, Extra = undefined> {
   failedToast?: string;
   /** A page that did not arrive changes nothing (no failure footer). */
   failureChangesNothing?: boolean;
+  /** A pull keeps the rows shown until the new ones come (and after a failure). */
+  refreshKeepsRows?: boolean;
   /** The arrival count starts again at a refresh. */
   keysRestartOnRefresh?: boolean;
   /** A row whose key the list already holds is left out (a page that repeats a row). */
@@ -182,7 +184,7 @@ export class PagedList<T extends object, Extra = undefined> {
 
   /** A pull: page 1 without the search, the spinner for 1500 ms from the pull. */
   refresh(): void {
-    this.restart('');
+    this.restart('', this.options.refreshKeepsRows);
     if (this.options.keysRestartOnRefresh) this.arrivals = 0;
     this.isRefreshing = true;
     this.cancelSpinner?.();
@@ -203,12 +205,12 @@ export class PagedList<T extends object, Extra = undefined> {
     void this.load();
   }
 
-  private restart(search: string): void {
+  private restart(search: string, keepRows = false): void {
     this.cancelNext?.();
     this.cancelNext = undefined;
     this.page = 1;
     this.search = search;
-    this.items = [];
+    if (!keepRows) this.items = [];
     if (this.foot === 2) this.foot = 0;
     void this.load();
   }
