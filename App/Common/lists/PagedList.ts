@@ -193,9 +193,12 @@ export class PagedList<T extends object, Extra = undefined> {
     );
   }
 
-  /** A submitted search: its rows replace the list, and its later pages keep the text. */
-  searchFor(text: string): void {
-    this.restart(text);
+  /**
+   * A submitted search: its rows replace the list, and its later pages keep the text. `keepRows`: the rows
+   * shown stay until the search's own come (a search on every keystroke).
+   */
+  searchFor(text: string, keepRows = false): Promise<void> {
+    return this.restart(text, keepRows);
   }
 
   /** The failure footer: the failed page again. */
@@ -205,14 +208,14 @@ export class PagedList<T extends object, Extra = undefined> {
     void this.load();
   }
 
-  private restart(search: string, keepRows = false): void {
+  private restart(search: string, keepRows = false): Promise<void> {
     this.cancelNext?.();
     this.cancelNext = undefined;
     this.page = 1;
     this.search = search;
     if (!keepRows) this.items = [];
     if (this.foot === 2) this.foot = 0;
-    void this.load();
+    return this.load();
   }
 
   /** Changes one item in place (its marks). */

@@ -1,17 +1,14 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Outcome } from '../../../Common/api/operation';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import type { FormalExamServiceType } from '../services/formalExams';
-import { ALL_STATES, emptyListNotice, tagRecords, toggleRow, type FormalExamRecord, type StateFilter } from './logic';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { ALL_STATES, emptyListNotice, type FormalExamRecord, type StateFilter } from './logic';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 export const LIST_FAILED = '网络请求超时请重试';
-export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 
 export interface FormalExamListDeps {
   exams: FormalExamServiceType;
@@ -29,33 +26,60 @@ export function classFilterOf(routeData: unknown): string {
 }
 
 export class FormalExamListStore {
-  rows: FormalExamRecord[] = [];
   searchText = '';
   filter: StateFilter = ALL_STATES;
   classFilter = '';
-  isRefreshing = false;
   /** The dim layer with the state wheel over it. */
   wheelShown = false;
   private pending = 0;
 
-  private readonly counter = { next: 0 };
   private readonly scope = new ScreenScope();
-  private readonly loads = new LatestLoad(this.scope.signal);
-  private cancelRefresh: (() => void) | undefined;
+  /** The whole list in one request, for the search text it was asked with. */
+  readonly list: PagedList<FormalExamRecord>;
 
   constructor(private readonly deps: FormalExamListDeps) {
-    makeAutoObservable<FormalExamListStore, 'deps' | 'counter' | 'scope' | 'loads' | 'cancelRefresh'>(this, {
-      deps: false,
-      counter: false,
-      scope: false,
-      loads: false,
-      cancelRefresh: false,
+    this.list = new PagedList<FormalExamRecord>({
+      scope: this.scope,
+      fetchPage: async ({ search }, signal) => {
+        const outcome = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
+        if (outcome.kind === 'accepted') {
+          const data = recordsOf<FormalExamRecord>(outcome.reply.data);
+          return { kind: 'rows', rows: data.map((r) => ({ ...r, select: false })) };
+        }
+        if (outcome.kind === 'refused')
+          return { kind: 'refused', message: typeof outcome.errmsg === 'string' ? outcome.errmsg : '' };
+        return outcome.kind === 'cancelled' ? outcome : { kind: 'failed' };
+      },
+      keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'one' },
+      toast: (text) => this.deps.toast(text, LIST_FAILED),
+      failedToast: LIST_FAILED,
+      // No answer, or a refusal: the rows stay as they are.
+      failureChangesNothing: true,
+      onPage: (rows) => {
+        const notice = emptyListNotice(this.list.search, rows.length);
+        if (notice) this.deps.toast(notice);
+      },
+      plainItems: true,
     });
+    makeAutoObservable<FormalExamListStore, 'deps' | 'scope'>(this, {
+      deps: false,
+      scope: false,
+      list: false,
+    });
+  }
+
+  get rows(): FormalExamRecord[] {
+    return this.list.items;
+  }
+
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
   }
 
   /** The busy overlay shows while any request of the list runs. */
   get busy(): boolean {
-    return this.pending > 0;
+    return this.pending > 0 || this.list.loading;
   }
 
   open(routeData: unknown): void {
@@ -78,30 +102,9 @@ export class FormalExamListStore {
   }
 
   /** Loads the list for the search text `text`; a reply to an older request is dropped. */
-  async load(text: string): Promise<void> {
-    const ticket = this.loads.begin();
+  load(text: string): Promise<void> {
     this.wheelShown = false;
-    await this.busyWhile(async () => {
-      const outcome = await this.deps.exams.list(text, this.filter.code, this.classFilter, ticket.signal);
-      if (!ticket.isCurrent()) return;
-      runInAction(() => this.applyList(outcome, text));
-    });
-  }
-
-  private applyList(outcome: Outcome<{ data?: unknown }>, text: string): void {
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') {
-      this.deps.toast(LIST_FAILED);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      this.deps.toast(outcome.errmsg, LIST_FAILED);
-      return;
-    }
-    const data = recordsOf<FormalExamRecord>(outcome.reply.data);
-    this.rows = tagRecords(data, this.counter);
-    const notice = emptyListNotice(text, this.rows.length);
-    if (notice) this.deps.toast(notice);
+    return this.list.searchFor(text, true);
   }
 
   /** Every keystroke loads at once with the new text. */
@@ -125,15 +128,12 @@ export class FormalExamListStore {
 
   /** Pull-to-refresh lists every name again; the field keeps its text. */
   refresh(): void {
-    this.rows = [];
-    this.isRefreshing = true;
-    void this.load('');
-    this.cancelRefresh?.();
-    this.cancelRefresh = this.scope.later(REFRESH_SPIN_MS, () => runInAction(() => (this.isRefreshing = false)));
+    this.wheelShown = false;
+    this.list.refresh();
   }
 
   toggle(key: string | undefined): void {
-    this.rows = toggleRow(this.rows, key);
+    if (key !== undefined) this.list.update(key, (row) => (row.select = !row.select));
   }
 
   /** "进入考试": the record with the check's duration, or undefined when the check did not pass. */
