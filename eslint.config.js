@@ -2,6 +2,23 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
 
+const SUBSYSTEMS = ['Account', 'Home', 'Learn', 'MyExam', 'Practice'];
+
+function layerZones() {
+  const zones = [
+    { target: './App/Platform', from: ['./App/Common', './App/View', './App/AppRoot.tsx', './App/rootRules.ts'] },
+    { target: './App/Common', from: './App/View' },
+    { target: './App/View/QuestionPaper', from: SUBSYSTEMS.map((s) => `./App/View/${s}`), except: [] },
+  ];
+  for (const target of SUBSYSTEMS) {
+    for (const from of SUBSYSTEMS) {
+      if (from !== target)
+        zones.push({ target: `./App/View/${target}`, from: `./App/View/${from}`, except: ['./services'] });
+    }
+  }
+  return zones;
+}
+
 module.exports = [
   ...expoConfig,
   {
@@ -84,6 +101,16 @@ module.exports = [
           ],
         },
       ],
+    },
+  },
+  {
+    // The layer table of docs/ARCHITECTURE.md: each layer imports only the ones under it, and a subsystem
+    // reaches another only through its services (and route params, which are types).
+    files: ['App/**/*.{ts,tsx}'],
+    // The screen registry is the one place the shell names the subsystems' screens.
+    ignores: ['App/Common/navigation/subsystemScreens*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

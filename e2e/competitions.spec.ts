@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
-import { resetServer, serverLog } from './support/devserver';
+import { injectFault, resetServer, serverLog } from './support/devserver';
 import { pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
@@ -89,8 +89,8 @@ test('a competition entered through its briefing is answered against the countdo
   expect(errors).toEqual([]);
 });
 
-test('a regulation test taken from its item passes the item', async ({ page, request }) => {
-  const errors = watchPageErrors(page);
+/** From the home tab to the test of 安全生产工作规定, its first section open. */
+async function startRegulationTest(page: Page) {
   await page.goto('/');
   await loginAs(page, HTH, PASSWORD);
   await page.getByTestId('home.icon.3').click();
@@ -99,6 +99,11 @@ test('a regulation test taken from its item passes the item', async ({ page, req
   await page.getByTestId('regime_item.ZDXX0001.CS').click();
   await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText('确定要开始测试吗 ?');
   await alertButton(page, '开始测试').click();
+}
+
+test('a regulation test taken from its item passes the item', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await startRegulationTest(page);
 
   await answer(page, 1, 'B');
   // A wrong answer stays on its page and shows the right one.
@@ -134,5 +139,136 @@ test('a pull on the competitions and on the unit ranking asks them again', async
   const again = await pullAndSeePageOneAgain(page, request, 'unit_grade.list', 'searchZDJSDWCJInfo');
   expect(again.params).toEqual({ jsbh: 'JS2025009' });
   await expect(page.locator('[data-testid^="unit_grade.row."]')).toHaveCount(4);
+  expect(errors).toEqual([]);
+});
+
+/** From the competition list through the briefing into the paper of 2026年度安全生产知识竞赛. */
+async function enterCompetition(page: Page) {
+  await openCompetitions(page);
+  await page.getByTestId('race_card.0').click();
+  await page.getByTestId('before_exam.start').click();
+  await alertButton(page, '开始考试').click();
+  await expect(page.getByTestId('countdown.text')).toBeVisible();
+}
+
+const HAND_IN_FAILED = '网络问题提交失败, 请重试...';
+
+test('a hand-in the server booked before the connection dropped shows its result, not a failure', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await enterCompetition(page);
+  for (const [n, codes] of [
+    [1, 'A'],
+    [2, 'DA'],
+    [3, 'B'],
+    [4, 'A'],
+  ] as const)
+    await answer(page, n, codes);
+  // Every try of the hand-in is booked or refused by the server, and its reply lost (the browser may try
+  // a dropped request again by itself).
+  await injectFault(request, { op: 'doSumbitWithJS', kind: 'closeAfter', times: 5 });
+  const listedBefore = (await serverLog(request, 'searchZDJSInfo')).length;
+  await answer(page, 5, 'B');
+  await alertButton(page, '交卷').click();
+  await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 60分');
+  await expect(page.getByTestId('hand_in_result')).toContainText('总分 : 100分');
+  await expect(page.getByText(HAND_IN_FAILED)).toHaveCount(0);
+  await expect(page.getByTestId('in_the_exam.leave')).toHaveCount(0);
+  // The server's state was asked once, after the lost reply; it holds one hand-in.
+  expect((await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
+  const handIns = await serverLog(request, 'doSumbitWithJS');
+  expect(handIns.length).toBeGreaterThanOrEqual(1);
+
+  await page.getByTestId('hand_in_result.ok').click();
+  await expect(page.getByTestId('race_card.0.state')).toHaveText('已交卷');
+  await expect(page.getByTestId('race_card.0.score')).toContainText('60');
+  await page.getByTestId('race_card.0').click();
+  await expect(page.getByTestId('answer_toolbar.right').first()).toHaveText('3');
+  expect(errors).toEqual([]);
+});
+
+test('a hand-in the server did not book warns, keeps the answers and hands in on the retry', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await enterCompetition(page);
+  await answer(page, 1, 'A');
+  await page.getByTestId('in_the_exam.hand_in').filter({ visible: true }).click();
+  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
+    '还有4道试题未答，确定要交卷吗 ?',
+  );
+  // Status 500 before the server acted: the state it gives shows the competition still being taken.
+  await injectFault(request, { op: 'doSumbitWithJS', kind: 'status' });
+  const listedBefore = (await serverLog(request, 'searchZDJSInfo')).length;
+  await alertButton(page, '交卷').click();
+  await expect(page.getByText(HAND_IN_FAILED)).toBeVisible();
+  await expect(page.getByTestId('in_the_exam.leave').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('hand_in_result')).toHaveCount(0);
+  expect((await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
+
+  await page.getByTestId('in_the_exam.hand_in').filter({ visible: true }).click();
+  await alertButton(page, '交卷').click();
+  await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 20分');
+  expect(await serverLog(request, 'doSumbitWithJS')).toHaveLength(2);
+  await page.getByTestId('hand_in_result.ok').click();
+  await expect(page.getByTestId('race_card.0.state')).toHaveText('已交卷');
+  await expect(page.getByTestId('race_card.0.score')).toContainText('20');
+  expect(errors).toEqual([]);
+});
+
+/** Four of five right: the wrong first answer stays on its page, the pager is moved on by hand. */
+async function answerRegulationTest(page: Page) {
+  await answer(page, 1, 'B');
+  await expect(page.getByTestId('question.1.right_answer')).toHaveText('正确答案 : A');
+  await page.getByTestId('in_the_exam.pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await answer(page, 2, 'CBA');
+  await answer(page, 3, 'A');
+  await answer(page, 4, 'A');
+  await answer(page, 5, 'B');
+}
+
+test('a regulation test booked before the connection dropped passes the item from its state', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await startRegulationTest(page);
+  await answerRegulationTest(page);
+  await injectFault(request, { op: 'doSumbitTest', kind: 'closeAfter', times: 5 });
+  await alertButton(page, '交卷').click();
+  await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 80分');
+  await expect(page.getByText(HAND_IN_FAILED)).toHaveCount(0);
+  await expect(page.getByTestId('in_the_exam.leave')).toHaveCount(0);
+  // The item's state was read from its section, every state included.
+  const [state] = (await serverLog(request, 'getZDINFO')).slice(-1);
+  expect(state.params).toEqual({ yhbh: HTH, xgfw: 'ZD0101', lbbh: 'ZD01', bdcs: 'y' });
+
+  await page.getByTestId('hand_in_result.ok').click();
+  await expect(page.getByTestId('regime_item.ZDXX0001.pass')).toHaveText('已通过');
+  await expect(page.getByTestId('regime_item.ZDXX0001.score')).toHaveText('考试成绩: 80');
+  await expect(page.getByTestId('regime_section.0')).toContainText('(共3项，已通过1项)');
+  await visibleBack(page).click();
+  await expect(page.getByTestId('regime_category.0')).toContainText('已通过1项');
+  expect(errors).toEqual([]);
+});
+
+test('a regulation test result without a score or pass mark passes nothing', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await startRegulationTest(page);
+  await answerRegulationTest(page);
+  // The reply keeps only errcode and errmsg.
+  await injectFault(request, { op: 'doSumbitTest', kind: 'missing' });
+  await alertButton(page, '交卷').click();
+  await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 0分');
+  await expect(page.getByTestId('hand_in_result')).not.toContainText('及格分');
+  await page.getByTestId('hand_in_result.ok').click();
+  await expect(page.getByTestId('regime_item.ZDXX0001.pass')).toHaveText('未通过');
+  await expect(page.getByTestId('regime_section.0')).toContainText('(共3项，已通过0项)');
+  await visibleBack(page).click();
+  await expect(page.getByTestId('regime_category.0')).toContainText('已通过0项');
+  expect(await serverLog(request, 'doSumbitTest')).toHaveLength(1);
   expect(errors).toEqual([]);
 });

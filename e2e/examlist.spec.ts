@@ -92,7 +92,8 @@ test('download a paper: stored for this user, once; a refused download stores no
   expect(stored!.LXEXAM[0].ksXx).toMatchObject({ ksbh: 'KS2025002', sjbh: 'SJ2025002', select: true });
   expect(stored!.LXEXAM[0].ksTm.length).toBeGreaterThan(0);
   expect(stored!.LXEXAM[0].yhbh).toBe(enc('HT20190001'));
-  expect(await storedValue(page, 'LXEXAM_HT20190001')).toBeUndefined();
+  // the first download writes no own list
+  expect(await storedValue(page, 'HT20190001')).toBeUndefined();
 
   await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('试卷已下载', { exact: true })).toBeVisible();
@@ -103,6 +104,22 @@ test('download a paper: stored for this user, once; a refused download stores no
   await expect(page.getByText('本场考试不允许下载试题', { exact: true })).toBeVisible();
   expect((await storedValue<{ LXEXAM: unknown[] }>(page, 'ZSKSLX'))!.LXEXAM).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test("a download joins the user's own list under the bare id, where an earlier install kept it", async ({ page }) => {
+  const earlier = { ksXx: { ksbh: 'KS2024009', sjbh: 'SJ2024009', ksmc: '去年的考试', kszt: '2', zdf: 90 }, ksTm: [] };
+  await openAppWith(page, { user: ZHANG_WEI, HT20190001: { LXEXAM: [earlier] }, ZSKSLX: { LXEXAM: [earlier] } });
+  await openRoute(page, 'MyFormalExam', { title: '我的考试' });
+  await examRow(page, '倒闸操作技能考试').click();
+  await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('下载完成', { exact: true })).toBeVisible();
+  type List = { LXEXAM: { ksXx: { ksbh: string }; yhbh?: string }[] };
+  const own = await storedValue<List>(page, 'HT20190001');
+  expect(own!.LXEXAM[0]).toEqual(earlier);
+  expect(own!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['KS2024009', 'KS2025002']);
+  expect(own!.LXEXAM[1].yhbh).toBe(enc('HT20190001'));
+  const device = await storedValue<List>(page, 'ZSKSLX');
+  expect(device!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['KS2024009', 'KS2025002']);
 });
 
 test('a self-test from two modules: answered, handed in and found in the score list with its chart and review', async ({

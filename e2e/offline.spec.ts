@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
@@ -98,6 +97,79 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await expect(shown(page, 'my_download.bank.MK010101')).toBeVisible();
   await shown(page, 'my_download.exchange').click();
   await expect(page.getByText('无离线练习可兑换')).toBeVisible();
+
+  // a long press deletes a bank, once confirmed; 离线题库 then offers it for download again
+  await shown(page, 'my_download.bank.MK010101').click({ delay: 900 });
+  const ask = page.getByTestId('system_alert');
+  await expect(ask.getByText('是否删除', { exact: true })).toBeVisible();
+  await ask.getByText('取消', { exact: true }).click();
+  await expect(shown(page, 'my_download.bank.MK010101')).toBeVisible();
+  await shown(page, 'my_download.bank.MK010101').click({ delay: 900 });
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(shown(page, 'my_download.bank.MK010101')).toHaveCount(0);
+  await expect(shown(page, 'my_download.bank.MK010301')).toBeVisible();
+  const left = await storedValue<{ data: Record<string, unknown> }>(page, 'LXTK');
+  expect(Object.keys(left!.data)).toEqual(['MK010301']);
+  await shown(page, 'header.back').click();
+  await expect(heading(page, '离线题库')).toBeVisible();
+  await expect(shown(page, 'offline_exam.mark.MK010101.downloaded')).toHaveCount(0);
+  await expect(shown(page, 'offline_exam.mark.MK010101')).toBeVisible();
+});
+
+/** IndexedDB writes of one key fail while `__qsFailKey` names it (the seeding page of the test still writes). */
+function failWritesOfKey() {
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    if (key !== undefined && key === (globalThis as { __qsFailKey?: string }).__qsFailKey) {
+      throw new DOMException('writes fail in this test', 'QuotaExceededError');
+    }
+    return put.call(this, value, key);
+  };
+}
+
+test('a visit to a downloaded bank that cannot be stored keeps the practice screen; leaving again stores it', async ({
+  page,
+}) => {
+  await page.addInitScript(failWritesOfKey);
+  const question = (n: number) => ({
+    stxx: String(n),
+    stbh: `LX${n}`,
+    stlx: '0110001',
+    stnr: `离线题${n}`,
+    xx: [
+      { xxbh: 'A', xxnr: '甲' },
+      { xxbh: 'B', xxnr: '乙' },
+    ],
+    da: 'A',
+    ksxx: '',
+  });
+  const earlier = { yhbh: enc('HT20190001'), lxlxsc: 30, zqtl: 2, time: '20260101', ssgw: 'GW0101' };
+  await openAppWith(page, {
+    user: ZHANG_WEI,
+    LXTK: { data: { MK9: { mkbh: 'MK9', mkmc: '离线安规', gwbh: 'GW0101', tk: [question(1), question(2)] } } },
+    lxlxData: { data: [earlier] },
+  });
+  await expect(page.getByTestId('tab.mine')).toBeVisible();
+  await learningMenu(page, 'OfflineExam');
+  await shown(page, 'offline_exam.downloads').click();
+  await shown(page, 'my_download.bank.MK9').click();
+  await expect(heading(page, '离线练习')).toBeVisible();
+  await shown(page, 'option.A').click();
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'practice.right')).toHaveText('1');
+
+  await page.evaluate(() => ((globalThis as { __qsFailKey?: string }).__qsFailKey = 'lxlxData'));
+  await shown(page, 'practice.back').click();
+  await page.waitForTimeout(500);
+  await expect(heading(page, '离线练习')).toBeVisible();
+  await expect(shown(page, 'practice.right')).toHaveText('1');
+  expect((await storedValue<{ data: unknown[] }>(page, 'lxlxData'))!.data).toEqual([earlier]);
+
+  await page.evaluate(() => ((globalThis as { __qsFailKey?: string }).__qsFailKey = undefined));
+  await shown(page, 'practice.back').click();
+  await expect(heading(page, '我的下载')).toBeVisible();
+  const visits = (await storedValue<{ data: { yhbh: string; zqtl: number; ssgw: string }[] }>(page, 'lxlxData'))!.data;
+  expect(visits).toEqual([earlier, expect.objectContaining({ yhbh: enc('HT20190001'), zqtl: 1, ssgw: 'GW0101' })]);
 });
 
 test('an exam paper answered offline, handed in with its local score, uploaded for coins; another user sees none of it', async ({
@@ -131,10 +203,8 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
     await shown(page, 'paper.confirm').click();
   }
   await expect(shown(page, 'paper.counter_text')).toHaveText('4/4');
-  const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(
-    page,
-    'LXEXAM_HT20190001',
-  );
+  // the user's own list, under the bare id
+  const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(page, 'HT20190001');
   expect(own!.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight])).toEqual([
     ['B', true],
     ['AB', false],
@@ -176,49 +246,67 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
   await expect(shown(page, 'offline_list.empty')).toHaveText('还没下载任何内容哦~~~');
 });
 
-test('the review of a handed-in paper: stored answers, the right answers, wrong ones marked in the sheet', async ({
+test("an earlier install's handed-in paper: found under the bare id, reviewed from the list, deleted by a long press", async ({
   page,
 }) => {
-  await openApp(page);
   const option = (xxbh: string, select?: boolean) => ({ xxbh, xxnr: `选项${xxbh}`, ...(select ? { select } : {}) });
-  await openRoute(page, 'OffLineDetail', {
-    title: '考试详情',
-    data: {
-      ksXx: { ksbh: 'KS1', sjbh: 'SJ1', ksmc: '离线复习', kszt: '2', zdf: 25 },
-      ksTm: [
-        {
-          stxx: '1',
-          stbh: 'A1',
-          stlx: '0110002',
-          stnr: '多选',
-          da: 'AB',
-          ksxx: 'BA',
-          xx: [option('A', true), option('B', true), option('C')],
-          stjx: '两项都选',
-        },
-        {
-          stxx: '2',
-          stbh: 'A2',
-          stlx: '0110001',
-          stnr: '单选',
-          da: 'A',
-          ksxx: 'B',
-          xx: [option('A'), option('B', true)],
-          stjx: '应选A',
-        },
-        {
-          stxx: '3',
-          stbh: 'A3',
-          stlx: '0110003',
-          stnr: '判断',
-          da: '1',
-          ksxx: '',
-          xx: [option('1'), option('0')],
-          stjx: '正确',
-        },
-      ],
+  // Stored as an earlier install kept it: the own list under the bare id, device entries without a downloader.
+  const reviewed = {
+    ksXx: {
+      ksbh: 'KS1',
+      sjbh: 'SJ1',
+      ksmc: '离线复习',
+      kskssj: '20250101 08:00:00',
+      ksjssj: '20250101 10:00:00',
+      kszt: '2',
+      zdf: 25,
     },
+    ksTm: [
+      {
+        stxx: '1',
+        stbh: 'A1',
+        stlx: '0110002',
+        stnr: '多选',
+        da: 'AB',
+        ksxx: 'BA',
+        xx: [option('A', true), option('B', true), option('C')],
+        stjx: '两项都选',
+      },
+      {
+        stxx: '2',
+        stbh: 'A2',
+        stlx: '0110001',
+        stnr: '单选',
+        da: 'A',
+        ksxx: 'B',
+        xx: [option('A'), option('B', true)],
+        stjx: '应选A',
+      },
+      {
+        stxx: '3',
+        stbh: 'A3',
+        stlx: '0110003',
+        stnr: '判断',
+        da: '1',
+        ksxx: '',
+        xx: [option('1'), option('0')],
+        stjx: '正确',
+      },
+    ],
+  };
+  const other = { ksXx: { ksbh: 'KS9', sjbh: 'SJ9', ksmc: '另一场', kszt: '0' }, ksTm: [] };
+  await openAppWith(page, {
+    user: ZHANG_WEI,
+    HT20190001: { LXEXAM: [reviewed, other] },
+    ZSKSLX: { LXEXAM: [reviewed, other] },
   });
+  await expect(page.getByTestId('tab.mine')).toBeVisible();
+  await shown(page, 'home.icon.1').click();
+  await shown(page, 'my_exam.offline').click();
+  await expect(shown(page, 'offline_list.state.KS1')).toHaveText('已交卷');
+  await expect(shown(page, 'offline_list.score.KS1')).toHaveText('25分');
+  await shown(page, 'offline_list.row.KS1').click();
+  await shown(page, 'offline_list.detail.KS1').click();
   await expect(heading(page, '考试详情')).toBeVisible();
   await expect(shown(page, 'paper.correct')).toHaveText('答案:\tAB');
   await expect(shown(page, 'option.A.marked')).toBeVisible();
@@ -234,4 +322,16 @@ test('the review of a handed-in paper: stored answers, the right answers, wrong 
   await expect(number(1)).toHaveCSS('color', 'rgb(220, 220, 220)');
   await expect(number(2)).toHaveCSS('color', 'rgb(250, 128, 114)');
   await expect(number(3)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.getByTestId('sheet.cell.3').click();
+
+  // back on the list: a long press deletes the paper from both lists, once confirmed
+  await shown(page, 'header.back').click();
+  await expect(heading(page, '离线考试')).toBeVisible();
+  await shown(page, 'offline_list.row.KS1').click({ delay: 900 });
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(shown(page, 'offline_list.row.KS1')).toHaveCount(0);
+  await expect(shown(page, 'offline_list.row.KS9')).toBeVisible();
+  const ids = (v?: { LXEXAM: { ksXx: { ksbh: string } }[] }) => v!.LXEXAM.map((p) => p.ksXx.ksbh);
+  expect(ids(await storedValue(page, 'HT20190001'))).toEqual(['KS9']);
+  expect(ids(await storedValue(page, 'ZSKSLX'))).toEqual(['KS9']);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRoute } from './support/app';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -105,6 +105,104 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   await page.getByTestId('envelope.close').click();
   await expect(heading(page, '我的练习')).toBeVisible();
   await expect(shown(page, 'my_test.mode.count')).toHaveText(`2/${total}`);
+
+  // clear the records of this choice: asked first, then the counts come again
+  await shown(page, 'my_test.clear').click();
+  const ask = page.getByTestId('system_alert');
+  await expect(ask.getByText('是否清空', { exact: true })).toBeVisible();
+  await ask.getByText('取消', { exact: true }).click();
+  expect(await serverLog(request, 'deleteLXT')).toHaveLength(0);
+  await expect(shown(page, 'my_test.mode.count')).toHaveText(`2/${total}`);
+  const countsBefore = (await serverLog(request, 'getLXTL')).length;
+  await shown(page, 'my_test.clear').click();
+  await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+  await expect(page.getByText('清空成功', { exact: true })).toBeVisible();
+  await expect(shown(page, 'my_test.mode.count')).toHaveText(`0/${total}`);
+  const [cleared] = await serverLog(request, 'deleteLXT');
+  expect(cleared.params).toMatchObject({ yhbh: enc('HT20190001'), gwbh: 'GW0101', mkbh: 'MK010101' });
+  expect((await serverLog(request, 'getLXTL')).length).toBe(countsBefore + 1);
+});
+
+/** Records every text the page shows, however briefly (toasts vanish). */
+function recordTexts() {
+  const seen: string[] = [];
+  (globalThis as unknown as { __qsTexts: string[] }).__qsTexts = seen;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') seen.push(r.target.textContent ?? '');
+      r.addedNodes.forEach((n) => n.textContent && seen.push(n.textContent));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+const textsSeen = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __qsTexts?: string[] }).__qsTexts ?? []);
+
+test('a report that fails or is refused keeps the screen and the visit; leaving again reports it', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(recordTexts);
+  await openApp(page);
+  await learningMenu(page, 'MyTest');
+  await shown(page, 'my_test.module').click();
+  await pick(page, 'my_test.wheel.module', '变电安全工作规程');
+  await shown(page, 'my_test.mode').click();
+  await pick(page, 'my_test.wheel.mode', '顺序答题');
+  await shown(page, 'my_test.start').click();
+  await expect(heading(page, '顺序答题')).toBeVisible();
+  await answer(page, ['D']);
+
+  // the server fails: still here, nothing said
+  await injectFault(request, { op: 'recordSTXB', kind: 'status', status: 500, body: '<html>Internal Error</html>' });
+  await shown(page, 'practice.back').click();
+  await expect.poll(async () => (await serverLog(request, 'recordSTXB')).length).toBe(1);
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await expect(heading(page, '顺序答题')).toBeVisible();
+  await expect(shown(page, 'practice.right')).toHaveText('1');
+
+  // refused: still here, its message not shown
+  await injectFault(request, {
+    op: 'recordSTXB',
+    kind: 'status',
+    status: 200,
+    body: { errcode: 3, errmsg: '练习记录暂不可用' },
+  });
+  await shown(page, 'practice.back').click();
+  await expect.poll(async () => (await serverLog(request, 'recordSTXB')).length).toBe(2);
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await expect(heading(page, '顺序答题')).toBeVisible();
+  const seen = (await textsSeen(page)).join('|');
+  for (const text of ['练习记录暂不可用', '数据加载失败', '数据出现异常']) expect(seen).not.toContain(text);
+
+  // the third leave is taken: the same visit, its coin granted once
+  await shown(page, 'practice.back').click();
+  await page.getByTestId('envelope.closed').click();
+  await expect(page.getByTestId('envelope.coins')).toHaveText('1');
+  const reports = await serverLog(request, 'recordSTXB');
+  expect(reports.map((r) => [r.params.ztl, r.params.zqtl])).toEqual([
+    ['1', '1'],
+    ['1', '1'],
+    ['1', '1'],
+  ]);
+  await page.getByTestId('envelope.close').click();
+  await expect(heading(page, '我的练习')).toBeVisible();
+});
+
+test('a refused question load leaves an empty screen counting 1/0, and the way back', async ({ page, request }) => {
+  await openApp(page);
+  await learningMenu(page, 'MyTest');
+  await injectFault(request, {
+    op: 'createLXT',
+    kind: 'status',
+    status: 200,
+    body: { errcode: 2, errmsg: '本模块暂无试题' },
+  });
+  await shown(page, 'my_test.start').click();
+  await expect(page.getByText('本模块暂无试题', { exact: true })).toBeVisible();
+  await expect(shown(page, 'paper.counter_text')).toHaveText('1/0');
+  await expect(shown(page, 'paper.question')).toHaveCount(0);
+  await shown(page, 'practice.back').click();
+  await expect(heading(page, '我的练习')).toBeVisible();
 });
 
 test('wrong questions: practise them, delete one; collected questions open under the collection launch', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
-import { resetServer, serverLog } from './support/devserver';
+import { injectFault, resetServer, serverLog } from './support/devserver';
 import { pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
@@ -111,5 +111,23 @@ test('a pull on the regulation categories, items and attachment pages asks them 
   const again = await pullAndSeePageOneAgain(page, request, 'detail_page.list', 'getZDWJList');
   expect([again.params.pageNum, again.params.pageSize]).toEqual(['1', '20']);
   await expect(rows).toHaveCount(20);
+  expect(errors).toEqual([]);
+});
+
+test('an attachment reply without its list says there are no attachments and opens nothing', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await openFirstSection(page);
+  await injectFault(request, { op: 'getZDWJList', kind: 'missing' });
+  await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
+  await expect(page.getByText('没有查询到任何附件信息')).toBeVisible();
+  await expect(page.getByText('网络问题获取附件信息失败, 请重试...')).toHaveCount(0);
+  await expect(page.getByTestId('learning')).toHaveCount(0);
+  // The next tap opens the attachment as usual.
+  await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
+  await expect(page.getByTestId('learning')).toBeVisible();
+  expect(await serverLog(request, 'getZDWJList')).toHaveLength(2);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { EventBus } from '../Platform/EventBus';
+import type { HandInResultData } from './api/operations/competitions';
 import type { RegimeCategoryRow } from './api/operations/regulations';
 
 /**
@@ -29,8 +30,10 @@ export interface AppEvents {
   /** The downloaded banks changed. */
   updatetk: undefined;
   /**
-   * A regulation item gained study minutes (`type` "time") or a test result (`type` "exam", score `f_df`
-   * against the pass mark `f_jgf`); `guid` names the item. Without a payload the regulation items reload.
+   * A regulation item gained study minutes (`type` "time"), or a competition or regulation test was handed
+   * in (`type` "exam", the whole hand-in result: score `f_df` against the pass mark `f_jgf`, `f_zf`, `f_mc`;
+   * `sftg` when the result was read from the item's state); `guid` names the item or competition. Without a
+   * payload the regulation items reload.
    */
   insert_time: InsertTimePayload | undefined;
   /** A regulation item of this category has just been passed. */
@@ -45,8 +48,7 @@ export interface AppEvents {
 }
 
 export type InsertTimePayload =
-  | { type: 'time'; time: number; guid: string }
-  | { type: 'exam'; f_df: number | string | undefined; f_jgf: number | string | undefined; guid: string };
+  { type: 'time'; time: number; guid: string } | (HandInResultData & { type: 'exam'; guid: string });
 
 export type EventName = keyof AppEvents;
 export type EventPayload<N extends EventName> = AppEvents[N];

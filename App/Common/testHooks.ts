@@ -1,6 +1,7 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { AppConfig } from './config/AppConfig';
 import { readDeploymentSettings } from './config/settings';
+import { type RootStackParamList, openRoute, type RouteName, type RouteParams } from './navigation/routes';
 
 declare global {
   var __qsNavigate: ((route: string, params?: object) => void) | undefined;
@@ -12,10 +13,10 @@ declare global {
  * Browser-test builds (QS_TEST_HOOKS=1 at build time) expose navigation to the test, so a road whose
  * entry screen is not built yet can still be driven, and the request time-out. Product builds install nothing.
  */
-export function installTestHooks(ref: NavigationContainerRefWithCurrent<ParamListBase>): void {
+export function installTestHooks(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
   if (!readDeploymentSettings().testHooks) return;
   globalThis.__qsNavigate = (route, params) => {
-    if (ref.isReady()) ref.navigate(route, params);
+    if (ref.isReady()) openRoute(ref, route as RouteName, params as RouteParams);
   };
   globalThis.__qsSetTimeOut = (ms) => {
     AppConfig.timeOut = ms;

@@ -6,6 +6,8 @@ export type FaultKind =
   | 'errcodeText'
   | 'delay'
   | 'close'
+  /** The operation acts on the request (its booking is kept), then the connection drops: the reply is lost. */
+  | 'closeAfter'
   /** Status 200 with the JSON body `null`. */
   | 'null'
   /** Status 200 with the JSON body `[]`. */
@@ -36,6 +38,7 @@ const KINDS: FaultKind[] = [
   'errcodeText',
   'delay',
   'close',
+  'closeAfter',
   'null',
   'array',
   'missing',

@@ -165,6 +165,11 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
         return reply.code(500).type(JSON_TYPE).send({ errcode: -1, errmsg: '服务器内部错误' });
       }
     }
+    if (fault?.kind === 'closeAfter') {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return reply;
+    }
     return reply.type(JSON_TYPE).send(fault ? JSON.stringify(reshapedReply(fault.kind, result)) : result);
   }
 

@@ -1,11 +1,6 @@
 import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppConfig } from '../config/AppConfig';
@@ -128,7 +123,7 @@ export function activeRootRouteName(state: NavigationState | undefined): string 
 export function createRootNavigator(isLogin: boolean) {
   // No linking: route params (later, secrets among them) must never reach the address bar.
   function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
-    const ref = useNavigationContainerRef<ParamListBase>();
+    const ref = useNavigationContainerRef<RootStackParamList>();
     useEffect(() => installTestHooks(ref), [ref]);
     return (
       <NavigationContainer

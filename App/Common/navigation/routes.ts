@@ -126,3 +126,23 @@ export interface RouteParams {
 
 export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
 export type TabParamList = { [K in TabRouteName]: RouteParams | undefined };
+
+/**
+ * Opens a route whose name is known only at run time (a menu's entry). React Navigation types `navigate` per
+ * literal name; every route here takes the same params, so any route name is safe with them.
+ */
+export function openRoute(
+  navigation: { navigate: (...args: never[]) => void },
+  route: RouteName,
+  params?: RouteParams,
+): void {
+  (navigation.navigate as unknown as (name: RouteName, params?: RouteParams) => void)(route, params);
+}
+
+declare global {
+  namespace ReactNavigation {
+    // Untyped `useNavigation()` calls check route names against the root stack too.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,5 +1,7 @@
+import { STORED_KEYS } from '../storage/storedKeys';
+
 /** The storage key of the logged-in user's record. */
-export const USER_KEY = 'user';
+export const USER_KEY: string = STORED_KEYS.user;
 
 /** The fields of the record, in the order they are built. */
 export const USER_RECORD_FIELDS = ['hth', 'dwmc', 'phone', 'gwbh', 'dwbh', 'zgbh', 'gwmc', 'name', 'wxname'] as const;

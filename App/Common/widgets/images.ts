@@ -6,6 +6,7 @@ export const WidgetImages = {
   noContent: require('../../Image/no_content.png') as ImageSourcePropType,
   search: require('../../Image/search.png') as ImageSourcePropType,
   back: require('../../Image/back.png') as ImageSourcePropType,
+  study: require('../../Image/timg-2.png') as ImageSourcePropType,
   /** Shown while a remote picture loads. */
   placeholder: require('../../Image/placeholder.png') as number,
 };

@@ -1,9 +1,12 @@
+import { PixelRatio } from 'react-native';
 import React, { useState } from 'react';
-import { AppConfig } from '../../Common/config/AppConfig';
 import { WheelFrame } from '../WheelPicker/WheelFrame';
 import { DatePicker } from '../WheelPicker/wheelLibrary';
 import { clampDate } from './clamp';
 import type { DateWheelPopupProps } from './types';
+
+// Points divided by the system font scale, read at each call (the user may change it while the app runs).
+const fontPoints = (points: number) => points / PixelRatio.getFontScale();
 
 export type { DateWheelPopupProps } from './types';
 
@@ -52,7 +55,7 @@ export function DateWheelPopup({
           itemHeight={40}
           visibleItemCount={5}
           enableScrollByTapOnItem
-          itemTextStyle={{ fontSize: AppConfig.getSize(fontSize), color: '#333333' }}
+          itemTextStyle={{ fontSize: fontPoints(fontSize), color: '#333333' }}
           onDateChanged={({ date: next }) => setPicked(next)}
         />
       ) : null}

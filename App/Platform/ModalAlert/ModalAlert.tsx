@@ -1,7 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../Common/config/AppConfig';
+import { Modal, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ModalAlertButton, ModalAlertProps } from './types';
+
+// Points divided by the system font scale, read at each call (the user may change it while the app runs).
+const fontPoints = (points: number) => points / PixelRatio.getFontScale();
 
 const ONLY_CLOSE: ModalAlertButton[] = [{ text: '确定' }];
 
@@ -19,12 +21,12 @@ export function ModalAlert({ visible, title, message, buttons, onRequestClose }:
         <View testID="modal_alert" style={styles.box}>
           <View style={styles.body}>
             {title ? (
-              <Text testID="modal_alert.title" style={[styles.title, { fontSize: AppConfig.getSize(18) }]}>
+              <Text testID="modal_alert.title" style={[styles.title, { fontSize: fontPoints(18) }]}>
                 {title}
               </Text>
             ) : null}
             {message ? (
-              <Text testID="modal_alert.message" style={[styles.message, { fontSize: AppConfig.getSize(15) }]}>
+              <Text testID="modal_alert.message" style={[styles.message, { fontSize: fontPoints(15) }]}>
                 {message}
               </Text>
             ) : null}
@@ -41,9 +43,7 @@ export function ModalAlert({ visible, title, message, buttons, onRequestClose }:
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, { fontSize: AppConfig.alertButton }, button.style]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, { fontSize: fontPoints(17) }, button.style]}>{button.text}</Text>
               </TouchableOpacity>
             ))}
           </View>

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../Common/config/AppConfig';
+import { Dimensions, Modal, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// Points divided by the system font scale, read at each call (the user may change it while the app runs).
+const fontPoints = (points: number) => points / PixelRatio.getFontScale();
 
 export interface WheelFrameProps {
   visible: boolean;
@@ -19,11 +21,11 @@ export interface WheelFrameProps {
 /** The bottom panel of the wheel pickers: "取消", the title and "确定" over the wheel. */
 export function WheelFrame(props: WheelFrameProps) {
   const { visible, title, confirmText, cancelText, barColor, onConfirm, onCancel, onBack, testID, children } = props;
-  const fontSize = AppConfig.getSize(16);
+  const fontSize = fontPoints(16);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onBack?.()}>
       <View style={styles.page}>
-        <View testID={testID} style={[styles.panel, { width: AppConfig.size.width }]}>
+        <View testID={testID} style={[styles.panel, { width: Dimensions.get('window').width }]}>
           <View style={[styles.bar, { backgroundColor: barColor }]}>
             <Pressable testID={`${testID}.cancel`} accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={[styles.cancel, { fontSize }]}>{cancelText}</Text>

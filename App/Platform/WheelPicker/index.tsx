@@ -1,9 +1,12 @@
+import { PixelRatio, Dimensions } from 'react-native';
 import React, { useMemo, useState } from 'react';
-import { AppConfig } from '../../Common/config/AppConfig';
 import { initialIndex, wheelText } from './logic';
 import { Wheel } from './wheelLibrary';
 import type { WheelPickerProps } from './types';
 import { WheelFrame } from './WheelFrame';
+
+// Points divided by the system font scale, read at each call (the user may change it while the app runs).
+const fontPoints = (points: number) => points / PixelRatio.getFontScale();
 
 export type { WheelPickerProps } from './types';
 
@@ -62,11 +65,11 @@ export function WheelPicker({
           testID={`${testID}.wheel`}
           data={data}
           value={index}
-          width={AppConfig.size.width}
+          width={Dimensions.get('window').width}
           itemHeight={ITEM_HEIGHT}
           visibleItemCount={5}
           enableScrollByTapOnItem
-          itemTextStyle={{ fontSize: AppConfig.getSize(fontSize), color: '#333333' }}
+          itemTextStyle={{ fontSize: fontPoints(fontSize), color: '#333333' }}
           onValueChanged={({ item }) => setIndex(item.value)}
         />
       ) : null}

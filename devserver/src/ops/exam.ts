@@ -159,7 +159,8 @@ function formalPaper(ctx: OpContext, user: DevUser, ksbh: string, sjbh: string) 
       ssgw: exam.ssgw,
       ssmk: q.ssmk,
       stfz: q.stfz,
-      questionAffixList: q.affix ? [{ F_URL: uploadUrl(ctx, q.affix) }] : [],
+      // An attachment's address as the server stores it: the file name unencoded.
+      questionAffixList: q.affix ? [{ F_URL: `${ctx.origin}/EnterpriseServer/upload/${q.affix}` }] : [],
       urllist: urllistOf(ctx, answer),
       dccs: '',
       zjda: '',

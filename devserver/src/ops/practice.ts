@@ -206,7 +206,7 @@ function createPractice(ctx: OpContext): Reply {
       sfsc: collected.has(q.stbh) ? '1' : '0',
       ssgw: q.gwbh,
       ssmk: q.mkbh,
-      questionAffixList: q.affix ? [{ F_URL: `${ctx.origin}/EnterpriseServer/upload/${encodeURI(q.affix)}` }] : [],
+      questionAffixList: q.affix ? [{ F_URL: `${ctx.origin}/EnterpriseServer/upload/${q.affix}` }] : [],
     };
   });
   return { errcode: 0, errmsg: '', data };

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from '../../../View/QuestionPaper/QuestionRecord';
+import type { QuestionRecord } from '../../records/question';
 import { operation, reply } from '../operation';
 
 // Practice: the questions of a visit, one record per confirmed answer, collecting, wrong questions, the

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 import React from 'react';
-import { AppConfig } from '../../../Common/config/AppConfig';
 import { ModalAlert } from '..';
 
 describe('ModalAlert', () => {
@@ -33,8 +33,8 @@ describe('ModalAlert', () => {
         buttons={[{ text: '取消' }, { text: '开始考试', style: { color: 'red' } }]}
       />,
     );
-    expect(screen.getByText('取消')).toHaveStyle({ fontSize: AppConfig.alertButton });
-    expect(screen.getByText('开始考试')).toHaveStyle({ fontSize: AppConfig.alertButton, color: 'red' });
+    expect(screen.getByText('取消')).toHaveStyle({ fontSize: 17 / PixelRatio.getFontScale() });
+    expect(screen.getByText('开始考试')).toHaveStyle({ fontSize: 17 / PixelRatio.getFontScale(), color: 'red' });
   });
 
   test('without buttons one "确定" closes it', () => {

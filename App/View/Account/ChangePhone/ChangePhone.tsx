@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FormRow, WideButton, formStyles } from '../Register/formParts';
 import { ChangePhoneStore } from './ChangePhoneStore';
 import { routePhone } from './logic';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The new mobile number of the logged-in user. */
 export const ChangePhone = observer(function ChangePhone() {
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const [store] = useState(() => new ChangePhoneStore(routePhone(route.params)));
 
   return (

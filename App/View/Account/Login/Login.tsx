@@ -1,13 +1,18 @@
 import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { LoginStore } from '../../../Common/stores/LoginStore';
 import { LoadingOverlay } from '../../../Common/widgets';
-import type { RouteName, RouteParams } from '../../../Common/navigation/routes';
+import {
+  type RouteName,
+  type RouteParams,
+  type RootStackParamList,
+  openRoute,
+} from '../../../Common/navigation/routes';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { GradientView } from '../../../Platform/GradientView';
 import { useOptionSheet } from '../../../Platform/OptionSheet';
@@ -32,7 +37,7 @@ const BOTTOM_RATIO = 0.516;
 const LOGIN_BUTTON_TEXT = '登  录';
 
 export const Login = observer(function Login({ service = SessionService }: { service?: SessionServiceType }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const showOptionSheet = useOptionSheet();
   const scope = useScreenScope();
 
@@ -93,8 +98,7 @@ export const Login = observer(function Login({ service = SessionService }: { ser
 
   const _onSwitchAction = () => showOptionSheet(modeSheet(LoginStore.isADType), _handlePress);
 
-  const _openPage = (route: RouteName, title: string) =>
-    navigation.navigate(route as string, { title } satisfies RouteParams);
+  const _openPage = (route: RouteName, title: string) => openRoute(navigation, route, { title } satisfies RouteParams);
 
   const width = AppConfig.size.width;
   return (

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PullRefresh } from '../../../Platform/PullRefresh';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { onEvent } from '../../../Common/events';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import { type RouteParams, type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { MineService, type MineServiceType } from '../services/mine';
@@ -29,7 +29,7 @@ const EMPTY_NUMBERS: Record<MineNumber, string> = { todayNum: '', allNum: '', al
  * two listeners live that long too.
  */
 export function MineStack({ service = MineService }: { service?: MineServiceType }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const menu = useMemo(buildMenu, []);
   const [numbers, setNumbers] = useState(EMPTY_NUMBERS);
   const [loaded, setLoaded] = useState(true);
@@ -71,7 +71,7 @@ export function MineStack({ service = MineService }: { service?: MineServiceType
 
   const _openRow = (item: MineMenuItem) => {
     if (item.code === '') return;
-    navigation.navigate(item.code as string, { title: item.title } satisfies RouteParams);
+    openRoute(navigation, item.code, { title: item.title } satisfies RouteParams);
   };
 
   const _renderRow = (item: MineMenuItem) => (

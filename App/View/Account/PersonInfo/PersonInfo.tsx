@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { LOGOUT_TEXT, LOGOUT_TITLE } from './logic';
 import { PersonInfoStore } from './PersonInfoStore';
@@ -23,7 +23,7 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 
 /** The profile: name, post, phone (opens the phone change) and unit, and the logout. */
 export const PersonInfo = observer(function PersonInfo() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [store] = useState(() => new PersonInfoStore());
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { CodeButton, FormRow, WideButton, formStyles } from './formParts';
@@ -11,7 +11,7 @@ import { RegisterStore } from './RegisterStore';
 
 /** Registration, step one: who the person is, the SMS code and the password. */
 export const Register = observer(function Register() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [store] = useState(() => new RegisterStore());
 
   useEffect(() => {

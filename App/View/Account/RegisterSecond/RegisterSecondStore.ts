@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../PostTreePicker';
+import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
 import {
@@ -32,7 +32,7 @@ export class RegisterSecondStore {
     this.picker = new PostPickerModel(
       { takePost: (gwbh, gwmc) => this.takePost(gwbh, gwmc) },
       PICKER_HOSTS.RegisterSecond,
-      fetchGroups,
+      fetchGroups ?? (() => RegistrationService.postGroups()),
     );
     makeAutoObservable<RegisterSecondStore, 'open' | 'service'>(this, { picker: false, open: false, service: false });
   }

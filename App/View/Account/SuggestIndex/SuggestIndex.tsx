@@ -1,9 +1,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteName, RouteParams } from '../../../Common/navigation/routes';
+import {
+  type RouteName,
+  type RouteParams,
+  type RootStackParamList,
+  openRoute,
+} from '../../../Common/navigation/routes';
 
 interface SuggestRow {
   title: string;
@@ -24,7 +29,7 @@ const ROWS: SuggestRow[] = [
 
 /** The feedback menu: send an opinion, or read the ones sent with their answers. */
 export function SuggestIndex() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return (
     <View style={styles.page}>
       {ROWS.map((row) => (
@@ -33,7 +38,7 @@ export function SuggestIndex() {
             testID={row.testID}
             accessibilityRole="button"
             style={styles.row}
-            onPress={() => navigation.navigate(row.route as string, { title: row.title } satisfies RouteParams)}
+            onPress={() => openRoute(navigation, row.route, { title: row.title } satisfies RouteParams)}
           >
             <Image source={row.icon} style={styles.icon} />
             <Text style={[styles.label, { fontSize: AppConfig.getSize(16) }]}>{row.title}</Text>

@@ -1,16 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
-import { Routes, type RouteParams } from '../../../Common/navigation/routes';
+import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import type { RaceRecordRow } from '../services/competitions';
@@ -20,7 +14,7 @@ import { BRIEFING_NOTES, END_TIME_TEXT } from './logic';
 
 /** The facts and rules of a competition, and its start. */
 export const BeforeExam = observer(function BeforeExam() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const params = (useRoute().params ?? {}) as RouteParams;
   const race = (params.data ?? {}) as RaceRecordRow;
   const controller = useRef<BeforeExamController | null>(null);

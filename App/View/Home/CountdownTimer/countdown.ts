@@ -61,7 +61,7 @@ export class Countdown {
     });
   }
 
-  /** Seconds since the start, the background included: what a hand-in reports. */
+  /** Whole seconds since the start, the background included. */
   get elapsedSeconds(): number {
     return this.ticks;
   }

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type RouteParams } from '../../../Common/navigation/routes';
+import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
 import { PagedListView } from '../../../Common/lists';
 import { EmptyContentView, LoadingOverlay } from '../../../Common/widgets';
 import { AttachmentRow } from './AttachmentRow';
@@ -12,7 +12,7 @@ import { EMPTY_TEXT, detailLook } from './logic';
 
 /** The attachments of one regulation item of one kind; a row opens the viewer. */
 export const DetailPage = observer(function DetailPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const params = (useRoute().params ?? {}) as RouteParams;
   const item = (params.data ?? {}) as { guid?: unknown; type?: unknown };
   const controller = useRef<DetailPageController | null>(null);

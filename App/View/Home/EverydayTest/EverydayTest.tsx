@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _formatSeconds } from '../../../Common/config/format';
@@ -21,6 +21,7 @@ import { CompetitionImages } from '../regulationImages';
 import { DailyPracticeController } from './DailyPracticeController';
 import { TIME_UP_TEXT, buttonOf, verdictOf } from './logic';
 import type { PracticeOption, PracticeQuestion } from './questions';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const BUTTON_TEXT = { sure: '确定', next: '下一题', done: '全部完成' } as const;
 
@@ -135,7 +136,7 @@ function DailyResultView({
 
 /** The daily practice: five questions against three minutes. */
 export const EverydayTest = observer(function EverydayTest() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<DailyPracticeController | null>(null);
   if (controller.current === null)
     controller.current = new DailyPracticeController({ goBack: () => navigation.goBack() });

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { PullRefresh } from '../../../Platform/PullRefresh';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
@@ -23,6 +23,7 @@ import { HomeStore } from './HomeStore';
 import { HomeHeaderBand, type HomeHeaderBandHandle } from './HomeTopBar';
 import { HomeImages } from './images';
 import type { CarouselItem } from './logic';
+import { type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
 
 /** The carousel area: the placeholder that retries, the busy look, or the entries. */
 const HomeCarousel = observer(function HomeCarousel({ home }: { home: HomeController }) {
@@ -69,13 +70,13 @@ const HomeCarousel = observer(function HomeCarousel({ home }: { home: HomeContro
 
 /** The home tab: carousel, entry icons, daily practice, notices and featured courses under its own top bar. */
 export const HomeStack = observer(function HomeStack() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const strip = useRef<StripHandle>(null);
   const band = useRef<HomeHeaderBandHandle>(null);
   const controller = useRef<HomeController | null>(null);
   if (controller.current === null) {
     controller.current = new HomeController(
-      (route, params) => navigation.navigate(route as string, params),
+      (route, params) => openRoute(navigation, route, params),
       () => strip.current,
     );
   }

@@ -3,6 +3,7 @@ import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
@@ -38,7 +39,7 @@ export interface CarouselItem {
   [field: string]: unknown;
 }
 
-export const CAROUSEL_KEY = 'carousel';
+export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { ModalAlert, type ModalAlertButton } from '../../../Platform/ModalAlert';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CountdownTimer } from '../CountdownTimer/CountdownTimer';
 import { InTheExamController, type DialogButton } from './InTheExamController';
 import { LEAVE_TEXT } from './logic';
@@ -18,7 +18,7 @@ const BUTTON_TEXT: Record<DialogButton, string> = { cancel: '取消', continue: 
 
 /** Competitions, regulation tests and the review of a handed-in competition, one question a page. */
 export const InTheExam = observer(function InTheExam() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const params = (useRoute().params ?? {}) as RouteParams;
   const controller = useRef<InTheExamController | null>(null);
   if (controller.current === null)

@@ -17,10 +17,13 @@ import {
   afterConfirm,
   answerText,
   choose,
+  competitionHandedIn,
   firstUnanswered,
   percentageText,
   prepare,
   recorded,
+  roundedSeconds,
+  testHandedIn,
   unansweredCount,
   unansweredText,
   withdrawn,
@@ -49,6 +52,7 @@ export interface InTheExamNavigator {
 
 const RESULT_DELAY_MS = 800;
 const BACK_DELAY_MS = 500;
+const HALF_SECOND_MS = 500;
 
 /**
  * The answering screen of competitions ("exam"), regulation tests ("exercise") and a handed-in competition
@@ -82,7 +86,8 @@ export class InTheExamController {
   readonly countdown: Countdown | undefined;
   private readonly info: Record<string, unknown>;
   private readonly scope = new ScreenScope();
-  private elapsed = 0;
+  private readonly ticker: BackgroundTickerApi;
+  private elapsedHalves = 0;
   private elapsedTicker: TickerHandle | null = null;
 
   constructor(
@@ -101,30 +106,31 @@ export class InTheExamController {
         ticker: deps.ticker,
         appState: deps.appState,
       });
-    } else if (this.mode !== 'detail') {
-      this.elapsedTicker = (deps.ticker ?? BackgroundTicker).start(1000, (ticks) => {
-        this.elapsed = ticks;
-      });
     }
+    this.ticker = deps.ticker ?? BackgroundTicker;
     const prepared = prepare(params.data, this.mode);
     this.items = prepared.items;
     this.rightNumber = prepared.right;
     this.wrongNumber = prepared.wrong;
     this.percentage = prepared.percentage;
-    makeAutoObservable<InTheExamController, 'scope' | 'service' | 'navigator' | 'info' | 'elapsedTicker'>(this, {
-      items: observable.ref,
-      scope: false,
-      service: false,
-      navigator: false,
-      info: false,
-      elapsedTicker: false,
-      countdown: false,
-    });
+    makeAutoObservable<InTheExamController, 'scope' | 'service' | 'navigator' | 'info' | 'elapsedTicker' | 'ticker'>(
+      this,
+      {
+        items: observable.ref,
+        scope: false,
+        service: false,
+        navigator: false,
+        info: false,
+        elapsedTicker: false,
+        ticker: false,
+        countdown: false,
+      },
+    );
   }
 
-  /** Whole seconds since the screen opened, from the countdown's own ticker when there is one. */
+  /** Seconds since the questions were ready, to the nearest whole second (halves up). */
   get elapsedSeconds(): number {
-    return this.countdown ? this.countdown.elapsedSeconds : this.elapsed;
+    return roundedSeconds(this.elapsedHalves);
   }
 
   get answering(): boolean {
@@ -133,6 +139,12 @@ export class InTheExamController {
 
   start(): void {
     this.countdown?.start();
+    // Half seconds on the app's ticker, so the hand-in's time rounds to the nearest second.
+    if (this.mode === 'exam' && !this.elapsedTicker) {
+      this.elapsedTicker = this.ticker.start(HALF_SECOND_MS, (halves) => {
+        this.elapsedHalves = halves;
+      });
+    }
   }
 
   private find(q: QuestionItem): number {
@@ -262,9 +274,13 @@ export class InTheExamController {
             dtsj: this.info.dtbh === undefined || this.info.dtbh === null ? '' : String(this.info.dtbh),
           });
     if (!this.scope.isOpen) return;
+    // A lost reply (or a refusal of a paper the server already holds) may hide a booked hand-in: the
+    // server's state decides before the user is told it failed.
+    const result = outcome.kind === 'ok' ? outcome.result : await this.handedInOnServer();
+    if (!this.scope.isOpen) return;
     this.set({ loaded: true });
     this.handingIn = false;
-    if (outcome.kind !== 'ok') {
+    if (result === undefined) {
       this.handInFailed = true;
       AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : SEND_NETWORK_TEXT);
       return;
@@ -273,20 +289,26 @@ export class InTheExamController {
     this.handInFailed = false;
     this.dialog = null;
     this.countdown?.finish();
-    this.resultDic = outcome.result;
+    this.resultDic = result;
     this.scope.later(RESULT_DELAY_MS, () => this.set({ resultVisible: true }));
+  }
+
+  private async handedInOnServer(): Promise<HandInResultData | undefined> {
+    if (this.mode === 'exam') {
+      const jsbh = String(this.info.f_jsbh ?? '');
+      return competitionHandedIn(await this.service.competitionRow(jsbh).catch(() => undefined));
+    }
+    const { guid, xgfw, lbbh } = this.info;
+    if (typeof xgfw !== 'string' || typeof lbbh !== 'string') return undefined;
+    const row = await this.service.testItemRow({ zdid: String(guid ?? ''), xgfw, lbbh }).catch(() => undefined);
+    return testHandedIn(this.info, row);
   }
 
   /** "我知道了": the result is announced and the screen goes back. */
   _onResultAction(): void {
     if (!this.resultVisible) return;
     const guid = this.mode === 'exercise' ? this.info.guid : this.info.f_jsbh;
-    emitEvent('insert_time', {
-      type: 'exam',
-      f_df: this.resultDic.f_df,
-      f_jgf: this.resultDic.f_jgf,
-      guid: String(guid ?? ''),
-    });
+    emitEvent('insert_time', { ...this.resultDic, type: 'exam', guid: String(guid ?? '') });
     this.resultVisible = false;
     this.scope.later(BACK_DELAY_MS, () => this.navigator.goBack());
   }

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
 import { IconFont } from '../../../Platform/IconFont';
 import { ProgressCircle } from '../ProgressCircle';
-import { CompetitionImages } from '../regulationImages';
+import { CompetitionImages, RegulationImages } from '../regulationImages';
 import type { HandInResultData } from '../services/competitions';
 import { cellLook, ratioOf, ratioText, resultLines, type Mode, type QuestionItem } from './logic';
 
@@ -178,12 +179,40 @@ export function HandInResultModal({
 }
 
 /** The picture at full size; a tap closes it. */
+/**
+ * The question picture full screen: the busy panel while it loads, the failure picture when it cannot be
+ * had. A tap anywhere closes it, also while it loads (the panel lets the tap through).
+ */
 export function ZoomImageViewer({ visible, url, onClose }: { visible: boolean; url: string; onClose: () => void }) {
+  // What became of the picture, for the address it was for: a new address loads afresh.
+  const [ended, setEnded] = useState<{ url: string; failed: boolean } | null>(null);
+  // Opened again, even on the same picture, it tries again.
+  useEffect(() => {
+    if (!visible) setEnded(null);
+  }, [visible]);
+  const end = ended?.url === url ? ended : null;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable testID="zoom_image" style={styles.zoom} onPress={onClose}>
-        {url ? <Image source={{ uri: encodeURI(url) }} style={styles.zoomImage} resizeMode="contain" /> : null}
+        {url && !end?.failed ? (
+          <Image
+            testID="zoom_image.picture"
+            source={{ uri: encodeURI(url) }}
+            style={styles.zoomImage}
+            resizeMode="contain"
+            onLoad={() => setEnded({ url, failed: false })}
+            onError={() => setEnded({ url, failed: true })}
+          />
+        ) : null}
+        {url && end?.failed ? (
+          <Image testID="zoom_image.error" source={RegulationImages.loadError} style={styles.zoomError} />
+        ) : null}
       </Pressable>
+      {url && !end ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <LoadingOverlay top={AppConfig.isiPhoneX() ? 88 : 64} />
+        </View>
+      ) : null}
     </Modal>
   );
 }
@@ -215,4 +244,5 @@ const styles = StyleSheet.create({
   okText: { color: 'white', fontSize: 15 },
   zoom: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   zoomImage: { width: '100%', height: '100%' },
+  zoomError: { width: AppConfig.size.width / 4, height: AppConfig.size.width / 4 },
 });

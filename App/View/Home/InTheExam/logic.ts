@@ -1,5 +1,6 @@
 import { fomatFloat } from '../../../Common/config/format';
-import type { HandInResultData } from '../services/competitions';
+import type { RegimeItemRow } from '../services/regulations';
+import type { HandInResultData, RaceRecordRow } from '../services/competitions';
 
 export type Mode = 'exam' | 'exercise' | 'detail';
 
@@ -197,3 +198,44 @@ export function resultLines(r: HandInResultData | undefined): string[] {
   if (present(r?.f_mc)) lines.push(`名次 : ${r?.f_mc}`);
   return lines;
 }
+
+/** A number, or a text that reads as one; anything else (absent, empty, blank, another type) is none. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The competition's list row shows it handed in ("2"): its result as the list gives it. */
+export function competitionHandedIn(row: RaceRecordRow | undefined): HandInResultData | undefined {
+  if (!row || String(row.f_kszt) !== '2') return undefined;
+  const result: HandInResultData = {};
+  for (const field of ['f_df', 'f_zf', 'f_mc'] as const) {
+    const value = row[field];
+    if (value !== undefined && value !== null && value !== '') result[field] = value;
+  }
+  return result;
+}
+
+/**
+ * The regulation item's state shows this hand-in when it holds a better score than when the test opened, or
+ * has just become passed. The result is the item's score, with the server's pass flag (`sftg`), since the
+ * item gives no pass mark. A score no better than the best one held before cannot be told from none.
+ */
+export function testHandedIn(
+  before: { cj?: unknown; sftg?: unknown },
+  row: RegimeItemRow | undefined,
+): HandInResultData | undefined {
+  if (!row) return undefined;
+  const was = numberOf(before.cj);
+  const now = numberOf(row.cj);
+  const betterScore = now !== undefined && (was === undefined || now > was);
+  const justPassed = String(row.sftg) === '1' && String(before.sftg) !== '1';
+  if (!betterScore && !justPassed) return undefined;
+  const present = (v: unknown) => v !== undefined && v !== null;
+  return { ...(present(row.cj) ? { f_df: row.cj } : {}), ...(present(row.sftg) ? { sftg: String(row.sftg) } : {}) };
+}
+
+/** Whole seconds, to the nearest (halves up), of a time counted in whole half seconds. */
+export const roundedSeconds = (halves: number): number => Math.floor((Math.max(0, halves) + 1) / 2);

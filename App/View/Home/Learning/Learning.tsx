@@ -1,16 +1,16 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
 import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { useScreenAwake } from '../../../Platform/ScreenAwakeLock';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import type { RegimeAttachmentRow } from '../services/regulations';
 import { AttachmentImage } from './AttachmentImage';
 import { DownloadDialog } from './DownloadDialog';
@@ -20,7 +20,7 @@ import { StudyTimerBadge } from './StudyTimerBadge';
 
 /** One regulation attachment (PDF, picture, audio or video), with the study time it is read for. */
 export const Learning = observer(function Learning() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const params = (useRoute().params ?? {}) as RouteParams;
   const attachment = (params.data ?? {}) as RegimeAttachmentRow;
   const controller = useRef<LearningController | null>(null);
@@ -66,7 +66,7 @@ export const Learning = observer(function Learning() {
 
   let body: React.ReactElement;
   if (media && store.fileURL) {
-    const source = store.isLocal ? (local.state === 'ready' ? local.url : '') : visit.remoteSource;
+    const source = visit.playerSource(local.state === 'ready' ? local.url : undefined);
     body = (
       <ScrollView testID="learning.media" scrollEnabled={store.scrollEnabled}>
         {source ? (

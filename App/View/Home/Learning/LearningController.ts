@@ -97,6 +97,15 @@ export class LearningController {
     return onceMore(this.address);
   }
 
+  /**
+   * What the player plays: the shown address encoded once more as an address, the local copy's too (its
+   * name may hold blanks or Chinese); empty while the copy's readable address is not there yet.
+   */
+  playerSource(localReadable: string | undefined): string {
+    if (!this.store.isLocal) return this.remoteSource;
+    return localReadable ? onceMore(localReadable) : '';
+  }
+
   async start(): Promise<void> {
     const fileType = fileTypeOf(this.attachment);
     const kind = fileKindOf(fileType);

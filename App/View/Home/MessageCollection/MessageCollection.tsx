@@ -1,16 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { onEvent } from '../../../Common/events';
 import { noticePageParams } from '../NoticeScreen/logic';
 import { NoticeList } from '../NoticeScreen/NoticeList';
 import { NoticeListController } from '../NoticeScreen/NoticeListController';
 import { noticeServices, type NoticeServices } from '../services/notices';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The notices the user collected; a collect or uncollect on a notice page reloads it. */
 export function MessageCollection({ services = noticeServices }: { services?: NoticeServices }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {
     controller.current = new NoticeListController((page, _search, signal) => services.loadCollectedPage(page, signal));

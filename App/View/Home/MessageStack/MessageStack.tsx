@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedFlatList } from '../../../Common/lists';
@@ -9,10 +9,11 @@ import { FeedbackReplyRow } from './FeedbackReplyRow';
 import { FeedbackReplyStore } from './FeedbackReplyStore';
 import { messageLook, uniqueByKey } from './logic';
 import { MessageController } from './MessageController';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The message tab: the answers to the user's feedback, marked read five seconds after it opens. */
 export const MessageStack = observer(function MessageStack() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<MessageController | null>(null);
   if (controller.current === null) controller.current = new MessageController();
   const tab = controller.current;

@@ -1,16 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SearchView } from '../../../Common/widgets';
 import { noticeServices, type NoticeServices } from '../services/notices';
 import { noticePageParams } from './logic';
 import { NoticeList } from './NoticeList';
 import { NoticeListController } from './NoticeListController';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** All notices of the user's unit, newest first, with a search on their text. */
 export function NoticeScreen({ services = noticeServices }: { services?: NoticeServices }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {
     controller.current = new NoticeListController((page, search, signal) =>

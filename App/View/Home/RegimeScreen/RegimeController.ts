@@ -35,7 +35,13 @@ import { RegimeStore, type RegimeStoreClass } from './RegimeStore';
 export interface RegimeNavigator {
   openViewer(params: { title: string; data: unknown; regimeGuid: string }): void;
   openAttachmentList(params: { title: string; data: RegimeItem }): void;
-  openTest(params: { title: string; data: unknown; type: 'exercise'; info: RegimeItem; gestureEnabled: false }): void;
+  openTest(params: {
+    title: string;
+    data: unknown;
+    type: 'exercise';
+    info: RegimeItem & { xgfw: string; lbbh: string };
+    gestureEnabled: false;
+  }): void;
 }
 
 const errmsgText = (errmsg: string | undefined) => errmsg;
@@ -136,7 +142,7 @@ export class RegimeController {
 
   async _getZDWJData(item: RegimeItem, kind: 'ZDQW' | 'ZDYS'): Promise<void> {
     this.store.set({ loaded: false, textString: LOADING_TEXT });
-    const result = await this.service.attachments(
+    const result = await this.service.attachmentProbe(
       { guid: String(item.guid ?? ''), zdwjlx: kind, pageNum: 1, pageSize: PROBE_PAGE_SIZE },
       this.scope.signal,
     );
@@ -175,11 +181,13 @@ export class RegimeController {
         return;
       }
       this.store.set({ selectGuid: String(item.guid ?? '') });
+      // The section and category let the answering screen read the item's state after a lost reply.
+      const section = sectionOf(this.store.totalList, String(item.guid ?? ''));
       this.navigator.openTest({
         title: String(item.zdmc ?? ''),
         data: result.questions,
         type: 'exercise',
-        info: withSheet,
+        info: { ...withSheet, xgfw: String(section?.f_lbbh ?? ''), lbbh: this.lbbh },
         gestureEnabled: false,
       });
       return;
@@ -209,7 +217,7 @@ export class RegimeController {
       this.store.set({ totalList: withItem(list, withStudyTime(item, payload.time)) });
       return;
     }
-    const result = withTestResult(item, payload.f_df, payload.f_jgf);
+    const result = withTestResult(item, payload.f_df, payload.f_jgf, String(payload.sftg) === '1');
     if (result.item === item) return;
     const raised = result.becamePassed ? raisedSection(section) : undefined;
     this.store.set({

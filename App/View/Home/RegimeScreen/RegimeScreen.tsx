@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { PullRefresh } from '../../../Platform/PullRefresh';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type RouteParams } from '../../../Common/navigation/routes';
+import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
 import { EmptyContentView, LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import type { RegimeCategory } from '../TrainScreen/logic';
@@ -16,7 +16,7 @@ import { SectionArrow } from './SectionArrow';
 
 /** The regulations of one category in numbered sections, one open at a time. */
 export const RegimeScreen = observer(function RegimeScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const params = (useRoute().params ?? {}) as RouteParams;
   const category = (params.data ?? {}) as RegimeCategory;
   const controller = useRef<RegimeController | null>(null);

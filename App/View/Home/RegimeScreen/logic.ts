@@ -101,21 +101,35 @@ export function withStudyTime(item: RegimeItem, time: unknown): RegimeItem {
   return { ...item, xxsc: present(item.xxsc) ? num(item.xxsc) + minutes : minutes };
 }
 
+/** A number, or a text that reads as one; absent, empty, blank and anything else are none (never 0). */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /**
- * A test result: the best score is kept; a better score that reaches the pass mark passes the item. An item
- * without a pass flag counts as not passed.
+ * A test result: the best score is kept; a better score that reaches the pass mark passes the item. A score
+ * or pass mark that is missing or not a number passes nothing, unless the server's own state said the item
+ * passed (`serverPassed`). An item without a pass flag counts as not passed.
  */
 export function withTestResult(
   item: RegimeItem,
   f_df: unknown,
   f_jgf: unknown,
+  serverPassed = false,
 ): { item: RegimeItem; becamePassed: boolean } {
+  const score = typeof f_df === 'number' || typeof f_df === 'string' ? f_df : undefined;
   let cj: string | undefined;
-  if (_checkNull(item.cj)) cj = _checkNull(f_df) || num(f_df) === 0 ? '0' : String(f_df);
-  else if (num(item.cj) < num(f_df)) cj = String(f_df);
+  if (_checkNull(item.cj)) cj = _checkNull(score) || numberOf(score) === 0 ? '0' : String(score);
+  else if (num(item.cj) < num(score)) cj = String(score);
   if (cj === undefined) return { item, becamePassed: false };
   const notPassed = item.sftg === undefined || item.sftg === null || String(item.sftg) === '0';
-  const passes = notPassed && num(f_df) >= num(f_jgf);
+  const df = numberOf(f_df);
+  const jgf = numberOf(f_jgf);
+  const reached = df !== undefined && jgf !== undefined && df >= jgf;
+  const passes = notPassed && (reached || serverPassed);
   return { item: { ...item, cj, ...(passes ? { sftg: '1' } : {}) }, becamePassed: passes };
 }
 

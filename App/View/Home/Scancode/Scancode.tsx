@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
@@ -9,6 +9,7 @@ import { QrScanView } from '../../../Platform/QrScanView';
 import { SystemStatusBar } from '../../../Platform/StatusBarControl';
 import { ScanController } from './ScanController';
 import { ScanStore } from './ScanStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const ScanImages = {
   bar: require('../../../Image/scan_image.png'),
@@ -54,7 +55,7 @@ function Finder() {
 
 /** The QR scanner: one code a visit, with the torch switch below. */
 export const Scancode = observer(function Scancode() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<ScanController | null>(null);
   if (controller.current === null) {
     controller.current = new ScanController({

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { PagedFlatList } from '../../../Common/lists';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes } from '../../../Common/navigation/routes';
+import { Routes, type RootStackParamList } from '../../../Common/navigation/routes';
 import { EmptyContentView, ListFooter } from '../../../Common/widgets';
 import { RaceCard } from './RaceCard';
 import { RaceListController } from './RaceListController';
@@ -14,7 +14,7 @@ import { EMPTY_RACES_TEXT } from './raceLogic';
 export const RaceListPage = observer(function RaceListPage({
   navigation,
 }: {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: NavigationProp<RootStackParamList>;
 }) {
   const controller = useRef<RaceListController | null>(null);
   if (controller.current === null) {

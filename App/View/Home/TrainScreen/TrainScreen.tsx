@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes } from '../../../Common/navigation/routes';
+import { Routes, type RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { RegulationImages } from '../regulationImages';
 import { RaceListPage } from './RaceListPage';
@@ -24,7 +24,7 @@ const BANNER_RATIO = 240 / 710;
  * tabs. A page, once shown, lives until the hub closes.
  */
 export const TrainScreen = observer(function TrainScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [active, setActive] = useState(0);
   const [created, setCreated] = useState<readonly boolean[]>([true, false]);
   const bannerWidth = AppConfig.size.width - 20;

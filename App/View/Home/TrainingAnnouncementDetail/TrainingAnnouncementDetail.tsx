@@ -1,15 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { KindImages, NoticeImages } from '../NoticeScreen/images';
 import { noticeKind } from '../NoticeScreen/logic';
@@ -35,7 +29,7 @@ function CollectButton({ collected, onPress }: { collected: boolean; onPress: ()
 
 /** One notice: its kind, time and body, its attachments and the collect star in the header. */
 export const TrainingAnnouncementDetail = observer(function TrainingAnnouncementDetail() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<{ TrainingAnnouncementDetail: RouteParams | undefined }>>();
   const page = useRef<NoticeDetailController | null>(null);
   if (page.current === null) {

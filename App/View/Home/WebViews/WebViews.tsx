@@ -1,15 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { SystemStatusBar } from '../../../Platform/StatusBarControl';
@@ -30,7 +24,7 @@ function startAddress(data: unknown): string {
 
 /** A web page inside the app, with a back arrow that walks its pages and a link copy. */
 export const WebViews = observer(function WebViews() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<{ WebViews: RouteParams | undefined }>>();
   const spreadURL = useRef(startAddress(route.params?.data)).current;
   const opens = isWebAddress(spreadURL);

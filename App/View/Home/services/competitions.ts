@@ -12,6 +12,7 @@ import {
   type RaceRecordRow,
   type UnitRankRowData,
 } from '../../../Common/api/operations/competitions';
+import { getZDINFO, type RegimeItemRow } from '../../../Common/api/operations/regulations';
 import { recordsOf } from '../../../Common/values/replyValues';
 import type { ListResult } from './regulations';
 
@@ -88,6 +89,13 @@ export interface AnsweringService {
   testAnswer(args: { stbh: string; dtsj: string; stda: string }): Promise<SendResult>;
   competitionHandIn(args: { jsbh: string; kssc: number }): Promise<HandInOutcome>;
   testHandIn(args: { zdid: string; dtsj: string }): Promise<HandInOutcome>;
+  /**
+   * After a hand-in whose reply was lost or refused, what the server now holds: the competition's row of
+   * the list, or the regulation item's row of its section (every state: the item may have just passed).
+   * Undefined when the server cannot be asked or does not list it.
+   */
+  competitionRow(jsbh: string): Promise<RaceRecordRow | undefined>;
+  testItemRow(args: { zdid: string; xgfw: string; lbbh: string }): Promise<RegimeItemRow | undefined>;
 }
 
 export const Answering: AnsweringService = {
@@ -109,5 +117,15 @@ export const Answering: AnsweringService = {
       return { kind: 'ok', result: value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {} };
     }
     return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+  },
+  async competitionRow(jsbh) {
+    const outcome = await callOperation(searchZDJSInfo, {});
+    if (outcome.kind !== 'accepted') return undefined;
+    return recordsOf<RaceRecordRow>(outcome.reply.data).find((row) => row.f_jsbh === jsbh);
+  },
+  async testItemRow({ zdid, xgfw, lbbh }) {
+    const outcome = await callOperation(getZDINFO, { xgfw, lbbh, bdcs: 'y' });
+    if (outcome.kind !== 'accepted') return undefined;
+    return recordsOf<RegimeItemRow>(outcome.reply.value).find((row) => row.guid === zdid);
   },
 };

@@ -26,10 +26,11 @@ export type ListResult<T> =
   | { kind: 'failed' }
   | { kind: 'cancelled' };
 
-function listOf<T>(outcome: Outcome<{ value?: T[] }>): ListResult<T> {
+/** `missingIsEmpty`: a success without the list means no rows (else it counts as no usable reply). */
+function listOf<T>(outcome: Outcome<{ value?: T[] }>, missingIsEmpty = false): ListResult<T> {
   switch (outcome.kind) {
     case 'accepted':
-      return Array.isArray(outcome.reply.value)
+      return Array.isArray(outcome.reply.value) || missingIsEmpty
         ? { kind: 'ok', rows: recordsOf<T & object>(outcome.reply.value) }
         : { kind: 'failed' };
     case 'refused':
@@ -43,11 +44,26 @@ function listOf<T>(outcome: Outcome<{ value?: T[] }>): ListResult<T> {
 
 const PLAIN = { bdcs: 'y' } as const;
 
+const attachmentPage = (
+  { guid, zdwjlx, pageNum, pageSize }: { guid: string; zdwjlx: string; pageNum: number; pageSize: number },
+  signal?: AbortSignal,
+) =>
+  callOperation(
+    getZDWJList,
+    { guid, zdwjlx, pageNum: String(pageNum), pageSize: String(pageSize), ...PLAIN },
+    { signal },
+  );
+
 export interface RegulationsService {
   categories(signal?: AbortSignal): Promise<ListResult<RegimeCategoryRow>>;
   sections(lbbh: string, signal?: AbortSignal): Promise<ListResult<RegimeSectionRow>>;
   items(args: { xxzt?: string; xgfw: string; lbbh: string }, signal?: AbortSignal): Promise<ListResult<RegimeItemRow>>;
   attachments(
+    args: { guid: string; zdwjlx: string; pageNum: number; pageSize: number },
+    signal?: AbortSignal,
+  ): Promise<ListResult<RegimeAttachmentRow>>;
+  /** The first look at an item's attachments (one or several?): a success without a list is none. */
+  attachmentProbe(
     args: { guid: string; zdwjlx: string; pageNum: number; pageSize: number },
     signal?: AbortSignal,
   ): Promise<ListResult<RegimeAttachmentRow>>;
@@ -71,14 +87,11 @@ export const Regulations: RegulationsService = {
     // An empty filter is left out of the request.
     return listOf(await callOperation(getZDINFO, { xxzt: xxzt || undefined, xgfw, lbbh, ...PLAIN }, { signal }));
   },
-  async attachments({ guid, zdwjlx, pageNum, pageSize }, signal) {
-    return listOf(
-      await callOperation(
-        getZDWJList,
-        { guid, zdwjlx, pageNum: String(pageNum), pageSize: String(pageSize), ...PLAIN },
-        { signal },
-      ),
-    );
+  async attachments(args, signal) {
+    return listOf(await attachmentPage(args, signal));
+  },
+  async attachmentProbe(args, signal) {
+    return listOf(await attachmentPage(args, signal), true);
   },
   async test(zdid, signal) {
     const outcome = await callOperation(getWDLXSTDetail, { zdid, ...PLAIN }, { signal });

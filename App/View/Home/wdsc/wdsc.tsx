@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { NoticeImages } from '../NoticeScreen/images';
 import { COLLECTION_ENTRIES, type CollectionEntry } from './logic';
+import { type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
 
 const PICTURES: Record<CollectionEntry['key'], ImageSourcePropType> = {
   '0': NoticeImages.menuMessages,
@@ -22,7 +23,7 @@ function EntryPicture({ source }: { source: ImageSourcePropType }) {
 
 /** The collections menu: collected notices and collected questions. */
 export function Wdsc() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View testID="wdsc" style={styles.page}>
       {COLLECTION_ENTRIES.map((entry) => (
@@ -30,7 +31,7 @@ export function Wdsc() {
           key={entry.key}
           testID={`wdsc.entry.${entry.key}`}
           style={styles.row}
-          onPress={() => navigation.navigate(entry.route as string, entry.params)}
+          onPress={() => openRoute(navigation, entry.route, entry.params)}
         >
           <EntryPicture source={PICTURES[entry.key]} />
           <Text style={[styles.title, { fontSize: AppConfig.getSize(20) }]}>{entry.params.title}</Text>

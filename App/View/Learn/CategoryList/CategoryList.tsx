@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -8,6 +8,12 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SearchView } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { PagedList, PagedListView, type PageOutcome } from '../../../Common/lists';
+import {
+  type RootStackParamList,
+  openRoute,
+  type RouteName,
+  type RouteParams,
+} from '../../../Common/navigation/routes';
 
 export interface CategoryRow {
   rn?: unknown;
@@ -20,7 +26,7 @@ export interface CategoryListProps<T extends CategoryRow> {
   initialFoot: 0 | 2;
   name(row: T): string;
   /** The next screen for a tapped row. */
-  target(row: T): { route: string; params: object };
+  target(row: T): { route: RouteName; params: RouteParams };
   testID: string;
 }
 
@@ -28,7 +34,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 /** A paged list of micro-video posts or modules under the search bar "微课微视频". */
 export const CategoryList = observer(function CategoryList<T extends CategoryRow>(props: CategoryListProps<T>) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { scope, list } = useMemo(() => {
     const s = new ScreenScope();
     const l = new PagedList<T>({
@@ -67,7 +73,7 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
             <TouchableOpacity
               testID={`${props.testID}.item.${item.key}`}
               style={styles.row}
-              onPress={() => navigation.navigate(next.route, next.params)}
+              onPress={() => openRoute(navigation, next.route, next.params)}
             >
               <Image
                 source={{ uri: text(item.imgurl) || AppConfig.defaultImage }}

@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { InlineSpinner, LoadingOverlay, SearchView } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { ModalAlert } from '../../../Platform/ModalAlert';
@@ -26,7 +26,7 @@ function classRecordOf(routeData: unknown): Record<string, unknown> {
 
 /** The courseware of one training class, with the user's progress on each item. */
 export const ClassCourseware = observer(function ClassCourseware() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = useRoute().params as RouteParams | undefined;
   // The class is taken from the route once, when the screen opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -38,12 +38,12 @@ const realDeps: ClassCoursewareDeps = {
 
 export type CoursewareItem = ClassCoursewareRow & { key: string; percentValue: number };
 
-/** What the player is opened with. */
-export interface PreviewParams {
+/** What the player is opened with (a type, not an interface: it is passed as the route params). */
+export type PreviewParams = {
   title: '预览';
   passValue: Record<string, unknown>;
   data: { info: Record<string, unknown>; url: string; gwbh: string };
-}
+};
 
 export const TEXTS = {
   local: '已下载，将从本地加载',

@@ -1,16 +1,16 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
-import { OneColumnWheel } from '../../MyExam/MyOwnText/OneColumnWheel';
-import { pairsOf, type WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
+import { pairsOf, type WheelPair } from '../../../Common/widgets/wheelSettings';
 import { CoursewareImages } from '../coursewareImages';
 import { loadModules } from '../services/coursewareBrowse';
 import {
@@ -22,12 +22,14 @@ import {
   withPost,
   type BrowserChoice,
 } from './logic';
+import { RegistrationService } from '../../Account/services/registration';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 type Wheel = 'module' | 'type' | null;
 
 /** The courseware browser: a post, a module of it and a type, then "查询" opens the list. */
 export function CoursewareLearn() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const scope = useMemo(() => new ScreenScope(), []);
   const [choice, setChoice] = useState<BrowserChoice>(FRESH_CHOICE);
   const choiceRef = useRef(choice);
@@ -48,6 +50,7 @@ export function CoursewareLearn() {
           afterSure: () => apply(withoutModule(choiceRef.current)),
         },
         PICKER_HOSTS.CoursewareLearn,
+        () => RegistrationService.postGroups(),
       ),
     [],
   );

@@ -1,15 +1,16 @@
 import { useEffect, useMemo } from 'react';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 import { CoursewareListStore, type ListRow } from './CoursewareListStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The store of one list screen, made once and opened with it, disposed when it closes. */
 export function useCoursewareList(
   fetchPage: (page: number, signal: AbortSignal) => Promise<PageOutcome<ListRow>>,
   gwbh: string | undefined,
 ): CoursewareListStore {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useMemo(
     () => new CoursewareListStore(fetchPage, gwbh, (params) => navigation.navigate('Preview', params)),
     // One store per opening: the route's data is read once.

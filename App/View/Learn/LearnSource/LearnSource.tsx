@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import { type RouteParams, type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
 import { MenuRow } from '../../../Common/widgets/MenuRow';
 import { menuFor } from './logic';
 
 /** The entry of learning: the study menu for "学习", the resource menu otherwise. */
 export function LearnSource() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = (useRoute().params ?? {}) as RouteParams;
   const [menu] = useState(() => menuFor(params.title));
   return (
@@ -24,7 +24,7 @@ export function LearnSource() {
             text={item.text}
             textColor="#333333"
             lineColor={AppConfig.BORDERCOLOR}
-            onPress={() => navigation.navigate(item.route, { title: item.text })}
+            onPress={() => openRoute(navigation, item.route, { title: item.text })}
           />
         )}
       />

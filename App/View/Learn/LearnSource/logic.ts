@@ -1,10 +1,11 @@
 import { CoursewareImages } from '../coursewareImages';
+import { type RouteName } from '../../../Common/navigation/routes';
 
 export interface MenuEntry {
   key: string;
   picture: number;
   text: string;
-  route: string;
+  route: RouteName;
 }
 
 export const STUDY_MENU: readonly MenuEntry[] = [

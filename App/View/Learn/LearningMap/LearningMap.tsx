@@ -3,7 +3,7 @@ import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 're
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../Account/PostTreePicker';
+import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { ClassImages } from '../classImages';
 import { TitlePill } from '../TitlePill';
 import { LearningMapStore } from './LearningMapStore';

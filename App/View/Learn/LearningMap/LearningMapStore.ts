@@ -2,7 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../Account/PostTreePicker';
+import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
+import { RegistrationService } from '../../Account/services/registration';
 import { fetchLearningMap, readUserPost } from '../services/learningMap';
 import { buildSections, type MapSection } from './logic';
 
@@ -43,7 +44,7 @@ export class LearningMapStore {
         afterSure: () => void this.fetch(),
       },
       PICKER_HOSTS.LearningMap,
-      deps.fetchGroups,
+      deps.fetchGroups ?? (() => RegistrationService.postGroups()),
     );
     makeAutoObservable<LearningMapStore, 'deps' | 'shownPost' | 'scope' | 'loads'>(this, {
       deps: false,

@@ -9,6 +9,7 @@ import * as Files from '../services/coursewareFiles';
 import type { DownloadEntry } from '../services/downloadRegistry';
 import * as StudyTime from '../services/studyTime';
 import { isOnline, submitToast } from './logic';
+import { type RouteParams } from '../../../Common/navigation/routes';
 
 export interface OfflineDeps {
   files?: typeof Files;
@@ -33,7 +34,7 @@ export class OfflineLearnStore {
   private readonly toast: (text: unknown) => void;
 
   constructor(
-    private readonly screen: { openPreview(params: object): void; close(): void },
+    private readonly screen: { openPreview(params: RouteParams): void; close(): void },
     deps: OfflineDeps = {},
   ) {
     this.files = deps.files ?? Files;

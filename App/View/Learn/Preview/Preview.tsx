@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
@@ -12,7 +12,7 @@ import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddr
 import { MediaPlayerView, TITLE_BAR_HEIGHT } from '../../../Platform/MediaPlayerView';
 import { OrientationLock } from '../../../Platform/OrientationLock';
 import { PdfPageView } from '../../../Platform/PdfPageView';
-import { StudyPrompt } from '../../Practice/StudyPrompt';
+import { StudyPrompt } from '../../../Common/widgets/StudyPrompt';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { CoursewareImages } from '../coursewareImages';
 import {
@@ -29,7 +29,7 @@ import { PreviewController, type PreviewDeps } from './PreviewController';
 
 /** The courseware player: one file shown or played while the seconds studied are counted. */
 export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const params = (route.params ?? {}) as RouteParams & { passValue?: ClassRecordLike };
   const controller = useMemo(

@@ -1,7 +1,8 @@
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The downloaded courseware of this phone, device-wide, under `infoData`. */
-export const INFO_DATA_KEY = 'infoData';
+export const INFO_DATA_KEY: string = STORED_KEYS.downloads;
 
 /** One downloaded file: the record as the list held it, its local path and the courseware's id. */
 export interface DownloadEntry {

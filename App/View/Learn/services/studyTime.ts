@@ -3,11 +3,12 @@ import { jlKJSC6, lxscSubmit, scXXSC } from '../../../Common/api/operations/cour
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { encipher } from '../../../Common/api/encipher';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
-export const INTERVAL_KEY = 'scqj';
-export const OFFLINE_RECORDS_KEY = 'xxscInfo';
+export const INTERVAL_KEY: string = STORED_KEYS.promptInterval;
+export const OFFLINE_RECORDS_KEY: string = STORED_KEYS.offlineStudy;
 /** Seconds whose upload failed, per user and courseware, sent with that courseware's next upload. */
-export const PENDING_KEY = 'kjscPending';
+export const PENDING_KEY: string = STORED_KEYS.pendingStudy;
 
 /** One visit of a local copy, kept until the offline screen submits it. */
 export interface OfflineStudyRecord {

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { ExamBriefing } from '../FormalExamMessage/ExamBriefing';
-import { launchData, type BriefingValues } from '../FormalExamMessage/logic';
+import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
+import { launchData, type BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
 import { isCreationOrder, selfTestBriefing, type SelfTestExam } from './logic';
 
@@ -19,7 +19,7 @@ const NO_PAPER = '数据加载失败';
  * "开始考试" stays inactive until the paper exists: an exam cannot start on an empty paper.
  */
 export function ExamMessage({ service = SelfTestService }: { service?: SelfTestServiceType } = {}) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = useRoute().params as RouteParams | undefined;
   const data = params?.data;
   const order = isCreationOrder(data) ? data : undefined;

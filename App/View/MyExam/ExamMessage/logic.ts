@@ -1,5 +1,5 @@
 // The self-test briefing: a creation order to have a paper made, or a paper the server already holds.
-import type { BriefingValues } from '../FormalExamMessage/logic';
+import type { BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
 
 /** A self-test paper as the server lists and creates it. */
 export interface SelfTestExam {

@@ -1,15 +1,15 @@
 import React, { useEffect, useMemo } from 'react';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { onEvent } from '../../../Common/events';
-import type { FormalExamRecord } from '../MyFormalExam/logic';
-import { ExamBriefing } from './ExamBriefing';
-import { formalBriefing, launchData } from './logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
+import { formalBriefing, launchData } from '../../QuestionPaper/ExamBriefing/briefing';
 
 /** The briefing of a formal exam: its record as the list had it, with the start check's duration. */
 export function FormalExamMessage() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = useRoute().params as RouteParams | undefined;
   const values = useMemo(() => formalBriefing((params?.data ?? {}) as FormalExamRecord), [params?.data]);
 

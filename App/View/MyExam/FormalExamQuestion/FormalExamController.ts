@@ -26,7 +26,7 @@ import {
   submitParams,
   TEXTS,
   type PictureVisit,
-} from './logic';
+} from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
 
 export type FormalExamScreen = OnlinePaperScreen;
 

@@ -4,7 +4,7 @@ import { HandInDialogs } from '../../QuestionPaper/OnlinePaper/HandInDialogs';
 import { useOnlinePaperController } from '../../QuestionPaper/OnlinePaper/useOnlinePaperController';
 import { AttachmentLink } from '../../QuestionPaper/QuestionAttachment/AttachmentLink';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
-import { ExplanationBlock } from './ExplanationBlock';
+import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
 import { FormalExamController } from './FormalExamController';
 import { SubjectiveAnswerBox } from './SubjectiveAnswerBox';
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { useOptionSheet } from '../../../Platform/OptionSheet';
-import { ExamImages } from '../images';
+import { ExamImages } from '../../QuestionPaper/images';
 import type { FormalExamController } from './FormalExamController';
-import { TEXTS } from './logic';
+import { TEXTS } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
 
 const SOURCES = ['取消', '相机', '图库'];
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { MenuRow } from '../../../Common/widgets/MenuRow';
+import { openRoute, type RootStackParamList, type RouteName } from '../../../Common/navigation/routes';
 
 interface MenuEntry {
   label: string;
-  route: string;
+  route: RouteName;
   picture: ImageSourcePropType;
   testID: string;
 }
@@ -29,7 +30,7 @@ export const EXAM_MENU: readonly MenuEntry[] = [
 
 /** The exam menu: formal exams and the papers kept for offline answering. */
 export function MyExam() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return (
     <View style={styles.page}>
       {EXAM_MENU.map((row) => (
@@ -40,7 +41,7 @@ export function MyExam() {
           text={row.label}
           textColor={AppConfig.blackText}
           lineColor={AppConfig.SPLITLINE}
-          onPress={() => navigation.navigate(row.route, { title: row.label })}
+          onPress={() => openRoute(navigation, row.route, { title: row.label })}
         />
       ))}
     </View>

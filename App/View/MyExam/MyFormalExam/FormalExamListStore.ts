@@ -5,7 +5,8 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import type { FormalExamServiceType } from '../services/formalExams';
-import { ALL_STATES, emptyListNotice, type FormalExamRecord, type StateFilter } from './logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import { ALL_STATES, emptyListNotice, type StateFilter } from './logic';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 export const LIST_FAILED = '网络请求超时请重试';

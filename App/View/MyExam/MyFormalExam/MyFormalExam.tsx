@@ -2,17 +2,17 @@ import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { PagedFlatList } from '../../../Common/lists';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
-import { GradientLabel } from '../MyOwnText/GradientLabel';
-import { OneColumnWheel } from '../MyOwnText/OneColumnWheel';
-import { mayShowWheel, pairsOf } from '../MyOwnText/wheelSettings';
+import { GradientLabel } from '../../../Common/widgets/GradientLabel';
+import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
+import { mayShowWheel, pairsOf } from '../../../Common/widgets/wheelSettings';
 import { FormalExamListStore } from './FormalExamListStore';
 import {
   ROW_ACTION_LABELS,
@@ -21,9 +21,9 @@ import {
   scoreText,
   STATE_FILTERS,
   stateBadge,
-  type FormalExamRecord,
   type RowAction,
 } from './logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { openSignature } from './signature';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { onEvent } from '../../../Common/events';
@@ -45,7 +45,7 @@ export const MyFormalExam = observer(function MyFormalExam({
   exams?: FormalExamServiceType;
   papers?: OfflinePaperServiceType;
 }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const params = useRoute().params as RouteParams | undefined;
   const store = useMemo(
     () =>

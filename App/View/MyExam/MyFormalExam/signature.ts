@@ -1,10 +1,10 @@
 // The signature buttons of the lists: draw and upload a signature, or look at the stored one.
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { signatureRoute, SIGNATURE_SHOW_TITLE, SIGNATURE_TITLE } from '../../QuestionPaper/Signature/signature';
 import { isUnsigned } from './logic';
 import { SignatureService } from '../../QuestionPaper/services/signature';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 export interface SignableRow {
   ksbh: string;
@@ -25,7 +25,7 @@ export async function uploadRowSignature(dataUrl: string, ksbh: string, sjbh: st
  * exam and paper; `onUploaded` runs after the success toast. A signed one shows the stored picture.
  */
 export function openSignature(
-  navigation: StackNavigationProp<ParamListBase>,
+  navigation: StackNavigationProp<RootStackParamList>,
   row: SignableRow,
   onUploaded: () => void,
 ): void {

@@ -1,21 +1,23 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { SystemAlert } from '../../../Platform/SystemAlert';
-import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../Account/PostTreePicker';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/logic';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
-import { GradientLabel } from './GradientLabel';
-import { HeaderTextButton } from './HeaderTextButton';
+import { GradientLabel } from '../../../Common/widgets/GradientLabel';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
 import type { ModuleRecord } from './ModuleRecord';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { RegistrationService } from '../../Account/services/registration';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const LOAD_FAILED = '数据加载失败';
 const TICKED = require('../../../Image/tick_on.png');
@@ -23,7 +25,7 @@ const UNTICKED = require('../../../Image/tick_off.png');
 
 /** The self-test set-up: a post, some of its modules, then a new, continued or retaken paper. */
 export function MyOwnText({ service = SelfTestService }: { service?: SelfTestServiceType } = {}) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const scope = useScreenScope();
   const loads = useRef(new LatestLoad()).current;
   const [post, setPost] = useState<{ gwbh: string; gwmc: string } | undefined>(undefined);
@@ -67,6 +69,7 @@ export function MyOwnText({ service = SelfTestService }: { service?: SelfTestSer
           },
         },
         PICKER_HOSTS.MyOwnText,
+        () => RegistrationService.postGroups(),
       ),
     [],
   );

@@ -1,15 +1,16 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HandSignaturePad } from '../../../Platform/HandSignaturePad';
-import { HeaderTextButton } from '../MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The pad signature screen: "提交" hands the latest drawing back to the caller. */
 export function SignName() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const latest = useRef('');
   const callback = useRef(callbackOf(route.params));
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useRef } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -8,6 +8,7 @@ import { WebPageView } from '../../../Platform/WebPageView';
 import { SIGNATURE_PAGE_HTML } from '../H5/signaturePage';
 import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
 import { isSignatureDataUrl } from '../../QuestionPaper/Signature/signature';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /**
  * The signature page screen: the first PNG data URL the packaged page posts goes to the caller and the
@@ -15,8 +16,8 @@ import { isSignatureDataUrl } from '../../QuestionPaper/Signature/signature';
  * with the page's two buttons.
  */
 export function SignatureView() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const done = useRef(false);
   const callback = useRef(callbackOf(route.params));
 

@@ -1,12 +1,12 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
-import { ExplanationBlock } from '../FormalExamQuestion/ExplanationBlock';
-import { TEXTS } from '../FormalExamQuestion/logic';
+import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
+import { TEXTS } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
 import { PaperService, type PaperServiceType } from '../../QuestionPaper/services/papers';
 import { FontSizeDialog } from '../../QuestionPaper/QuestionPaperScreen/FontSizeDialog';
 import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
@@ -18,6 +18,7 @@ import { QuestionNumberSheet } from '../../QuestionPaper/QuestionPaperScreen/Que
 import { launchDataOf, optionsOf, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
 import { recordsOf } from '../../../Common/values/replyValues';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
 export function reviewPaperStore(
@@ -52,8 +53,8 @@ export function reviewPaperStore(
 
 /** The read-only review of an answered paper, one question at a time, under the stack header. */
 export const TextQuesDetail = observer(function TextQuesDetail() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const [store] = useState(() =>
     reviewPaperStore(launchDataOf(route.params), () => {
       if (navigation.canGoBack()) navigation.goBack();

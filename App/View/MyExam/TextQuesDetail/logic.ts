@@ -8,7 +8,7 @@ const hasSaved = (q: QuestionRecord) => q.ksxx !== undefined && q.ksxx !== null 
 
 /** The badge text goes by the type code alone. */
 export function reviewTypeLabel(stlx: unknown): string {
-  return typeLabel({ stbh: '', stlx: stlx as string }, false);
+  return typeLabel({ stbh: '', stlx: stlx as string }, 'code');
 }
 
 /** Any saved answer comes back as marks, whatever the question's kind. */

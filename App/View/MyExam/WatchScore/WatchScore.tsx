@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -8,6 +8,7 @@ import { ScoreService, type ScoreServiceType } from '../services/scores';
 import { openSignature } from '../MyFormalExam/signature';
 import { reviewData, ScorePageStore, type ScoreKind, type ScorePageDeps, type ScoreRecord } from './logic';
 import { ScorePage } from './ScorePage';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const ROUTES = [
   { key: 'formal' as ScoreKind, title: '考试成绩' },
@@ -16,7 +17,7 @@ const ROUTES = [
 
 /** The score lists: formal exams and self-tests, each with its chart. */
 export function WatchScore({ service = ScoreService }: { service?: ScoreServiceType }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [index, setIndex] = useState(0);
   const stores = useMemo(() => {
     const deps: ScorePageDeps = { service, toast: (t) => AppConfig.alert(t) };

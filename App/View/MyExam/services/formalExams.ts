@@ -1,6 +1,6 @@
 import { callOperation } from '../../../Common/api/operation';
 import { beforCKXQ, checkAndTryStartTest, doQuitTest, searchPXKSInfo } from '../../../Common/api/operations/exam';
-import type { FormalExamRecord } from '../MyFormalExam/logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 
 type RowKeys = Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>;
 

@@ -1,19 +1,20 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { PracticeImages } from '../images';
 import { BANK_TEXTS } from '../OfflineExam/logic';
 import { MyDownloadTkStore } from './MyDownloadTkStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The downloaded banks: a tap practises one offline, a long press deletes it. */
 export const MyDownloadTk = observer(function MyDownloadTk() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [store] = useState(
     () =>
       new MyDownloadTkStore({
@@ -74,7 +75,12 @@ export const MyDownloadTk = observer(function MyDownloadTk() {
         />
       )}
       {store.busy ? <LoadingOverlay /> : null}
-      <CoinEnvelope visible={store.envelopeOpen} bcxb={store.coins} onClose={() => store.closeEnvelope()} />
+      <CoinEnvelope
+        visible={store.envelopeOpen}
+        bcxb={store.coins}
+        onClose={() => store.closeEnvelope()}
+        onRequestClose={() => store.hideEnvelope()}
+      />
     </View>
   );
 });

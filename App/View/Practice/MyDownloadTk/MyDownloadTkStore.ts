@@ -32,6 +32,7 @@ export class MyDownloadTkStore {
       envelopeOpen: observable,
       coins: observable,
       closeEnvelope: action,
+      hideEnvelope: action,
     });
   }
 
@@ -128,8 +129,14 @@ export class MyDownloadTkStore {
     emitEvent('xxsc');
   }
 
+  /** The envelope's close mark: the envelope goes and so does the screen. */
   closeEnvelope(): void {
     this.envelopeOpen = false;
     this.screen.goBack();
+  }
+
+  /** The back key while the envelope shows: only the envelope goes. */
+  hideEnvelope(): void {
+    this.envelopeOpen = false;
   }
 }

@@ -1,4 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -9,10 +9,11 @@ import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { PracticeImages } from '../images';
 import { OFFLINE_EXAM_TEXTS, scoreText } from './logic';
 import { OfflineExamListStore } from './OfflineExamListStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The offline exam papers on the phone: start, review, upload and delete. */
 export const MyOfflineExamList = observer(function MyOfflineExamList() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [store] = useState(
     () =>
       new OfflineExamListStore({
@@ -93,7 +94,12 @@ export const MyOfflineExamList = observer(function MyOfflineExamList() {
         />
       )}
       {store.busy ? <LoadingOverlay /> : null}
-      <CoinEnvelope visible={store.envelopeOpen} bcxb={store.coins} onClose={() => store.closeEnvelope()} />
+      <CoinEnvelope
+        visible={store.envelopeOpen}
+        bcxb={store.coins}
+        onClose={() => store.closeEnvelope()}
+        onRequestClose={() => store.closeEnvelope()}
+      />
     </View>
   );
 });

@@ -1,4 +1,5 @@
 import {
+  isOwnEntry,
   ownDevicePapers,
   samePaper,
   type OfflinePaper,
@@ -50,8 +51,9 @@ const listOf = (value: unknown): OfflinePaper[] => {
 };
 
 /**
- * The papers a user works on: the own list when it holds any, else the user's own downloads of the
- * device-wide list. Another user's downloads are never shown: they hold the right answers.
+ * The papers a user works on: the own list when it holds any, else the user's entries of the device-wide
+ * list (their downloads and untagged ones). Another user's downloads are never shown: they hold the right
+ * answers.
  */
 export function userPapers(own: unknown, device: unknown, encipheredId: string): OfflinePaper[] {
   const mine = listOf(own);
@@ -71,12 +73,15 @@ export function replacePaper(
   };
 }
 
-/** The list without the paper (every entry with its `ksbh` and `sjbh`). */
+/**
+ * The list without the paper (every entry with its `ksbh` and `sjbh`); with `onlyOf`, only the entries
+ * that are that user's go (another user's download of the same paper stays).
+ */
 export function withoutPaper(value: unknown, paper: OfflinePaper, onlyOf?: string): OfflinePaperList {
   const base = value && typeof value === 'object' ? (value as OfflinePaperList) : { LXEXAM: [] };
   return {
     ...base,
-    LXEXAM: listOf(value).filter((p) => !samePaper(p, paper) || (onlyOf !== undefined && p.yhbh !== onlyOf)),
+    LXEXAM: listOf(value).filter((p) => !samePaper(p, paper) || (onlyOf !== undefined && !isOwnEntry(p, onlyOf))),
   };
 }
 

@@ -1,15 +1,16 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ExamBriefing } from '../../MyExam/FormalExamMessage/ExamBriefing';
+import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The briefing of a downloaded paper; it stays under the answering screen, which returns to it. */
 export function MyOfflineExamMessage() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const paper = (route.params as { data?: OfflinePaper } | undefined)?.data;
   const x = paper?.ksXx;
   const start = () => {

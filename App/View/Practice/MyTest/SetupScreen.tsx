@@ -1,16 +1,17 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../Account/PostTreePicker';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
-import { OneColumnWheel } from '../../MyExam/MyOwnText/OneColumnWheel';
+import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { PracticeImages } from '../images';
 import { countText, SETUP_TEXTS } from './logic';
 import { SetupStore, type SetupRouteData, type SetupVariant, type WheelKind } from './SetupStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 function Row({
   testID,
@@ -44,8 +45,8 @@ function Row({
 function makeSetupScreen(variant: SetupVariant) {
   const prefix = variant === 'WrongText' ? 'wrong_text' : 'my_test';
   return observer(function SetupScreen() {
-    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-    const route = useRoute<RouteProp<ParamListBase>>();
+    const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+    const route = useRoute<RouteProp<RootStackParamList>>();
     const [store] = useState(
       () =>
         new SetupStore(

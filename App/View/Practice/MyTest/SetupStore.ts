@@ -5,11 +5,12 @@ import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { isRecord, recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
-import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
-import { codeForText, type WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
+import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
+import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
 import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceApi } from '../services/practice';
 import type { PracticeLaunchData } from '../SingleChoose/logic';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
+import { RegistrationService } from '../../Account/services/registration';
 
 export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
 export type WheelKind = 'post' | 'module' | 'type' | 'mode' | 'source';
@@ -85,6 +86,7 @@ export class SetupStore {
           afterSure: () => this.afterPostSure(),
         },
         variant === 'WrongText' ? PICKER_HOSTS.WrongText : PICKER_HOSTS.MyTest,
+        () => RegistrationService.postGroups(),
       );
     }
     makeObservable<SetupStore, 'setPost' | 'afterPostSure' | 'setBusy'>(this, {

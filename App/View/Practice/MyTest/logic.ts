@@ -1,4 +1,4 @@
-import type { WheelPair } from '../../MyExam/MyOwnText/wheelSettings';
+import type { WheelPair } from '../../../Common/widgets/wheelSettings';
 import { shownText as shown } from '../../../Common/values/replyValues';
 
 export const TYPE_PAIRS: readonly WheelPair[] = [

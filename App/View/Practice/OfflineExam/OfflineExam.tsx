@@ -1,16 +1,17 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../Account/PostTreePicker';
-import { GradientLabel } from '../../MyExam/MyOwnText/GradientLabel';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
+import { GradientLabel } from '../../../Common/widgets/GradientLabel';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { PracticeImages } from '../images';
 import { BANK_TEXTS } from './logic';
 import { OfflineExamStore } from './OfflineExamStore';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const MARKS = {
   downloaded: PracticeImages.finished,
@@ -20,7 +21,7 @@ const MARKS = {
 
 /** The offline bank download: tick modules of a post and download their banks in one request. */
 export const OfflineExam = observer(function OfflineExam() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const [store] = useState(() => new OfflineExamStore());
 
   useEffect(() => {

@@ -4,10 +4,11 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
-import { PICKER_HOSTS, PostPickerModel } from '../../Account/PostTreePicker';
+import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
 import { PracticeSetupService, refusalText } from '../services/practice';
 import { BANK_TEXTS, storedCodes, toggleChosen } from './logic';
+import { RegistrationService } from '../../Account/services/registration';
 
 export interface ModuleRow {
   mkbh: string;
@@ -34,6 +35,7 @@ export class OfflineExamStore {
         afterSure: () => void this.loadList(),
       },
       PICKER_HOSTS.OfflineExam,
+      () => RegistrationService.postGroups(),
     );
     makeObservable<OfflineExamStore, 'setPost' | 'setBusy'>(this, {
       gwmc: observable,

@@ -7,6 +7,7 @@ import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { gradeAnswer, gradePaper, nowText, OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
 import { OfflineExamService, type OfflineExamServiceApi } from '../services/offlineExams';
+import { isOpenAnswer } from '../SingleChoose/logic';
 
 export interface OfflineAnswerLaunch {
   ksbh?: string | number;
@@ -45,7 +46,11 @@ export class OfflineAnswerController {
         timed: true,
         readOnly: false,
         minutes: minutesOf(launch.kssc),
+        // Every question is answered with its options here, a "Z" one too: any saved answer comes back.
+        restoresMarks: (q) => !isOpenAnswer(q.ksxx),
         keepsRestoredSelection: true,
+        // The answering time is every tick the screen was open, the one that ends the countdown included.
+        countsTimeUpTick: true,
         typedTextOf: () => '',
       },
       {

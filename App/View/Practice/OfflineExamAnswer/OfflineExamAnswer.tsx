@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -11,11 +11,12 @@ import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { PracticeImages } from '../images';
 import { OfflineAnswerController, type OfflineAnswerLaunch } from './OfflineAnswerController';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** A downloaded paper answered and graded on the phone, against its countdown. */
 export const OfflineExamAnswer = observer(function OfflineExamAnswer() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const [controller] = useState(
     () =>
       new OfflineAnswerController(

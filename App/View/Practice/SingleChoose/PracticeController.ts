@@ -7,7 +7,7 @@ import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, isSubjective, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { PracticeService, refusalText, type PracticeServiceApi } from '../services/practice';
-import { StudyCounter } from '../StudyPrompt/StudyCounter';
+import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
   grantsCoins,
   isOpenAnswer,
@@ -362,8 +362,9 @@ export class PracticeController {
   // ---- leaving
 
   /**
-   * The leaving step of the back arrow, the back key and the swipe-back gesture. A failed report or an
-   * unreadable store shows why and closes all the same, so the user can always leave.
+   * The leaving step of the back arrow, the back key and the swipe-back gesture. Only a visit that was
+   * reported or stored closes the screen: after a refused or failed report, or a record that could not be
+   * stored, the screen stays open with the visit as it stands, and leaving again tries again.
    */
   async leave(): Promise<void> {
     if (this.leavingNow || this.closeAllowed || this.closed) return;
@@ -372,15 +373,19 @@ export class PracticeController {
       this.closeScreen();
       return;
     }
-    this.leavingNow = true;
     if (step === 'store') {
-      const stored = await this.service.storeOfflineVisit({
-        seconds: this.counter.seconds,
-        right: this.right,
-        gwbh: this.launch.gwbh,
-      });
-      if (!stored) AppConfig.alert(TEXTS.loadFailed);
-      this.closeScreen();
+      this.leavingNow = true;
+      let stored = false;
+      try {
+        stored = await this.service.storeOfflineVisit({
+          seconds: this.counter.seconds,
+          right: this.right,
+          gwbh: this.launch.gwbh,
+        });
+      } finally {
+        this.leavingNow = false;
+      }
+      if (stored) this.closeScreen();
       return;
     }
     await this.sendReport(true);
@@ -399,27 +404,24 @@ export class PracticeController {
     try {
       outcome = await this.service.report(this.launch, visit);
     } finally {
+      this.leavingNow = false;
       if (waiting) this.paper.endBusy();
     }
-    const replied = outcome.kind === 'accepted' || outcome.kind === 'refused';
-    if (replied) {
+    // Every reply tells the set-up screens and the Mine tab; a failed send tells nobody.
+    if (outcome.kind === 'accepted' || outcome.kind === 'refused') {
       emitEvent('LIANXIJIAZAI');
       emitEvent('shaxinjf');
     }
     if (!waiting || this.closed || this.closeAllowed) return;
-    if (outcome.kind === 'accepted') {
-      const bcxb = outcome.reply.bcxb;
-      if (grantsCoins(bcxb) && this.rules.showsCoins) {
-        action(() => {
-          this.coins = bcxb;
-          this.envelopeOpen = true;
-        })();
-        return;
-      }
-      this.closeScreen();
+    if (outcome.kind !== 'accepted') return;
+    const bcxb = outcome.reply.bcxb;
+    if (grantsCoins(bcxb) && this.rules.showsCoins) {
+      action(() => {
+        this.coins = bcxb;
+        this.envelopeOpen = true;
+      })();
       return;
     }
-    AppConfig.alert(refusalText(outcome, TEXTS.loadFailed));
     this.closeScreen();
   }
 

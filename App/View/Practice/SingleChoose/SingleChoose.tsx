@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -7,17 +7,18 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { But } from '../../../Common/widgets/BaseKit';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
-import { ExplanationBlock } from '../../MyExam/FormalExamQuestion/ExplanationBlock';
-import { HeaderTextButton } from '../../MyExam/MyOwnText/HeaderTextButton';
+import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
+import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { AttachmentLink } from '../../QuestionPaper/QuestionAttachment/AttachmentLink';
 import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { checkIsRight } from '../../QuestionPaper/QuestionRecord';
 import { PracticeImages } from '../images';
-import { StudyPrompt } from '../StudyPrompt/StudyPrompt';
-import { practiceCellLook, practiceLaunchOf, TEXTS } from './logic';
+import { StudyPrompt } from '../../../Common/widgets/StudyPrompt/StudyPrompt';
+import { practiceCellLook, practiceCounter, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 const cellLook = {
   blue: SHEET_BLUE,
@@ -27,8 +28,8 @@ const cellLook = {
 
 /** The practice answering screen of every launch: online, wrong questions, a downloaded bank, collections. */
 export const SingleChoose = observer(function SingleChoose() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const [controller] = useState(
     () =>
       new PracticeController(practiceLaunchOf(route.params), {
@@ -76,6 +77,8 @@ export const SingleChoose = observer(function SingleChoose() {
   return (
     <QuestionPaperScreen
       store={paper}
+      typeLabelRule="practice"
+      counterText={practiceCounter(paper.index, paper.questions.length)}
       buttonTitle={controller.buttonTitle}
       onButton={() => controller.pressMain()}
       onSwipe={(direction) => controller.swipe(direction)}

@@ -197,6 +197,11 @@ export function appendOfflineRecord(stored: unknown, record: OfflinePracticeReco
   return { data: [...(Array.isArray(list) ? (list as OfflinePracticeRecord[]) : []), record] };
 }
 
+/** The bar's counter: the position + 1 over the number of questions, so "1/0" on an empty screen. */
+export function practiceCounter(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
+
 export const WRONG_NUMBER = '#fa8072';
 
 /** The practice sheet's cells: open blue; answered grey, its number salmon when the answer is wrong. */

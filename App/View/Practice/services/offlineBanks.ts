@@ -11,9 +11,10 @@ import {
   type OfflineBankRecord,
 } from '../OfflineExam/logic';
 import { OFFLINE_PRACTICE_KEY } from './practice';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The downloaded practice banks, shared by everyone who uses the phone. */
-export const BANKS_KEY = 'LXTK';
+export const BANKS_KEY: string = STORED_KEYS.banks;
 
 export type ExchangeResult =
   | { kind: 'nothing' }

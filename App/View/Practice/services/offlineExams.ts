@@ -11,10 +11,10 @@ import {
 } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { replacePaper, userPapers, withoutPaper } from '../MyOfflineExamList/logic';
 
-async function identity(): Promise<{ hth: string; yhbh: string }> {
+async function identity(): Promise<{ hth: string; yhbh: string; ownKey: string | undefined }> {
   const hth = await SignedInUser.id();
   if (!hth) throw new Error('nobody signed in');
-  return { hth, yhbh: encipher(hth) };
+  return { hth, yhbh: encipher(hth), ownKey: userPapersKey(hth) };
 }
 
 /** The offline exam papers of the signed-in user: read, stored after answering, deleted, uploaded. */
@@ -22,8 +22,8 @@ export const OfflineExamService = {
   /** The user's papers; an unreadable store reads as none. */
   async papers(): Promise<OfflinePaper[]> {
     try {
-      const { hth, yhbh } = await identity();
-      const own = await KeyValueStore.get(userPapersKey(hth));
+      const { yhbh, ownKey } = await identity();
+      const own = ownKey === undefined ? undefined : await KeyValueStore.get(ownKey);
       const device = await KeyValueStore.get(DEVICE_PAPERS_KEY);
       return userPapers(own, device, yhbh);
     } catch {
@@ -33,22 +33,23 @@ export const OfflineExamService = {
 
   /**
    * Stores the paper's questions and `ksXx` fields into the user's own list (made from the user's own
-   * downloads at the first save). Rejects when the store refuses the write; what was stored stays then.
+   * downloads at the first save). Rejects when the store refuses the write, or when the user's id names
+   * one of the app's own keys; what was stored stays then.
    */
   async store(paper: OfflinePaper, fields: Record<string, unknown>): Promise<void> {
-    const { hth, yhbh } = await identity();
+    const { yhbh, ownKey } = await identity();
+    if (ownKey === undefined) throw new Error('no list for this id');
     const device = await KeyValueStore.get(DEVICE_PAPERS_KEY);
-    await KeyValueStore.update<OfflinePaperList>(userPapersKey(hth), (own) =>
+    await KeyValueStore.update<OfflinePaperList>(ownKey, (own) =>
       replacePaper(userPapers(own, device, yhbh), paper, fields),
     );
   },
 
   /** Removes the paper from the user's list and the user's own entries of the device-wide list. */
   async remove(paper: OfflinePaper): Promise<void> {
-    const { hth, yhbh } = await identity();
-    const key = userPapersKey(hth);
-    if ((await KeyValueStore.get(key)) !== undefined) {
-      await KeyValueStore.update(key, (own) => withoutPaper(own, paper));
+    const { yhbh, ownKey } = await identity();
+    if (ownKey !== undefined && (await KeyValueStore.get(ownKey)) !== undefined) {
+      await KeyValueStore.update(ownKey, (own) => withoutPaper(own, paper));
     }
     if ((await KeyValueStore.get(DEVICE_PAPERS_KEY)) !== undefined) {
       await KeyValueStore.update(DEVICE_PAPERS_KEY, (device) => withoutPaper(device, paper, yhbh));

@@ -22,9 +22,10 @@ import {
   reportQuery,
   type PracticeLaunchData,
 } from '../SingleChoose/logic';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The stored visits to downloaded banks, waiting for the coin exchange. */
-export const OFFLINE_PRACTICE_KEY = 'lxlxData';
+export const OFFLINE_PRACTICE_KEY: string = STORED_KEYS.offlinePractice;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

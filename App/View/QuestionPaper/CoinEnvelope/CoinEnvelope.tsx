@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ExamImages } from '../../MyExam/images';
+import { ExamImages } from '../images';
 import { shownText } from '../../../Common/values/replyValues';
 
 export const COIN_TEXTS = {

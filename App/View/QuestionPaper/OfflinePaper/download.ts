@@ -1,5 +1,5 @@
 // "下载考题": the server's permission, the paper, then the two stored lists.
-import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import type { OfflinePaperServiceType } from '../services/offlinePapers';
 import type { OfflinePaper } from './offlinePaper';
 import { messageText, recordsOf } from '../../../Common/values/replyValues';

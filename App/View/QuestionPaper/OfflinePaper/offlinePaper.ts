@@ -1,5 +1,6 @@
 // Downloaded formal-exam papers kept on the phone for offline answering, and how a download stores them.
-import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import { isFixedKey, STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** One stored paper: the list row as it was and the paper's questions. */
 export interface OfflinePaper {
@@ -16,16 +17,14 @@ export interface OfflinePaperList {
 }
 
 /** The device-wide list of downloaded papers. */
-export const DEVICE_PAPERS_KEY = 'ZSKSLX';
+export const DEVICE_PAPERS_KEY: string = STORED_KEYS.devicePapers;
 
 /**
- * The user's own working copies. A fixed prefix keeps an identity from ever naming another key
- * (an `hth` of "user" or "font" would otherwise overwrite those records).
+ * The key of the user's own working copies: the user's id itself. An id that is empty or equal to one of
+ * the app's own keys (an `hth` of "user" or "font") has no list: writing it would overwrite that record.
  */
-export const USER_PAPERS_PREFIX = 'LXEXAM_';
-
-export function userPapersKey(hth: string): string {
-  return USER_PAPERS_PREFIX + hth;
+export function userPapersKey(hth: string): string | undefined {
+  return hth === '' || isFixedKey(hth) ? undefined : hth;
 }
 
 /** Two papers are the same paper when their exam and paper ids are equal as texts. */
@@ -39,11 +38,19 @@ function listOf(value: unknown): OfflinePaper[] {
 }
 
 /**
- * The entries of the device-wide list that this user downloaded. The papers hold the correct answers,
- * so no one is shown or given a copy of another user's downloads.
+ * Whether a device-list entry is this user's: one they downloaded, or one without a downloader's id (as
+ * an earlier install stored them), which counts as everyone's.
+ */
+export function isOwnEntry(paper: OfflinePaper, encipheredId: string): boolean {
+  return paper.yhbh === undefined || paper.yhbh === null || paper.yhbh === encipheredId;
+}
+
+/**
+ * The entries of the device-wide list that are this user's. The papers hold the correct answers, so no
+ * one is shown or given a copy of another user's downloads.
  */
 export function ownDevicePapers(value: unknown, encipheredId: string): OfflinePaper[] {
-  return listOf(value).filter((p) => p.yhbh === encipheredId);
+  return listOf(value).filter((p) => isOwnEntry(p, encipheredId));
 }
 
 export interface DeviceListChange {
@@ -53,12 +60,12 @@ export interface DeviceListChange {
 }
 
 /**
- * Appends the paper to the device-wide list unless this user has it there already. Every entry stays
- * as it was, in its order, whoever downloaded it.
+ * Appends the paper to the device-wide list unless this user (or an entry without a downloader) has it
+ * there already. Every entry stays as it was, in its order, whoever downloaded it.
  */
 export function addToDeviceList(current: unknown, paper: OfflinePaper): DeviceListChange {
   const list = listOf(current);
-  const owned = list.some((p) => p.yhbh === paper.yhbh && samePaper(p, paper));
+  const owned = list.some((p) => isOwnEntry(p, paper.yhbh ?? '') && samePaper(p, paper));
   const base = current && typeof current === 'object' ? (current as OfflinePaperList) : {};
   return { next: { ...base, LXEXAM: owned ? list : [...list, paper] }, added: !owned };
 }

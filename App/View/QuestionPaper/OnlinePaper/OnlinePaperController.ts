@@ -3,7 +3,7 @@ import type { Params } from '../../../Common/api/query';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type EventName } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { TEXTS, type SubmitResult } from '../../MyExam/FormalExamQuestion/logic';
+import { TEXTS, type SubmitResult } from './onlinePaperRules';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import type { SignatureCallback } from '../Signature/signature';

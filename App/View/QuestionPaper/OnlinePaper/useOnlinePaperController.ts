@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 import { launchDataOf, type ExamLaunchData } from '../QuestionRecord';
 import { SIGNATURE_TITLE, signatureRoute } from '../Signature/signature';
 import type { OnlinePaperController, OnlinePaperScreen } from './OnlinePaperController';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /**
  * Makes the screen's controller once from the route data, opens it on mount and closes it on unmount, and
@@ -13,8 +14,8 @@ import type { OnlinePaperController, OnlinePaperScreen } from './OnlinePaperCont
 export function useOnlinePaperController<C extends OnlinePaperController>(
   make: (launch: ExamLaunchData, screen: OnlinePaperScreen) => C,
 ): C {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList>>();
   const shownWaiters = useRef<(() => void)[]>([]);
 
   const [controller] = useState(() =>

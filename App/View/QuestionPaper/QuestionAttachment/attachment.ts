@@ -3,7 +3,6 @@ import { lastPathSegment } from '../QuestionPaperScreen/logic';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 export const DOWNLOAD_FAILED = '下载失败，请重试';
-export const UNSUPPORTED = '该附件类型不支持打开';
 
 /** The address of a question's first attachment, the only one offered. */
 export function attachmentUrl(question: QuestionRecord): string | undefined {
@@ -13,8 +12,8 @@ export function attachmentUrl(question: QuestionRecord): string | undefined {
   return typeof url === 'string' && url.trim() !== '' ? url.trim() : undefined;
 }
 
-/** The text after "附件：". */
-export const attachmentLabel = (url: string) => lastPathSegment(url);
+/** The text after "附件：": everything after the address's last "/", as the reply gave it. */
+export const attachmentLabel = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
@@ -42,46 +41,42 @@ export function safeFileName(url: string): string {
   return name === '' ? 'attachment' : name;
 }
 
-type Kind = 'document' | 'picture' | 'audio' | 'video';
-
-const TYPES: Record<string, [Kind, string]> = {
-  pdf: ['document', 'application/pdf'],
-  doc: ['document', 'application/msword'],
-  docx: ['document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-  xls: ['document', 'application/vnd.ms-excel'],
-  xlsx: ['document', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-  ppt: ['document', 'application/vnd.ms-powerpoint'],
-  pptx: ['document', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
-  wps: ['document', 'application/vnd.ms-works'],
-  txt: ['document', 'text/plain'],
-  csv: ['document', 'text/csv'],
-  rtf: ['document', 'application/rtf'],
-  jpg: ['picture', 'image/jpeg'],
-  jpeg: ['picture', 'image/jpeg'],
-  png: ['picture', 'image/png'],
-  gif: ['picture', 'image/gif'],
-  bmp: ['picture', 'image/bmp'],
-  webp: ['picture', 'image/webp'],
-  mp3: ['audio', 'audio/mpeg'],
-  wav: ['audio', 'audio/wav'],
-  aac: ['audio', 'audio/aac'],
-  m4a: ['audio', 'audio/mp4'],
-  amr: ['audio', 'audio/amr'],
-  ogg: ['audio', 'audio/ogg'],
-  mp4: ['video', 'video/mp4'],
-  m4v: ['video', 'video/mp4'],
-  mov: ['video', 'video/quicktime'],
-  '3gp': ['video', 'video/3gpp'],
-  avi: ['video', 'video/x-msvideo'],
-  mkv: ['video', 'video/x-matroska'],
-  wmv: ['video', 'video/x-ms-wmv'],
-  flv: ['video', 'video/x-flv'],
+const MIME_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  wps: 'application/vnd.ms-works',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  rtf: 'application/rtf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  amr: 'audio/amr',
+  ogg: 'audio/ogg',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  '3gp': 'video/3gpp',
+  avi: 'video/x-msvideo',
+  mkv: 'video/x-matroska',
+  wmv: 'video/x-ms-wmv',
+  flv: 'video/x-flv',
 };
 
-/** The type of a document, picture, audio or video file by its extension; undefined for anything else. */
-export function openableType(name: string): { kind: Kind; mimeType: string } | undefined {
+/** The type a viewer is asked to open the file as; any type for an extension not listed, so the system chooses. */
+export function mimeTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
-  if (dot < 0) return undefined;
-  const entry = TYPES[name.slice(dot + 1).toLowerCase()];
-  return entry ? { kind: entry[0], mimeType: entry[1] } : undefined;
+  return (dot < 0 ? undefined : MIME_TYPES[name.slice(dot + 1).toLowerCase()]) ?? '*/*';
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ExamImages } from '../../MyExam/images';
+import { ExamImages } from '../images';
 import type { QuestionOption } from '../QuestionRecord';
 
 /** The picture of a mark, or undefined for a letter drawn in a ring. */

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ExamImages } from '../../MyExam/images';
+import { ExamImages } from '../images';
 
 export interface PaperBarProps {
   /** Prefix of the parts' test ids ("paper", "review"). */

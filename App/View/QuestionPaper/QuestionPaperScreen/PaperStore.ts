@@ -41,6 +41,8 @@ export interface PaperOptions {
   typedTextOf?: (question: QuestionRecord) => string;
   /** Moves and jumps keep the selection of a restored answer too (not only the question shown at load). */
   keepsRestoredSelection?: boolean;
+  /** The tick that ends the countdown is counted as well. */
+  countsTimeUpTick?: boolean;
 }
 
 /** The member's own steps. */
@@ -102,7 +104,10 @@ export class PaperStore {
     readonly hooks: PaperHooks,
     private readonly fonts: FontSettingServiceType = FontSettingService,
   ) {
-    this.countdown = new Countdown(options.timed ? durationSeconds(options.minutes) : undefined);
+    this.countdown = new Countdown(
+      options.timed ? durationSeconds(options.minutes) : undefined,
+      options.countsTimeUpTick,
+    );
     makeObservable<PaperStore, 'setLoaded' | 'endCountdown'>(this, {
       questions: observable.ref,
       revision: observable,

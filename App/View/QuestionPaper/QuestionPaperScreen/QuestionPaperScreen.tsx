@@ -6,7 +6,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, Nav } from '../../../Common/widgets/BaseKit';
 import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
-import { isSubjective, optionsOf, typeLabel, type QuestionRecord } from '../QuestionRecord';
+import { isSubjective, optionsOf, typeLabel, type QuestionRecord, type TypeLabelRule } from '../QuestionRecord';
 import { FontSizeDialog } from './FontSizeDialog';
 import { sheetCellLook, swipeDirection, type Direction, type SheetCellLook } from './logic';
 import { OptionRows } from './OptionRows';
@@ -36,6 +36,8 @@ export interface QuestionPaperScreenProps {
   renderAnswerBox?: (question: QuestionRecord) => ReactNode;
   /** False for members that answer every question with its options ("Z" questions included). */
   freeTextAnswers?: boolean;
+  /** How the type badge is labelled; by default "exam" with free-text answers, else "code". */
+  typeLabelRule?: TypeLabelRule;
   /** Between the question text and its picture (the attachment link). */
   renderAttachment?: (question: QuestionRecord) => ReactNode;
   /** Under the main button (the explanation in review). */
@@ -49,6 +51,8 @@ export interface QuestionPaperScreenProps {
   cellLook?: (question: QuestionRecord, isCurrent: boolean) => SheetCellLook;
   /** In place of the page when there is no question (a member's empty text). */
   emptyBody?: ReactNode;
+  /** The bar's counter, when the member's reads otherwise than "position/count" ("0/0" when empty). */
+  counterText?: string;
   /** The member's dialogs. */
   children?: ReactNode;
 }
@@ -62,6 +66,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   onSwipe,
   renderAnswerBox,
   freeTextAnswers = true,
+  typeLabelRule,
   renderAttachment,
   renderBelowButton,
   renderBarExtras,
@@ -69,6 +74,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   renderBarTrailing,
   cellLook,
   emptyBody,
+  counterText,
   children,
 }: QuestionPaperScreenProps) {
   const { width } = AppConfig.size;
@@ -116,7 +122,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
                 <Animated.View testID="paper.swipe" style={{ transform: [{ translateX: drag }] }}>
                   <QuestionHeading
                     question={question}
-                    label={typeLabel(question, freeTextAnswers)}
+                    label={typeLabel(question, typeLabelRule ?? (freeTextAnswers ? 'exam' : 'code'))}
                     fontSize={store.fontSize}
                     testIDPrefix="paper"
                   >
@@ -152,7 +158,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
       </View>
       <PaperBar
         testIDPrefix="paper"
-        counterText={`${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
+        counterText={counterText ?? `${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
         onSettings={() => store.openFontDialog()}
         onCounter={() => store.toggleSheet()}
         leading={renderBarLeading?.(question)}

@@ -26,7 +26,8 @@ export type CountdownStep = { kind: 'title'; title: string } | { kind: 'timeUp' 
 
 /**
  * The exam countdown. Each tick takes one second off (and counts it) until the remaining time is 0 or
- * less; the tick after that ends it. Without a usable duration it only counts.
+ * less; the tick after that ends it, and is counted too when `countsLastTick` (the offline paper counts
+ * every tick the screen was open). Without a usable duration it only counts.
  */
 export class Countdown {
   remaining: number | undefined;
@@ -34,7 +35,10 @@ export class Countdown {
   finished = false;
   private applied = 0;
 
-  constructor(seconds: number | undefined) {
+  constructor(
+    seconds: number | undefined,
+    private readonly countsLastTick = false,
+  ) {
     this.remaining = seconds;
   }
 
@@ -49,6 +53,7 @@ export class Countdown {
       }
       if (this.remaining <= 0) {
         this.finished = true;
+        if (this.countsLastTick) this.counted += 1;
         step = { kind: 'timeUp' };
       } else {
         this.remaining -= 1;

@@ -1,4 +1,10 @@
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionOption, type QuestionRecord } from './types';
+import {
+  MULTIPLE_CHOICE,
+  SINGLE_CHOICE,
+  TRUE_FALSE,
+  type QuestionOption,
+  type QuestionRecord,
+} from '../../../Common/records/question';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 /** Answered in free text: the question id holds a capital "Z", whatever the type code says. */
@@ -8,21 +14,6 @@ export function isSubjective(question: Pick<QuestionRecord, 'stbh'>): boolean {
 
 export function isMultiple(question: Pick<QuestionRecord, 'stlx'>): boolean {
   return question.stlx === MULTIPLE_CHOICE;
-}
-
-/** The label over the question text; a screen without free-text answers labels by the type code alone. */
-export function typeLabel(question: Pick<QuestionRecord, 'stbh' | 'stlx'>, freeText = true): string {
-  if (freeText && isSubjective(question)) return '主观题';
-  switch (question.stlx) {
-    case SINGLE_CHOICE:
-      return '单选题';
-    case MULTIPLE_CHOICE:
-      return '多选题';
-    case TRUE_FALSE:
-      return '判断题';
-    default:
-      return '';
-  }
 }
 
 export const optionsOf = (question: QuestionRecord): QuestionOption[] => recordsOf<QuestionOption>(question.xx);

@@ -1,6 +1,7 @@
-import type { FontPoints } from './types';
+import type { FontPoints } from '../../../Common/records/question';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
-export const FONT_KEY = 'font';
+export const FONT_KEY: string = STORED_KEYS.font;
 export const DEFAULT_FONT_POINTS: FontPoints = 18;
 export const FONT_CHOICES: readonly { label: string; points: FontPoints }[] = [
   { label: '字体:特大', points: 25 },

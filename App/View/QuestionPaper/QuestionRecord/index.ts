@@ -1,3 +1,4 @@
-export * from './types';
+export * from '../../../Common/records/question';
 export * from './answers';
 export * from './fontSetting';
+export * from './typeLabel';

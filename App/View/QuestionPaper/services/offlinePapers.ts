@@ -2,7 +2,7 @@ import { encipher } from '../../../Common/api/encipher';
 import { callOperation } from '../../../Common/api/operation';
 import { checkAndTryStartTest, getSTInfo } from '../../../Common/api/operations/exam';
 import { KeyValueStore, type KeyValueStoreApi } from '../../../Platform/KeyValueStore';
-import type { FormalExamRecord } from '../../MyExam/MyFormalExam/logic';
+import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import {
   addToDeviceList,
   addToUserList,
@@ -13,6 +13,9 @@ import {
 } from '../OfflinePaper/offlinePaper';
 
 class NoUserList extends Error {}
+
+/** The user's id would name one of the app's own records: nothing is kept for it. */
+export class NoListForId extends Error {}
 
 /**
  * The download of a formal exam's paper for offline answering. Every request names the user `hth`
@@ -38,9 +41,12 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
 
     /**
      * Adds the paper to the device-wide list and, when the user has one, to their own list. Tells whether
-     * the device list gained it; rejects when a write fails.
+     * the device list gained it; rejects when a write fails, and before any write when the user's id
+     * names one of the app's own keys.
      */
     async keep(hth: string, paper: OfflinePaper): Promise<{ added: boolean }> {
+      const ownKey = userPapersKey(hth);
+      if (ownKey === undefined) throw new NoListForId();
       let added = false;
       // One write queue per key: a concurrent writer's entries are read back, never overwritten.
       await store.update<OfflinePaperList>(DEVICE_PAPERS_KEY, (current) => {
@@ -49,7 +55,7 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
         return change.next;
       });
       await store
-        .update<OfflinePaperList>(userPapersKey(hth), (current) => {
+        .update<OfflinePaperList>(ownKey, (current) => {
           // The user's own list is made by the offline exam screen; a download only grows it.
           if (!current) throw new NoUserList();
           return addToUserList(current, paper);

@@ -1,8 +1,13 @@
-import type { AnsweringService, HandInOutcome } from '../../services/competitions';
+import { onEvent } from '../../../../Common/events';
+import { Toast } from '../../../../Platform/Toast';
+import type { RegimeItemRow } from '../../services/regulations';
+import type { AnsweringService, HandInOutcome, RaceRecordRow } from '../../services/competitions';
 import { fakeClock } from '../../Learning/__testing__/fakeClock';
 import { InTheExamController } from '../InTheExamController';
 
 jest.mock('../../../../Platform/Toast');
+
+beforeEach(() => jest.clearAllMocks());
 
 const QUESTIONS = [1, 2].map((n) => ({
   f_stbh: `S${n}`,
@@ -11,8 +16,17 @@ const QUESTIONS = [1, 2].map((n) => ({
   xx_list: [{ f_xxbh: 'A' }, { f_xxbh: 'B' }],
 }));
 
-function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam') {
+/** What the server shows after a hand-in: the competition's list row, the regulation item's row. */
+interface ServerState {
+  race?: RaceRecordRow;
+  item?: RegimeItemRow;
+  /** The regulation item as the test opened it. */
+  before?: Record<string, unknown>;
+}
+
+function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', server: ServerState = {}) {
   const clock = fakeClock(Date.now());
+  const asked: string[] = [];
   const answers: string[] = [];
   const seconds: number[] = [];
   const service: AnsweringService = {
@@ -29,17 +43,29 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam') {
       return handIns.shift() ?? { kind: 'failed' };
     },
     testHandIn: async () => handIns.shift() ?? { kind: 'failed' },
+    competitionRow: async (jsbh) => {
+      asked.push(`race ${jsbh}`);
+      return server.race;
+    },
+    testItemRow: async ({ zdid, xgfw, lbbh }) => {
+      asked.push(`item ${zdid} ${xgfw} ${lbbh}`);
+      return server.item;
+    },
   };
   const goBack = jest.fn();
+  const info = { f_jsbh: 'JS1', guid: 'G1', dtbh: 'DT1', xgfw: 'ZD0101', lbbh: 'ZD01', ...server.before };
   const screen = new InTheExamController(
-    { type, data: QUESTIONS, info: { f_jsbh: 'JS1', guid: 'G1', dtbh: 'DT1' }, surplus: 1 },
+    { type, data: QUESTIONS, info, surplus: type === 'exam' ? 1 : undefined },
     { goBack },
     service,
     { ticker: clock.ticker, appState: clock.appState },
   );
   screen.start();
-  return { screen, clock, answers, seconds, goBack };
+  return { screen, clock, answers, seconds, goBack, asked };
 }
+
+const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const OK: HandInOutcome = { kind: 'ok', result: { f_df: 50, f_zf: 100 } };
 
@@ -97,4 +123,103 @@ test('the time-out dialog shows when the countdown ends, and not over a result',
   clock.setState('active');
   expect(screen.dialog).toBeNull();
   screen.dispose();
+});
+
+test.each([
+  [0, 0],
+  [499, 0],
+  [500, 1],
+  [1499, 1],
+  [1500, 2],
+  [12_499, 12],
+  [12_500, 13],
+])('after %i ms the hand-in sends %i seconds (nearest second, halves up)', async (ms, kssc) => {
+  const { screen, clock, seconds } = make([OK]);
+  clock.advance(ms, 100);
+  await screen._handleData();
+  expect(seconds).toEqual([kssc]);
+  screen.dispose();
+});
+
+test('the acknowledged result announces the whole hand-in result', async () => {
+  const { screen } = make([{ kind: 'ok', result: { f_df: 60, f_zf: 100, f_jgf: 60, f_mc: '12' } }]);
+  const heard = jest.fn();
+  const off = onEvent('insert_time', heard);
+  await screen._handleData();
+  screen.set({ resultVisible: true });
+  screen._onResultAction();
+  expect(heard).toHaveBeenCalledWith({ f_df: 60, f_zf: 100, f_jgf: 60, f_mc: '12', type: 'exam', guid: 'JS1' });
+  off();
+  screen.dispose();
+});
+
+const LOST: HandInOutcome = { kind: 'failed' };
+const BUSY: HandInOutcome = { kind: 'refused', errmsg: '当前竞赛不可交卷' };
+
+describe('a hand-in whose reply was lost or refused asks the server what it holds before warning', () => {
+  test.each<[string, 'exam' | 'exercise', HandInOutcome, ServerState, Record<string, unknown> | undefined]>([
+    [
+      'a competition the list shows handed in',
+      'exam',
+      LOST,
+      { race: { f_jsbh: 'JS1', f_kszt: '2', f_df: '60', f_zf: '100', f_mc: '' } },
+      { f_df: '60', f_zf: '100' },
+    ],
+    [
+      'a refused second hand-in of a booked competition',
+      'exam',
+      BUSY,
+      { race: { f_jsbh: 'JS1', f_kszt: '2', f_df: '40' } },
+      { f_df: '40' },
+    ],
+    ['a competition still being taken', 'exam', LOST, { race: { f_jsbh: 'JS1', f_kszt: '1', f_df: '' } }, undefined],
+    ['a competition the list does not give', 'exam', LOST, {}, undefined],
+    [
+      'a regulation item that now holds a first score',
+      'exercise',
+      LOST,
+      { item: { guid: 'G1', cj: '80', sftg: '1' }, before: { sftg: '0' } },
+      { f_df: '80', sftg: '1' },
+    ],
+    [
+      'a regulation item with a better score, still not passed',
+      'exercise',
+      LOST,
+      { item: { guid: 'G1', cj: '50', sftg: '0' }, before: { cj: '40', sftg: '0' } },
+      { f_df: '50', sftg: '0' },
+    ],
+    [
+      'a regulation item unchanged since the test opened',
+      'exercise',
+      LOST,
+      { item: { guid: 'G1', cj: '80', sftg: '1' }, before: { cj: '80', sftg: '1' } },
+      undefined,
+    ],
+    ['a regulation item the section does not give', 'exercise', LOST, { before: { sftg: '0' } }, undefined],
+  ])('%s', async (_name, type, outcome, server, result) => {
+    const { screen, asked, goBack } = make([outcome], type, server);
+    await screen._handleData();
+    expect(asked).toEqual([type === 'exam' ? 'race JS1' : 'item G1 ZD0101 ZD01']);
+    expect(screen.loaded).toBe(true);
+    if (result) {
+      expect(screen.handedIn).toBe(true);
+      expect(screen.handInFailed).toBe(false);
+      expect(toasts()).toEqual([]);
+      expect(screen.resultDic).toEqual(result);
+    } else {
+      expect(screen.handedIn).toBe(false);
+      expect(screen.handInFailed).toBe(true);
+      expect(toasts()).toEqual([outcome.kind === 'refused' ? outcome.errmsg : '网络问题提交失败, 请重试...']);
+    }
+    expect(goBack).not.toHaveBeenCalled();
+    screen.dispose();
+  });
+
+  test('an accepted hand-in asks nothing more', async () => {
+    const { screen, asked } = make([OK]);
+    await screen._handleData();
+    await settle();
+    expect(asked).toEqual([]);
+    screen.dispose();
+  });
 });

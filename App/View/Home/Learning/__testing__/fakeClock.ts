@@ -1,15 +1,15 @@
 import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
 import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
 
-/** A clock the test moves: tickers see whole seconds since their start, as the app's ticker does. */
+/** A clock the test moves: tickers see whole periods since their start, as the app's ticker does. */
 export function fakeClock(startMs: number) {
   let now = startMs;
   let state: AppActivity = 'active';
-  const tickers = new Set<{ start: number; onTick: (n: number) => void }>();
+  const tickers = new Set<{ start: number; period: number; onTick: (n: number) => void }>();
   const listeners = new Set<(s: AppActivity) => void>();
   const ticker: BackgroundTickerApi = {
-    start(_period, onTick) {
-      const t = { start: now, onTick: (n: number) => onTick(n) };
+    start(period, onTick) {
+      const t = { start: now, period, onTick: (n: number) => onTick(n) };
       tickers.add(t);
       return { stop: () => tickers.delete(t) };
     },
@@ -31,7 +31,7 @@ export function fakeClock(startMs: number) {
       const end = now + ms;
       while (now < end) {
         now = Math.min(end, now + stepMs);
-        for (const t of [...tickers]) t.onTick(Math.floor((now - t.start) / 1000));
+        for (const t of [...tickers]) t.onTick(Math.floor((now - t.start) / t.period));
       }
     },
     setState(s: AppActivity) {

@@ -161,6 +161,26 @@ describe('media download', () => {
     controller.leave();
   });
 
+  test('the player gets the address of a local copy encoded as an address, as it gets the remote one', async () => {
+    const { controller } = make({ ...VIDEO, f_kjmc: '安全 要点.mp4' }, ['docs/安全 要点.mp4']);
+    await controller.start();
+    expect(controller.store.isLocal).toBe(true);
+    expect(controller.playerSource(undefined)).toBe('');
+    expect(controller.playerSource('file:///data/docs/安全 要点.mp4')).toBe(
+      'file:///data/docs/%E5%AE%89%E5%85%A8%20%E8%A6%81%E7%82%B9.mp4',
+    );
+    // A browser's object address stays as it is.
+    expect(controller.playerSource('blob:http://localhost/3f2a')).toBe('blob:http://localhost/3f2a');
+    controller.leave();
+
+    const remote = make({ ...VIDEO, f_kjmc: 'a b.mp4' });
+    await remote.controller.start();
+    expect(remote.controller.playerSource(undefined)).toBe(
+      'http://files.test/zdwj/file?id=ZDWJ0002&PATH=zdwj/2024/a%252520b.mp4&FileName=a%252520b.mp4',
+    );
+    remote.controller.leave();
+  });
+
   test('"取消下载" without a transfer says so; with one it stops it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const { controller, jobs } = make();

@@ -132,6 +132,36 @@ test('insert_time lands on the item it names, even after another was opened; a p
   expect(store.selectGuid).toBe('');
 });
 
+test.each([
+  ['a success without a list', { kind: 'missing' }, '没有查询到任何附件信息'],
+  ['an empty list', undefined, '没有查询到任何附件信息'],
+  ['no reply', { kind: 'close' }, '网络问题获取附件信息失败, 请重试...'],
+])('全文 answered with %s opens nothing and says so', async (_name, fault, text) => {
+  const { store, nav, controller } = make();
+  controller.start();
+  await controller._fetchData();
+  await controller._onHeaderAction(section(store, '0'));
+  // The third item has no key points.
+  const guid = fault ? 'ZDXX0001' : 'ZDXX0003';
+  if (fault) await t.fault({ op: 'getZDWJList', ...(fault as { kind: string }) });
+  await controller._getZDWJData(item(store, guid), fault ? 'ZDQW' : 'ZDYS');
+  expect(Toast.showCenter).toHaveBeenCalledWith(text);
+  expect(nav.openViewer).not.toHaveBeenCalled();
+  expect(nav.openAttachmentList).not.toHaveBeenCalled();
+  expect(store.loaded).toBe(true);
+  controller.dispose();
+});
+
+test('the test opens with what lets the answering screen read the item state again', async () => {
+  const { store, nav, controller } = make();
+  controller.start();
+  await controller._fetchData();
+  await controller._onHeaderAction(section(store, '0'));
+  await controller._getQuestionData(item(store, 'ZDXX0001'));
+  expect(nav.openTest.mock.calls[0][0].info).toMatchObject({ guid: 'ZDXX0001', xgfw: 'ZD0101', lbbh: 'ZD01' });
+  controller.dispose();
+});
+
 test('a failed section load shows the error page and the network text', async () => {
   const { store, controller } = make();
   await t.fault({ op: 'getRYLBZD', kind: 'close' });

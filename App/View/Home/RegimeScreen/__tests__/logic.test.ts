@@ -96,4 +96,28 @@ describe('an item', () => {
     expect({ cj: result.item.cj, sftg: result.item.sftg ?? '0' }).toEqual(expected);
     expect(result.becamePassed).toBe(becamePassed);
   });
+
+  test.each<[string, unknown, unknown, string]>([
+    ['an empty hand-in result', undefined, undefined, '0'],
+    ['a score without a pass mark', 80, undefined, '80'],
+    ['a score against an empty pass mark', 80, '', '80'],
+    ['a score against a blank pass mark', '80', ' ', '80'],
+    ['a score against a pass mark that is not a number', 80, '及格', '80'],
+    ['a pass mark of another type', 80, { f_jgf: 60 }, '80'],
+    ['no score against a pass mark of 0', undefined, 0, '0'],
+    ['an empty score against a pass mark of 0', '', '0', '0'],
+    ['a score that is not a number against 0', '优秀', 0, '优秀'],
+    ['a score of another type against 0', { f_df: 90 }, 0, '0'],
+  ])('a test result without a usable score or pass mark passes nothing: %s', (_name, f_df, f_jgf, cj) => {
+    const result = withTestResult({ ...base, sftg: '0' } as RegimeItem, f_df, f_jgf);
+    expect(result.item.cj).toBe(cj);
+    expect(result.item.sftg).toBe('0');
+    expect(result.becamePassed).toBe(false);
+  });
+
+  test('a result read from the item state on the server passes the item when that state says passed', () => {
+    const result = withTestResult({ ...base, sftg: '0' } as RegimeItem, '80', undefined, true);
+    expect(result.item).toMatchObject({ cj: '80', sftg: '1' });
+    expect(result.becamePassed).toBe(true);
+  });
 });

@@ -82,4 +82,10 @@ describe('whose papers', () => {
     const shared = { LXEXAM: [paper('1', 'E1'), paper('1', 'E2')] };
     expect(withoutPaper(shared, paper('1'), 'E1').LXEXAM).toEqual([paper('1', 'E2')]);
   });
+
+  test('an entry without a downloader, as an earlier install stored it, is every user’s', () => {
+    const old = { LXEXAM: [paper('5'), paper('1', 'E1'), paper('2', 'E2')] };
+    expect(userPapers(undefined, old, 'E2').map((p) => p.ksXx.ksbh)).toEqual(['5', '2']);
+    expect(withoutPaper(old, paper('5'), 'E2').LXEXAM).toEqual([paper('1', 'E1'), paper('2', 'E2')]);
+  });
 });

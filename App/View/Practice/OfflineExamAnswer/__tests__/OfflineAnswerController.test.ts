@@ -5,9 +5,11 @@ import { onEvent } from '../../../../Common/events';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { SystemAlert } from '../../../../Platform/SystemAlert';
-import { DEVICE_PAPERS_KEY, userPapersKey, type OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
+import { DEVICE_PAPERS_KEY, type OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import { OfflineAnswerController } from '../OfflineAnswerController';
+import { OFFLINE_EXAM_TEXTS } from '../../MyOfflineExamList/logic';
+import { FIXED_KEYS } from '../../../../Common/storage/storedKeys';
 
 jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
@@ -38,7 +40,7 @@ const tap = (c: OfflineAnswerController, code: string) =>
 beforeEach(async () => {
   jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
   await KeyValueStore.save(USER_KEY, ZHANG_WEI);
-  await KeyValueStore.delete(userPapersKey(ZHANG_WEI.hth));
+  await KeyValueStore.delete(ZHANG_WEI.hth);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,7 +64,7 @@ test('confirmations grade and store into the user’s own list; the hand-in grad
   await c.confirm('forward');
   // confirmed with nothing chosen: not right
   await c.confirm('forward');
-  const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(userPapersKey(ZHANG_WEI.hth));
+  const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth);
   // only the user's own download was copied
   expect(own!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['K1']);
   expect((own!.LXEXAM[0].ksTm as QuestionRecord[]).map((q) => [q.ksxx, q.selectRight])).toEqual([
@@ -84,11 +86,98 @@ test('confirmations grade and store into the user’s own list; the hand-in grad
   expect(c.resultOpen).toBe(true);
   expect(c.score).toBe(12.5);
   expect(changed).toEqual(['OffExamChangData']);
-  const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(userPapersKey(ZHANG_WEI.hth)))!.LXEXAM[0];
+  const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth))!.LXEXAM[0];
   expect(stored.ksXx).toMatchObject({ kszt: '2', zdf: 12.5, kssj: '20260105 09:30:00', jjsj: '20260105 09:30:00' });
   expect(working.ksXx.kszt).toBe('2');
   c.closeResult();
   expect(goBack).toHaveBeenCalledTimes(1);
   c.close();
   off();
+});
+
+describe("the first confirmation makes the user's own list under the bare id", () => {
+  test.each([ZHANG_WEI.hth, ...FIXED_KEYS])('id %j', async (hth) => {
+    const mine = encipher(hth);
+    const untagged = { ...paperOf('K0', ''), yhbh: undefined };
+    const device = { LXEXAM: [untagged, paperOf('K1', mine), paperOf('K2', 'SOMEONE_ELSE')] };
+    const held = { kept: hth };
+    await KeyValueStore.save(DEVICE_PAPERS_KEY, device);
+    if (hth !== USER_KEY && hth !== DEVICE_PAPERS_KEY) await KeyValueStore.save(hth, held);
+    await KeyValueStore.save(USER_KEY, { ...ZHANG_WEI, hth });
+    if (hth === ZHANG_WEI.hth) await KeyValueStore.delete(hth);
+    const before = await KeyValueStore.get(hth);
+    const c = new OfflineAnswerController(
+      { ksbh: 'K1', sjbh: 'SJK1', kssc: '1.5', allData: paperOf('K1', mine) },
+      { goBack: jest.fn() },
+    );
+    await c.open();
+    tap(c, 'B');
+    await c.confirm('forward');
+    const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(hth);
+    if (hth === ZHANG_WEI.hth) {
+      // the untagged entry of an earlier install is copied too; another user's download is not
+      expect(own!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['K0', 'K1']);
+      expect((own!.LXEXAM[1].ksTm as QuestionRecord[])[0]).toMatchObject({ ksxx: 'B', selectRight: true });
+      expect(AppConfig.alert).not.toHaveBeenCalled();
+    } else {
+      expect(own).toEqual(before);
+      expect(await KeyValueStore.get(DEVICE_PAPERS_KEY)).toEqual(device);
+      expect(AppConfig.alert).toHaveBeenCalledWith(OFFLINE_EXAM_TEXTS.saveFailed);
+    }
+    c.close();
+    await KeyValueStore.delete(hth);
+  });
+});
+
+test('a "Z" question with options keeps its answer: shown again with its marks, confirmed again as it was', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  const withZ = (): OfflinePaper => {
+    const p = paperOf('K3', mine);
+    (p.ksTm as QuestionRecord[])[1].stbh = 'QZ2';
+    return p;
+  };
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [withZ()] });
+  const working = withZ();
+  const c = new OfflineAnswerController(
+    { ksbh: 'K3', sjbh: 'SJK3', kssc: '10', allData: working },
+    { goBack: jest.fn() },
+  );
+  await c.open();
+  c.paper.move('forward');
+  for (const code of ['B', 'D', 'A']) tap(c, code);
+  await c.confirm('forward');
+  await c.confirm('back');
+  // back on the "Z" question
+  expect(c.paper.current!.stbh).toBe('QZ2');
+  expect(c.paper.selection).toEqual(['B', 'D', 'A']);
+  expect(c.paper.current!.xx!.filter((o) => o.select).map((o) => o.xxbh)).toEqual(['A', 'B', 'D']);
+  await c.confirm('forward');
+  const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth);
+  expect((own!.LXEXAM[0].ksTm as QuestionRecord[])[1]).toMatchObject({ ksxx: 'BDA', selectRight: true });
+  c.close();
+});
+
+test('a time-out counts its last tick: the answering time stored at the hand-in after it', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [paperOf('K4', mine)] });
+  const c = new OfflineAnswerController(
+    { ksbh: 'K4', sjbh: 'SJK4', kssc: '1.5', allData: paperOf('K4', mine) },
+    { goBack: jest.fn() },
+  );
+  await c.open();
+  c.paper.onTicks(90);
+  expect(c.paper.timeUp).toBe(false);
+  c.paper.onTicks(91);
+  expect(c.paper.timeUp).toBe(true);
+  // later ticks (the ticker has stopped) and the hand-in's own steps add nothing
+  c.paper.onTicks(120);
+  const alerts = jest.spyOn(SystemAlert, 'alert');
+  await c.requestHandIn();
+  alerts.mock.calls[0][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 0));
+  alerts.mock.calls[1][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 10));
+  const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth))!.LXEXAM[0];
+  expect(stored.ksXx).toMatchObject({ kszt: '2', xxsc: 91 });
+  c.close();
 });

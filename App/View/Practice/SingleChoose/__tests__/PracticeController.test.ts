@@ -4,7 +4,7 @@ import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppSta
 import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import type { PracticeServiceApi } from '../../services/practice';
-import { StudyCounter } from '../../StudyPrompt/StudyCounter';
+import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
 import type { PracticeLaunchData } from '../logic';
 import { PracticeController } from '../PracticeController';
 
@@ -215,16 +215,9 @@ describe('leaving', () => {
   });
 
   test.each([
-    ['coins "0": closes', { kind: 'accepted', reply: { errcode: 0, bcxb: '0' } }, false, true, null],
-    ['3 coins: the envelope', { kind: 'accepted', reply: { errcode: 0, bcxb: 3 } }, true, false, null],
-    [
-      'refused: its message, closes',
-      { kind: 'refused', errcode: 1, errmsg: '练习数据不正确', reply: {} },
-      false,
-      true,
-      '练习数据不正确',
-    ],
-  ] as const)('%s, and both events', async (_n, outcome, envelope, closes, message) => {
+    ['coins "0": closes', { kind: 'accepted', reply: { errcode: 0, bcxb: '0' } }, false, true],
+    ['3 coins: the envelope', { kind: 'accepted', reply: { errcode: 0, bcxb: 3 } }, true, false],
+  ] as const)('%s, and both events', async (_n, outcome, envelope, closes) => {
     const events = heard();
     const { controller, service, goBack } = await setUp(ONLINE, { report: async () => outcome as unknown as Report });
     tapCode(controller, 'A');
@@ -233,7 +226,6 @@ describe('leaving', () => {
     expect(service.report.mock.calls[0][1]).toMatchObject({ right: 0, wrong: 1, stlx: '0110001' });
     expect(controller.envelopeOpen).toBe(envelope);
     expect(goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
-    if (message) expect(alerts).toHaveBeenLastCalledWith(message);
     expect(events.names).toEqual(['LIANXIJIAZAI', 'shaxinjf']);
     events.off();
     if (envelope) {
@@ -242,8 +234,38 @@ describe('leaving', () => {
     }
   });
 
-  test('a failed report tells why and closes without events; a second leave meanwhile is ignored', async () => {
-    const events = heard();
+  test.each([
+    ['refused', { kind: 'refused', errcode: 1, errmsg: '练习数据不正确', reply: {} }, ['LIANXIJIAZAI', 'shaxinjf']],
+    ['timed out', { kind: 'failed', reason: 'timeout' }, []],
+    ['without a connection', { kind: 'failed', reason: 'transport' }, []],
+  ] as const)(
+    'a report %s keeps the screen and the visit, shows nothing, and leaving again reports it again',
+    async (_n, failure, events) => {
+      const heardEvents = heard();
+      const { controller, service, goBack, t, paper } = await setUp(ONLINE, {
+        report: async () => failure as unknown as Report,
+      });
+      tapCode(controller, 'B');
+      controller.pressMain();
+      t.advance(30);
+      await controller.leave();
+      expect(goBack).not.toHaveBeenCalled();
+      expect(controller.mayClose).toBe(false);
+      expect(paper.busy).toBe(false);
+      expect(alerts).not.toHaveBeenCalled();
+      expect(heardEvents.names).toEqual(events);
+
+      service.report.mockResolvedValueOnce({ kind: 'accepted', reply: { errcode: 0, bcxb: '0' } } as Report);
+      t.advance(5);
+      await controller.leave();
+      expect(service.report).toHaveBeenCalledTimes(2);
+      expect(service.report.mock.calls[1][1]).toEqual({ right: 1, wrong: 0, seconds: 35, stlx: '0110001' });
+      expect(goBack).toHaveBeenCalledTimes(1);
+      heardEvents.off();
+    },
+  );
+
+  test('a second leave while the report is on its way is ignored', async () => {
     let finish: (o: Report) => void = () => undefined;
     const { controller, service, goBack } = await setUp(ONLINE, {
       report: () => new Promise<Report>((r) => (finish = r)),
@@ -253,12 +275,9 @@ describe('leaving', () => {
     const first = controller.leave();
     void controller.leave();
     expect(service.report).toHaveBeenCalledTimes(1);
-    finish({ kind: 'failed', reason: 'timeout' });
+    finish({ kind: 'accepted', reply: { errcode: 0, bcxb: 0 } } as Report);
     await first;
-    expect(alerts).toHaveBeenLastCalledWith('数据加载失败');
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(events.names).toEqual([]);
-    events.off();
   });
 
   test('the wrong-question launch always reports and never shows coins', async () => {
@@ -271,7 +290,7 @@ describe('leaving', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a downloaded bank stores its visit; a store that fails says so and closes all the same', async () => {
+  test('a downloaded bank stores its visit; a record that cannot be stored keeps the screen, and leaving again stores it', async () => {
     const launch: PracticeLaunchData = { type: 'lxtk', gwbh: 'GW0101', data: bank(2) };
     const { controller, service, goBack, t } = await setUp(launch);
     t.advance(42);
@@ -280,11 +299,17 @@ describe('leaving', () => {
     service.storeOfflineVisit.mockResolvedValueOnce(false);
     await controller.leave();
     expect(service.storeOfflineVisit).toHaveBeenCalledWith({ seconds: 42, right: 1, gwbh: 'GW0101' });
+    expect(goBack).not.toHaveBeenCalled();
+    expect(controller.mayClose).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
+
+    t.advance(3);
+    await controller.leave();
+    expect(service.storeOfflineVisit).toHaveBeenLastCalledWith({ seconds: 45, right: 1, gwbh: 'GW0101' });
+    expect(goBack).toHaveBeenCalledTimes(1);
     expect(service.loadQuestions).not.toHaveBeenCalled();
     expect(service.recordAnswer).not.toHaveBeenCalled();
     expect(service.report).not.toHaveBeenCalled();
-    expect(alerts).toHaveBeenLastCalledWith('数据加载失败');
-    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 

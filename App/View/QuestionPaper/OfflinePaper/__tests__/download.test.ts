@@ -16,7 +16,8 @@ import {
   SAVE_FAILED,
   type DownloadDeps,
 } from '../download';
-import { DEVICE_PAPERS_KEY, ownDevicePapers, userPapersKey, type OfflinePaper } from '../offlinePaper';
+import { DEVICE_PAPERS_KEY, ownDevicePapers, type OfflinePaper } from '../offlinePaper';
+import { FIXED_KEYS } from '../../../../Common/storage/storedKeys';
 
 jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
@@ -85,7 +86,7 @@ describe('the two stored lists after a download', () => {
       name: 'the same paper again: both lists as they were',
       stored: {
         ZSKSLX: { LXEXAM: [mine] },
-        [userPapersKey(ME)]: { LXEXAM: [{ ...mine, ksXx: { ...row, kszt: '2' } }] },
+        [ME]: { LXEXAM: [{ ...mine, ksXx: { ...row, kszt: '2' } }] },
       },
       device: [mine],
       own: [{ ...mine, ksXx: { ...row, kszt: '2' } }],
@@ -93,7 +94,7 @@ describe('the two stored lists after a download', () => {
     },
     {
       name: 'in the device list but missing from the own list: appended there',
-      stored: { ZSKSLX: { LXEXAM: [mine] }, [userPapersKey(ME)]: { LXEXAM: [paper('KS07', ME, { zdf: 80 })] } },
+      stored: { ZSKSLX: { LXEXAM: [mine] }, [ME]: { LXEXAM: [paper('KS07', ME, { zdf: 80 })] } },
       device: [mine],
       own: [paper('KS07', ME, { zdf: 80 }), mine],
       toast: ALREADY_DOWNLOADED,
@@ -106,10 +107,17 @@ describe('the two stored lists after a download', () => {
       toast: DOWNLOAD_DONE,
     },
     {
+      name: 'the same paper stored without a downloader, as an earlier install did: already downloaded',
+      stored: { ZSKSLX: { LXEXAM: [{ ksXx: row, ksTm: questions }] }, [ME]: { LXEXAM: [] } },
+      device: [{ ksXx: row, ksTm: questions }],
+      own: [mine],
+      toast: ALREADY_DOWNLOADED,
+    },
+    {
       name: 'an own list with answered papers keeps them, in order, and gains the new one',
       stored: {
         ZSKSLX: { LXEXAM: [paper('KS07', ME), paper('KS08', ME)] },
-        [userPapersKey(ME)]: { LXEXAM: [paper('KS08', ME, { kszt: '2', zdf: 90 }), paper('KS07', ME)] },
+        [ME]: { LXEXAM: [paper('KS08', ME, { kszt: '2', zdf: 90 }), paper('KS07', ME)] },
       },
       device: [paper('KS07', ME), paper('KS08', ME), mine],
       own: [paper('KS08', ME, { kszt: '2', zdf: 90 }), paper('KS07', ME), mine],
@@ -120,7 +128,7 @@ describe('the two stored lists after a download', () => {
     await ready;
     await expect(downloadPaper(row, deps)).resolves.toMatchObject({ kind: 'stored' });
     expect(await store.get(DEVICE_PAPERS_KEY)).toEqual({ LXEXAM: device });
-    expect(await store.get(userPapersKey(ME))).toEqual(own === undefined ? undefined : { LXEXAM: own });
+    expect(await store.get(ME)).toEqual(own === undefined ? undefined : { LXEXAM: own });
     expect(toasts).toEqual([toast]);
   });
 });
@@ -202,11 +210,11 @@ test('a failed save of the own list says so too', async () => {
   const backend: KeyValueBackend = {
     ...memory,
     setItem: async (key, value) => {
-      if (key === userPapersKey(ME)) throw new Error('disk full');
+      if (key === ME) throw new Error('disk full');
       return memory.setItem(key, value);
     },
   };
-  await memory.setItem(userPapersKey(ME), JSON.stringify({ LXEXAM: [] }));
+  await memory.setItem(ME, JSON.stringify({ LXEXAM: [] }));
   const { deps, toasts } = setUp({}, {}, backend);
   await expect(downloadPaper(row, deps)).resolves.toEqual({ kind: 'saveFailed' });
   expect(toasts).toEqual([SAVE_FAILED]);
@@ -219,17 +227,33 @@ test('two downloads at once both end up in the device list', async () => {
   expect(list.map((p) => p.ksXx.ksbh).sort()).toEqual(['KS01', 'KS02']);
 });
 
-test('an identity cannot name another stored record', async () => {
-  const { store, deps } = setUp({ user: { hth: 'user' }, [userPapersKey('user')]: { LXEXAM: [] } });
-  await downloadPaper(row, { ...deps, user: { hth: 'user' } });
-  expect(await store.get('user')).toEqual({ hth: 'user' });
-  expect(userPapersKey('user')).not.toBe('user');
+describe("the user's own list is kept under the bare id, never under one of the app's own keys", () => {
+  const earlier = { ksXx: { ksbh: 'KS07', sjbh: 'SJ07', kszt: '2', zdf: 80 }, ksTm: [] };
+  test.each([ME, ...FIXED_KEYS])('id %j', async (hth) => {
+    const normal = hth === ME;
+    // What an earlier install or another part of the app keeps under that key.
+    const held = normal ? { LXEXAM: [earlier] } : { hth: 'HT20190001', kept: hth };
+    const device = hth === DEVICE_PAPERS_KEY ? held : { LXEXAM: [] };
+    const { store, deps, toasts, ready } = setUp({ [hth]: held, [DEVICE_PAPERS_KEY]: device });
+    await ready;
+    const outcome = await downloadPaper(row, { ...deps, user: { hth } });
+    if (normal) {
+      expect(outcome).toEqual({ kind: 'stored', added: true });
+      expect(await store.get(ME)).toEqual({ LXEXAM: [earlier, { ksXx: row, ksTm: questions, yhbh: enc(ME) }] });
+      expect(toasts).toEqual([DOWNLOAD_DONE]);
+    } else {
+      expect(outcome).toEqual({ kind: 'saveFailed' });
+      expect(toasts).toEqual([SAVE_FAILED]);
+      expect(await store.get(hth)).toEqual(held);
+      expect(await store.get(DEVICE_PAPERS_KEY)).toEqual(device);
+    }
+  });
 });
 
-test("a user sees only the device list's entries they downloaded", () => {
-  const stored = {
-    LXEXAM: [paper('KS01', ME), paper('KS02', OTHER), paper('KS03', ME), { ksXx: { ksbh: 'X', sjbh: 'Y' }, ksTm: [] }],
-  };
-  expect(ownDevicePapers(stored, enc(ME)).map((p) => p.ksXx.ksbh)).toEqual(['KS01', 'KS03']);
+test("a user sees only the device list's entries they downloaded, and those without a downloader", () => {
+  const untagged = { ksXx: { ksbh: 'X', sjbh: 'Y' }, ksTm: [] };
+  const stored = { LXEXAM: [paper('KS01', ME), paper('KS02', OTHER), paper('KS03', ME), untagged] };
+  expect(ownDevicePapers(stored, enc(ME)).map((p) => p.ksXx.ksbh)).toEqual(['KS01', 'KS03', 'X']);
+  expect(ownDevicePapers(stored, enc(OTHER)).map((p) => p.ksXx.ksbh)).toEqual(['KS02', 'X']);
   expect(ownDevicePapers(undefined, enc(ME))).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { SettingAndroid } from '../../../../Platform/SettingAndroid';
-import { attachmentUrl, encodedAddress, openableType, safeFileName } from '../attachment';
+import { attachmentLabel, attachmentUrl, encodedAddress, mimeTypeOf, safeFileName } from '../attachment';
 import { openAttachment } from '../openAttachment';
 
 test.each([
@@ -28,18 +28,23 @@ test.each([
 });
 
 test.each([
-  ['规程.PDF', 'document'],
-  ['a.docx', 'document'],
-  ['p.jpg', 'picture'],
-  ['s.mp3', 'audio'],
-  ['v.mp4', 'video'],
-  ['update.apk', undefined],
-  ['setup.exe', undefined],
-  ['x.ipa', undefined],
-  ['page.html', undefined],
-  ['noextension', undefined],
-])('%s opens as %j', (name, kind) => {
-  expect(openableType(name)?.kind).toBe(kind);
+  ['http://h/files/安全规程.pdf', '安全规程.pdf'],
+  ['http://h/a/%E8%A7%84%E7%A8%8B.docx', '%E8%A7%84%E7%A8%8B.docx'],
+  ['http://h/a/report.pdf?token=1#p2', 'report.pdf?token=1#p2'],
+  ['http://h/files/', ''],
+])('the row of %s reads 附件：%s', (url, label) => {
+  expect(attachmentLabel(url)).toBe(label);
+});
+
+test.each([
+  ['规程.PDF', 'application/pdf'],
+  ['a.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['p.jpg', 'image/jpeg'],
+  ['v.mp4', 'video/mp4'],
+  ['update.apk', '*/*'],
+  ['noextension', '*/*'],
+])('%s is handed to a viewer as %s', (name, type) => {
+  expect(mimeTypeOf(name)).toBe(type);
 });
 
 test.each([
@@ -84,17 +89,20 @@ describe('opening', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test.each(['android', 'ios', 'web'])(
-    '%s: an installable package or a non-web address is never fetched',
-    async (os) => {
-      await openAttachment('http://h/upload/update.apk', os);
-      expect(alert).toHaveBeenLastCalledWith('该附件类型不支持打开');
-      await openAttachment('file:///sdcard/a.pdf', os);
-      expect(alert).toHaveBeenLastCalledWith('下载失败，请重试');
-      expect(download).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  test('Android: a file of any other kind is downloaded too and offered to whatever viewer the system has', async () => {
+    answers(200);
+    await openAttachment('http://h/upload/drawing.dwg?v=2', 'android');
+    expect(download).toHaveBeenCalledWith('http://h/upload/drawing.dwg?v=2', `${LocalFiles.cacheDirectory}drawing.dwg`);
+    expect(open).toHaveBeenCalledWith(`${LocalFiles.cacheDirectory}drawing.dwg`, '*/*');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each(['android', 'ios', 'web'])('%s: an address that is not a web address is never fetched', async (os) => {
+    await openAttachment('file:///sdcard/a.pdf', os);
+    expect(alert).toHaveBeenLastCalledWith('下载失败，请重试');
+    expect(download).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   test.each(['ios', 'web'])('%s: the address itself is opened', async (os) => {
     await openAttachment('https://h/upload/a b.docx', os);

@@ -80,6 +80,16 @@ describe('the countdown', () => {
     expect(countdown.advanceTo(201)).toBeUndefined();
   });
 
+  test('counting the last tick: the tick that ends it is counted too, once, however late it comes', () => {
+    const countdown = new Countdown(durationSeconds('1'), true);
+    expect(countdown.advanceTo(60)).toEqual({ kind: 'title', title: '00:00:00' });
+    expect(countdown.counted).toBe(60);
+    expect(countdown.advanceTo(500)).toEqual({ kind: 'timeUp' });
+    expect(countdown.counted).toBe(61);
+    expect(countdown.advanceTo(501)).toBeUndefined();
+    expect(countdown.counted).toBe(61);
+  });
+
   test('without a usable duration it only counts seconds', () => {
     const countdown = new Countdown(durationSeconds('x'));
     expect(countdown.advanceTo(5)).toBeUndefined();

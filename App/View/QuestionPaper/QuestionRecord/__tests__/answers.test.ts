@@ -9,9 +9,8 @@ import {
   isSubjective,
   isUnanswered,
   justCell,
-  typeLabel,
 } from '../answers';
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../types';
+import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../../../../Common/records/question';
 
 function question(stlx: string, codes: string[], extra: Partial<QuestionRecord> = {}): QuestionRecord {
   return { stxx: 1, stbh: 'ST001', stlx, xx: codes.map((xxbh) => ({ xxbh, xxnr: `选项${xxbh}` })), ...extra };
@@ -155,19 +154,11 @@ test.each([
 });
 
 test.each([
-  [{ stbh: 'ST01', stlx: SINGLE_CHOICE }, '单选题', false],
-  [{ stbh: 'ST02', stlx: MULTIPLE_CHOICE }, '多选题', false],
-  [{ stbh: 'ST03', stlx: TRUE_FALSE }, '判断题', false],
-  [{ stbh: 'STZ04', stlx: SINGLE_CHOICE }, '主观题', true],
-  [{ stbh: 'stz05', stlx: SINGLE_CHOICE }, '单选题', false],
-  [{ stbh: 'ST06', stlx: '9' }, '', false],
-])('type of %j: label %j, subjective %s', (q, label, subjective) => {
-  expect(typeLabel(q)).toBe(label);
+  [{ stbh: 'ST01', stlx: SINGLE_CHOICE }, false],
+  [{ stbh: 'STZ04', stlx: SINGLE_CHOICE }, true],
+  [{ stbh: 'stz05', stlx: SINGLE_CHOICE }, false],
+])('%j is answered in free text: %s', (q, subjective) => {
   expect(isSubjective(q)).toBe(subjective);
-});
-
-test('without free-text answers a "Z" question is labelled by its type code', () => {
-  expect(typeLabel({ stbh: 'STZ04', stlx: SINGLE_CHOICE }, false)).toBe('单选题');
 });
 
 test.each([

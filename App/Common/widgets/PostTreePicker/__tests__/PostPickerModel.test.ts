@@ -1,5 +1,5 @@
-import type { ReplyEnvelope } from '../../../../Common/api/reply';
-import { HttpError } from '../../../../Common/api/HttpClient';
+import type { ReplyEnvelope } from '../../../api/reply';
+import { HttpError } from '../../../api/HttpClient';
 import { PICKER_HOSTS, PostPickerModel, type PickerBehaviour, type PostGroup } from '../PostPickerModel';
 
 const TREE = {

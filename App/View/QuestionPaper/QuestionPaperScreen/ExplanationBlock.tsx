@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { correctAnswerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import { correctAnswerText, type QuestionRecord } from '../QuestionRecord';
 
 /** "试题详解": the correct answer and the explanation. */
 export function ExplanationBlock({ question, fontSize }: { question: QuestionRecord; fontSize: number }) {

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { RegistrationService } from '../services/registration';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
-import { recordsOf } from '../../../Common/values/replyValues';
+import type { ReplyEnvelope } from '../../api/reply';
+import { recordsOf } from '../../values/replyValues';
 
 /** One post of a group; `select` is the picker's own mark. */
 export interface PostNode {
@@ -61,8 +60,6 @@ export interface PickerHost {
 
 export type FetchPostGroups = () => Promise<ReplyEnvelope>;
 
-export const fetchPostGroups: FetchPostGroups = () => RegistrationService.postGroups();
-
 /** The kind text every host passes to showModal, sure and cancel. */
 export const POST_KIND = '岗位';
 
@@ -85,7 +82,8 @@ export class PostPickerModel {
   constructor(
     private readonly host: PickerHost,
     readonly behaviour: PickerBehaviour,
-    private readonly fetchGroups: FetchPostGroups = fetchPostGroups,
+    /** The post tree's source (the account service's `getZYGW`). */
+    private readonly fetchGroups: FetchPostGroups,
   ) {
     makeAutoObservable<PostPickerModel, 'host' | 'fetchGroups'>(this, { host: false, fetchGroups: false });
   }

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { WheelPicker } from '../../../Platform/WheelPicker';
+import { WheelPicker } from '../../Platform/WheelPicker';
 import { codeForText, WHEEL_SETTINGS, type WheelPair } from './wheelSettings';
 
 export interface OneColumnWheelProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 
 export interface HeaderTextButtonProps {
   label: string;

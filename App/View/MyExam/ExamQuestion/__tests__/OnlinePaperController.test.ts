@@ -3,10 +3,13 @@ import { endpointGets, sentForms } from '../../../../__testing__/fakeRequests';
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { SelfTestController } from '../../../MyExam/ExamQuestion/SelfTestController';
-import { FormalExamController } from '../../../MyExam/FormalExamQuestion/FormalExamController';
-import { SINGLE_CHOICE } from '../../QuestionRecord';
-import type { OnlinePaperController, OnlinePaperScreen } from '../OnlinePaperController';
+import { SelfTestController } from '../SelfTestController';
+import { FormalExamController } from '../../FormalExamQuestion/FormalExamController';
+import { SINGLE_CHOICE } from '../../../QuestionPaper/QuestionRecord';
+import type {
+  OnlinePaperController,
+  OnlinePaperScreen,
+} from '../../../QuestionPaper/OnlinePaper/OnlinePaperController';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
 jest.mock('../../../../Common/api/HttpClient');

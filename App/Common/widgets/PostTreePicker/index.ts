@@ -3,7 +3,6 @@ export {
   PICKER_HOSTS,
   POST_KIND,
   PostPickerModel,
-  fetchPostGroups,
   readGroups,
   type FetchPostGroups,
   type PickerBehaviour,

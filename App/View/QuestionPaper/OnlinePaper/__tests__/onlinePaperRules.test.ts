@@ -1,5 +1,5 @@
-import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
-import { applyStoredPictures } from '../logic';
+import type { QuestionRecord } from '../../QuestionRecord';
+import { applyStoredPictures } from '../onlinePaperRules';
 
 const stored = [{ fjurl: 'http://h/a.png', fjguid: 'P1' }];
 

@@ -2,7 +2,7 @@ import type { Outcome } from '../../../Common/api/operation';
 import type { Params } from '../../../Common/api/query';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import type { UserRecord } from '../../../Common/session/userRecord';
-import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 export type StoredUser = Partial<UserRecord> | null | undefined;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
+import { AppConfig } from '../../config/AppConfig';
+import { LoadingOverlay } from '..';
 import { POST_KIND, type PostGroup, type PostPickerModel } from './PostPickerModel';
 
 const ROW_HEIGHT = 40;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But } from '../../../Common/widgets/BaseKit';
-import { PracticeImages } from '../images';
+import { AppConfig } from '../../config/AppConfig';
+import { But } from '../BaseKit';
+import { WidgetImages } from '../images';
 
 export const STUDY_PROMPT_TEXTS = { goOn: '继续', leave: '退出' } as const;
 
@@ -30,7 +30,7 @@ export function StudyPrompt({ visible, minutes, onContinue, onLeave, onRequestCl
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose ?? onContinue}>
       <View style={styles.backdrop} testID="studyPrompt">
         <View style={[styles.box, { width: side, height: side, marginTop: width / 4 }]}>
-          <Image source={PracticeImages.study} style={{ width: width / 2, height: width / 2 }} />
+          <Image source={WidgetImages.study} style={{ width: width / 2, height: width / 2 }} />
           <Text testID="studyPrompt.text" style={[styles.text, { fontSize: AppConfig.getSize(15) }]}>
             {studyPromptText(minutes)}
           </Text>

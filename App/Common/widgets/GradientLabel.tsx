@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { GradientView } from '../../../Platform/GradientView';
+import { AppConfig } from '../config/AppConfig';
+import { GradientView } from '../../Platform/GradientView';
 
 const COLORS = ['#E8F4FE', '#FFFFFF'] as const;
 
