@@ -26,8 +26,13 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: () => ({ remove() {} }) };
   return {
+    // Like the real hook, the setup runs once per player, not at every render.
     useVideoPlayer: (_src: unknown, setup?: (p: typeof player) => void) => {
-      setup?.(player);
+      const made = require('react').useRef(false);
+      if (!made.current) {
+        made.current = true;
+        setup?.(player);
+      }
       return player;
     },
     VideoView: View,

@@ -74,7 +74,7 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await expect(shown(page, 'class_courseware.item.FJ031004')).toContainText('课件名称:暂无');
   await page.screenshot({ path: 'test-results/classes-courseware.png' });
   await shown(page, 'class_courseware.item.FJ031001').click();
-  await expect(shown(page, 'preview.page')).toHaveText('1/2');
+  await expect(shown(page, 'preview.next')).toBeEnabled();
   await page.clock.fastForward('02:01');
   await shown(page, 'preview.back').click();
   await expect(page.getByText('恭喜你，获得学币').or(page.getByTestId('envelope.closed'))).toBeVisible();

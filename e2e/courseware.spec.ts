@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
@@ -19,10 +19,24 @@ function watchErrors(page: Page) {
 const on = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** From the home tab: 资源 → 课件学习, a post from the chooser, its first module, "查询". */
-async function openCoursewareList(page: Page) {
+async function openCoursewareList(page: Page, request: APIRequestContext) {
   await page.getByTestId('home.icon.2').click();
   await on(page, 'learn_source.CoursewareLearn').click();
   await expect(on(page, 'courseware_learn.post')).toHaveText(/变电运维工/);
+  // A post marked and "取消": the line keeps the user's post; "确定" in the next opening takes the marked one.
+  await on(page, 'courseware_learn.post').click();
+  await page.getByTestId('post_picker.group.ZY02').click();
+  await page.getByTestId('post_picker.post.GW0201').click();
+  await page.getByTestId('post_picker.cancel').click();
+  await expect(page.getByTestId('post_picker')).toHaveCount(0);
+  await expect(on(page, 'courseware_learn.post')).toHaveText(/变电运维工/);
+  await on(page, 'courseware_learn.post').click();
+  await expect(page.getByTestId('post_picker.group.ZY02')).toBeVisible();
+  await page.getByTestId('post_picker.sure').click();
+  await expect(on(page, 'courseware_learn.post')).toHaveText(/输电线路工/);
+  await on(page, 'courseware_learn.module').click();
+  await expect.poll(async () => (await serverLog(request, 'getMK')).map((c) => c.params.gwbh)).toEqual(['GW0201']);
+  await page.getByTestId('courseware_learn.module_wheel.cancel').click();
   // Another post first, then back to the user's own: a new post clears the module.
   for (const [group, post, name] of [
     ['ZY02', 'GW0201', '输电线路工'],
@@ -58,6 +72,15 @@ async function drawnPages(page: Page) {
 
 const videoTime = (page: Page) =>
   page.locator('video[data-testid="video_element"]').evaluate((v) => (v as HTMLVideoElement).currentTime);
+const videoPaused = (page: Page) =>
+  page.locator('video[data-testid="video_element"]').evaluate((v) => (v as HTMLVideoElement).paused);
+
+/** The page hidden or shown again, as when the phone's app goes to the background and comes back. */
+const pageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 
 test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, and leaving books the time with coins', async ({
   page,
@@ -66,18 +89,20 @@ test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, 
   const errors = watchErrors(page);
   await page.clock.install();
   await openAppWith(page, { user: ZHANG_WEI });
-  await openCoursewareList(page);
+  await openCoursewareList(page, request);
   await expect(on(page, 'list_footer.finished')).toHaveCount(0);
 
   // A document: drawn by pdf.js, two pages, paged with the buttons.
   await on(page, 'courseware_list.item.KJ10001').click();
-  await expect(on(page, 'preview.page')).toHaveText('1/2');
   await expect.poll(async () => (await drawnPages(page)).length).toBe(2);
   expect((await drawnPages(page)).every((dark) => dark > 50)).toBe(true);
+  await expect(on(page, 'preview.next')).toBeEnabled();
   await expect(on(page, 'preview.prev')).toBeDisabled();
+  // The page buttons alone: no page counter of the player's own.
+  await expect(on(page, 'preview').getByText(/^\d+\s*\/\s*\d+$/)).toHaveCount(0);
   await on(page, 'preview.next').click();
-  await expect(on(page, 'preview.page')).toHaveText('2/2');
   await expect(on(page, 'preview.next')).toBeDisabled();
+  await expect(on(page, 'preview.prev')).toBeEnabled();
   await on(page, 'preview.back').click();
   await expect(page.getByText('累计时长0分钟')).toBeVisible();
   await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
@@ -90,11 +115,36 @@ test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, 
   await video.evaluate((v) => ((v as HTMLVideoElement).currentTime = 4));
   await expect.poll(() => videoTime(page)).toBeGreaterThanOrEqual(4);
 
+  // The page hidden (the app in the background): the video pauses at once, well before the clip's end, and
+  // stays paused when the page is back.
+  await video.evaluate((v) => {
+    (v as HTMLVideoElement).currentTime = 0;
+    return (v as HTMLVideoElement).play();
+  });
+  await expect.poll(() => videoPaused(page)).toBe(false);
+  await pageHidden(page, true);
+  await expect.poll(() => videoPaused(page), { timeout: 1000 }).toBe(true);
+  await pageHidden(page, false);
+  const pausedAt = await videoTime(page);
+  await page.waitForTimeout(800);
+  expect([await videoPaused(page), await videoTime(page)]).toEqual([true, pausedAt]);
+  expect(pausedAt).toBeLessThan(3);
+
   // An audio file plays: its time runs on.
   await on(page, 'preview.back').click();
   await expect(page.getByText('累计时长0分钟')).toBeVisible();
   await on(page, 'courseware_list.item.KJ10004').click();
-  await expect(on(page, 'audio_time')).toHaveText(/^00:0[1-6] \/ 00:0[56]$/, { timeout: 15000 });
+  await expect(on(page, 'audio_time')).toHaveText(/^00:0[12] \/ 00:0[56]$/, { timeout: 15000 });
+  await expect(on(page, 'audio_toggle')).toHaveText('暂停');
+  // Hidden, the audio pauses at once (seconds before its end); shown again, it waits for a tap.
+  await pageHidden(page, true);
+  await expect(on(page, 'audio_toggle')).toHaveText('播放', { timeout: 1000 });
+  await pageHidden(page, false);
+  const audioAt = await on(page, 'audio_time').textContent();
+  expect(audioAt).toMatch(/^00:0[123] /);
+  await page.waitForTimeout(800);
+  await expect(on(page, 'audio_toggle')).toHaveText('播放');
+  await expect(on(page, 'audio_time')).toHaveText(audioAt ?? '');
   await on(page, 'preview.back').click();
   await on(page, 'courseware_list.item.KJ10003').click();
   await expect.poll(() => videoTime(page), { timeout: 15000 }).toBeGreaterThan(0.5);
@@ -137,7 +187,7 @@ test('a download with its progress, studied offline from 离线课件, the offli
   const errors = watchErrors(page);
   await page.clock.install();
   await openAppWith(page, { user: ZHANG_WEI });
-  await openCoursewareList(page);
+  await openCoursewareList(page, request);
 
   // The file comes slowly, so the ring shows; the download goes on after the list is left.
   await injectFault(request, { op: 'kjFile', kind: 'delay', delayMs: 3000 });

@@ -22,7 +22,6 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
   await page.getByTestId('tab.mine').click();
-  // The count shows as "个" alone until the coins come.
   await expect(page.getByTestId('mine.number.22')).toHaveText(/^\d+个$/);
   const coinsBefore = parseInt(await page.getByTestId('mine.number.22').innerText(), 10);
 

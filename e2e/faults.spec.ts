@@ -226,14 +226,14 @@ const ROADS: Road[] = [
           gwbh: 'GW0101',
         },
       });
-      await expect(visible(page, 'preview.page')).toHaveText('1/2');
+      await expect(visible(page, 'preview.next')).toBeEnabled();
     },
     run: (page) => visible(page, 'preview.back').click(),
     failure: /上传数据失败|数据出现异常/,
     afterFailure: async (page) => {
       // No coins shown; the player has closed and the app goes on.
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
-      await expect(visible(page, 'preview.page')).toHaveCount(0);
+      await expect(visible(page, 'preview.next')).toHaveCount(0);
       await expect(page.getByTestId('tab.mine')).toBeVisible();
     },
   },

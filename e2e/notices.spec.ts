@@ -68,8 +68,8 @@ test('search the notices, read one with its attachment, collect it and find it u
 
   // the attachment opens in the courseware player: both pages of the PDF drawn; leaving books the time
   await detail.getByTestId('attachment_row').click();
-  await expect(shown(page, 'preview.page')).toHaveText('1/2');
   await expect.poll(async () => (await drawnPages(page)).length).toBe(2);
+  await expect(shown(page, 'preview.next')).toBeEnabled();
   expect((await drawnPages(page)).every((dark) => dark > 50)).toBe(true);
   await shown(page, 'preview.back').click();
   await expect(heading(page, '培训公告')).toBeVisible();
@@ -147,6 +147,23 @@ test('a failed notice page shows the footer retry; a failed attachment request s
   await shown(page, 'notice.list').getByText('2025年第二季度安全规程考试安排').click();
   await expect(shown(page, 'notice_detail.files_failed')).toHaveText('附件加载失败');
   await expect(shown(page, 'attachment_row')).toHaveCount(0);
+});
+
+test('the collect star works while the attachments are still on their way', async ({ page, request }) => {
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.notice.more').click();
+  const list = shown(page, 'notice.list');
+  await injectFault(request, { op: 'getTZGGFJUrl', kind: 'delay', delayMs: 4000 });
+  await list.getByText('变电运维新员工岗前培训开班通知').click();
+  await expect(page.getByText('加载中...').filter({ visible: true })).toBeVisible();
+  const star = shown(page, 'notice_detail.collect');
+  await star.click();
+  await expect(star).toHaveAccessibleName('取消收藏');
+  expect((await serverLog(request, 'updateWDSC')).map((c) => c.params)).toEqual([
+    { scbh: 'TZ0002', yhbh: enc('HT20190001'), sclx: 'xx', operate: 'sc' },
+  ]);
+  // the attachments still come
+  await expect(shown(page, 'notice_detail').getByTestId('attachment_row')).toHaveText('岗前培训课程表');
 });
 
 test('the scan result shows the scanned text as plain selectable text', async ({ page }) => {

@@ -3,7 +3,7 @@ import { execFileSync } from 'child_process';
 import os from 'os';
 import path from 'path';
 import { chromium } from '../pw.config';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -98,6 +98,42 @@ test('a code that carries its own identity is refused before anything is sent', 
     await page.getByTestId('home.scan').click();
     await expect(page.getByText('无法识别该二维码')).toBeVisible({ timeout: 15000 });
     expect(await serverLog(request, 'scanExam')).toHaveLength(0);
+  } finally {
+    await close();
+  }
+});
+
+test("a code naming one of the app's own operations is refused like a foreign one: nothing is sent", async ({
+  playwright,
+  request,
+}) => {
+  const code = `${BASE}/EnterpriseServer/TarnPXServlet/doQuitTest?ksbh=KS2025001`;
+  const { page, close } = await scannerShowing(playwright.chromium, code, 'own-operation');
+  try {
+    await openAppWith(page, { user: ZHANG_WEI });
+    await page.getByTestId('home.scan').click();
+    await expect(page.getByText('无法识别该二维码')).toBeVisible({ timeout: 15000 });
+    await expect(page.getByTestId('home.scan')).toBeVisible();
+    expect(await serverLog(request, 'doQuitTest')).toHaveLength(0);
+  } finally {
+    await close();
+  }
+});
+
+test('a failed request is not asked again while the same code stays in view', async ({ playwright, request }) => {
+  const code = `${BASE}/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001`;
+  const { page, errors, close } = await scannerShowing(playwright.chromium, code, 'failed');
+  try {
+    await injectFault(request, { op: 'scanExam', kind: 'nonjson', times: 1 });
+    await openAppWith(page, { user: ZHANG_WEI });
+    await page.getByTestId('home.scan').click();
+    await expect(page.getByText('网络问题, 请重新扫描')).toBeVisible({ timeout: 15000 });
+    // the camera keeps showing the code: a few read pauses later the server still heard it once
+    await page.waitForTimeout(4000);
+    expect(await serverLog(request, 'scanExam')).toHaveLength(1);
+    await expect(heading(page, '扫一扫')).toBeVisible();
+    await expect(heading(page, '我的考试')).toHaveCount(0);
+    expect(errors).toEqual([]);
   } finally {
     await close();
   }

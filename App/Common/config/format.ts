@@ -40,10 +40,15 @@ export function _formatDurationTime(minutes: number | null | undefined): string 
 
 export function _checkNull(value: unknown): boolean {
   if (value === null || value === undefined) return true;
-  // Loose on purpose: 0, false and [] count as empty, the text "0" does not.
-  // eslint-disable-next-line eqeqeq
-  if (value == '' || value == ' ') return true;
-  return String(value).trim() === '';
+  try {
+    // Loose on purpose: 0, false and [] count as empty, the text "0" does not.
+    // eslint-disable-next-line eqeqeq
+    if (value == '' || value == ' ') return true;
+    return String(value).trim() === '';
+  } catch {
+    // A reply value that cannot even become a text ({"toString":1}) has nothing to show.
+    return true;
+  }
 }
 
 export function _formatSeconds(seconds: number | string): string {

@@ -29,7 +29,9 @@ export function coursewareFileName(kjmc: unknown, id: unknown): string | undefin
   const name = safeFileName(kjmc.replace(WHITESPACE, ''));
   if (name === undefined) return undefined;
   const tag = typeof id === 'string' || typeof id === 'number' ? safeFileName(String(id).replace(WHITESPACE, '')) : '';
-  return tag ? `${tag}_${name}` : name;
+  // The id comes first, so cutting the whole to the name rule keeps two items apart; a long name is
+  // shortened, never refused.
+  return tag ? safeFileName(`${tag}_${name}`) : name;
 }
 
 /** The path of a file directly in a folder (the folder given with or without its closing "/"). */

@@ -55,7 +55,8 @@ export const LocalFiles: LocalFilesApi = {
     return (await FS.getInfoAsync(path)).exists;
   },
   async remove(path) {
-    await removeQuietly(path);
+    // A file that is already gone counts as removed; any other failure is the caller's to report.
+    await FS.deleteAsync(path, { idempotent: true });
   },
   async readableAddress(path) {
     return { url: path, release: () => undefined };

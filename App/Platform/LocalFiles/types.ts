@@ -37,6 +37,7 @@ export interface LocalFilesApi {
     reports?: DownloadReports,
   ): DownloadTask;
   exists(path: string): Promise<boolean>;
+  /** Resolves once nothing is at the path (also when nothing was); rejects when the file could not be deleted. */
   remove(path: string): Promise<void>;
   /**
    * The address under which a player, picture or document view reads a stored file: the path itself on a

@@ -12,7 +12,7 @@ const clock = (seconds: number) => {
 
 /** Audio on expo-audio (phones and browsers), with a play button, the times and a bar to seek on. */
 export function AudioPlayer(props: MediaPlayerViewProps) {
-  const { source, title, autoPlay = true, style, testID } = props;
+  const { source, title, autoPlay = true, paused = false, style, testID } = props;
   const latest = useLatest(props);
   const player = useAudioPlayer(source, { updateInterval: 250 });
   const status = useAudioPlayerStatus(player);
@@ -28,7 +28,7 @@ export function AudioPlayer(props: MediaPlayerViewProps) {
       p.onLoad?.({ duration: status.duration || undefined });
       if (autoPlay && !started.current) {
         started.current = true;
-        player.play();
+        if (!p.paused) player.play();
       }
     }
     if (status.playing !== r.playing) {
@@ -42,6 +42,10 @@ export function AudioPlayer(props: MediaPlayerViewProps) {
     if (status.didJustFinish && !r.finished) p.onEnd?.();
     r.finished = status.didJustFinish;
   }, [status, autoPlay, player, latest]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+  }, [paused, player]);
 
   const toggle = () => {
     if (status.playing) {

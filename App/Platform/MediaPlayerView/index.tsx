@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { AudioPlayer } from './AudioPlayer';
@@ -6,7 +6,7 @@ import { TitleBar } from './TitleBar';
 import type { MediaPlayerViewProps } from './types';
 import { useLatest } from './useLatest';
 
-export type { MediaLoadInfo, MediaPlayerViewProps } from './types';
+export type { MediaLoadInfo, MediaPlayerHandle, MediaPlayerViewProps } from './types';
 export { TITLE_BAR_HEIGHT } from './TitleBar';
 
 /** Video on expo-video (its own controls and full screen), audio on expo-audio. */
@@ -15,14 +15,23 @@ export function MediaPlayerView(props: MediaPlayerViewProps) {
 }
 
 function NativeVideo(props: MediaPlayerViewProps) {
-  const { source, title, fullscreenSwitch, autoPlay = true, style, testID } = props;
+  const { source, title, fullscreenSwitch, autoPlay = true, paused = false, style, testID, ref } = props;
   const latest = useLatest(props);
   const view = useRef<VideoView>(null);
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;
     p.staysActiveInBackground = false;
-    if (autoPlay) p.play();
+    if (autoPlay && !latest.current.paused) p.play();
   });
+
+  useEffect(() => {
+    if (paused) player.pause();
+  }, [paused, player]);
+
+  const enterFullscreen = () => {
+    if (fullscreenSwitch) void view.current?.enterFullscreen()?.catch(() => undefined);
+  };
+  useImperativeHandle(ref, () => ({ enterFullscreen }));
 
   useEffect(() => {
     let buffering = false;
@@ -52,11 +61,7 @@ function NativeVideo(props: MediaPlayerViewProps) {
         onBack={props.onBack}
         right={
           fullscreenSwitch ? (
-            <Pressable
-              style={styles.full}
-              onPress={() => void view.current?.enterFullscreen()}
-              testID="video_fullscreen"
-            >
+            <Pressable style={styles.full} onPress={enterFullscreen} testID="video_fullscreen">
               <Text style={styles.fullText}>全屏</Text>
             </Pressable>
           ) : null

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AudioPlayer } from './AudioPlayer';
 import { TitleBar } from './TitleBar';
 import type { MediaPlayerViewProps } from './types';
 import { useLatest } from './useLatest';
 
-export type { MediaLoadInfo, MediaPlayerViewProps } from './types';
+export type { MediaLoadInfo, MediaPlayerHandle, MediaPlayerViewProps } from './types';
 export { TITLE_BAR_HEIGHT } from './TitleBar';
 
 /**
@@ -17,10 +17,22 @@ export function MediaPlayerView(props: MediaPlayerViewProps) {
 }
 
 function WebVideo(props: MediaPlayerViewProps) {
-  const { source, title, fullscreenSwitch, autoPlay = true, style, testID } = props;
+  const { source, title, fullscreenSwitch, autoPlay = true, paused = false, style, testID, ref } = props;
   const latest = useLatest(props);
   const box = useRef<HTMLDivElement | null>(null);
   const video = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    if (paused) video.current?.pause();
+  }, [paused]);
+
+  useImperativeHandle(ref, () => ({
+    enterFullscreen: () => {
+      // Outside a tap the browser mostly refuses; where it allows it (a phone turned), the page goes full screen.
+      if (fullscreenSwitch && !document.fullscreenElement)
+        void box.current?.requestFullscreen?.().catch(() => undefined);
+    },
+  }));
 
   useEffect(() => {
     const element = box.current;
@@ -59,7 +71,7 @@ function WebVideo(props: MediaPlayerViewProps) {
       error: () => latest.current.onError?.(v.error?.message ?? ''),
     };
     for (const [name, fn] of Object.entries(handlers)) v.addEventListener(name, fn);
-    if (autoPlay) v.play().catch(() => undefined);
+    if (autoPlay && !latest.current.paused) v.play().catch(() => undefined);
     return () => {
       for (const [name, fn] of Object.entries(handlers)) v.removeEventListener(name, fn);
       v.pause();

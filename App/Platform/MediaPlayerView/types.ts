@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MediaLoadInfo {
@@ -8,7 +9,14 @@ export interface MediaLoadInfo {
   duration?: number;
 }
 
+/** What a screen may ask of the player itself. */
+export interface MediaPlayerHandle {
+  /** Video with a full-screen switch: full screen, as the switch gives it (a browser may refuse without a tap). */
+  enterFullscreen(): void;
+}
+
 export interface MediaPlayerViewProps {
+  ref?: Ref<MediaPlayerHandle>;
   kind: 'video' | 'audio';
   /** An address the player can load: a web address, or what `useReadableAddress` gave for a local copy. */
   source: string;
@@ -18,6 +26,11 @@ export interface MediaPlayerViewProps {
   fullscreenSwitch?: boolean;
   /** Starts playing once loaded (default true). */
   autoPlay?: boolean;
+  /**
+   * While true the player is held paused (the app in the background). It does not start again by itself
+   * when this turns false: the user plays it on.
+   */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   onLoad?(info: MediaLoadInfo): void;

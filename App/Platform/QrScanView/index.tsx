@@ -1,17 +1,35 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import type { QrScanViewProps } from './types';
 
 export type { QrScanViewProps } from './types';
 
+/** The scanner reports only codes it sees: this long without one after a read means the code is gone. */
+const NO_CODE_MS = 1000;
+
 // Phones: expo-camera's scanner, QR codes only, with its torch. Never imported by the web build: the
 // camera module's own web scanner loads its decoder from outside.
-export function QrScanView({ onRead, torch, onTorchAvailable, onUnavailable, style, testID }: QrScanViewProps) {
+export function QrScanView({
+  onRead,
+  onNoCode,
+  torch,
+  onTorchAvailable,
+  onUnavailable,
+  style,
+  testID,
+}: QrScanViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
-  const handlers = useRef({ onTorchAvailable, onUnavailable });
-  handlers.current = { onTorchAvailable, onUnavailable };
+  const handlers = useRef({ onRead, onNoCode, onTorchAvailable, onUnavailable });
+  handlers.current = { onRead, onNoCode, onTorchAvailable, onUnavailable };
   const asked = useRef(false);
+  const quiet = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(quiet.current), []);
+  const onScanned = useCallback((data: string) => {
+    clearTimeout(quiet.current);
+    quiet.current = setTimeout(() => handlers.current.onNoCode?.(), NO_CODE_MS);
+    handlers.current.onRead({ data });
+  }, []);
 
   useEffect(() => {
     if (!permission) return;
@@ -31,7 +49,7 @@ export function QrScanView({ onRead, torch, onTorchAvailable, onUnavailable, sty
       zoom={0}
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => onRead({ data: result.data })}
+      onBarcodeScanned={(result) => onScanned(result.data)}
     />
   );
 }

@@ -7,19 +7,31 @@ export type { QrScanViewProps } from './types';
 
 /** How often a frame is looked at. */
 const FRAME_MS = 150;
+/** Frames without a code after a read before the code counts as gone (one blurred frame is not). */
+const EMPTY_FRAMES = 3;
 
 // Browsers: the camera stream read with the bundled jsqr decoder; the torch through the track's
 // constraint where the camera offers one.
-export function QrScanView({ onRead, torch, onTorchAvailable, onUnavailable, style, testID }: QrScanViewProps) {
+export function QrScanView({
+  onRead,
+  onNoCode,
+  torch,
+  onTorchAvailable,
+  onUnavailable,
+  style,
+  testID,
+}: QrScanViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const track = useRef<MediaStreamTrack | null>(null);
-  const handlers = useRef({ onRead, onTorchAvailable, onUnavailable });
-  handlers.current = { onRead, onTorchAvailable, onUnavailable };
+  const handlers = useRef({ onRead, onNoCode, onTorchAvailable, onUnavailable });
+  handlers.current = { onRead, onNoCode, onTorchAvailable, onUnavailable };
 
   useEffect(() => {
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Frames without a code since the last read; undefined once the absence was told.
+    let emptyFrames: number | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
@@ -32,7 +44,13 @@ export function QrScanView({ onRead, torch, onTorchAvailable, onUnavailable, sty
         context.drawImage(v, 0, 0);
         const image = context.getImageData(0, 0, canvas.width, canvas.height);
         const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
-        if (code && code.data) handlers.current.onRead({ data: code.data });
+        if (code && code.data) {
+          emptyFrames = 0;
+          handlers.current.onRead({ data: code.data });
+        } else if (emptyFrames !== undefined && ++emptyFrames >= EMPTY_FRAMES) {
+          emptyFrames = undefined;
+          handlers.current.onNoCode?.();
+        }
       }
       timer = setTimeout(look, FRAME_MS);
     };

@@ -59,6 +59,9 @@ test.each<[unknown, boolean]>([
   [1, false],
   [{}, false],
   [{ a: 1 }, false],
+  // a reply object that cannot become a text has nothing to show
+  [JSON.parse('{"toString":1}'), true],
+  [JSON.parse('{"toString":1,"valueOf":2}'), true],
 ])('_checkNull(%p) = %p', (v, expected) => {
   expect(_checkNull(v)).toBe(expected);
 });

@@ -49,6 +49,18 @@ describe('coursewareFileName', () => {
     expect(coursewareFileName(kjmc, id)).toBe(expected);
   });
 
+  it.each([
+    ['a long Chinese name', '课'.repeat(300), 'KJ10003'],
+    ['a name just under the cut', 'a'.repeat(79), 'KJ10003'],
+    ['a long id', '课件', 'X'.repeat(120)],
+  ])('%s is shortened to the rule and makes a path', (_case, kjmc, id) => {
+    const file = coursewareFileName(kjmc, id)!;
+    expect(Array.from(file).length).toBeLessThanOrEqual(80);
+    expect(file.startsWith(`${id}_`.slice(0, 80))).toBe(true);
+    expect(() => pathInFolder('/docs/', file)).not.toThrow();
+    expect(safeFileName(file)).toBe(file);
+  });
+
   it('two items whose names agree once the blanks are gone get two files', () => {
     expect(coursewareFileName('安全 规程', 'a1')).not.toBe(coursewareFileName('安全规程', 'a2'));
   });

@@ -40,7 +40,13 @@ export const PICKER_HOSTS = {
   WrongText: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   MyTest: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'none' },
   OfflineExam: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
-  CoursewareLearn: { marks: 'clearOnClose', emptyReply: 'keep', backdrop: 'seeThrough', transition: 'fade' },
+  CoursewareLearn: {
+    marks: 'clearOnClose',
+    emptyReply: 'keep',
+    backdrop: 'seeThrough',
+    transition: 'fade',
+    cancelKeepsChoice: true,
+  },
   LearningMap: {
     marks: 'clearOnClose',
     emptyReply: 'keep',

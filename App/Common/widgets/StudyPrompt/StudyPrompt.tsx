@@ -53,6 +53,6 @@ export function StudyPrompt({ visible, minutes, onContinue, onLeave, onRequestCl
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(128, 128, 128, 0.8)' },
   box: { backgroundColor: 'white', borderRadius: 6, alignItems: 'center', justifyContent: 'space-evenly' },
-  text: { color: '#333333', textAlign: 'center', paddingHorizontal: 10 },
+  text: { color: 'red', textAlign: 'center', paddingHorizontal: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
 });

@@ -64,7 +64,7 @@ export const Login = observer(function Login({ service = SessionService }: { ser
 
     switch (outcome.kind) {
       case 'refused':
-        AppConfig.alert(outcome.errmsg);
+        AppConfig.alert(outcome.errmsg, LOGIN_FAILED_TEXT);
         LoginStore.setLoaded(true);
         return;
       case 'failed':

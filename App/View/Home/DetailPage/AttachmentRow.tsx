@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import { RegulationImages } from '../regulationImages';
 
 /** What an attachment row reads of its record. */
@@ -12,9 +13,8 @@ export interface AttachmentRowItem {
 
 /** The row's text: the display name, else the file name. */
 export function attachmentRowName(item: AttachmentRowItem): string {
-  const name = item.fjname;
-  if (typeof name === 'string' && name !== '') return name;
-  return item.f_kjmc === undefined || item.f_kjmc === null ? '' : String(item.f_kjmc);
+  const name = shownText(item.fjname);
+  return name !== '' ? name : shownText(item.f_kjmc);
 }
 
 /** One attachment: its icon and underlined name; a tap anywhere on the row hands the record back. */

@@ -4,7 +4,8 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import type { BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
 import { Countdown } from '../CountdownTimer/countdown';
-import { NO_NEXT_TEXT, TOTAL_SECONDS, graded, selected } from './logic';
+import { movedIndex, type Direction } from '../../QuestionPaper/QuestionPaperScreen/logic';
+import { NO_NEXT_TEXT, TOTAL_SECONDS, confirmAt, selected } from './logic';
 import { freshQuestions, type PracticeOption, type PracticeQuestion } from './questions';
 
 /**
@@ -14,13 +15,13 @@ import { freshQuestions, type PracticeOption, type PracticeQuestion } from './qu
  */
 export class DailyPracticeController {
   totalList: PracticeQuestion[] = freshQuestions();
+  /** The page the pager shows: the pager follows it, and a swipe moves it. */
   currentIndex = 0;
   modalVisible = false;
   timeOutVisible = false;
   rightCount = 0;
   /** Seconds used, fixed when the practice finished. */
   usedSeconds = TOTAL_SECONDS;
-  pageRequest = { index: 0, seq: 0 };
   readonly countdown: Countdown;
   private timedOut = false;
   private scope = new ScreenScope();
@@ -55,23 +56,29 @@ export class DailyPracticeController {
   }
 
   _onPageChanged(index: number): void {
-    this.currentIndex = index;
+    if (index >= 0 && index < this.totalList.length) this.currentIndex = index;
+  }
+
+  /** A swipe over the pager: one page on, or back; the first and the last page stay. */
+  _onSwipe(direction: Direction): void {
+    this.currentIndex = movedIndex(this.currentIndex, this.totalList.length, direction);
   }
 
   _onSelectAction(q: PracticeQuestion, o: PracticeOption): void {
     this.totalList = this.totalList.map((item) => (item.F_GUID === q.F_GUID ? selected(item, o.F_XXBH) : item));
   }
 
-  _onSureAction(kind: 'sure' | 'next' | 'done'): void {
+  /** The button under the page at `index` (the page it was tapped on, which is the page shown). */
+  _onSureAction(kind: 'sure' | 'next' | 'done', index: number = this.currentIndex): void {
     if (kind === 'sure') {
-      const index = this.currentIndex;
-      const result = graded(this.totalList[index]);
+      const result = confirmAt(this.totalList, index);
+      if (!result) return;
+      this.currentIndex = index;
       if (result.right) this.rightCount += 1;
-      this.totalList = this.totalList.map((q, i) => (i === index ? result.question : q));
+      this.totalList = result.list;
     } else if (kind === 'next') {
-      if (this.currentIndex + 1 < this.totalList.length) {
-        this.currentIndex += 1;
-        this.pageRequest = { index: this.currentIndex, seq: this.pageRequest.seq + 1 };
+      if (index + 1 < this.totalList.length) {
+        this.currentIndex = index + 1;
       } else {
         AppConfig.alert(NO_NEXT_TEXT);
       }

@@ -1,21 +1,13 @@
-import React, { useEffect, useRef } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _formatSeconds } from '../../../Common/config/format';
 import { IconFont } from '../../../Platform/IconFont';
 import { ModalAlert } from '../../../Platform/ModalAlert';
+import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { CountdownTimer } from '../CountdownTimer/CountdownTimer';
 import { CompetitionImages } from '../regulationImages';
 import { DailyPracticeController } from './DailyPracticeController';
@@ -39,7 +31,7 @@ function DailyQuestionView({
   total: number;
   width: number;
   onSelectAction: (q: PracticeQuestion, o: PracticeOption) => void;
-  onSureAction: (kind: 'sure' | 'next' | 'done') => void;
+  onSureAction: (kind: 'sure' | 'next' | 'done', index: number) => void;
 }) {
   const button = buttonOf(data, current, total);
   const font = AppConfig.getSize(15);
@@ -93,7 +85,7 @@ function DailyQuestionView({
           testID={`daily.question.${data.F_XH}.${button}`}
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => onSureAction(button)}
+          onPress={() => onSureAction(button, current)}
         >
           <Text style={styles.buttonText}>{BUTTON_TEXT[button]}</Text>
         </Pressable>
@@ -141,45 +133,61 @@ export const EverydayTest = observer(function EverydayTest() {
   if (controller.current === null)
     controller.current = new DailyPracticeController({ goBack: () => navigation.goBack() });
   const practice = controller.current;
-  const pager = useRef<ScrollView | null>(null);
   const width = AppConfig.size.width;
   useEffect(() => {
     practice.start();
     return () => practice.dispose();
   }, [practice]);
-  const request = practice.pageRequest;
+
+  // The pager draws the page the controller holds: a swipe moves the controller's page and the row
+  // slides there, so the page graded is always the page shown, on every platform.
+  const index = practice.currentIndex;
+  const position = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    if (request.seq > 0) pager.current?.scrollTo({ x: request.index * width, y: 0, animated: true });
-  }, [request, width]);
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    practice._onPageChanged(Math.round(e.nativeEvent.contentOffset.x / width));
+    Animated.timing(position, { toValue: -index * width, duration: 250, useNativeDriver: false }).start();
+  }, [index, width, position]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-10, 10])
+        .onUpdate((e) => drag.setValue(e.translationX))
+        .onEnd((e) => {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          const direction = swipeDirection(e.translationX, e.translationY);
+          if (direction) practice._onSwipe(direction);
+        }),
+    [drag, practice],
+  );
 
   return (
     <View testID="daily" style={styles.page}>
       <View style={styles.countdown}>
         <CountdownTimer countdown={practice.countdown} />
       </View>
-      <ScrollView
-        ref={pager}
-        testID="daily.pager"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-      >
-        {practice.totalList.map((q, i) => (
-          <DailyQuestionView
-            key={q.F_GUID}
-            data={q}
-            current={i}
-            total={practice.totalList.length}
-            width={width}
-            onSelectAction={(question, o) => practice._onSelectAction(question, o)}
-            onSureAction={(kind) => practice._onSureAction(kind)}
-          />
-        ))}
-      </ScrollView>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <View testID="daily.pager" style={styles.pager}>
+          <Animated.View
+            style={[
+              styles.row,
+              { width: width * practice.totalList.length, transform: [{ translateX: Animated.add(position, drag) }] },
+            ]}
+          >
+            {practice.totalList.map((q, i) => (
+              <DailyQuestionView
+                key={q.F_GUID}
+                data={q}
+                current={i}
+                total={practice.totalList.length}
+                width={width}
+                onSelectAction={(question, o) => practice._onSelectAction(question, o)}
+                onSureAction={(kind, page) => practice._onSureAction(kind, page)}
+              />
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
       <ModalAlert
         visible={practice.timeOutVisible}
         title="提示"
@@ -206,6 +214,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#DDD',
   },
+  pager: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
   content: { padding: 15, paddingBottom: 40 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   bar: { width: 3, height: 16, backgroundColor: '#F78118', marginRight: 8 },

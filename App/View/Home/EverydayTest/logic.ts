@@ -30,6 +30,20 @@ export function graded(q: PracticeQuestion): { question: PracticeQuestion; right
   return { question: { ...q, choose: letters }, right: letters === q.F_ZQDA };
 }
 
+/**
+ * "确定" on the page at `index`: that question is graded, once. Undefined when there is nothing to grade
+ * there (no such page, nothing chosen, or already confirmed), so a second tap counts nothing.
+ */
+export function confirmAt(
+  list: readonly PracticeQuestion[],
+  index: number,
+): { list: PracticeQuestion[]; right: boolean } | undefined {
+  const q = list[index];
+  if (!q || isConfirmed(q) || !q.data.some((o) => o.isSelected === '1')) return undefined;
+  const result = graded(q);
+  return { list: list.map((item, i) => (i === index ? result.question : item)), right: result.right };
+}
+
 export type DailyButton = 'sure' | 'next' | 'done' | null;
 
 export function buttonOf(q: PracticeQuestion, index: number, total: number): DailyButton {

@@ -2,6 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import { AutoCarousel } from './AutoCarousel';
 import type { StripHandle } from './HomeController';
 import { HomeImages } from './images';
@@ -28,7 +29,7 @@ function NoticeRow({ notice, onPress }: { notice: NoticeRecord; onPress: () => v
   const W = AppConfig.size.width;
   const label = kindLabel(notice.gglx);
   const { text, dot } = noticeRowText(notice);
-  const fbsj = typeof notice.fbsj === 'string' ? notice.fbsj : '';
+  const fbsj = shownText(notice.fbsj);
   return (
     <Pressable testID="home.notice.row" style={styles.row} onPress={onPress}>
       {label ? (
@@ -87,7 +88,11 @@ export const HomeNoticeStrip = observer(
           renderItem={(slide) => (
             <View style={styles.slide}>
               {slide.map((notice, i) => (
-                <NoticeRow key={notice.guid ?? i} notice={notice} onPress={() => _onItemClick(notice)} />
+                <NoticeRow
+                  key={`${shownText(notice.guid)}.${i}`}
+                  notice={notice}
+                  onPress={() => _onItemClick(notice)}
+                />
               ))}
             </View>
           )}

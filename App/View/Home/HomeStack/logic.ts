@@ -2,7 +2,7 @@ import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf, shownText } from '../../../Common/values/replyValues';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
@@ -188,8 +188,10 @@ export function kindLabel(gglx: unknown): KindLabel | null {
 
 /** What a row shows: the title, else the body, else nothing; the dot marks a title. */
 export function noticeRowText(notice: NoticeRecord): { text: string; dot: boolean } {
-  if (!_checkNull(notice.bt)) return { text: String(notice.bt), dot: true };
-  if (!_checkNull(notice.nr)) return { text: String(notice.nr), dot: false };
+  const bt = shownText(notice.bt);
+  const nr = shownText(notice.nr);
+  if (!_checkNull(bt)) return { text: bt, dot: true };
+  if (!_checkNull(nr)) return { text: nr, dot: false };
   return { text: '', dot: false };
 }
 
@@ -245,7 +247,7 @@ export function buildSections(data: unknown): CourseSection[] {
     sections.push({
       key: `section${position}`,
       title,
-      data: list.map((row, i) => ({ ...row, key: `${row?.lsh}-${i}` })),
+      data: list.map((row, i) => ({ ...row, key: `${shownText(row.lsh)}-${i}` })),
     });
   });
   return sections;

@@ -198,7 +198,7 @@ export class InTheExamController {
     if (!this.scope.isOpen) return;
     this.set({ loaded: true });
     if (result.kind === 'refused') {
-      AppConfig.alert(result.errmsg);
+      AppConfig.alert(result.errmsg, SEND_NETWORK_TEXT);
       return;
     }
     if (result.kind === 'failed') {
@@ -282,7 +282,7 @@ export class InTheExamController {
     this.handingIn = false;
     if (result === undefined) {
       this.handInFailed = true;
-      AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : SEND_NETWORK_TEXT);
+      AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : SEND_NETWORK_TEXT, SEND_NETWORK_TEXT);
       return;
     }
     this.handedIn = true;

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
 import { IconFont } from '../../../Platform/IconFont';
 import { ProgressCircle } from '../ProgressCircle';
@@ -108,8 +109,8 @@ export function AnswerSheet({
             const look = CELL[cellLook(q, type)];
             return (
               <Pressable
-                key={`${q.f_stxx ?? i}`}
-                testID={`answer_sheet.cell.${q.f_stxx ?? i}`}
+                key={`${shownText(q.f_stxx)}.${i}`}
+                testID={`answer_sheet.cell.${shownText(q.f_stxx) || i}`}
                 accessibilityRole="button"
                 onPress={() => {
                   onChooseAction?.(q);
@@ -126,7 +127,7 @@ export function AnswerSheet({
                   },
                 ]}
               >
-                <Text style={{ color: look.border }}>{q.f_stxx ?? ''}</Text>
+                <Text style={{ color: look.border }}>{shownText(q.f_stxx)}</Text>
               </Pressable>
             );
           })}

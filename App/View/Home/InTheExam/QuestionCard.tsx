@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import { GradientView } from '../../../Platform/GradientView';
 import { IconFont } from '../../../Platform/IconFont';
 import { AttachmentImage } from '../Learning/AttachmentImage';
@@ -26,35 +27,36 @@ export function QuestionCard({
 }) {
   const look = pageLook(item, type);
   const font = AppConfig.getSize(16);
-  const key = item.f_stxx ?? '';
+  const key = shownText(item.f_stxx);
   return (
     <ScrollView testID={`question.${key}`} style={[styles.page, { width }]} contentContainerStyle={styles.content}>
       <GradientView colors={['#3F8CFF', '#7DB6FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge}>
-        <Text style={styles.badgeText}>{item.f_stlxmc ?? ''}</Text>
+        <Text style={styles.badgeText}>{shownText(item.f_stlxmc)}</Text>
       </GradientView>
-      <Text style={[styles.stem, { fontSize: font }]}>{`${key}. ${item.f_stnr ?? ''}`}</Text>
+      <Text style={[styles.stem, { fontSize: font }]}>{`${key}. ${shownText(item.f_stnr)}`}</Text>
       {hasPicture(item) ? (
         <AttachmentImage
-          url={encodeURI(String(item.f_sttp))}
-          onClickAction={() => onLargeImage?.(String(item.f_sttp))}
+          url={encodeURI(shownText(item.f_sttp))}
+          onClickAction={() => onLargeImage?.(shownText(item.f_sttp))}
         />
       ) : null}
       {(item.xx_list ?? []).map((o, i) => {
         const mark = markOf(item, o, type);
+        const code = shownText(o.f_xxbh);
         return (
           <Pressable
-            key={`${o.f_xxbh ?? ''}${i}`}
-            testID={`question.${key}.option.${o.f_xxbh ?? i}`}
+            key={`${code}${i}`}
+            testID={`question.${key}.option.${code || i}`}
             accessibilityRole="button"
             style={styles.option}
             onPress={() => look.canChoose && onSelection?.(item, o)}
           >
             {mark === 'circle' ? (
               <View style={styles.circle}>
-                <Text style={styles.code}>{o.f_xxbh ?? ''}</Text>
+                <Text style={styles.code}>{code}</Text>
               </View>
             ) : (
-              <View testID={`question.${key}.option.${o.f_xxbh ?? i}.${mark}`}>
+              <View testID={`question.${key}.option.${code || i}.${mark}`}>
                 <IconFont
                   name={mark === 'check' ? 'checkmark-circle' : 'close-circle'}
                   size={36}
@@ -62,7 +64,7 @@ export function QuestionCard({
                 />
               </View>
             )}
-            <Text style={[styles.optionText, { fontSize: font }]}>{o.f_xxnr ?? ''}</Text>
+            <Text style={[styles.optionText, { fontSize: font }]}>{shownText(o.f_xxnr)}</Text>
           </Pressable>
         );
       })}
@@ -88,13 +90,13 @@ export function QuestionCard({
       ) : null}
       {look.rightAnswer ? (
         <Text testID={`question.${key}.right_answer`} style={[styles.right, { fontSize: font }]}>
-          {'正确答案 : ' + (item.f_zqxx ?? '')}
+          {'正确答案 : ' + shownText(item.f_zqxx)}
         </Text>
       ) : null}
       {look.explanation ? (
         <View style={styles.explain}>
           <Text style={{ fontSize: AppConfig.getSize(14), color: AppConfig.blackText }}>
-            {'试题解析 : ' + item.f_stjx}
+            {'试题解析 : ' + shownText(item.f_stjx)}
           </Text>
         </View>
       ) : null}

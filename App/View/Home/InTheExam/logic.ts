@@ -1,4 +1,5 @@
 import { fomatFloat } from '../../../Common/config/format';
+import { shownText } from '../../../Common/values/replyValues';
 import type { RegimeItemRow } from '../services/regulations';
 import type { HandInResultData, RaceRecordRow } from '../services/competitions';
 
@@ -184,18 +185,21 @@ export const hasPicture = (q: QuestionItem) => typeof q.f_sttp === 'string' && q
 
 /** "正确率:80%": the score over the total, to two decimals without trailing zeros; 0 without a total. */
 export function ratioOf(r: HandInResultData | undefined): number {
-  const df = Number(r?.f_df);
-  const zf = Number(r?.f_zf);
+  const df = Number(shownText(r?.f_df));
+  const zf = Number(shownText(r?.f_zf));
   return r && r.f_df !== undefined && r.f_zf !== undefined && zf !== 0 && Number.isFinite(df / zf) ? df / zf : 0;
 }
 export const ratioText = (r: HandInResultData | undefined) => `正确率:${fomatFloat(ratioOf(r) * 100, 2)}%`;
 
-const present = (v: unknown) => v !== undefined && v !== null;
+/** A result value as the card shows it; one that is neither text nor number counts as absent. */
+const shown = (v: unknown): string | undefined =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? shownText(v) : undefined;
 export function resultLines(r: HandInResultData | undefined): string[] {
-  const lines = [`得分 : ${present(r?.f_df) ? r?.f_df : 0}分`];
-  if (present(r?.f_jgf)) lines.push(`及格分 : ${r?.f_jgf}分`);
-  lines.push(`总分 : ${present(r?.f_zf) ? r?.f_zf : 0}分`);
-  if (present(r?.f_mc)) lines.push(`名次 : ${r?.f_mc}`);
+  const [df, jgf, zf, mc] = [r?.f_df, r?.f_jgf, r?.f_zf, r?.f_mc].map(shown);
+  const lines = [`得分 : ${df ?? 0}分`];
+  if (jgf !== undefined) lines.push(`及格分 : ${jgf}分`);
+  lines.push(`总分 : ${zf ?? 0}分`);
+  if (mc !== undefined) lines.push(`名次 : ${mc}`);
   return lines;
 }
 

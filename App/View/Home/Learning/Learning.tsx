@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
+import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
 import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
 import { ModalAlert } from '../../../Platform/ModalAlert';
@@ -46,6 +47,8 @@ export const Learning = observer(function Learning() {
   }
   const visit = controller.current;
   useScreenAwake('Learning');
+  // Audio and video pause in the background and wait for the user when the app comes back.
+  const inBackground = useInBackground();
   useEffect(() => {
     void visit.start();
     return () => visit.leave();
@@ -74,6 +77,7 @@ export const Learning = observer(function Learning() {
             key={`${store.playerRevision}:${source}`}
             kind={store.kind === 'audio' ? 'audio' : 'video'}
             source={source}
+            paused={inBackground}
             title={String(attachment.f_kjmc ?? '')}
             fullscreenSwitch={store.kind === 'video'}
             style={{ width: AppConfig.size.width, height: (AppConfig.size.width * 9) / 16 + 40 }}

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
+import { shownText } from '../../../Common/values/replyValues';
 import { SystemStatusBar } from '../../../Platform/StatusBarControl';
 import { ScanStore } from '../Scancode/ScanStore';
 
 function scannedText(data: unknown): string {
-  const text = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
-  return typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+  return shownText(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined);
 }
 
 /** A scanned text for copying, shown as plain text with a caution. */

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { requestScannedCode, type ScanRequestResult } from '../services/scan';
-import { checkScannedCode, NOT_RECOGNISED_TEXT, READ_PAUSE_MS, SCAN_FAILED_TEXT } from './logic';
+import { requestScannedCode, scanRefusedOperations, type ScanRequestResult } from '../services/scan';
+import { checkScannedCode, NOT_RECOGNISED_TEXT, READ_PAUSE_MS, SCAN_FAILED_TEXT, ScanReadGate } from './logic';
 import { ScanStore, type ScanStoreClass } from './ScanStore';
 
 export interface ScanExits {
@@ -11,20 +11,28 @@ export interface ScanExits {
   openExams(): void;
 }
 
-/** One code a visit: checked, requested with the user's id, then the exam list. */
+/**
+ * One code a visit: checked, requested with the user's id, then the exam list. After a failed request the
+ * camera may read again, but the code still in view is not asked again until the camera looked away.
+ */
 export class ScanController {
   private scope = new ScreenScope();
+  private gate = new ScanReadGate();
 
   constructor(
     private readonly exits: ScanExits,
     private readonly store: ScanStoreClass = ScanStore,
     private readonly request: (text: string, signal: AbortSignal) => Promise<ScanRequestResult> = requestScannedCode,
     private readonly platformBase: () => string = () => AppConfig.pxURL,
+    private readonly ownOperations: readonly string[] = scanRefusedOperations,
   ) {}
 
   /** The scanner read a code. */
   onRead(text: string): void {
-    if (this.store.isShowCode || !this.scope.isOpen) return;
+    if (!this.scope.isOpen) return;
+    this.gate.saw(text);
+    if (this.store.isShowCode || !this.gate.mayRequest(text)) return;
+    this.gate.requested(text);
     this.store.set({ loaded: false, isShowCode: true });
     this.scope.later(READ_PAUSE_MS, () => {
       this.store.set({ loaded: true });
@@ -32,12 +40,17 @@ export class ScanController {
     });
   }
 
+  /** The camera sees no code any more. */
+  onNoCode(): void {
+    this.gate.sawNothing();
+  }
+
   toggleTorch(): void {
     this.store.set({ flashMode: !this.store.flashMode });
   }
 
   private async handle(text: string): Promise<void> {
-    if (!checkScannedCode(text, this.platformBase()).ok) {
+    if (!checkScannedCode(text, this.platformBase(), this.ownOperations).ok) {
       AppConfig.alert(NOT_RECOGNISED_TEXT);
       this.exits.goBack();
       return;
@@ -45,11 +58,13 @@ export class ScanController {
     const result = await this.request(text, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
     if (result.kind === 'failed') {
-      // Let the camera read again rather than ignore every later code.
+      // Let the camera read again rather than ignore every later code (the gate keeps the same code
+      // from being asked again while it merely stays in view).
       AppConfig.alert(SCAN_FAILED_TEXT);
       this.store.set({ isShowCode: false });
       return;
     }
+    this.gate.wasAnswered(text);
     if (typeof result.errmsg === 'string' && result.errmsg !== '') AppConfig.alert(result.errmsg);
     this.exits.openExams();
   }

@@ -73,6 +73,7 @@ export const Scancode = observer(function Scancode() {
   }, [navigation, scan]);
 
   const onRead = useCallback((result: { data: string }) => scan.onRead(result.data), [scan]);
+  const onNoCode = useCallback(() => scan.onNoCode(), [scan]);
   const onTorchAvailable = useCallback((available: boolean) => setHasTorch(available), []);
   const onUnavailable = useCallback(() => setUnavailable(true), []);
 
@@ -86,6 +87,7 @@ export const Scancode = observer(function Scancode() {
         testID="scan.camera"
         torch={store.flashMode}
         onRead={onRead}
+        onNoCode={onNoCode}
         onTorchAvailable={onTorchAvailable}
         onUnavailable={onUnavailable}
       />

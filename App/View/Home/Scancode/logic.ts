@@ -2,10 +2,20 @@
  * Whether a scanned text may be requested with the user's identity appended. Only an address on the
  * training server's platform base qualifies: same scheme, host and port, a path under the base's path,
  * and nothing that lets a crafted code point the request elsewhere (user info, backslashes, dot
- * segments, control characters) or speak for someone else (its own `yhbh`).
+ * segments, control characters), speak for someone else (its own `yhbh`), or act with the user's
+ * identity: a code naming one of the app's own operations (a path segment, or the `method` of the
+ * platform base) or pointing into the upload folder is no code the server prints.
  */
 export type ScanRefusal =
-  'notAddress' | 'otherServer' | 'outsideBase' | 'userInfo' | 'backslash' | 'dotSegment' | 'identity';
+  | 'notAddress'
+  | 'otherServer'
+  | 'outsideBase'
+  | 'userInfo'
+  | 'backslash'
+  | 'dotSegment'
+  | 'identity'
+  | 'ownOperation'
+  | 'uploadFolder';
 
 export type ScanCheck = { ok: true } | { ok: false; reason: ScanRefusal };
 
@@ -49,7 +59,13 @@ function decoded(text: string): string[] | undefined {
   return out;
 }
 
-export function checkScannedCode(text: string, platformBase: string): ScanCheck {
+/** The folder of the platform base where uploaded files are served. */
+const UPLOAD_FOLDER = 'upload';
+
+/** A path segment or parameter value as a server may match it: no path parameters, blanks or case. */
+const matchForm = (text: string) => text.split(';')[0].trim().toLowerCase();
+
+export function checkScannedCode(text: string, platformBase: string, ownOperations: readonly string[]): ScanCheck {
   const refuse = (reason: ScanRefusal): ScanCheck => ({ ok: false, reason });
   // A URL parser drops or reads these differently from this check.
   if (/[\u0000-\u001F\u007F]/.test(text)) return refuse('notAddress');
@@ -73,11 +89,22 @@ export function checkScannedCode(text: string, platformBase: string): ScanCheck 
   }
   const basePath = base.path.endsWith('/') ? base.path : `${base.path}/`;
   if (!code.path.startsWith(basePath)) return refuse('outsideBase');
+  const own = new Set(ownOperations.map((name) => name.toLowerCase()));
+  const segments = code.path.slice(basePath.length).split('/');
+  // Every segment decoded above already.
+  const formsOf = (segment: string) => (decoded(segment) ?? [segment]).map(matchForm);
+  if (formsOf(segments[0]).includes(UPLOAD_FOLDER)) return refuse('uploadFolder');
+  if (code.path.split('/').some((segment) => formsOf(segment).some((s) => own.has(s)))) return refuse('ownOperation');
   for (const pair of code.query.split(/[&;]/)) {
-    const name = pair.split('=')[0];
+    const [name, ...rest] = pair.split('=');
     const forms = decoded(name);
     if (!forms) return refuse('notAddress');
     if (forms.some((s) => s.trim().toLowerCase() === 'yhbh')) return refuse('identity');
+    if (forms.some((s) => s.trim().toLowerCase() === 'method')) {
+      const values = decoded(rest.join('=').replace(/\+/g, ' '));
+      if (!values) return refuse('notAddress');
+      if (values.some((v) => own.has(matchForm(v)))) return refuse('ownOperation');
+    }
   }
   return { ok: true };
 }
@@ -91,3 +118,39 @@ export const NOT_RECOGNISED_TEXT = '无法识别该二维码';
 export const SCAN_FAILED_TEXT = '网络问题, 请重新扫描';
 /** The pause between a read and its handling, while "识别中..." shows. */
 export const READ_PAUSE_MS = 1000;
+
+/**
+ * Which reads of the camera become requests. The camera reports a code again and again while it stays in
+ * view: after a request the same code is asked again only once the camera has seen no code, or another
+ * code, since; a code the server answered is asked at most once a visit.
+ */
+export class ScanReadGate {
+  /** The code last requested. */
+  private last: string | undefined;
+  /** The camera saw no code, or another one, since `last` was requested. */
+  private away = true;
+  private readonly answered = new Set<string>();
+
+  /** Every read, also one that is ignored while another is handled. */
+  saw(text: string): void {
+    if (text !== this.last) this.away = true;
+  }
+
+  /** The camera sees no code. */
+  sawNothing(): void {
+    this.away = true;
+  }
+
+  mayRequest(text: string): boolean {
+    return !this.answered.has(text) && (text !== this.last || this.away);
+  }
+
+  requested(text: string): void {
+    this.last = text;
+    this.away = false;
+  }
+
+  wasAnswered(text: string): void {
+    this.answered.add(text);
+  }
+}

@@ -12,8 +12,10 @@ export class NoticeDetailController {
   files: KeyedFile[] = [];
   /** The attachments could not be had (refused or no reply). */
   filesFailed = false;
-  /** The busy overlay's text while a request runs. */
-  busyText: string | null = '加载中...';
+  /** The attachments are on their way. */
+  filesLoading = true;
+  /** The collect request on its way, by its overlay text; the star works while the attachments load. */
+  collectText: string | null = null;
   sfsc: string;
   private scope = new ScreenScope();
 
@@ -31,25 +33,30 @@ export class NoticeDetailController {
     });
   }
 
+  /** The busy overlay's text while a request runs: the collect's over the loading's. */
+  get busyText(): string | null {
+    return this.collectText ?? (this.filesLoading ? '加载中...' : null);
+  }
+
   async start(): Promise<void> {
-    this.set({ busyText: '加载中...' });
+    this.set({ filesLoading: true });
     const result = await this.services.loadNoticeFiles(this.notice.guid, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
-    if (result.kind === 'files') this.set({ files: keyedFiles(result.files), busyText: null });
+    if (result.kind === 'files') this.set({ files: keyedFiles(result.files), filesLoading: false });
     else {
       if (result.kind === 'refused') AppConfig.alert(serverText(result.errmsg));
-      this.set({ filesFailed: true, busyText: null });
+      this.set({ filesFailed: true, filesLoading: false });
     }
   }
 
-  /** The header star. */
+  /** The header star; a second tap while its request runs sends nothing. */
   async toggleCollect(): Promise<void> {
-    if (this.busyText !== null) return;
+    if (this.collectText !== null) return;
     const step = collectStep(this.sfsc);
-    this.set({ busyText: step.busyText });
+    this.set({ collectText: step.busyText });
     const result = await this.services.sendNoticeCollect(this.notice.guid, step.operate, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
-    this.set({ busyText: null });
+    this.set({ collectText: null });
     if (result.kind === 'done') {
       this.set({ sfsc: step.next });
       this.notice.sfsc = step.next;
@@ -61,7 +68,9 @@ export class NoticeDetailController {
     this.scope.end();
   }
 
-  private set(fields: Partial<Pick<NoticeDetailController, 'files' | 'filesFailed' | 'busyText' | 'sfsc'>>): void {
+  private set(
+    fields: Partial<Pick<NoticeDetailController, 'files' | 'filesFailed' | 'filesLoading' | 'collectText' | 'sfsc'>>,
+  ): void {
     Object.assign(this, fields);
   }
 }

@@ -1,7 +1,11 @@
 import { fetchText } from '../../../Common/api/HttpClient';
+import { OWN_OPERATIONS } from '../../../Common/api/operationTable';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { scanAddress } from '../Scancode/logic';
+
+/** The operations a scanned code may not name: the app's own operation table. */
+export const scanRefusedOperations: readonly string[] = OWN_OPERATIONS;
 
 /** How the request of a scanned code ended: the server's reply text, a failure, or dropped. */
 export type ScanRequestResult = { kind: 'reply'; errmsg: unknown } | { kind: 'failed' } | { kind: 'cancelled' };

@@ -1,3 +1,4 @@
+import { messageText } from '../../../Common/values/replyValues';
 import type { OfflineSubmit } from '../services/studyTime';
 
 export const OFFLINE_TEXTS = {
@@ -23,8 +24,10 @@ export function rowValues(info: Record<string, unknown>) {
 export function submitToast(result: OfflineSubmit): unknown {
   switch (result.kind) {
     case 'accepted':
-    case 'refused':
       return result.errmsg;
+    case 'refused':
+      // A refusal always says something: the server's text, else the failure text.
+      return messageText(result.errmsg, OFFLINE_TEXTS.failed);
     case 'timeout':
       return OFFLINE_TEXTS.timeout;
     case 'transport':

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -6,10 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
+import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
+import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
-import { MediaPlayerView, TITLE_BAR_HEIGHT } from '../../../Platform/MediaPlayerView';
+import { MediaPlayerView, TITLE_BAR_HEIGHT, type MediaPlayerHandle } from '../../../Platform/MediaPlayerView';
 import { OrientationLock } from '../../../Platform/OrientationLock';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { StudyPrompt } from '../../../Common/widgets/StudyPrompt';
@@ -88,7 +90,7 @@ export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps 
 
   return (
     <View style={styles.page} testID="preview">
-      <PreviewBody controller={controller} />
+      <PreviewBody controller={controller} appState={deps?.appState} />
       <StudyPrompt
         visible={controller.promptShown}
         minutes={controller.promptMinutes}
@@ -106,12 +108,19 @@ export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps 
   );
 });
 
-const PreviewBody = observer(function PreviewBody({ controller }: { controller: PreviewController }) {
+const PreviewBody = observer(function PreviewBody({
+  controller,
+  appState,
+}: {
+  controller: PreviewController;
+  appState?: AppStateEventsApi;
+}) {
   const url = textOf(controller.launch.url);
   const kind = controller.kind;
   const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, Platform.OS));
   const source = readable.state === 'ready' ? readable.url : undefined;
-  if (kind === 'video' || kind === 'audio') return <MediaBody controller={controller} source={source} />;
+  if (kind === 'video' || kind === 'audio')
+    return <MediaBody controller={controller} source={source} appState={appState} />;
   if (kind === 'picture') return <PictureBody source={source} />;
   return <DocumentBody source={source} />;
 });
@@ -130,13 +139,26 @@ const NamePanel = ({ info }: { info: Record<string, unknown> }) => (
 const MediaBody = observer(function MediaBody({
   controller,
   source,
+  appState,
 }: {
   controller: PreviewController;
   source: string | undefined;
+  appState?: AppStateEventsApi;
 }) {
   const window = AppConfig.size;
   const [height, setHeight] = useState(() => inlineHeight(window.width));
   const video = controller.kind === 'video';
+  // Nothing plays on behind the user's back; coming back, the user plays it on.
+  const paused = useInBackground(appState);
+  const handle = useRef<MediaPlayerHandle>(null);
+  const full = controller.full;
+  const shown = !!source;
+  useEffect(() => {
+    // Turning the phone sideways asks the video for full screen.
+    if (!video || !shown || full) return undefined;
+    return OrientationLock.followTurns(() => handle.current?.enterFullscreen());
+  }, [video, shown, full]);
+  useEffect(() => () => OrientationLock.lockPortrait(), []);
   const inline = videoBox(controller.full, window, height);
   // The player's own title bar sits above the picture.
   const box = video
@@ -144,8 +166,10 @@ const MediaBody = observer(function MediaBody({
     : { width: window.width, height: 76 };
   const player = source ? (
     <MediaPlayerView
+      ref={handle}
       kind={video ? 'video' : 'audio'}
       source={source}
+      paused={paused}
       title={textOf(controller.info.kjmc)}
       fullscreenSwitch={video}
       style={box}
@@ -222,7 +246,6 @@ function DocumentBody({ source }: { source: string | undefined }) {
           onPress={() => go(buttons.prev)}
           testID="preview.prev"
         />
-        <Text style={styles.pageText} testID="preview.page">{`${page}/${pages}`}</Text>
         <PageButton
           label={PREVIEW_TEXTS.next}
           enabled={buttons.nextEnabled}
@@ -272,7 +295,6 @@ const styles = StyleSheet.create({
   uploader: { color: AppConfig.grayText },
   center: { alignItems: 'center', justifyContent: 'center' },
   pageRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  pageText: { color: '#666666', fontSize: 13 },
   pageButton: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 4 },
   pageButtonText: { color: 'white', fontSize: 14 },
 });

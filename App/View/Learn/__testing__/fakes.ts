@@ -39,13 +39,20 @@ export function fakeTicker() {
 }
 
 export function fakeAppState() {
-  let listener: ((s: AppActivity) => void) | undefined;
+  const listeners = new Set<(s: AppActivity) => void>();
+  let now: AppActivity = 'active';
   const api: AppStateEventsApi = {
-    current: () => 'active',
+    current: () => now,
     addListener(fn) {
-      listener = fn;
-      return () => (listener = undefined);
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
     },
   };
-  return { api, go: (s: AppActivity) => listener?.(s) };
+  return {
+    api,
+    go: (s: AppActivity) => {
+      now = s;
+      [...listeners].forEach((fn) => fn(s));
+    },
+  };
 }

@@ -126,7 +126,8 @@ export class OfflineExamStore {
       }
       action(() => (this.chosen = []))();
       if (outcome.kind === 'refused') {
-        AppConfig.alert(refusalText(outcome, ''));
+        // A strict refusal may carry no text ({"errcode":"0"}): the failure text then.
+        AppConfig.alert(refusalText(outcome, BANK_TEXTS.downloadFailed));
         return;
       }
       const entries = recordsOf<{ mkbh: string }>(outcome.reply.data).filter((e) => shownText(e.mkbh) !== '');

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import { ExamImages } from '../images';
 import type { QuestionOption } from '../QuestionRecord';
 
@@ -24,28 +25,25 @@ export function OptionRows({ options, fontSize, onTap }: OptionRowsProps) {
     <View style={styles.list}>
       {options.map((option, i) => {
         const marked = option.select === true;
-        const picture = markPicture(option.xxbh, marked);
+        const code = shownText(option.xxbh);
+        const picture = markPicture(code, marked);
         return (
           <TouchableOpacity
-            key={`${option.xxbh}-${i}`}
-            testID={`option.${option.xxbh}`}
+            key={`${code}-${i}`}
+            testID={`option.${code}`}
             accessibilityRole="button"
             accessibilityState={{ selected: marked }}
             style={styles.row}
             onPress={() => onTap(option)}
           >
             {picture ? (
-              <Image
-                testID={marked ? `option.${option.xxbh}.marked` : undefined}
-                source={picture}
-                style={styles.mark}
-              />
+              <Image testID={marked ? `option.${code}.marked` : undefined} source={picture} style={styles.mark} />
             ) : (
               <View style={styles.ring}>
-                <Text style={styles.letter}>{option.xxbh}</Text>
+                <Text style={styles.letter}>{code}</Text>
               </View>
             )}
-            <Text style={[styles.text, { fontSize }]}>{option.xxnr ?? ''}</Text>
+            <Text style={[styles.text, { fontSize }]}>{shownText(option.xxnr)}</Text>
           </TouchableOpacity>
         );
       })}

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import { GradientView } from '../../../Platform/GradientView';
 import type { QuestionRecord } from '../QuestionRecord';
 
@@ -42,13 +43,13 @@ export function QuestionHeading({
         </GradientView>
       </View>
       <Text testID={`${testIDPrefix}.question`} style={[styles.question, { fontSize }]}>
-        {`\t${question.stxx}.${question.stnr ?? ''}`}
+        {`\t${shownText(question.stxx)}.${shownText(question.stnr)}`}
       </Text>
       {children}
-      {question.sttp ? (
+      {shownText(question.sttp) ? (
         <Image
           testID={`${testIDPrefix}.picture`}
-          source={{ uri: question.sttp }}
+          source={{ uri: shownText(question.sttp) }}
           style={[styles.picture, { width: width / 3, height: width / 3 }]}
         />
       ) : null}

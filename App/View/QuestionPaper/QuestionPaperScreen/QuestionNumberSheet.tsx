@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { shownText } from '../../../Common/values/replyValues';
 import type { QuestionRecord } from '../QuestionRecord';
 import { sheetRows, type SheetCellLook } from './logic';
 
@@ -140,8 +141,8 @@ function SheetGrid({
         <SheetCell
           key={i}
           index={i}
-          label={String(q.stxx)}
-          testID={`${cellTestID}.${q.stxx}`}
+          label={shownText(q.stxx)}
+          testID={`${cellTestID}.${shownText(q.stxx)}`}
           look={cellLook(q, i === currentIndex)}
           sizeStyle={sizeStyle}
           labelStyle={labelStyle}

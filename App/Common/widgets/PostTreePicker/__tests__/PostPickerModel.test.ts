@@ -238,6 +238,23 @@ describe('"确定" and "取消"', () => {
     expect([model.registerGW, host.gwbh]).toEqual([false, 'a1']);
   });
 
+  test.each([
+    ['CoursewareLearn', 'b1'],
+    ['LearningMap', 'b1'],
+    ['MyTest', ''],
+  ] as const)('in %s a post marked before "取消" is what a later "确定" takes (%p)', async (hostName, taken) => {
+    const { host, model, group, post, openLoaded } = setUp(PICKER_HOSTS[hostName]);
+    await openLoaded();
+    model.openCell(group('B'));
+    model.selectSmall(post('B', 'b1'));
+    model.cancel();
+    expect(host.gwbh).toBe('');
+    // The next opening loads the groups afresh, no post marked on them.
+    await openLoaded();
+    model.sure();
+    expect([model.registerGW, host.gwbh]).toEqual([taken === '', taken]);
+  });
+
   test('the follow-up runs at every press of "确定", after the host post changed', async () => {
     const server = scriptedFetch();
     const seen: string[] = [];

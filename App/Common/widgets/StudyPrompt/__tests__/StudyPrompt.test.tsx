@@ -38,11 +38,12 @@ function handAppState() {
 }
 
 describe('StudyPrompt', () => {
-  test('names the minutes and runs the host actions', () => {
+  test('names the minutes in red and runs the host actions', () => {
     const onContinue = jest.fn();
     const onLeave = jest.fn();
     render(<StudyPrompt visible minutes={10} onContinue={onContinue} onLeave={onLeave} />);
     expect(screen.getByTestId('studyPrompt.text').props.children).toBe('您已经学习了累计10分钟,是否继续');
+    expect(screen.getByTestId('studyPrompt.text')).toHaveStyle({ color: 'red' });
     fireEvent.press(screen.getByText('继续'));
     fireEvent.press(screen.getByText('退出'));
     expect(onContinue).toHaveBeenCalledTimes(1);

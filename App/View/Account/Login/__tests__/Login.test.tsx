@@ -161,6 +161,11 @@ describe('account login', () => {
     ['an empty body', { kind: 'empty' }, ['数据出现异常', FAILED]],
     ['a body that is not JSON', { kind: 'nonjson' }, [FAILED]],
     ['a closed connection', { kind: 'close' }, [FAILED]],
+    [
+      'a refusal whose errmsg is no text',
+      { kind: 'status', status: 200, body: { errcode: 1, errmsg: { a: 1 } } },
+      [FAILED],
+    ],
   ])('%s: the failure text, nothing stored', async (_name, f, expected) => {
     await fault({ op: 'login', ...f });
     renderLogin();

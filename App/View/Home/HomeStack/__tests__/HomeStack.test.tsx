@@ -114,3 +114,25 @@ test.each([
   expect(api.getTZGG).toHaveBeenCalledTimes(2);
   expect(screen.getAllByText('系统维护公告')[0]).toBeTruthy();
 });
+
+test('notice fields that are no text neither break the home tab nor show as "[object Object]"', async () => {
+  const odd = JSON.parse('{"toString":1}');
+  api.getTZGG.mockImplementation(() =>
+    ok({
+      errcode: 0,
+      data: [
+        { guid: odd, gglx: odd, bt: odd, nr: '对象标题的正文', fbsj: odd },
+        { guid: 'N9', gglx: 'xttz', bt: { a: 1 }, nr: ['x'], fbsj: 20250609 },
+        ...NOTICES,
+      ],
+      count: 1,
+    }),
+  );
+  render(<HomeStack />);
+  await settle();
+  expect(screen.getAllByText('对象标题的正文')[0]).toBeTruthy();
+  expect(screen.getAllByText('系统维护公告')[0]).toBeTruthy();
+  expect(screen.getAllByText('20250609')[0]).toBeTruthy();
+  expect(screen.queryByText(/object Object/)).toBeNull();
+  expect(screen.getByText('每 日 一 练')).toBeTruthy();
+});

@@ -190,6 +190,11 @@ describe('featured course sections', () => {
     expect(coursesMoreText(sections)).toBe('加载完毕');
   });
 
+  test('a course id that is no text keys its row by position only', () => {
+    const [section] = buildSections([{ 安全: [{ lsh: JSON.parse('{"toString":1}') }, {}] }]);
+    expect(section.data.map((row) => row.key)).toEqual(['-0', '-1']);
+  });
+
   test.each([[[]], [undefined], ['x']])('a payload of %p gives no section', (data) => {
     const sections = buildSections(data);
     expect(sections).toEqual([]);

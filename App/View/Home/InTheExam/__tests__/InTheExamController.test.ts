@@ -1,7 +1,7 @@
 import { onEvent } from '../../../../Common/events';
 import { Toast } from '../../../../Platform/Toast';
 import type { RegimeItemRow } from '../../services/regulations';
-import type { AnsweringService, HandInOutcome, RaceRecordRow } from '../../services/competitions';
+import type { AnsweringService, HandInOutcome, RaceRecordRow, SendResult } from '../../services/competitions';
 import { fakeClock } from '../../Learning/__testing__/fakeClock';
 import { InTheExamController } from '../InTheExamController';
 
@@ -22,6 +22,8 @@ interface ServerState {
   item?: RegimeItemRow;
   /** The regulation item as the test opened it. */
   before?: Record<string, unknown>;
+  /** How each answer's save ends. */
+  saved?: SendResult;
 }
 
 function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', server: ServerState = {}) {
@@ -32,11 +34,11 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
   const service: AnsweringService = {
     competitionAnswer: async ({ ksxx }) => {
       answers.push(ksxx);
-      return { kind: 'ok' };
+      return server.saved ?? { kind: 'ok' };
     },
     testAnswer: async ({ stda }) => {
       answers.push(stda);
-      return { kind: 'ok' };
+      return server.saved ?? { kind: 'ok' };
     },
     competitionHandIn: async ({ kssc }) => {
       seconds.push(kssc);
@@ -220,6 +222,35 @@ describe('a hand-in whose reply was lost or refused asks the server what it hold
     await screen._handleData();
     await settle();
     expect(asked).toEqual([]);
+    screen.dispose();
+  });
+});
+
+describe('a refusal without a text still shows the failure text', () => {
+  const NETWORK = '网络问题提交失败, 请重试...';
+  beforeEach(() => jest.clearAllMocks());
+
+  test.each<['exam' | 'exercise', 'answer' | 'handIn', string | undefined, string]>([
+    ['exam', 'answer', undefined, NETWORK],
+    ['exam', 'answer', '', NETWORK],
+    ['exam', 'answer', '答案保存失败', '答案保存失败'],
+    ['exam', 'handIn', undefined, NETWORK],
+    ['exercise', 'answer', undefined, NETWORK],
+    ['exercise', 'handIn', undefined, NETWORK],
+    ['exercise', 'handIn', '', NETWORK],
+  ])('%s, %s, errmsg %p: %s', async (type, step, errmsg, text) => {
+    const refused = { kind: 'refused', errmsg } as const;
+    const { screen } = make([refused], type, { saved: refused });
+    if (step === 'answer') {
+      const q = screen.items[0];
+      screen._onSelection(q, q.xx_list![0]);
+      await screen._sureSelectAction(screen.items[0]);
+      expect(screen.items[0].f_ksxx ?? null).toBeNull();
+    } else {
+      await screen._handleData();
+      expect(screen.handedIn).toBe(false);
+    }
+    expect(toasts()).toEqual([text]);
     screen.dispose();
   });
 });

@@ -121,3 +121,11 @@ test('result lines leave out a missing pass mark and placing', () => {
     '名次 : 12',
   ]);
 });
+
+test('reply values that are no text never show as "[object Object]" nor break the card', () => {
+  const odd = { toString: 1 } as unknown as string;
+  const r = { f_df: odd, f_zf: 100, f_jgf: { a: 1 } as unknown as string, f_mc: [3] as unknown as string };
+  expect(resultLines(r)).toEqual(['得分 : 0分', '总分 : 100分']);
+  expect(ratioText(r)).toBe('正确率:0%');
+  expect(ratioText({ f_df: '40', f_zf: '50' })).toBe('正确率:80%');
+});

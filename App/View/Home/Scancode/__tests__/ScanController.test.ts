@@ -72,20 +72,74 @@ test('a foreign code sends nothing, says it cannot be recognised and goes back',
   expect(exits.goBack).toHaveBeenCalled();
 });
 
-test('a failed request says so and lets the scanner read again', async () => {
-  const { store, exits, request, scan } = setUp([{ kind: 'failed' }, { kind: 'reply', errmsg: 'ok' }]);
-  scan.onRead(CODE);
-  jest.advanceTimersByTime(1000);
-  await settle();
-  expect(alert).toHaveBeenCalledWith(SCAN_FAILED_TEXT);
-  expect(store.isShowCode).toBe(false);
-  expect(exits.openExams).not.toHaveBeenCalled();
+const OTHER = `${BASE}commMethod?method=scanExam&ksbh=KS2025002`;
+/** What the camera does: a code in view for so long (read every 150 ms, as the browser looks), or none. */
+type Sight = [text: string | null, ms: number];
 
-  scan.onRead(CODE);
-  jest.advanceTimersByTime(1000);
-  await settle();
-  expect(request).toHaveBeenCalledTimes(2);
-  expect(exits.openExams).toHaveBeenCalled();
+async function watch(scan: ScanController, sights: Sight[]) {
+  for (const [text, ms] of sights) {
+    if (text === null) scan.onNoCode();
+    for (let t = 0; t < ms; t += 150) {
+      if (text !== null) scan.onRead(text);
+      jest.advanceTimersByTime(150);
+      await settle();
+    }
+  }
+}
+
+const FAILED = { kind: 'failed' } as const;
+const ANSWERED = { kind: 'reply', errmsg: '扫码成功' } as const;
+
+test.each<[string, ScanRequestResult[], Sight[], string[]]>([
+  ['a failed code left in view is asked once', [FAILED, FAILED], [[CODE, 6000]], [CODE]],
+  [
+    'the camera saw no code in between: asked again',
+    [FAILED, ANSWERED],
+    [
+      [CODE, 2000],
+      [null, 500],
+      [CODE, 2000],
+    ],
+    [CODE, CODE],
+  ],
+  [
+    'another code in between: that one is asked, then the first again',
+    [FAILED, FAILED, FAILED],
+    [
+      [CODE, 2000],
+      [OTHER, 2000],
+      [CODE, 2000],
+    ],
+    [CODE, OTHER, CODE],
+  ],
+  [
+    'the camera looked away while the request ran',
+    [FAILED, ANSWERED],
+    [
+      [CODE, 300],
+      [null, 300],
+      [CODE, 3000],
+    ],
+    [CODE, CODE],
+  ],
+  [
+    'an answered code is asked once a visit',
+    [ANSWERED, ANSWERED],
+    [
+      [CODE, 2000],
+      [null, 500],
+      [CODE, 2000],
+    ],
+    [CODE],
+  ],
+])('%s', async (_, results, sights, asked) => {
+  const { store, request, scan } = setUp([...results]);
+  await watch(scan, sights);
+  expect(request.mock.calls.map((c) => c[0])).toEqual(asked);
+  const failures = results.slice(0, asked.length).filter((r) => r.kind === 'failed').length;
+  expect(alert.mock.calls.filter((c) => c[0] === SCAN_FAILED_TEXT)).toHaveLength(failures);
+  // after a failure the camera may read again
+  if (results[asked.length - 1]?.kind === 'failed') expect(store.isShowCode).toBe(false);
 });
 
 test('leaving during the pause sends nothing, and the next visit starts with the torch off', async () => {

@@ -1,3 +1,7 @@
+import fs from 'fs';
+import path from 'path';
+import { OWN_OPERATIONS } from '../../../../Common/api/operationTable';
+import { ENDPOINTS } from '../../../../Common/config/endpoints';
 import { checkScannedCode, scanAddress, type ScanRefusal } from '../logic';
 
 const BASE = 'http://10.1.2.3:8080/EnterpriseServer/';
@@ -10,7 +14,7 @@ describe('codes on the platform base are accepted', () => {
     ['a deeper path with a fragment', 'http://10.1.2.3:8080/EnterpriseServer/a/b.html?x=1#top'],
     ['Chinese in the query', 'http://10.1.2.3:8080/EnterpriseServer/commMethod?method=scanExam&bt=考试'],
   ])('%s', (_, code) => {
-    expect(checkScannedCode(code, BASE)).toEqual({ ok: true });
+    expect(checkScannedCode(code, BASE, OWN_OPERATIONS)).toEqual({ ok: true });
   });
 
   test('the default port counts as written out', () => {
@@ -18,6 +22,7 @@ describe('codes on the platform base are accepted', () => {
       checkScannedCode(
         'https://exam.example.cn/EnterpriseServer/x?a=1',
         'https://exam.example.cn:443/EnterpriseServer/',
+        OWN_OPERATIONS,
       ),
     ).toEqual({ ok: true });
   });
@@ -59,7 +64,70 @@ describe('hostile and foreign codes are refused', () => {
     ['a tab inside the host', 'http://10.1.2.3:80\t80/EnterpriseServer/x', 'notAddress'],
     ['broken escaping', 'http://10.1.2.3:8080/EnterpriseServer/%E4%ZZ', 'notAddress'],
   ])('%s', (_, code, reason) => {
-    expect(checkScannedCode(code, BASE)).toEqual({ ok: false, reason });
+    expect(checkScannedCode(code, BASE, OWN_OPERATIONS)).toEqual({ ok: false, reason });
+  });
+});
+
+describe("codes naming the app's own operations, or the upload folder, are refused", () => {
+  const SERVLET = `${BASE}TarnPXServlet/`;
+  test('the table holds the endpoint table and the declared operations, and not the scan target', () => {
+    for (const spec of Object.values(ENDPOINTS)) expect(OWN_OPERATIONS).toContain(spec.operation);
+    // declared on a base, outside the endpoint table
+    for (const name of ['login', 'doSumbitWithJS', 'getHomeShow', 'getZDWJList', 'insertXXSC']) {
+      expect(OWN_OPERATIONS).toContain(name);
+    }
+    expect(OWN_OPERATIONS).not.toContain('scanExam');
+    expect(OWN_OPERATIONS).not.toContain('commMethod?method=insertXXSC');
+  });
+
+  test('every declaration of every area file is in the table', () => {
+    const folder = path.join(__dirname, '../../../../Common/api/operations');
+    for (const file of fs.readdirSync(folder).filter((f) => f.endsWith('.ts'))) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const area = require(path.join(folder, file)) as Record<string, unknown>;
+      for (const spec of Object.values(area)) {
+        if (typeof spec !== 'object' || spec === null || !('target' in spec)) continue;
+        const target = (spec as { target: { endpoint?: keyof typeof ENDPOINTS; path?: string } }).target;
+        const name = target.endpoint
+          ? ENDPOINTS[target.endpoint].operation
+          : (/method=([^&]*)/.exec(target.path ?? '')?.[1] ?? target.path);
+        expect(OWN_OPERATIONS).toContain(name);
+      }
+    }
+  });
+
+  test.each(OWN_OPERATIONS.map((name) => [name]))('%s, under the servlet and as a method', (name) => {
+    const refused = { ok: false, reason: 'ownOperation' };
+    expect(checkScannedCode(`${SERVLET}${name}?ksbh=KS2025001`, BASE, OWN_OPERATIONS)).toEqual(refused);
+    expect(checkScannedCode(`${BASE}commMethod?method=${name}&sc=600`, BASE, OWN_OPERATIONS)).toEqual(refused);
+  });
+
+  test.each<[string, string, ScanRefusal]>([
+    ['a servlet call in other case', `${SERVLET}DOQUITTEST?ksbh=KS2025001`, 'ownOperation'],
+    ['an escaped servlet call', `${SERVLET}%64oQuitTest?ksbh=KS2025001`, 'ownOperation'],
+    ['a servlet call with a path parameter', `${SERVLET}doQuitTest;jsessionid=1?ksbh=KS1`, 'ownOperation'],
+    ['a servlet call with a closing slash', `${SERVLET}doQuitTest/?ksbh=KS1`, 'ownOperation'],
+    ['a servlet call without a query', `${SERVLET}jlKJSC6`, 'ownOperation'],
+    ['a method after the first pair', `${BASE}commMethod?a=1&method=insertXXSC`, 'ownOperation'],
+    ['an escaped method value', `${BASE}commMethod?method=%69nsertXXSC&xxsc=600`, 'ownOperation'],
+    ['a twice-escaped method value', `${BASE}commMethod?method=%2569nsertXXSC`, 'ownOperation'],
+    ['an escaped method name', `${BASE}commMethod?%6Dethod=insertXXSC`, 'ownOperation'],
+    ['a method in capitals', `${BASE}commMethod?METHOD=INSERTXXSC`, 'ownOperation'],
+    ['a method with a blank', `${BASE}commMethod?method=insertXXSC+`, 'ownOperation'],
+    ['a method after a semicolon', `${BASE}commMethod?x=1;method=doSignIn`, 'ownOperation'],
+    ['an uploaded file', `${BASE}upload/UP0001`, 'uploadFolder'],
+    ['an uploaded file in capitals', `${BASE}Upload/UP0001?x=1`, 'uploadFolder'],
+    ['an escaped upload folder', `${BASE}%75pload/UP0001`, 'uploadFolder'],
+  ])('%s', (_, code, reason) => {
+    expect(checkScannedCode(code, BASE, OWN_OPERATIONS)).toEqual({ ok: false, reason });
+  });
+
+  test.each([
+    ['a name that only begins like an operation', `${BASE}commMethod?method=scanExam&note=login`],
+    ['an operation name inside a value', `${BASE}commMethod?method=scanExam&ksbh=doQuitTest1`],
+    ['a folder called like the uploads deeper down', `${BASE}exam/upload/x`],
+  ])('%s passes', (_, code) => {
+    expect(checkScannedCode(code, BASE, OWN_OPERATIONS)).toEqual({ ok: true });
   });
 });
 

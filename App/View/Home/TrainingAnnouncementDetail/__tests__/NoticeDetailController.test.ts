@@ -93,3 +93,26 @@ test('attachments get running keys; a failed request says so on the page instead
   await lost.start();
   expect(lost).toMatchObject({ files: [], filesFailed: true, busyText: null });
 });
+
+test('the star works while the attachments are still loading, and the loading overlay comes back after it', async () => {
+  let deliver: (files: FilesResult) => void = () => undefined;
+  const { fake, sendNoticeCollect } = services({ kind: 'files', files: [] }, [{ kind: 'done' }]);
+  fake.loadNoticeFiles = jest.fn(() => new Promise<FilesResult>((resolve) => (deliver = resolve)));
+  const notice = { guid: 'TZ0003' };
+  const page = new NoticeDetailController(notice, fake);
+  const loading = page.start();
+  expect(page.busyText).toBe('加载中...');
+
+  const collecting = page.toggleCollect();
+  expect(sendNoticeCollect).toHaveBeenCalledWith('TZ0003', 'sc', expect.anything());
+  expect(page.busyText).toBe('收藏中...');
+  await collecting;
+  expect(notice).toMatchObject({ sfsc: '1' });
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(page.busyText).toBe('加载中...');
+
+  deliver({ kind: 'files', files: [{ fjname: 'a.pdf' }] });
+  await loading;
+  expect(page.busyText).toBeNull();
+  expect(page.files).toHaveLength(1);
+});

@@ -62,6 +62,9 @@ describe('the offline study time', () => {
     [{ kind: 'transport' }, '网络连接出现错误, 请检查网络...'],
     [{ kind: 'timeout' }, '提交超时, 请重试...'],
     [{ kind: 'refused', errmsg: '时长有误' }, '时长有误'],
+    [{ kind: 'refused', errmsg: { text: '时长有误' } }, '提交失败, 请重试...'],
+    [{ kind: 'refused', errmsg: '' }, '提交失败, 请重试...'],
+    [{ kind: 'refused' }, '提交失败, 请重试...'],
   ])('%p toasts %p', (result, text) => {
     expect(submitToast(result as StudyTime.OfflineSubmit)).toBe(text);
   });

@@ -37,7 +37,7 @@ test('leaving by the stack (the swipe-back gesture) runs the leaving step first,
       data: { info: { lsh: 'K1', format: 'doc', kjmc: '文档' }, url: 'http://h/a.pdf', gwbh: 'GW0101' },
     }),
   );
-  await waitFor(() => expect(screen.getByTestId('preview.page')).toHaveTextContent('1/1'));
+  await waitFor(() => expect(screen.getByTestId('preview.next')).toBeDisabled());
   act(() => nav.goBack());
   act(() => nav.goBack());
   await waitFor(() => expect(screen.getByTestId('home')).toBeVisible());

@@ -67,6 +67,22 @@ test('entries of a reply that are not records are skipped: a null option draws n
   expect(screen.queryByTestId('option.B')).toBeNull();
 });
 
+test('reply values that are no text: the page draws, without "[object Object]"', async () => {
+  const odd = JSON.parse('{"toString":1}');
+  const questions = paper();
+  questions[0] = { ...questions[0], stnr: odd, sttp: { url: 'x' } as unknown as string };
+  questions[0].xx = [
+    { xxbh: 'A', xxnr: { text: '36V' } },
+    { xxbh: 'B', xxnr: odd },
+  ] as unknown as QuestionRecord['xx'];
+  await shown(questions);
+  expect(screen.getByTestId('paper.question')).toHaveTextContent('1.');
+  expect(screen.queryByTestId('paper.picture')).toBeNull();
+  expect(screen.getByTestId('option.A')).toHaveTextContent('A');
+  expect(screen.getByTestId('option.B')).toHaveTextContent('B');
+  expect(screen.queryByText(/object Object/)).toBeNull();
+});
+
 test('the number sheet: answered cells grey, unanswered blue, the shown one filled; a tap jumps and closes it', async () => {
   await shown();
   fireEvent.press(screen.getByTestId('paper.counter'));

@@ -1,0 +1,30 @@
+import { AppConfig } from '../../../../Common/config/AppConfig';
+import type { OfflineBankServiceApi } from '../../services/offlineBanks';
+import { OfflineExamStore } from '../OfflineExamStore';
+
+test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
+  ['a strict refusal of "0" without a text', { errcode: '0', data: [] }, '题库下载失败，请检查网络后重试'],
+  ['a refusal whose errmsg is no text', { errcode: 1, errmsg: { a: 1 } }, '题库下载失败，请检查网络后重试'],
+  ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, '该模块暂无题库'],
+])('%s: the download shows %p and stores nothing', async (_, reply, text) => {
+  const alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+  const service = {
+    stored: jest.fn(async () => undefined),
+    modules: jest.fn(async () => ({
+      kind: 'accepted',
+      reply: { errcode: 0, data: [{ mkbh: 'MK1', mkmc: '模块一' }] },
+    })),
+    download: jest.fn(async () => ({ kind: 'refused', errcode: reply.errcode, errmsg: reply.errmsg, reply })),
+    save: jest.fn(),
+    remove: jest.fn(),
+    exchange: jest.fn(),
+  } as unknown as OfflineBankServiceApi;
+  const store = new OfflineExamStore(service);
+  await store.loadList();
+  store.toggle('MK1');
+  await store.download();
+  expect(alerts.mock.calls.map((c) => c[0])).toEqual([text]);
+  expect(service.save).not.toHaveBeenCalled();
+  store.close();
+  alerts.mockRestore();
+});
