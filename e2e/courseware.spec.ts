@@ -271,7 +271,7 @@ test('微课: posts, their modules, the micro-videos of a module, and a search o
 test('a pull on the courseware list and on the micro-video lists asks page 1 again', async ({ page, request }) => {
   const errors = watchErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openCoursewareList(page);
+  await openCoursewareList(page, request);
   const courseware = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
   expect(courseware.params).toMatchObject({ pagenum: '1', pagesize: '10' });
   await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
