@@ -11,6 +11,8 @@ function layerZones() {
     { target: './App/View/QuestionPaper', from: SUBSYSTEMS.map((s) => `./App/View/${s}`), except: [] },
   ];
   for (const target of SUBSYSTEMS) {
+    // Services own their storage formats and queries: they read no screen folder of their subsystem.
+    zones.push({ target: `./App/View/${target}/services`, from: `./App/View/${target}`, except: ['./services'] });
     for (const from of SUBSYSTEMS) {
       if (from !== target)
         zones.push({ target: `./App/View/${target}`, from: `./App/View/${from}`, except: ['./services'] });

@@ -1,10 +1,9 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import type { RouteName } from '../../../Common/navigation/routes';
-import { HomeService, type HomeServiceType } from '../services/home';
+import { CAROUSEL_KEY, HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
 import {
-  CAROUSEL_KEY,
   buildSections,
   cachedCarousel,
   carouselListOf,

@@ -3,7 +3,6 @@ import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf, shownText } from '../../../Common/values/replyValues';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
@@ -38,8 +37,6 @@ export interface CarouselItem {
   gwmc?: string;
   [field: string]: unknown;
 }
-
-export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {

@@ -8,6 +8,7 @@ import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
 import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
+import { useTurnToFullScreen } from '../../../Platform/MediaPlayerView/useTurnToFullScreen';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { useScreenAwake } from '../../../Platform/ScreenAwakeLock';
@@ -57,6 +58,8 @@ export const Learning = observer(function Learning() {
   const store = visit.store;
   const media = isMedia(store.kind);
   const local = useReadableAddress(store.isLocal ? store.fileURL : undefined);
+  // Turning the phone sideways asks the video for full screen; its end locks portrait again.
+  const player = useTurnToFullScreen(store.kind === 'video' && !!store.fileURL, !store.scrollEnabled);
   const rows = displayRows(attachment);
   const details = rows.map((row, i) => (
     <View key={i} style={styles.detail}>
@@ -74,6 +77,7 @@ export const Learning = observer(function Learning() {
       <ScrollView testID="learning.media" scrollEnabled={store.scrollEnabled}>
         {source ? (
           <MediaPlayerView
+            ref={player}
             key={`${store.playerRevision}:${source}`}
             kind={store.kind === 'audio' ? 'audio' : 'video'}
             source={source}

@@ -109,11 +109,6 @@ export function checkScannedCode(text: string, platformBase: string, ownOperatio
   return { ok: true };
 }
 
-/** The address a good code is requested at: its text unchanged, then the enciphered user id. */
-export function scanAddress(text: string, encipheredId: string): string {
-  return `${text}&yhbh=${encipheredId}`;
-}
-
 export const NOT_RECOGNISED_TEXT = '无法识别该二维码';
 export const SCAN_FAILED_TEXT = '网络问题, 请重新扫描';
 /** The pause between a read and its handling, while "识别中..." shows. */

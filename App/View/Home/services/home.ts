@@ -4,8 +4,11 @@ import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../.
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { StoredUserRecord } from '../../../Common/session/userRecord';
+import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { CAROUSEL_KEY } from '../HomeStack/logic';
+
+/** Where the carousel last shown is kept, for a start without network. */
+export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
 
 /** The home page's, the notice strip's and the message tab's requests and stored values. */
 export const HomeService = {

@@ -2,7 +2,11 @@ import { fetchText } from '../../../Common/api/HttpClient';
 import { OWN_OPERATIONS } from '../../../Common/api/operationTable';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
-import { scanAddress } from '../Scancode/logic';
+
+/** The address a good code is requested at: its text unchanged, then the enciphered user id. */
+export function scanAddress(text: string, encipheredId: string): string {
+  return `${text}&yhbh=${encipheredId}`;
+}
 
 /** The operations a scanned code may not name: the app's own operation table. */
 export const scanRefusedOperations: readonly string[] = OWN_OPERATIONS;

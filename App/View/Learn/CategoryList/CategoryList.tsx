@@ -8,6 +8,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SearchView } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { PagedList, PagedListView, type PageOutcome } from '../../../Common/lists';
+import { PAGE_SIZE } from '../services/coursewareLists';
 import {
   type RootStackParamList,
   openRoute,
@@ -42,6 +43,7 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
       fetchPage: (request, signal) => props.fetchPage(request.page, signal),
       keyOf: (row, arrival) => text(row.rn) || `#${arrival}`,
       initialFoot: props.initialFoot,
+      paging: { kind: 'pages', size: PAGE_SIZE },
       texts: { loading: '加载中...' },
       toast: (t) => AppConfig.alert(t),
     });

@@ -5,7 +5,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PagedList, type Keyed, type PageOutcome } from '../../../Common/lists';
 import * as Files from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
-import type { CoursewareRow } from '../services/coursewareLists';
+import { PAGE_SIZE, type CoursewareRow } from '../services/coursewareLists';
 
 export const LIST_TEXTS = {
   fromLocal: '已下载，将从本地播放',
@@ -59,6 +59,7 @@ export class CoursewareListStore {
       scope: this.scope,
       fetchPage: (request, signal) => fetchPage(request.page, signal),
       keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'pages', size: PAGE_SIZE },
       texts: { loading: '加载中...' },
       toast: this.toast,
     });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -11,8 +11,8 @@ import { useInBackground } from '../../../Platform/AppStateEvents/useInBackgroun
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { IconFont } from '../../../Platform/IconFont';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
-import { MediaPlayerView, TITLE_BAR_HEIGHT, type MediaPlayerHandle } from '../../../Platform/MediaPlayerView';
-import { OrientationLock } from '../../../Platform/OrientationLock';
+import { MediaPlayerView, TITLE_BAR_HEIGHT } from '../../../Platform/MediaPlayerView';
+import { useTurnToFullScreen } from '../../../Platform/MediaPlayerView/useTurnToFullScreen';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { StudyPrompt } from '../../../Common/widgets/StudyPrompt';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
@@ -41,10 +41,7 @@ export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps 
         params.passValue,
         {
           close: () => navigation.goBack(),
-          setFullScreen: (full) => {
-            navigation.setParams({ isVisible: full, gestureEnabled: !full });
-            if (!full) OrientationLock.lockPortrait();
-          },
+          setFullScreen: (full) => navigation.setParams({ isVisible: full, gestureEnabled: !full }),
         },
         deps,
       ),
@@ -150,15 +147,8 @@ const MediaBody = observer(function MediaBody({
   const video = controller.kind === 'video';
   // Nothing plays on behind the user's back; coming back, the user plays it on.
   const paused = useInBackground(appState);
-  const handle = useRef<MediaPlayerHandle>(null);
-  const full = controller.full;
-  const shown = !!source;
-  useEffect(() => {
-    // Turning the phone sideways asks the video for full screen.
-    if (!video || !shown || full) return undefined;
-    return OrientationLock.followTurns(() => handle.current?.enterFullscreen());
-  }, [video, shown, full]);
-  useEffect(() => () => OrientationLock.lockPortrait(), []);
+  // Turning the phone sideways asks the video for full screen.
+  const handle = useTurnToFullScreen(video && !!source, controller.full);
   const inline = videoBox(controller.full, window, height);
   // The player's own title bar sits above the picture.
   const box = video

@@ -1,5 +1,6 @@
 // The self-test briefing: a creation order to have a paper made, or a paper the server already holds.
 import type { BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
+import type { CreationOrder } from '../services/selfTest';
 
 /** A self-test paper as the server lists and creates it. */
 export interface SelfTestExam {
@@ -17,15 +18,6 @@ export interface SelfTestExam {
   [field: string]: unknown;
 }
 
-/** The set-up's request for a new paper ("NEW") or a retake of an unfinished one ("CK"). */
-export interface CreationOrder {
-  gwbh: string;
-  mkbhs: string;
-  zcflag: 'NEW' | 'CK';
-  lastksbh?: string;
-  lastsjbh?: string;
-}
-
 export function isCreationOrder(data: unknown): data is CreationOrder {
   const flag = (data as { zcflag?: unknown } | null | undefined)?.zcflag;
   return flag === 'NEW' || flag === 'CK';
@@ -37,21 +29,6 @@ export function newPaperOrder(gwbh: string, mkbhs: string): CreationOrder {
 
 export function retakeOrder(gwbh: string, mkbhs: string, unfinished: SelfTestExam): CreationOrder {
   return { gwbh, mkbhs, zcflag: 'CK', lastksbh: unfinished.ksbh, lastsjbh: unfinished.sjbh };
-}
-
-/** The `createMKZC` query: the name travels plain, the id enciphered. */
-export function creationParams(user: { name?: string; hth?: string; dwbh?: string }, order: CreationOrder) {
-  const retake = order.zcflag === 'CK';
-  return {
-    yhmc: user.name ?? '',
-    yhbh: user.hth ?? '',
-    gwbh: order.gwbh,
-    mkbhs: order.mkbhs,
-    zcflag: order.zcflag,
-    lastksbh: retake ? (order.lastksbh ?? '') : '',
-    lastsjbh: retake ? (order.lastsjbh ?? '') : '',
-    yhdw: user.dwbh ?? '',
-  };
 }
 
 /** A paper's lines; the post is the order's for a created paper and the paper's own for a continued one. */

@@ -1,7 +1,30 @@
 import { callOperation } from '../../../Common/api/operation';
 import { createMKZC, findUnfinishedMKZC, getMK } from '../../../Common/api/operations/exam';
 import { SignedInUser } from '../../../Common/session/signedInUser';
-import { creationParams, type CreationOrder } from '../ExamMessage/logic';
+
+/** The set-up's request for a new paper ("NEW") or a retake of an unfinished one ("CK"). */
+export interface CreationOrder {
+  gwbh: string;
+  mkbhs: string;
+  zcflag: 'NEW' | 'CK';
+  lastksbh?: string;
+  lastsjbh?: string;
+}
+
+/** The `createMKZC` query: the name travels plain, the id enciphered. */
+export function creationParams(user: { name?: string; hth?: string; dwbh?: string }, order: CreationOrder) {
+  const retake = order.zcflag === 'CK';
+  return {
+    yhmc: user.name ?? '',
+    yhbh: user.hth ?? '',
+    gwbh: order.gwbh,
+    mkbhs: order.mkbhs,
+    zcflag: order.zcflag,
+    lastksbh: retake ? (order.lastksbh ?? '') : '',
+    lastsjbh: retake ? (order.lastsjbh ?? '') : '',
+    yhdw: user.dwbh ?? '',
+  };
+}
 
 /** The self-test roads. */
 export const SelfTestService = {

@@ -1,19 +1,6 @@
-import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import type { OfflinePracticeRecord } from '../SingleChoose/logic';
+import { banksOf, type OfflineBankRecord } from '../services/offlineBankRecords';
 
-/** One downloaded practice bank, kept under `LXTK` by its module code. */
-export interface OfflineBankRecord {
-  mkbh: string;
-  mkmc?: string;
-  tk?: QuestionRecord[];
-  /** The post that was current when it was stored. */
-  gwbh?: string;
-  [field: string]: unknown;
-}
-
-export interface StoredBanks {
-  data: Record<string, OfflineBankRecord>;
-}
+export type { OfflineBankRecord } from '../services/offlineBankRecords';
 
 export const BANK_TEXTS = {
   chooseModules: '请选择要下载的模块~~',
@@ -32,11 +19,6 @@ export const BANK_TEXTS = {
   askDelete: '是否删除',
 } as const;
 
-const banksOf = (stored: unknown): Record<string, OfflineBankRecord> => {
-  const data = (stored as { data?: unknown } | undefined)?.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, OfflineBankRecord>) : {};
-};
-
 /** The stored module codes (the rows shown as downloaded). */
 export const storedCodes = (stored: unknown): Set<string> => new Set(Object.keys(banksOf(stored)));
 
@@ -46,54 +28,10 @@ export const storedCodes = (stored: unknown): Set<string> => new Set(Object.keys
  */
 export const bankList = (stored: unknown): OfflineBankRecord[] => Object.values(banksOf(stored));
 
-/** The stored value with the downloaded entries put under their codes, each tagged with the current post. */
-export function withDownloaded(stored: unknown, entries: readonly OfflineBankRecord[], gwbh: string): StoredBanks {
-  const data = { ...banksOf(stored) };
-  for (const entry of entries) data[entry.mkbh] = { ...entry, gwbh };
-  return { data };
-}
-
-export function withoutBank(stored: unknown, mkbh: string): StoredBanks {
-  const data = { ...banksOf(stored) };
-  delete data[mkbh];
-  return { data };
-}
-
 /** Ticking order is kept; a downloaded row never ticks. */
 export function toggleChosen(chosen: readonly string[], code: string, downloaded: ReadonlySet<string>): string[] {
   if (downloaded.has(code)) return [...chosen];
   return chosen.includes(code) ? chosen.filter((c) => c !== code) : [...chosen, code];
-}
-
-const recordsOf = (stored: unknown): OfflinePracticeRecord[] => {
-  const list = (stored as { data?: unknown } | undefined)?.data;
-  return Array.isArray(list) ? (list as OfflinePracticeRecord[]) : [];
-};
-
-/** The current user's visits (by the enciphered id, exactly), in stored order. */
-export const ownRecords = (stored: unknown, yhbh: string): OfflinePracticeRecord[] =>
-  recordsOf(stored).filter((r) => r?.yhbh === yhbh);
-
-/**
- * The stored visits without the ones that were uploaded (each removed once), so visits stored meanwhile and
- * other users' visits stay.
- */
-export function withoutUploaded(stored: unknown, uploaded: readonly OfflinePracticeRecord[]) {
-  const pending = uploaded.map((r) => JSON.stringify(r));
-  const kept = recordsOf(stored).filter((r) => {
-    const i = pending.indexOf(JSON.stringify(r));
-    if (i < 0) return true;
-    pending.splice(i, 1);
-    return false;
-  });
-  return { data: kept };
-}
-
-/** The upload's one field: the user's visits with their members in the stored order. */
-export function exchangeForm(records: readonly OfflinePracticeRecord[]): string {
-  return JSON.stringify({
-    data: records.map((r) => ({ yhbh: r.yhbh, lxlxsc: r.lxlxsc, zqtl: r.zqtl, time: r.time, ssgw: r.ssgw })),
-  });
 }
 
 /** Coins that count: present and not converting to 0 (0, "0" and "" do). */

@@ -1,26 +1,9 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import { WRONG_TITLE, type PracticeLaunchData } from '../services/practice';
 
-/** The route `data` of the practice screen; every value is text. */
-export interface PracticeLaunchData {
-  gwbh?: string;
-  /** sjdt, sxdt, btjt, ctlx or wdsc. */
-  msbh?: string;
-  mkbh?: string;
-  txbh?: string;
-  txmc?: string;
-  /** "错题汇总" marks the wrong-question launch. */
-  msmc?: string;
-  /** wdlx online, stsc collected, lxtk downloaded bank; absent for wrong questions. */
-  type?: string;
-  ctbh?: string;
-  ctmc?: string;
-  /** The downloaded bank's questions. */
-  data?: QuestionRecord[];
-}
+export { WRONG_TITLE, type PracticeLaunchData } from '../services/practice';
 
 export type LaunchKind = 'online' | 'wrong' | 'offline' | 'collected';
-
-export const WRONG_TITLE = '错题汇总';
 
 export const TEXTS = {
   empty: '还没有内容哦~~~',
@@ -94,19 +77,6 @@ export function launchRules(launch: PracticeLaunchData): LaunchRules {
   };
 }
 
-/** The `createLXT` query of a launch. */
-export function createQuery(launch: PracticeLaunchData) {
-  return {
-    gwbh: launch.gwbh ?? '',
-    dtms: launch.msbh ?? '',
-    mkbh: launch.mkbh ?? '',
-    stlx: launch.txbh ?? '',
-    ctlx: launch.ctbh ?? '',
-    pagesize: '',
-    pagenum: '',
-  };
-}
-
 /**
  * Right exactly when the chosen codes are as many as the characters of `da` and as many (code, character)
  * pairs are equal: with distinct codes, the same codes in any order.
@@ -141,60 +111,9 @@ export function leavingStep(rules: LaunchRules, right: number, wrong: number): L
   return 'close';
 }
 
-/** The `recordSTXB` query of a visit. */
-export function reportQuery(
-  launch: PracticeLaunchData,
-  visit: { right: number; wrong: number; seconds: number; stlx: unknown },
-) {
-  return {
-    ztl: visit.right + visit.wrong,
-    zqtl: visit.right,
-    stlx: visit.stlx === undefined || visit.stlx === null ? '' : String(visit.stlx),
-    ssgw: launch.gwbh ?? '',
-    xxsc: visit.seconds,
-    lxms: launchKind(launch) === 'wrong' ? 'btjt' : '',
-  };
-}
-
 /** Coins worth an envelope: not 0 or "0", and not missing. */
 export function grantsCoins(bcxb: unknown): boolean {
   return bcxb !== undefined && bcxb !== null && bcxb !== '' && bcxb !== 0 && bcxb !== '0';
-}
-
-/** One visit to a downloaded bank, kept under `lxlxData` until the coin exchange. */
-export interface OfflinePracticeRecord {
-  yhbh: string;
-  lxlxsc: number;
-  zqtl: number;
-  /** YYYYMMDD, the phone's local date. */
-  time: string;
-  ssgw: string;
-}
-
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-export function localDay(now: Date): string {
-  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
-}
-
-export function offlineRecord(
-  yhbh: string,
-  visit: { seconds: number; right: number; gwbh: unknown },
-  now: Date,
-): OfflinePracticeRecord {
-  return {
-    yhbh,
-    lxlxsc: visit.seconds,
-    zqtl: visit.right,
-    time: localDay(now),
-    ssgw: visit.gwbh === undefined || visit.gwbh === null ? '' : String(visit.gwbh),
-  };
-}
-
-/** The stored `lxlxData` value with one more record; anything unreadable counts as an empty list. */
-export function appendOfflineRecord(stored: unknown, record: OfflinePracticeRecord): { data: OfflinePracticeRecord[] } {
-  const list = (stored as { data?: unknown } | undefined)?.data;
-  return { data: [...(Array.isArray(list) ? (list as OfflinePracticeRecord[]) : []), record] };
 }
 
 /** The bar's counter: the position + 1 over the number of questions, so "1/0" on an empty screen. */

@@ -9,7 +9,7 @@ import {
   withoutBank,
   withoutUploaded,
   type OfflineBankRecord,
-} from '../OfflineExam/logic';
+} from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 

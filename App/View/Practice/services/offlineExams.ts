@@ -9,7 +9,7 @@ import {
   type OfflinePaper,
   type OfflinePaperList,
 } from '../../QuestionPaper/OfflinePaper/offlinePaper';
-import { replacePaper, userPapers, withoutPaper } from '../MyOfflineExamList/logic';
+import { replacePaper, userPapers, withoutPaper } from './offlinePaperLists';
 
 async function identity(): Promise<{ hth: string; yhbh: string; ownKey: string | undefined }> {
   const hth = await SignedInUser.id();

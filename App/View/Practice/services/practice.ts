@@ -15,14 +15,57 @@ import {
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import {
-  appendOfflineRecord,
-  createQuery,
-  offlineRecord,
-  reportQuery,
-  type PracticeLaunchData,
-} from '../SingleChoose/logic';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { appendOfflineRecord, offlineRecord } from './offlineBankRecords';
+
+/** The route `data` of the practice screen; every value is text. */
+export interface PracticeLaunchData {
+  gwbh?: string;
+  /** sjdt, sxdt, btjt, ctlx or wdsc. */
+  msbh?: string;
+  mkbh?: string;
+  txbh?: string;
+  txmc?: string;
+  /** "错题汇总" marks the wrong-question launch. */
+  msmc?: string;
+  /** wdlx online, stsc collected, lxtk downloaded bank; absent for wrong questions. */
+  type?: string;
+  ctbh?: string;
+  ctmc?: string;
+  /** The downloaded bank's questions. */
+  data?: QuestionRecord[];
+}
+
+/** The title that marks the wrong-question launch. */
+export const WRONG_TITLE = '错题汇总';
+
+/** The `createLXT` query of a launch. */
+export function createQuery(launch: PracticeLaunchData) {
+  return {
+    gwbh: launch.gwbh ?? '',
+    dtms: launch.msbh ?? '',
+    mkbh: launch.mkbh ?? '',
+    stlx: launch.txbh ?? '',
+    ctlx: launch.ctbh ?? '',
+    pagesize: '',
+    pagenum: '',
+  };
+}
+
+/** The `recordSTXB` query of a visit. */
+export function reportQuery(
+  launch: PracticeLaunchData,
+  visit: { right: number; wrong: number; seconds: number; stlx: unknown },
+) {
+  return {
+    ztl: visit.right + visit.wrong,
+    zqtl: visit.right,
+    stlx: visit.stlx === undefined || visit.stlx === null ? '' : String(visit.stlx),
+    ssgw: launch.gwbh ?? '',
+    xxsc: visit.seconds,
+    lxms: launch.msmc === WRONG_TITLE ? 'btjt' : '',
+  };
+}
 
 /** The stored visits to downloaded banks, waiting for the coin exchange. */
 export const OFFLINE_PRACTICE_KEY: string = STORED_KEYS.offlinePractice;

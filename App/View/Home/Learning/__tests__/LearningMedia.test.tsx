@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import type { AppActivity } from '../../../../Platform/AppStateEvents';
 import { Learning } from '../Learning';
 
@@ -25,7 +26,64 @@ const goTo = (state: AppActivity) =>
     [...mockAppListeners].forEach((fn) => fn(state));
   });
 
+// The video view with the full-screen request a screen makes through the player's ref.
+const mockEnterFullscreen = jest.fn(async () => undefined);
+jest.mock('expo-video', () => {
+  const R = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: () => ({ remove() {} }) };
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
+      const made = R.useRef(false);
+      if (!made.current) {
+        made.current = true;
+        setup?.(player);
+      }
+      return player;
+    },
+    VideoView: R.forwardRef(function VideoView(props: object, ref) {
+      R.useImperativeHandle(ref, () => ({ enterFullscreen: mockEnterFullscreen }));
+      return R.createElement(View, { ...props, testID: 'native_video' });
+    }),
+    createVideoPlayer: () => player,
+  };
+});
+
+// The screen's turns as the orientation module reports them.
+const mockTurnListeners = new Set<(e: ScreenOrientation.OrientationChangeEvent) => void>();
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+  addOrientationChangeListener: jest.fn((fn) => {
+    mockTurnListeners.add(fn);
+    return { remove: () => mockTurnListeners.delete(fn) };
+  }),
+}));
+const turn = (orientation: ScreenOrientation.Orientation) =>
+  act(() =>
+    [...mockTurnListeners].forEach((fn) =>
+      fn({ orientationInfo: { orientation }, orientationLock: ScreenOrientation.OrientationLock.DEFAULT }),
+    ),
+  );
+const portraitLocks = () =>
+  (ScreenOrientation.lockAsync as jest.Mock).mock.calls.filter(
+    ([lock]) => lock === ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  ).length;
+
 const Stack = createStackNavigator();
+
+function openViewer(data: Record<string, unknown>) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Learning" component={Learning} initialParams={{ title: '制度', data }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => mockTurnListeners.clear());
 
 test.each([
   ['a video', 'mp4', 'expo-video'],
@@ -38,17 +96,7 @@ test.each([
         ? jest.requireMock('expo-video').createVideoPlayer()
         : jest.requireMock('expo-audio').createAudioPlayer();
     jest.clearAllMocks();
-    render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="Learning"
-            component={Learning}
-            initialParams={{ title: '制度', data: { f_guid: 'F1', f_kjmc: '', format, f_url: 'http://h/f?id=1' } }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    openViewer({ f_guid: 'F1', f_kjmc: '', format, f_url: 'http://h/f?id=1' });
     await waitFor(() => expect(screen.getByTestId('learning.media')).toBeTruthy());
     const plays = player.play.mock.calls.length;
     goTo('background');
@@ -57,3 +105,41 @@ test.each([
     expect(player.play).toHaveBeenCalledTimes(plays);
   },
 );
+
+test('turning the phone to landscape asks the video for full screen; its end locks portrait again', async () => {
+  jest.clearAllMocks();
+  const view = openViewer({ f_guid: 'F1', f_kjmc: '', format: 'mp4', f_url: 'http://h/f?id=1' });
+  await waitFor(() => expect(screen.getByTestId('native_video')).toBeTruthy());
+  expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+  turn(ScreenOrientation.Orientation.PORTRAIT_UP);
+  expect(mockEnterFullscreen).not.toHaveBeenCalled();
+  turn(ScreenOrientation.Orientation.LANDSCAPE_LEFT);
+  expect(mockEnterFullscreen).toHaveBeenCalledTimes(1);
+
+  // In full screen the turns are the full-screen player's own, and the page holds still.
+  act(() => screen.getByTestId('native_video').props.onFullscreenEnter());
+  expect(mockTurnListeners.size).toBe(0);
+  expect(screen.getByTestId('learning.media').props.scrollEnabled).toBe(false);
+  const locksBefore = portraitLocks();
+  act(() => screen.getByTestId('native_video').props.onFullscreenExit());
+  expect(portraitLocks()).toBe(locksBefore + 1);
+  expect(screen.getByTestId('learning.media').props.scrollEnabled).toBe(true);
+  turn(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
+  expect(mockEnterFullscreen).toHaveBeenCalledTimes(2);
+
+  view.unmount();
+  expect(mockTurnListeners.size).toBe(0);
+  expect(portraitLocks()).toBe(locksBefore + 2);
+});
+
+test.each([
+  ['an audio file', { f_kjmc: '', format: 'mp3' }, 'learning.media'],
+  ['a document', { f_kjmc: '制度.pdf' }, 'learning.pdf'],
+])('%s does not follow the turns of the phone', async (_case, fields, shown) => {
+  jest.clearAllMocks();
+  openViewer({ f_guid: 'F2', f_url: 'http://h/f?id=2', ...fields });
+  await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+  turn(ScreenOrientation.Orientation.LANDSCAPE_LEFT);
+  expect(ScreenOrientation.addOrientationChangeListener).not.toHaveBeenCalled();
+  expect(mockEnterFullscreen).not.toHaveBeenCalled();
+});

@@ -2,7 +2,8 @@ import fs from 'fs';
 import path from 'path';
 import { OWN_OPERATIONS } from '../../../../Common/api/operationTable';
 import { ENDPOINTS } from '../../../../Common/config/endpoints';
-import { checkScannedCode, scanAddress, type ScanRefusal } from '../logic';
+import { scanAddress } from '../../services/scan';
+import { checkScannedCode, type ScanRefusal } from '../logic';
 
 const BASE = 'http://10.1.2.3:8080/EnterpriseServer/';
 const GOOD = 'http://10.1.2.3:8080/EnterpriseServer/commMethod?method=scanExam&ksbh=KS2025001';

@@ -3,8 +3,7 @@ import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { enc } from '../../../../../devserver/src/testing/harness';
 import { SignedInUser } from '../../../../Common/session/signedInUser';
-import { answersJson, buildForm } from '../../ClassFwpj/logic';
-import { fetchClassDetail, fetchClassPage, fetchEvaluationForm, sendEvaluation, setEnrolment } from '../classes';
+import { fetchClassDetail, fetchClassPage, sendEvaluation, setEnrolment } from '../classes';
 import { fetchClassCourseware, fetchClassCoursewareUrl } from '../classCourseware';
 import { fetchLearningMap } from '../learningMap';
 
@@ -62,21 +61,6 @@ describe('sign-up', () => {
 });
 
 describe('evaluation', () => {
-  it('the form as loaded is sent in its order, once', async () => {
-    const loaded = await fetchEvaluationForm('BJ2025031');
-    if (loaded.kind !== 'ok') throw new Error('no form');
-    const form = buildForm(loaded.value)!;
-    const text = answersJson(form.answers);
-    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'sent' });
-    const [entry] = await server.log('xypjSubmit');
-    expect(Object.keys(entry.params)).toEqual(['yhbh', 'bjbh', 'data']);
-    expect(entry.params.data).toBe(
-      '{"data":[{"pjguid":"PJ031101","pjjg":"A","pjfk":""},{"pjguid":"PJ031102","pjjg":"A","pjfk":""},' +
-        '{"pjguid":"PJ031103","pjjg":"","pjfk":""},{"pjguid":"PJ031201","pjjg":"A","pjfk":""}]}',
-    );
-    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'refused', message: '您已评价过该培训班' });
-  });
-
   it.each([
     [{ kind: 'status', status: 500 }, 'status'],
     [{ kind: 'nonjson' }, 'status'],

@@ -1,7 +1,6 @@
 import * as FS from 'expo-file-system/legacy';
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { OfflineLearnStore } from '../../OfflineLearnSource/OfflineLearnStore';
 import { deleteCopy } from '../coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY } from '../downloadRegistry';
 
@@ -20,7 +19,6 @@ const refused = () =>
   });
 
 const entry = { info: { lsh: 'K1', kjmc: '安全规程' }, lsh: 'K1', url: 'file:///docs/K1_安全规程' };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -42,28 +40,5 @@ describe('a copy the file system cannot delete', () => {
     deleteAsync.mockRejectedValueOnce(refused());
     expect(await deleteCopy(entry)).toBeUndefined();
     expect(await DownloadRegistry.read()).toEqual([entry]);
-  });
-
-  test('the offline courseware toasts "删除失败，请重试" and keeps the row', async () => {
-    const toasts: string[] = [];
-    const store = new OfflineLearnStore(
-      { openPreview: jest.fn(), close: jest.fn() },
-      {
-        network: { current: async () => ({ type: 'wifi', isConnected: true }), addListener: () => () => undefined },
-        toast: (t) => toasts.push(String(t)),
-      },
-    );
-    store.open();
-    await flush();
-    expect(store.items).toEqual([entry]);
-    deleteAsync.mockRejectedValueOnce(refused());
-    await store.deleteEntry(store.items[0]);
-    expect(toasts).toEqual(['删除失败，请重试']);
-    expect(store.items).toEqual([entry]);
-    expect(await DownloadRegistry.read()).toEqual([entry]);
-
-    await store.deleteEntry(store.items[0]);
-    expect(store.items).toEqual([]);
-    store.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import type { OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
-import { compTime, gradeAnswer, gradePaper, nowText, replacePaper, userPapers, withoutPaper } from '../logic';
+import { replacePaper, userPapers, withoutPaper } from '../../services/offlinePaperLists';
+import { compTime, gradeAnswer, gradePaper, nowText } from '../logic';
 
 describe('compTime: is a later than b', () => {
   test.each([

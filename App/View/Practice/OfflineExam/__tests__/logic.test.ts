@@ -1,15 +1,13 @@
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
 import {
-  bankList,
   exchangeForm,
-  exchangeGrantsCoins,
   ownRecords,
-  toggleChosen,
   withDownloaded,
   withoutBank,
   withoutUploaded,
-} from '../logic';
+} from '../../services/offlineBankRecords';
+import { bankList, exchangeGrantsCoins, toggleChosen } from '../logic';
 
 const bank = (mkbh: string) => ({ mkbh, mkmc: `模块${mkbh}`, tk: [] });
 const codes = (stored: unknown) => bankList(stored).map((b) => b.mkbh);

@@ -4,7 +4,8 @@ import { backend as webBackend } from '../../../../Platform/KeyValueStore/backen
 import { createKeyValueStore } from '../../../../Platform/KeyValueStore/createKeyValueStore';
 import type { KeyValueBackend } from '../../../../Platform/KeyValueStore/types';
 import type { OfflineBankServiceApi } from '../../services/offlineBanks';
-import { bankList, withDownloaded } from '../logic';
+import { withDownloaded } from '../../services/offlineBankRecords';
+import { bankList } from '../logic';
 import { OfflineExamStore } from '../OfflineExamStore';
 
 jest.mock('../../../../Platform/Toast', () => ({

@@ -1,14 +1,12 @@
+import { appendOfflineRecord, offlineRecord } from '../../services/offlineBankRecords';
+import { reportQuery, type PracticeLaunchData } from '../../services/practice';
 import {
-  appendOfflineRecord,
   grantsCoins,
   isRightAnswer,
   launchRules,
   leavingStep,
-  offlineRecord,
   reachesEncouragement,
-  reportQuery,
   showsWrongExplanation,
-  type PracticeLaunchData,
 } from '../logic';
 
 // The launches as their launchers pass them.

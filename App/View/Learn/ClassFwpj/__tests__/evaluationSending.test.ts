@@ -1,0 +1,27 @@
+/** @jest-environment node */
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { SignedInUser } from '../../../../Common/session/signedInUser';
+import { fetchEvaluationForm, sendEvaluation } from '../../services/classes';
+import { answersJson, buildForm } from '../logic';
+
+const server = setUpAppServer({ browserXhr: true });
+
+beforeEach(() => SignedInUser.save(ZHANG_WEI));
+
+describe('evaluation', () => {
+  it('the form as loaded is sent in its order, once', async () => {
+    const loaded = await fetchEvaluationForm('BJ2025031');
+    if (loaded.kind !== 'ok') throw new Error('no form');
+    const form = buildForm(loaded.value)!;
+    const text = answersJson(form.answers);
+    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'sent' });
+    const [entry] = await server.log('xypjSubmit');
+    expect(Object.keys(entry.params)).toEqual(['yhbh', 'bjbh', 'data']);
+    expect(entry.params.data).toBe(
+      '{"data":[{"pjguid":"PJ031101","pjjg":"A","pjfk":""},{"pjguid":"PJ031102","pjjg":"A","pjfk":""},' +
+        '{"pjguid":"PJ031103","pjjg":"","pjfk":""},{"pjguid":"PJ031201","pjjg":"A","pjfk":""}]}',
+    );
+    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'refused', message: '您已评价过该培训班' });
+  });
+});

@@ -1,0 +1,103 @@
+// The stored formats of the downloaded practice banks (`LXTK`) and of the visits to them waiting for the
+// coin exchange (`lxlxData`): the services write and read them, the screens only read.
+import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+
+/** One downloaded practice bank, kept under `LXTK` by its module code. */
+export interface OfflineBankRecord {
+  mkbh: string;
+  mkmc?: string;
+  tk?: QuestionRecord[];
+  /** The post that was current when it was stored. */
+  gwbh?: string;
+  [field: string]: unknown;
+}
+
+export interface StoredBanks {
+  data: Record<string, OfflineBankRecord>;
+}
+
+/** The banks of a stored value; anything unreadable counts as none. */
+export const banksOf = (stored: unknown): Record<string, OfflineBankRecord> => {
+  const data = (stored as { data?: unknown } | undefined)?.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, OfflineBankRecord>) : {};
+};
+
+/** The stored value with the downloaded entries put under their codes, each tagged with the current post. */
+export function withDownloaded(stored: unknown, entries: readonly OfflineBankRecord[], gwbh: string): StoredBanks {
+  const data = { ...banksOf(stored) };
+  for (const entry of entries) data[entry.mkbh] = { ...entry, gwbh };
+  return { data };
+}
+
+export function withoutBank(stored: unknown, mkbh: string): StoredBanks {
+  const data = { ...banksOf(stored) };
+  delete data[mkbh];
+  return { data };
+}
+
+/** One visit to a downloaded bank, kept under `lxlxData` until the coin exchange. */
+export interface OfflinePracticeRecord {
+  yhbh: string;
+  lxlxsc: number;
+  zqtl: number;
+  /** YYYYMMDD, the phone's local date. */
+  time: string;
+  ssgw: string;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+export function localDay(now: Date): string {
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`;
+}
+
+export function offlineRecord(
+  yhbh: string,
+  visit: { seconds: number; right: number; gwbh: unknown },
+  now: Date,
+): OfflinePracticeRecord {
+  return {
+    yhbh,
+    lxlxsc: visit.seconds,
+    zqtl: visit.right,
+    time: localDay(now),
+    ssgw: visit.gwbh === undefined || visit.gwbh === null ? '' : String(visit.gwbh),
+  };
+}
+
+/** The stored `lxlxData` value with one more record; anything unreadable counts as an empty list. */
+export function appendOfflineRecord(stored: unknown, record: OfflinePracticeRecord): { data: OfflinePracticeRecord[] } {
+  const list = (stored as { data?: unknown } | undefined)?.data;
+  return { data: [...(Array.isArray(list) ? (list as OfflinePracticeRecord[]) : []), record] };
+}
+
+const recordsOf = (stored: unknown): OfflinePracticeRecord[] => {
+  const list = (stored as { data?: unknown } | undefined)?.data;
+  return Array.isArray(list) ? (list as OfflinePracticeRecord[]) : [];
+};
+
+/** The current user's visits (by the enciphered id, exactly), in stored order. */
+export const ownRecords = (stored: unknown, yhbh: string): OfflinePracticeRecord[] =>
+  recordsOf(stored).filter((r) => r?.yhbh === yhbh);
+
+/**
+ * The stored visits without the ones that were uploaded (each removed once), so visits stored meanwhile and
+ * other users' visits stay.
+ */
+export function withoutUploaded(stored: unknown, uploaded: readonly OfflinePracticeRecord[]) {
+  const pending = uploaded.map((r) => JSON.stringify(r));
+  const kept = recordsOf(stored).filter((r) => {
+    const i = pending.indexOf(JSON.stringify(r));
+    if (i < 0) return true;
+    pending.splice(i, 1);
+    return false;
+  });
+  return { data: kept };
+}
+
+/** The upload's one field: the user's visits with their members in the stored order. */
+export function exchangeForm(records: readonly OfflinePracticeRecord[]): string {
+  return JSON.stringify({
+    data: records.map((r) => ({ yhbh: r.yhbh, lxlxsc: r.lxlxsc, zqtl: r.zqtl, time: r.time, ssgw: r.ssgw })),
+  });
+}
