@@ -1,3 +1,5 @@
+const path = require('path');
+const { includeIgnoreFile } = require('@eslint/compat');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
@@ -23,18 +25,9 @@ function layerZones() {
 
 module.exports = [
   ...expoConfig,
-  {
-    ignores: [
-      'node_modules/**',
-      'dist/**',
-      'bench/.out/**',
-      'public/**',
-      'test-results/**',
-      'playwright-report/**',
-      'expo-env.d.ts',
-      '**/*.json',
-    ],
-  },
+  // What git ignores (exports, test output, installed packages) is not linted either.
+  includeIgnoreFile(path.join(__dirname, '.gitignore')),
+  { ignores: ['public/**', '**/*.json'] },
   {
     files: ['App/**/*.{ts,tsx}'],
     plugins: { 'react-native': reactNative },
@@ -99,6 +92,26 @@ module.exports = [
               name: 'react-native',
               importNames: ['RefreshControl'],
               message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A browser test's `test` carries its worker's development server.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from e2e/support/test.ts: each worker's own development server comes with it.",
+              allowTypeImports: true,
             },
           ],
         },

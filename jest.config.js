@@ -3,7 +3,9 @@ module.exports = {
   // Screen tests that render whole stacks outgrow the 5 s default on a loaded machine.
   testTimeout: 20000,
   setupFiles: ['./jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Web exports (dist/, dist-*/) hold bundles, not tests.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/dist(-[^/]*)?/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist(-[^/]*)?/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble|@quidone|signature_pad|idb-keyval|cookie))',
     '/node_modules/react-native-reanimated/plugin/',

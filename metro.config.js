@@ -20,12 +20,27 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey.slice
 // In the browser the gesture library runs its callbacks as plain JavaScript and needs no animation
 // library; its optional require of one would otherwise share that library (over 600 kB) between every
 // chunk that uses gestures, which loads it before the first screen.
+// The wheel library takes six functions from the root of date-fns, which would bring all of it (about
+// 170 kB): it gets them from their own modules. The SVG library's native entry re-exports its CSS-styled
+// components, and the QR code library's SVG logo uses one; their CSS parser and selector engine (about
+// 200 kB) serve nothing here (the app draws no SVG logo, no CSS-styled SVG): that module stays out.
+const DATE_FNS_SUBSET = path.join(__dirname, 'App', 'Platform', 'WheelPicker', 'dateFns.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
-    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+    /[\\/]react-native-gesture-handler[\\/]/.test(origin)
+  ) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'date-fns' && /[\\/]@quidone[\\/]react-native-wheel-picker[\\/]/.test(origin)) {
+    return { type: 'sourceFile', filePath: DATE_FNS_SUBSET };
+  }
+  if (
+    (moduleName === './css' && /[\\/]react-native-svg[\\/]src[\\/]ReactNativeSVG\.ts$/.test(origin)) ||
+    (moduleName === 'react-native-svg/css' && /[\\/]react-native-qrcode-svg[\\/]/.test(origin))
   ) {
     return { type: 'empty' };
   }

@@ -10,9 +10,10 @@ process.env.TZ = 'Asia/Shanghai';
 
 // Debian's chromium from PATH (or CHROMIUM); Playwright's own browser download is not used.
 export const chromium = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const base = `http://127.0.0.1:${DEFAULT_PORT}`;
-// QS_DIST and QS_DEV_PORT let a second checkout export and test beside the first.
-const dist = process.env.QS_DIST || 'dist';
+
+// Each worker starts its own development server serving the test build (e2e/support/test.ts), so files run
+// side by side; QS_E2E_WORKERS sets how many (3 unless set).
+const workers = Number(process.env.QS_E2E_WORKERS) || 3;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,20 +21,13 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: base,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromium },
-  },
-  webServer: {
-    command: `npx tsx devserver/src/main.ts --test --port ${DEFAULT_PORT} --dist ${dist}`,
-    url: `${base}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

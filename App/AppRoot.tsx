@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import type { NavigationState } from '@react-navigation/native';
@@ -32,6 +32,10 @@ import {
 } from './rootRules';
 
 LaunchSplash.keepUntilHidden();
+
+// In the browser the queue of work left for after the animations waits on idle callbacks, which a page that
+// draws nothing may never get (a headless browser; nothing else animating): a deadline makes it use timers.
+if (Platform.OS === 'web') InteractionManager.setDeadline(50);
 
 // Beside the root for the life of the process: the root stack's active route as last reported, and the
 // time of the last press that showed the exit toast.

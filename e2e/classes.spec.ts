@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, searchClasses } from './support/classes';
 import { pullToRefresh } from './support/lists';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
 import { pullAndSeePageOneAgain } from './support/lists';

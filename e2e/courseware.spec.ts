@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { loginAs, openRoute, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, examRow, pickOnWheel, shown, storedValue } from './support/examlist';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { submitLogin, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { coinsOf, jpegSize, localDay, mineNumber, photoPng, serverCall } from './support/mine';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';

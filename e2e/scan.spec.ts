@@ -1,4 +1,5 @@
-import { expect, test, type BrowserType, type Page } from '@playwright/test';
+import type { BrowserType, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { execFileSync } from 'child_process';
 import os from 'os';
 import path from 'path';
@@ -6,17 +7,15 @@ import { chromium } from '../pw.config';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { DEFAULT_PORT } = require('../config/settings.js');
-
-const BASE = `http://127.0.0.1:${DEFAULT_PORT}`;
+/** The worker's development server, which the scanning browser opens too. */
+let BASE = '';
 
 /**
  * A page in a browser of its own whose fake camera shows a QR code of `text` (the camera is chosen when
  * the browser starts, so each code needs its own browser).
  */
 async function scannerShowing(browserType: BrowserType, text: string, name: string) {
-  const clip = path.join(os.tmpdir(), `qs-${DEFAULT_PORT}-${name}.y4m`);
+  const clip = path.join(os.tmpdir(), `qs-${new URL(BASE).port}-${name}.y4m`);
   execFileSync('node', [path.join(__dirname, 'support', 'make-qr-clip.js'), clip, text]);
   const browser = await browserType.launch({
     executablePath: chromium,
@@ -39,7 +38,10 @@ async function scannerShowing(browserType: BrowserType, text: string, name: stri
   return { page, errors, close: () => browser.close() };
 }
 
-test.beforeEach(async ({ request }) => resetServer(request));
+test.beforeEach(async ({ request, baseURL }) => {
+  BASE = baseURL!;
+  await resetServer(request);
+});
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { watchPageErrors } from './support/app';
 import { resetServer } from './support/devserver';
 

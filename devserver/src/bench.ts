@@ -1,5 +1,7 @@
-// Benchmark fixtures (`--bench`): two open formal exams of 张伟 whose papers hold 50 and 5,000 questions.
+// Benchmark fixtures (`--bench`): two open formal exams of 张伟 whose papers hold 50 and 5,000 questions,
+// and the big practice bank (5,000 questions) whose download carries explanations long enough for about 20 MB.
 import { addGeneratedPaper } from './ops/exam';
+import { lengthenBigBankDownload } from './ops/practice';
 import { examList, serverTime } from './ops/examlist';
 import type { DevState } from './state';
 
@@ -8,7 +10,10 @@ export const BENCH_EXAMS = [
   { ksbh: 'KSBENCH5000', sjbh: 'SJBENCH5000', ksmc: '基准测试试卷（5000题）', count: 5000 },
 ];
 
+export const BIG_BANK_TIMES = 9;
+
 export function addBenchFixtures(state: DevState): void {
+  lengthenBigBankDownload(BIG_BANK_TIMES);
   for (const e of BENCH_EXAMS) addGeneratedPaper(e.sjbh, e.count);
   // A slice seeded after the exam list: it puts the exams back after every reset.
   state.addSlice('bench', (s) => {

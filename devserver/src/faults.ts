@@ -17,7 +17,9 @@ export type FaultKind =
   /** The operation's own reply with `errcode` kept and every other field of another type (see `wrongTyped`). */
   | 'wrongType'
   /** The operation's own reply with a `null` first in every list, at any depth. */
-  | 'nullEntries';
+  | 'nullEntries'
+  /** The server acts on the call, then the connection drops part-way through the reply (the reply is lost). */
+  | 'lostReply';
 
 export interface Fault {
   op: string;
@@ -44,6 +46,7 @@ const KINDS: FaultKind[] = [
   'missing',
   'wrongType',
   'nullEntries',
+  'lostReply',
 ];
 
 /** Longest hold a delay fault may ask for: well past the app's 50 s time-out, short of a hung test run. */

@@ -20,7 +20,10 @@ async function main() {
   const bench = process.argv.includes('--bench');
   const { app } = await buildServer({ keys: settings, testMode, distDir, bench });
   await app.listen({ port, host });
-  console.log(`Development training server on http://${host}:${port}/${testMode ? ' (test controls on)' : ''}`);
+  // Port 0 takes any free port: the address printed is the one listened on.
+  const address = app.server.address();
+  const listening = typeof address === 'object' && address ? address.port : port;
+  console.log(`Development training server on http://${host}:${listening}/${testMode ? ' (test controls on)' : ''}`);
 }
 
 main().catch((e) => {

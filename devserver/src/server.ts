@@ -34,6 +34,8 @@ export interface DevServer {
   state: DevState;
   log: RequestLog;
   faults: FaultTable;
+  /** The calls the server acted on (the handler answered errcode 0), as `log` records them. */
+  accepted: RequestLog;
 }
 
 const SERVLET = '/EnterpriseServer/TarnPXServlet/';
@@ -55,6 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
   for (const m of modules) m.seed?.(state);
   if (options.bench) addBenchFixtures(state);
   const log = new RequestLog();
+  const accepted = new RequestLog();
   const faults = new FaultTable();
   const ops = operationTable();
   const { keys } = options;
@@ -165,12 +168,32 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
         return reply.code(500).type(JSON_TYPE).send({ errcode: -1, errmsg: '服务器内部错误' });
       }
     }
+    if (result.errcode === 0) {
+      accepted.record(op, req.method, form, params, fileInfo, keys, form === 'get' ? rawQuery : undefined);
+    }
     if (fault?.kind === 'closeAfter') {
       reply.hijack();
       reply.raw.socket?.destroy();
       return reply;
     }
+    if (fault?.kind === 'lostReply') return loseReply(reply, JSON.stringify(result));
     return reply.type(JSON_TYPE).send(fault ? JSON.stringify(reshapedReply(fault.kind, result)) : result);
+  }
+
+  /**
+   * Sends the head of the reply and a little of its body, then ends the connection. Bytes of the reply have
+   * arrived, so the browser does not send the call again, as it does when a kept-alive connection closes
+   * before any answer.
+   */
+  function loseReply(reply: FastifyReply, body: string): FastifyReply {
+    reply.hijack();
+    const socket = reply.raw.socket;
+    const length = Buffer.byteLength(body) + 64;
+    socket?.end(
+      `HTTP/1.1 200 OK\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n` +
+        body.slice(0, Math.min(8, body.length)),
+    );
+    return reply;
   }
 
   /** Gives true when the fault answered the call itself. */
@@ -201,6 +224,9 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       case 'nonjson':
         reply.code(200).type('text/html;charset=UTF-8').send('<html><body>服务暂不可用</body></html>');
         return true;
+      case 'lostReply':
+        // Answered after the handler has acted (see `answer`).
+        return false;
       case 'close':
         reply.hijack();
         reply.raw.socket?.destroy();
@@ -260,6 +286,7 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
     app.post('/__test/reset', async () => {
       state.reset();
       log.clear();
+      accepted.clear();
       faults.clear();
       return { ok: true };
     });
@@ -268,11 +295,21 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       log.clear();
       return { ok: true };
     });
+    // What the server acted on, and one user's coins and study minutes.
+    app.get('/__test/accepted', async (req) => ({ entries: accepted.list((req.query as { op?: string }).op) }));
+    app.get('/__test/ledger', async (req) => {
+      const hth = String((req.query as { hth?: string }).hth ?? '');
+      return { coins: state.coins.get(hth) ?? [], study: state.study.get(hth) ?? [] };
+    });
     // The log's digest of a secret in this run, for tests to compare with.
     app.post('/__test/digest', async (req, reply) => {
       const text = (req.body as { text?: unknown } | undefined)?.text;
       if (typeof text !== 'string') return reply.code(400).send({ error: 'a digest needs a text' });
       return { digest: log.digestOf(text) };
+    });
+    app.post('/__test/fault/clear', async () => {
+      faults.clear();
+      return { ok: true };
     });
     app.post('/__test/fault', async (req, reply) => {
       try {
@@ -299,5 +336,5 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
     });
   }
 
-  return { app, state, log, faults };
+  return { app, state, log, faults, accepted };
 }

@@ -28,6 +28,45 @@ export async function serverLog(request: APIRequestContext, op?: string): Promis
   return (await res.json()).entries;
 }
 
+/** The calls the server acted on (errcode 0), whatever a fault then did to the reply. */
+export async function acceptedCalls(request: APIRequestContext, op: string): Promise<LogEntry[]> {
+  const res = await request.get(`/__test/accepted?op=${op}`);
+  return (await res.json()).entries;
+}
+
+export interface LedgerEntry {
+  date: string;
+  amount: number;
+  reason: string;
+}
+
+/** One user's coins and study minutes as the server holds them. */
+export async function ledger(
+  request: APIRequestContext,
+  hth: string,
+): Promise<{ coins: LedgerEntry[]; study: LedgerEntry[] }> {
+  const res = await request.get(`/__test/ledger?hth=${hth}`);
+  return res.json();
+}
+
+/** Today's date as the development server books it (China time). */
+export function serverToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+}
+
+/** What one user earned today for one reason: coins or study minutes. */
+export async function bookedToday(
+  request: APIRequestContext,
+  hth: string,
+  kind: 'coins' | 'study',
+  reason: string,
+): Promise<number> {
+  const today = serverToday();
+  return (await ledger(request, hth))[kind]
+    .filter((e) => e.date === today && e.reason === reason)
+    .reduce((sum, e) => sum + e.amount, 0);
+}
+
 /** The digest the server's log gives a secret's plain text (keyed per server run). */
 export async function secretDigest(request: APIRequestContext, text: string): Promise<string> {
   const res = await request.post('/__test/digest', { data: { text } });
@@ -40,4 +79,9 @@ export async function injectFault(
 ) {
   const res = await request.post('/__test/fault', { data: fault });
   if (!res.ok()) throw new Error(await res.text());
+}
+
+/** Drops the faults not yet used. */
+export async function clearFaults(request: APIRequestContext) {
+  await request.post('/__test/fault/clear');
 }

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 // Deployment settings, written into the manifest's `extra` at build time by app.config.ts.
 export interface DeploymentSettings {
@@ -14,8 +15,19 @@ export interface DeploymentSettings {
   testHooks?: boolean;
 }
 
+/**
+ * The browser-test build talks to the server that served its page, so one export serves every test worker's
+ * development server; any other build keeps the servers it was built for.
+ */
+export function addressedSettings(settings: DeploymentSettings, pageOrigin: string | undefined): DeploymentSettings {
+  if (!settings.testHooks || !pageOrigin || !/^https?:\/\/[^/]+$/.test(pageOrigin)) return settings;
+  return { ...settings, serverUrl: pageOrigin, imageHostUrl: pageOrigin, geoUrl: pageOrigin };
+}
+
 export function readDeploymentSettings(): DeploymentSettings {
   const settings = Constants.expoConfig?.extra?.settings as DeploymentSettings | undefined;
   if (!settings) throw new Error('The app manifest carries no deployment settings (see app.config.ts).');
-  return settings;
+  const origin =
+    Platform.OS === 'web' ? (globalThis as { location?: { origin?: string } }).location?.origin : undefined;
+  return addressedSettings(settings, origin);
 }

@@ -1,12 +1,20 @@
-import React, { Suspense, useEffect } from 'react';
+import React, { Suspense, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppConfig } from '../config/AppConfig';
+import { LoginStore } from '../stores/LoginStore';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { installTestHooks } from '../testHooks';
 import { stackHeaderMode, stackScreenOptions, tabScreenOptions } from './headerOptions';
+import { holdUntilLoaded } from './holdUntilLoaded';
 import { MainTabBar, TAB_ENTRIES } from './MainTabBar';
 import {
   ACCOUNT_ROUTES,
@@ -21,10 +29,17 @@ import {
   type TabRouteName,
 } from './routes';
 import type { ScreenComponent } from './screenTypes';
-import { screenSource, type ScreenSource, type Subsystem } from './subsystemScreens';
+import { loadSubsystem, screenSource, subsystemLoaded, type ScreenSource, type Subsystem } from './subsystemScreens';
 import { VersionScreen } from './VersionScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
+// The navigators' routers send a held action again through the container of their own tree.
+/** What a router needs of its tree's container to send a held action again. */
+interface ActionSender {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+}
+const ContainerRef = createContext<ActionSender>({ isReady: () => false, dispatch: () => undefined });
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const guardedScreens = new Map<ScreenComponent, ScreenComponent>();
@@ -68,10 +83,62 @@ const TAB_SUBSYSTEMS: Record<TabRouteName, Subsystem> = {
   MineStack: 'account',
 };
 
+const ROUTE_SUBSYSTEMS = new Map<string, Subsystem>([
+  ...TAB_ROUTES.map((name) => [name, TAB_SUBSYSTEMS[name]] as const),
+  ...ACCOUNT_ROUTES.map((name) => [name, 'account'] as const),
+  ...EXAM_ROUTES.map((name) => [name, 'exam'] as const),
+  ...PRACTICE_ROUTES.map((name) => [name, 'practice'] as const),
+  ...LEARN_ROUTES.map((name) => [name, 'learn'] as const),
+  ...HOME_ROUTES.map((name) => [name, 'home'] as const),
+]);
+
+/** The routers of this tree hold an opening of a route until its subsystem's chunk is here. */
+function holdingRouter(container: ActionSender) {
+  return holdUntilLoaded({
+    loaded: (name) => {
+      const subsystem = ROUTE_SUBSYSTEMS.get(name);
+      return subsystem === undefined || subsystemLoaded(subsystem);
+    },
+    load: (name) => loadSubsystem(ROUTE_SUBSYSTEMS.get(name)!),
+    sendAgain: (action) => {
+      if (container.isReady()) container.dispatch(action);
+    },
+  });
+}
+
+const afterCheckScreens = new Map<ScreenComponent, ScreenComponent>();
+
+/**
+ * A tab's screen drawn only once the login check found a user: the first frame (before the check) shows
+ * the tab bar over an empty page, and nothing of the tab's content is fetched or run for a user who turns
+ * out to be logged out.
+ */
+function afterLoginCheck(Screen: ScreenComponent): ScreenComponent {
+  let wrapped = afterCheckScreens.get(Screen);
+  if (!wrapped) {
+    wrapped = observer(function AfterLoginCheck(props: object) {
+      if (!LoginStore.checked || !LoginStore.isLogin) return <View style={styles.loading} />;
+      return <Screen {...props} />;
+    });
+    afterCheckScreens.set(Screen, wrapped);
+  }
+  return wrapped;
+}
+
+function tabSource(name: TabRouteName): ScreenSource {
+  const source = screenSource(TAB_SUBSYSTEMS[name], name);
+  if ('component' in source) return { component: afterLoginCheck(source.component) };
+  const { getComponent } = source;
+  return { getComponent: () => afterLoginCheck(getComponent()) };
+}
+
 /** The three-tab main screen. A tab's screen is made the first time it is shown and then kept. */
 function MyTab() {
+  const container = useContext(ContainerRef);
+  const [router] = useState(() => holdingRouter(container));
   return (
     <Tab.Navigator
+      UNSTABLE_router={router}
       backBehavior="none"
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={({ route }) => ({
@@ -82,7 +149,7 @@ function MyTab() {
       })}
     >
       {TAB_ROUTES.map((name) => (
-        <Tab.Screen key={name} name={name} {...guardedSource(screenSource(TAB_SUBSYSTEMS[name], name))} />
+        <Tab.Screen key={name} name={name} {...guardedSource(tabSource(name))} />
       ))}
     </Tab.Navigator>
   );
@@ -124,33 +191,37 @@ export function createRootNavigator(isLogin: boolean) {
   // No linking: route params (later, secrets among them) must never reach the address bar.
   function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
     const ref = useNavigationContainerRef<RootStackParamList>();
+    const [router] = useState(() => holdingRouter(ref));
     useEffect(() => installTestHooks(ref), [ref]);
     return (
-      <NavigationContainer
-        ref={ref}
-        onStateChange={onNavigationStateChange}
-        documentTitle={{ formatter: (options) => options?.title || AppConfig.appName }}
-      >
-        <Stack.Navigator
-          initialRouteName={isLogin ? 'MyTab' : 'Login'}
-          screenOptions={({ route, navigation }) => ({
-            ...stackScreenOptions(route.params, () => navigation.goBack()),
-            headerMode: stackHeaderMode,
-            // Bounds each card to the window, so a list scrolls inside itself (and reports its end)
-            // instead of growing the page in the browser.
-            cardStyle: styles.card,
-          })}
+      <ContainerRef.Provider value={ref}>
+        <NavigationContainer
+          ref={ref}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ formatter: (options) => options?.title || AppConfig.appName }}
         >
-          <Stack.Screen name="MyTab" component={guarded(MyTab)} options={{ headerShown: false }} />
-          {stackRoutes().map(([name, source]) =>
-            name === 'Login' ? (
-              <Stack.Screen key={name} name={name} {...guardedSource(source)} options={{ headerShown: false }} />
-            ) : (
-              <Stack.Screen key={name} name={name} {...guardedSource(source)} />
-            ),
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            UNSTABLE_router={router}
+            initialRouteName={isLogin ? 'MyTab' : 'Login'}
+            screenOptions={({ route, navigation }) => ({
+              ...stackScreenOptions(route.params, () => navigation.goBack()),
+              headerMode: stackHeaderMode,
+              // Bounds each card to the window, so a list scrolls inside itself (and reports its end)
+              // instead of growing the page in the browser.
+              cardStyle: styles.card,
+            })}
+          >
+            <Stack.Screen name="MyTab" component={guarded(MyTab)} options={{ headerShown: false }} />
+            {stackRoutes().map(([name, source]) =>
+              name === 'Login' ? (
+                <Stack.Screen key={name} name={name} {...guardedSource(source)} options={{ headerShown: false }} />
+              ) : (
+                <Stack.Screen key={name} name={name} {...guardedSource(source)} />
+              ),
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ContainerRef.Provider>
     );
   }
   return RootNavigator;

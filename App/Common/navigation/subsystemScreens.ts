@@ -22,3 +22,12 @@ const maps: Maps = {
 export function screenSource(subsystem: Subsystem, name: string): ScreenSource {
   return { getComponent: () => maps[subsystem]()[name] };
 }
+
+/** Native screens are required as they are drawn: nothing to wait for. */
+export function subsystemLoaded(_subsystem: Subsystem): boolean {
+  return true;
+}
+
+export function loadSubsystem(_subsystem: Subsystem): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,16 +1,17 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenComponent } from './screenTypes';
 
 export type Subsystem = 'account' | 'exam' | 'practice' | 'learn' | 'home';
 
-/** How a navigator gets a route's screen: given at once (web, a lazy component) or asked for when first drawn. */
+/** How a navigator gets a route's screen: given at once (web) or asked for when first drawn. */
 export type ScreenSource = { component: ScreenComponent } | { getComponent: () => ScreenComponent };
 
-type Map = Record<string, ScreenComponent>;
+type Screens = Record<string, ScreenComponent>;
 
-// Each subsystem's screens are a chunk of their own in the web export, fetched the first time one of
-// them is drawn: what the login screen does not need stays out of what loads before it.
-const loaders: Record<Subsystem, () => Promise<Map>> = {
+// Each subsystem's screens are a chunk of their own in the web export: what the login screen does not need
+// stays out of what loads before it.
+const loaders: Record<Subsystem, () => Promise<Screens>> = {
   account: () => import('../../View/Account/screens').then((m) => m.accountScreens),
   exam: () => import('../../View/MyExam/screens').then((m) => m.examScreens),
   practice: () => import('../../View/Practice/screens').then((m) => m.practiceScreens),
@@ -18,14 +19,69 @@ const loaders: Record<Subsystem, () => Promise<Map>> = {
   home: () => import('../../View/Home/screens').then((m) => m.homeScreens),
 };
 
-const lazyScreens = new Map<string, ScreenComponent>();
+const loaded = new Map<Subsystem, Screens>();
+const loading = new Map<Subsystem, Promise<void>>();
 
+/** Whether the subsystem's screens are here, so drawing one of them waits for nothing. */
+export function subsystemLoaded(subsystem: Subsystem): boolean {
+  return loaded.has(subsystem);
+}
+
+/** Fetches the subsystem's chunk (once); a failed fetch is tried again at the next call. */
+export function loadSubsystem(subsystem: Subsystem): Promise<void> {
+  if (loaded.has(subsystem)) return Promise.resolve();
+  let pending = loading.get(subsystem);
+  if (!pending) {
+    pending = loaders[subsystem]().then(
+      (map) => {
+        loaded.set(subsystem, map);
+        loading.delete(subsystem);
+      },
+      (error: unknown) => {
+        loading.delete(subsystem);
+        throw error;
+      },
+    );
+    loading.set(subsystem, pending);
+  }
+  return pending;
+}
+
+const routeScreens = new Map<string, ScreenComponent>();
+
+/**
+ * The route's screen as the navigator registers it. The navigator holds a navigation to a route until its
+ * chunk is here, so the screen draws at once; a screen drawn first (the initial route, a tab) shows a blank
+ * page while its chunk comes, without suspending (a suspended screen is held back for a fixed while after
+ * its chunk came).
+ */
 export function screenSource(subsystem: Subsystem, name: string): ScreenSource {
   const key = `${subsystem}.${name}`;
-  let screen = lazyScreens.get(key);
+  let screen = routeScreens.get(key);
   if (!screen) {
-    screen = React.lazy(() => loaders[subsystem]().then((map) => ({ default: map[name] }))) as ScreenComponent;
-    lazyScreens.set(key, screen);
+    function RouteScreen(props: object) {
+      const [map, setMap] = useState(() => loaded.get(subsystem));
+      const [failed, setFailed] = useState<unknown>(undefined);
+      useEffect(() => {
+        if (map) return;
+        let live = true;
+        loadSubsystem(subsystem).then(
+          () => live && setMap(loaded.get(subsystem)),
+          (error: unknown) => live && setFailed(() => error),
+        );
+        return () => {
+          live = false;
+        };
+      }, [map]);
+      // A chunk that could not be fetched is a fault of this screen: its error boundary shows the way back.
+      if (failed !== undefined) throw failed;
+      const Screen = map?.[name];
+      return Screen ? React.createElement(Screen, props) : React.createElement(View, { style: styles.blank });
+    }
+    screen = RouteScreen;
+    routeScreens.set(key, screen);
   }
   return { component: screen };
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -10,6 +10,8 @@ export const STORED_KEYS = {
   devicePapers: 'ZSKSLX',
   /** The downloaded practice banks. */
   banks: 'LXTK',
+  /** The downloaded banks' codes, names and sizes, kept beside them for the lists. */
+  bankIndex: 'LXTK.index',
   /** Visits to downloaded banks waiting for the coin exchange. */
   offlinePractice: 'lxlxData',
   /** The downloaded courseware files. */

@@ -5,6 +5,8 @@ export const DEFAULT_BUSY_TEXT = '加载中...';
 /** The login state (it decides the whole screen tree) and the login form. */
 class LoginStoreClass {
   isLogin = true;
+  /** The start-up check (or a login or logout since) has set `isLogin`: until then it is only the guess. */
+  checked = false;
   userName = '';
   password = '';
   loaded = true;
@@ -17,6 +19,7 @@ class LoginStoreClass {
 
   setLogin(value: boolean) {
     this.isLogin = value;
+    this.checked = true;
   }
   setUserName(text: string) {
     this.userName = text;

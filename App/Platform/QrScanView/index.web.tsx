@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import jsQR from 'jsqr';
 import type { QrScanViewProps } from './types';
 
 export type { QrScanViewProps } from './types';
@@ -10,8 +9,11 @@ const FRAME_MS = 150;
 /** Frames without a code after a read before the code counts as gone (one blurred frame is not). */
 const EMPTY_FRAMES = 3;
 
-// Browsers: the camera stream read with the bundled jsqr decoder; the torch through the track's
-// constraint where the camera offers one.
+type Decoder = typeof import('jsqr').default;
+
+// Browsers: the camera stream read with the bundled jsqr decoder (a chunk of its own, fetched with the
+// camera, so only the scanner pays for it); the torch through the track's constraint where the camera
+// offers one.
 export function QrScanView({
   onRead,
   onNoCode,
@@ -34,16 +36,17 @@ export function QrScanView({
     let emptyFrames: number | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    let decode: Decoder | undefined;
 
     const look = () => {
       if (stopped) return;
       const v = video.current;
-      if (v && context && v.videoWidth > 0 && v.readyState >= 2) {
+      if (decode && v && context && v.videoWidth > 0 && v.readyState >= 2) {
         canvas.width = v.videoWidth;
         canvas.height = v.videoHeight;
         context.drawImage(v, 0, 0);
         const image = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
+        const code = decode(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
         if (code && code.data) {
           emptyFrames = 0;
           handlers.current.onRead({ data: code.data });
@@ -57,8 +60,17 @@ export function QrScanView({
 
     (async () => {
       if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-      if (stopped) return;
+      const [decoder, media] = await Promise.all([
+        import('jsqr'),
+        navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
+      ]);
+      stream = media;
+      decode = decoder.default;
+      // Left while the camera was being asked for: the clean-up found no stream to stop.
+      if (stopped) {
+        media.getTracks().forEach((t) => t.stop());
+        return;
+      }
       const first = stream.getVideoTracks()[0] ?? null;
       track.current = first;
       const capabilities = (first?.getCapabilities?.() ?? {}) as { torch?: boolean };

@@ -26,3 +26,13 @@ test('the benchmark fixtures: open formal exams of 50 and 5,000 questions, back 
     await calls.reset();
   }
 });
+
+test('the big bank downloads at about 20 MB; other banks keep their size', async () => {
+  const yhbh = enc('HT20190001');
+  const reply = await calls.get('getLXTK', { ygbh: yhbh, gwbh: 'GW0103', mkbhs: 'MK010301', yhdw: 'D001' });
+  const size = Buffer.byteLength(JSON.stringify(reply));
+  expect(size).toBeGreaterThan(19 * 1024 * 1024);
+  expect(size).toBeLessThan(24 * 1024 * 1024);
+  const small = await calls.get('getLXTK', { ygbh: yhbh, gwbh: 'GW0101', mkbhs: 'MK010101', yhdw: 'D001' });
+  expect(Buffer.byteLength(JSON.stringify(small))).toBeLessThan(100 * 1024);
+});

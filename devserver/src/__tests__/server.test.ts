@@ -216,6 +216,28 @@ describe('over a real connection', () => {
     expect(JSON.parse(next.text).errcode).toBe(0);
   });
 
+  test('a lostReply fault acts on the call, then ends the connection inside the reply; the call is taken once', async () => {
+    const taken = async () =>
+      (await live.app.inject({ method: 'GET', url: '/__test/accepted?op=login' })).json().entries.length;
+    const before = await taken();
+    await live.app.inject({ method: 'POST', url: '/__test/fault', payload: { op: 'login', kind: 'lostReply' } });
+    const query = `${SERVLET}login?yhbh=${enc('HT20190001')}&yhmm=${enc('Abc12345')}`;
+    const cut = await new Promise<{ status: number; text: string; complete: boolean }>((resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port, path: query }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('close', () => resolve({ status: res.statusCode ?? 0, text, complete: res.complete }));
+      });
+      req.on('error', reject);
+    });
+    expect(cut.status).toBe(200);
+    expect(cut.complete).toBe(false);
+    expect(() => JSON.parse(cut.text)).toThrow();
+    expect(await taken()).toBe(before + 1);
+    const next = await send(query);
+    expect(JSON.parse(next.text).errcode).toBe(0);
+  });
+
   test('serves a fresh export without a restart; a missing bundle is a 404, a page address the app', async () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<html>first</html>');
     expect((await send('/')).text).toBe('<html>first</html>');

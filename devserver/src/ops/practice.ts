@@ -86,6 +86,20 @@ function generated(gwbh: string, m: { mkbh: string; mkmc: string }, count: numbe
 
 /** The bank of one post, module by module, built once from the fixtures. */
 const banks = new Map<string, BankQuestion[]>();
+
+// Benchmark fixtures: the big bank's downloaded copy carries its explanations this many times over (the
+// practice papers keep them once).
+let downloadedNotes = 1;
+
+/** Benchmark fixtures: the big bank's download with its explanations `times` over (about 20 MB). */
+export function lengthenBigBankDownload(times: number): void {
+  downloadedNotes = times;
+}
+
+const downloadedExplanation = (q: BankQuestion) =>
+  downloadedNotes > 1 && q.gwbh === seed.bigBank.gwbh && q.mkbh === seed.bigBank.mkbh
+    ? q.stjx + seed.bigBank.note.repeat(downloadedNotes - 1)
+    : q.stjx;
 function bankOf(gwbh: string): BankQuestion[] {
   let bank = banks.get(gwbh);
   if (bank) return bank;
@@ -281,7 +295,7 @@ function downloadBanks(ctx: OpContext): Reply {
           sttp: '',
           xx: q.xx,
           da: q.da,
-          stjx: q.stjx,
+          stjx: downloadedExplanation(q),
           ksxx: '',
           sfsc: '0',
           ssgw: gwbh,

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { AppConfig, createAppConfig } from '../AppConfig';
 import { ENDPOINTS } from '../endpoints';
 import { createLayout, type LayoutEnv } from '../layout';
-import type { DeploymentSettings } from '../settings';
+import { addressedSettings, type DeploymentSettings } from '../settings';
 
 jest.mock('../../../Platform/Toast');
 
@@ -156,5 +156,24 @@ describe('message and storage helpers', () => {
     AppConfig.deleteData('never-stored');
     await new Promise((r) => setTimeout(r, 10));
     expect(await KeyValueStore.get('carousel')).toBeUndefined();
+  });
+});
+
+describe('the servers a build addresses', () => {
+  const test_ = { ...settings, testHooks: true };
+  test.each([
+    ['a browser-test build takes the page origin', test_, 'http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['a product build keeps its servers in a browser', settings, 'http://127.0.0.1:41234', undefined],
+    ['a browser-test build with no page keeps its servers', test_, undefined, undefined],
+    ['an origin that is no http origin is not taken', test_, 'file://', undefined],
+  ])('%s', (_name, given, origin, expected) => {
+    const got = addressedSettings(given, origin);
+    const server = expected ?? given.serverUrl;
+    expect([got.serverUrl, got.imageHostUrl, got.geoUrl]).toEqual([
+      server,
+      expected ?? given.imageHostUrl,
+      expected ?? given.geoUrl,
+    ]);
+    expect([got.appDistUrl, got.firstKey]).toEqual([given.appDistUrl, given.firstKey]);
   });
 });

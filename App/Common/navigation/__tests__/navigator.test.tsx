@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import Constants from 'expo-constants';
+import { runInAction } from 'mobx';
 import { BadgeStore } from '../../stores/BadgeStore';
+import { LoginStore } from '../../stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from '../createRootNavigator';
 import { loadAllScreenMaps } from '../../../__testing__/screenMaps';
 
@@ -60,7 +62,12 @@ jest.mock('../../../View/Learn/screens', () => {
 });
 
 beforeAll(loadAllScreenMaps);
-beforeEach(() => act(() => BadgeStore.setNumber(0)));
+beforeEach(() =>
+  act(() => {
+    BadgeStore.setNumber(0);
+    LoginStore.setLogin(true);
+  }),
+);
 // Lets the card transitions run to their end inside act.
 const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
 afterEach(settle);
@@ -73,6 +80,16 @@ function renderTabs() {
 }
 
 describe('MyTab', () => {
+  test('before the login check the tab bar draws over an empty page; the home tab comes once a user is found', async () => {
+    runInAction(() => (LoginStore.checked = false));
+    renderTabs();
+    expect(screen.getByTestId('tab.home')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('open')).toBeNull();
+    act(() => LoginStore.setLogin(true));
+    await waitFor(() => expect(screen.getByTestId('open')).toBeTruthy());
+  });
+
   test('the home tab has no header; the message and Mine tabs show the titles they set', async () => {
     renderTabs();
     await waitFor(() => expect(screen.getByTestId('open')).toBeTruthy());

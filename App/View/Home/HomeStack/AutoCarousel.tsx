@@ -1,22 +1,13 @@
-import React, { type ReactElement } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import Carousel, { Pagination } from 'react-native-reanimated-carousel';
+import type { AutoCarouselProps } from './carousel';
+import { useCarouselShown } from './useCarouselShown';
 
-export interface AutoCarouselProps<T> {
-  data: readonly T[];
-  width: number;
-  height: number;
-  renderItem: (item: T, index: number) => ReactElement;
-  vertical?: boolean;
-  loop?: boolean;
-  /** Page dots at the bottom, this far up from the lower edge. */
-  dotsBottom?: number;
-  autoPlayInterval?: number;
-  testID?: string;
-}
+export type { AutoCarouselProps } from './carousel';
 
-/** A carousel that plays by itself, on the reanimated carousel (which also runs in the browser). */
+/** A carousel that plays by itself, on the reanimated carousel (the browser has its own, `.web.tsx`). */
 export function AutoCarousel<T>({
   data,
   width,
@@ -29,6 +20,8 @@ export function AutoCarousel<T>({
   testID,
 }: AutoCarouselProps<T>) {
   const progress = useSharedValue(0);
+  // Unseen (another screen in front, the app behind) it stands still.
+  const shown = useCarouselShown();
   if (data.length === 0) return <View testID={testID} style={{ width, height }} />;
   const items = [...data];
   return (
@@ -39,7 +32,7 @@ export function AutoCarousel<T>({
         vertical={vertical}
         data={items}
         loop={loop}
-        autoPlay={items.length > 1}
+        autoPlay={items.length > 1 && shown}
         autoPlayInterval={autoPlayInterval}
         defaultIndex={0}
         onProgressChange={progress}

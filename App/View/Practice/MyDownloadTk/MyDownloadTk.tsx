@@ -59,9 +59,12 @@ export const MyDownloadTk = observer(function MyDownloadTk() {
               testID={`my_download.bank.${item.mkbh}`}
               style={styles.row}
               onPress={() =>
-                navigation.navigate('SingleChoose', {
-                  title: '离线练习',
-                  data: { data: item.tk ?? [], type: 'lxtk', gwbh: item.gwbh },
+                void store.bankToPractise(item.mkbh).then((bank) => {
+                  if (!bank) return;
+                  navigation.navigate('SingleChoose', {
+                    title: '离线练习',
+                    data: { data: bank.tk ?? [], type: 'lxtk', gwbh: bank.gwbh },
+                  });
                 })
               }
               onLongPress={() => store.askDelete(item)}

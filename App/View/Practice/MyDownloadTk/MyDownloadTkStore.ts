@@ -6,13 +6,19 @@ import { NetworkState } from '../../../Platform/NetworkState';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
 import { refusalText } from '../services/practice';
-import { BANK_TEXTS, bankList, exchangeGrantsCoins, isBlank, type OfflineBankRecord } from '../OfflineExam/logic';
+import {
+  BANK_TEXTS,
+  exchangeGrantsCoins,
+  isBlank,
+  type BankSummary,
+  type OfflineBankRecord,
+} from '../OfflineExam/logic';
 
 const offline = (type: string) => type === 'none' || type === 'unknown';
 
 /** The downloaded banks: practise, delete, and exchange the offline visits for coins while online. */
 export class MyDownloadTkStore {
-  banks: OfflineBankRecord[] = [];
+  banks: BankSummary[] = [];
   online = false;
   busy = false;
   envelopeOpen = false;
@@ -20,6 +26,7 @@ export class MyDownloadTkStore {
 
   private readonly scope = new ScreenScope();
   private exchanging = false;
+  private reading = false;
 
   constructor(
     private readonly screen: { goBack(): void },
@@ -59,18 +66,36 @@ export class MyDownloadTkStore {
   }
 
   async load(): Promise<void> {
-    const stored = await this.service.stored();
-    if (this.scope.isOpen) action(() => (this.banks = bankList(stored)))();
+    const banks = await this.service.summaries();
+    if (this.scope.isOpen) action(() => (this.banks = banks))();
   }
 
-  askDelete(bank: OfflineBankRecord): void {
+  /**
+   * The whole bank of a tapped row, read only now (the list holds its summary); a bank gone meanwhile
+   * reloads the list. A second tap while one is read is ignored.
+   */
+  async bankToPractise(mkbh: string): Promise<OfflineBankRecord | undefined> {
+    if (this.reading) return undefined;
+    this.reading = true;
+    action(() => (this.busy = true))();
+    try {
+      const bank = await this.service.bank(mkbh);
+      if (!bank) await this.load();
+      return this.scope.isOpen ? bank : undefined;
+    } finally {
+      this.reading = false;
+      action(() => (this.busy = false))();
+    }
+  }
+
+  askDelete(bank: BankSummary): void {
     SystemAlert.alert('提示', BANK_TEXTS.askDelete, [
       { text: '确定', onPress: () => void this.delete(bank) },
       { text: '取消' },
     ]);
   }
 
-  async delete(bank: OfflineBankRecord): Promise<void> {
+  async delete(bank: BankSummary): Promise<void> {
     try {
       await this.service.remove(bank.mkbh);
     } catch {

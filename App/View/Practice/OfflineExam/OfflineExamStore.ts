@@ -7,7 +7,7 @@ import { Toast } from '../../../Platform/Toast';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
 import { PracticeSetupService, refusalText } from '../services/practice';
-import { BANK_TEXTS, storedCodes, toggleChosen } from './logic';
+import { BANK_TEXTS, toggleChosen } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
 
 export interface ModuleRow {
@@ -78,7 +78,7 @@ export class OfflineExamStore {
   }
 
   async loadList(): Promise<void> {
-    const codes = storedCodes(await this.service.stored());
+    const codes = new Set((await this.service.summaries()).map((b) => b.mkbh));
     if (!this.scope.isOpen) return;
     action(() => {
       this.downloaded = codes;

@@ -1,6 +1,6 @@
 import { banksOf, type OfflineBankRecord } from '../services/offlineBankRecords';
 
-export type { OfflineBankRecord } from '../services/offlineBankRecords';
+export type { BankSummary, OfflineBankRecord } from '../services/offlineBankRecords';
 
 export const BANK_TEXTS = {
   chooseModules: '请选择要下载的模块~~',
@@ -18,9 +18,6 @@ export const BANK_TEXTS = {
   noCoins: '本次学习没有获得学币, 今日获取学币已达上限',
   askDelete: '是否删除',
 } as const;
-
-/** The stored module codes (the rows shown as downloaded). */
-export const storedCodes = (stored: unknown): Set<string> => new Set(Object.keys(banksOf(stored)));
 
 /**
  * The banks in the stored object's member order: names that are array indices (whole numbers without

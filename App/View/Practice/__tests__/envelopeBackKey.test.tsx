@@ -15,7 +15,7 @@ jest.mock('../../../Platform/Toast');
 const granted = { kind: 'accepted', reply: { errcode: 0, errmsg: '', bcxb: 3 } };
 jest.mock('../services/offlineBanks', () => ({
   OfflineBankService: {
-    stored: async () => ({ data: { MK1: { mkbh: 'MK1', mkmc: '安规', gwbh: 'GW1', tk: [] } } }),
+    summaries: async () => [{ mkbh: 'MK1', mkmc: '安规', gwbh: 'GW1', size: 0 }],
     exchange: async () => ({ kind: 'sent', outcome: granted, removed: true }),
     remove: async () => undefined,
   },

@@ -101,3 +101,41 @@ export function exchangeForm(records: readonly OfflinePracticeRecord[]): string 
     data: records.map((r) => ({ yhbh: r.yhbh, lxlxsc: r.lxlxsc, zqtl: r.zqtl, time: r.time, ssgw: r.ssgw })),
   });
 }
+
+/** What the lists show of a stored bank, kept beside the banks so they are not read for it. */
+export interface BankSummary {
+  mkbh: string;
+  mkmc?: unknown;
+  gwbh?: unknown;
+  /** Its number of questions. */
+  size: number;
+}
+
+/**
+ * The index kept beside `LXTK`: its banks' summaries in the banks' order. `fresh` is false from just
+ * before a write of the banks until the index of what was written is stored, so an index left behind by
+ * an interrupted write is never believed.
+ */
+export interface BankIndex {
+  fresh: boolean;
+  banks: BankSummary[];
+}
+
+export const bankSummaries = (stored: unknown): BankSummary[] =>
+  Object.values(banksOf(stored)).map((b) => ({
+    mkbh: b.mkbh,
+    mkmc: b.mkmc,
+    gwbh: b.gwbh,
+    size: Array.isArray(b.tk) ? b.tk.length : 0,
+  }));
+
+/** The summaries of a stored index that can be believed; undefined for a missing, stale or broken one. */
+export function freshSummaries(index: unknown): BankSummary[] | undefined {
+  const value = index as Partial<BankIndex> | undefined;
+  if (!value || value.fresh !== true || !Array.isArray(value.banks)) return undefined;
+  return value.banks.every((b) => b && typeof b.mkbh === 'string') ? value.banks : undefined;
+}
+
+/** One stored bank by its code. */
+export const storedBank = (stored: unknown, mkbh: string): OfflineBankRecord | undefined =>
+  Object.prototype.hasOwnProperty.call(banksOf(stored), mkbh) ? banksOf(stored)[mkbh] : undefined;

@@ -3,11 +3,16 @@ import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import {
+  bankSummaries,
   exchangeForm,
+  freshSummaries,
   ownRecords,
+  storedBank,
   withDownloaded,
   withoutBank,
   withoutUploaded,
+  type BankIndex,
+  type BankSummary,
   type OfflineBankRecord,
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
@@ -15,6 +20,28 @@ import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 /** The downloaded practice banks, shared by everyone who uses the phone. */
 export const BANKS_KEY: string = STORED_KEYS.banks;
+/** The banks' codes, names and sizes, so the lists never read the banks themselves (megabytes each). */
+export const BANK_INDEX_KEY: string = STORED_KEYS.bankIndex;
+
+// The writes of the banks and their index, one after the other: an index is always the one of the banks
+// written last.
+let turn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = turn.then(step, step);
+  turn = run.catch(() => undefined);
+  return run;
+}
+
+/** Changes the banks (one read and one write of them) and stores the index of the result. */
+async function changeBanks(change: (stored: unknown) => unknown): Promise<void> {
+  await inTurn(async () => {
+    await KeyValueStore.merge(BANK_INDEX_KEY, { fresh: false });
+    const next = await KeyValueStore.update(BANKS_KEY, change);
+    const index: BankIndex = { fresh: true, banks: bankSummaries(next) };
+    // The banks are stored: an index that cannot be written stays stale and is built again when read.
+    await KeyValueStore.save(BANK_INDEX_KEY, index).catch(() => undefined);
+  });
+}
 
 export type ExchangeResult =
   | { kind: 'nothing' }
@@ -22,9 +49,28 @@ export type ExchangeResult =
   | { kind: 'sent'; outcome: Outcome<{ bcxb?: unknown }>; removed: boolean };
 
 export const OfflineBankService = {
-  async stored(): Promise<unknown> {
+  /**
+   * The stored banks' summaries in the banks' order, from the index; a missing or stale index is built
+   * again from the banks (once) and stored. A failed read gives none.
+   */
+  summaries(): Promise<BankSummary[]> {
+    return inTurn(async () => {
+      try {
+        const known = freshSummaries(await KeyValueStore.get(BANK_INDEX_KEY));
+        if (known) return known;
+        const banks = bankSummaries(await KeyValueStore.get(BANKS_KEY));
+        await KeyValueStore.save(BANK_INDEX_KEY, { fresh: true, banks } satisfies BankIndex).catch(() => undefined);
+        return banks;
+      } catch {
+        return [];
+      }
+    });
+  },
+
+  /** One stored bank, questions and all; undefined when it is gone or cannot be read. */
+  async bank(mkbh: string): Promise<OfflineBankRecord | undefined> {
     try {
-      return await KeyValueStore.get(BANKS_KEY);
+      return storedBank(await KeyValueStore.get(BANKS_KEY), mkbh);
     } catch {
       return undefined;
     }
@@ -40,11 +86,11 @@ export const OfflineBankService = {
 
   /** Stores the entries under their codes (read afresh, in the key's queue). Rejects when the write fails. */
   async save(entries: readonly OfflineBankRecord[], gwbh: string): Promise<void> {
-    await KeyValueStore.update(BANKS_KEY, (stored) => withDownloaded(stored, entries, gwbh));
+    await changeBanks((stored) => withDownloaded(stored, entries, gwbh));
   },
 
   async remove(mkbh: string): Promise<void> {
-    await KeyValueStore.update(BANKS_KEY, (stored) => withoutBank(stored, mkbh));
+    await changeBanks((stored) => withoutBank(stored, mkbh));
   },
 
   /**

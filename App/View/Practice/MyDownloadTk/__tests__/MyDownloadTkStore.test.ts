@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function setUp(result: () => Promise<ExchangeResult>) {
-  const service = { stored: jest.fn(async () => undefined), exchange: jest.fn(result), remove: jest.fn() };
+  const service = { summaries: jest.fn(async () => []), exchange: jest.fn(result), remove: jest.fn() };
   const goBack = jest.fn();
   const store = new MyDownloadTkStore({ goBack }, service as unknown as OfflineBankServiceApi);
   const events: string[] = [];
@@ -75,5 +75,24 @@ test('a second "兑换学币" while one runs is ignored', async () => {
   expect(t.service.exchange).toHaveBeenCalledTimes(1);
   finish({ kind: 'nothing' });
   await first;
+  t.off();
+});
+
+test('a tapped row reads its whole bank once; a bank gone meanwhile reloads the list', async () => {
+  const t = setUp(async () => ({ kind: 'nothing' }));
+  const whole = { mkbh: 'A', mkmc: '模块A', tk: [{ stbh: '1' }], gwbh: 'GW1' };
+  const service = t.service as unknown as Record<string, jest.Mock>;
+  service.bank = jest.fn(async (mkbh: string) => (mkbh === 'A' ? whole : undefined));
+  service.summaries.mockResolvedValue([{ mkbh: 'A', mkmc: '模块A', gwbh: 'GW1', size: 1 }]);
+  await t.store.open();
+  const [first, second] = [t.store.bankToPractise('A'), t.store.bankToPractise('A')];
+  expect(await first).toEqual(whole);
+  expect(await second).toBeUndefined();
+  expect(service.bank).toHaveBeenCalledTimes(1);
+  service.summaries.mockResolvedValue([]);
+  expect(await t.store.bankToPractise('B')).toBeUndefined();
+  expect(t.store.banks).toEqual([]);
+  expect(t.store.busy).toBe(false);
+  t.store.close();
   t.off();
 });

@@ -9,7 +9,7 @@ test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, strin
 ])('%s: the download shows %p and stores nothing', async (_, reply, text) => {
   const alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
   const service = {
-    stored: jest.fn(async () => undefined),
+    summaries: jest.fn(async () => []),
     modules: jest.fn(async () => ({
       kind: 'accepted',
       reply: { errcode: 0, data: [{ mkbh: 'MK1', mkmc: '模块一' }] },

@@ -1,5 +1,5 @@
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
+import { BANK_INDEX_KEY, BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
 import {
   exchangeForm,
   ownRecords,
@@ -74,4 +74,68 @@ test('the banks key takes concurrent writers in issue order, none undoing anothe
     OfflineBankService.save([bank('A')], 'GW2'),
   ]);
   expect(codes(await KeyValueStore.get(BANKS_KEY))).toEqual(['C', 'A']);
+  expect(await OfflineBankService.summaries()).toEqual([
+    { mkbh: 'C', mkmc: '模块C', gwbh: 'GW1', size: 0 },
+    { mkbh: 'A', mkmc: '模块A', gwbh: 'GW2', size: 0 },
+  ]);
+});
+
+describe('the bank index beside the banks', () => {
+  beforeEach(async () => {
+    await KeyValueStore.delete(BANKS_KEY);
+    await KeyValueStore.delete(BANK_INDEX_KEY);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the lists read the index, not the banks; a tapped bank is read whole', async () => {
+    await OfflineBankService.save([bank('A'), { ...bank('B'), tk: [{ stbh: '1' }, { stbh: '2' }] as never }], 'GW1');
+    const get = jest.spyOn(KeyValueStore, 'get');
+    expect((await OfflineBankService.summaries()).map((b) => [b.mkbh, b.size])).toEqual([
+      ['A', 0],
+      ['B', 2],
+    ]);
+    expect(get.mock.calls.map(([key]) => key)).toEqual([BANK_INDEX_KEY]);
+    expect((await OfflineBankService.bank('B'))?.tk).toHaveLength(2);
+    expect(await OfflineBankService.bank('Z')).toBeUndefined();
+    expect(await OfflineBankService.bank('constructor')).toBeUndefined();
+  });
+
+  test.each([
+    ['missing (banks stored before there was an index)', undefined],
+    ['left stale by a write that did not end', { fresh: false, banks: [] }],
+    ['broken', { fresh: true, banks: 'x' }],
+  ])('an index %s is built again from the banks, once', async (_, index) => {
+    await KeyValueStore.save(BANKS_KEY, withDownloaded(undefined, [bank('A'), bank('B')], 'GW1'));
+    if (index === undefined) await KeyValueStore.delete(BANK_INDEX_KEY);
+    else await KeyValueStore.save(BANK_INDEX_KEY, index);
+    expect((await OfflineBankService.summaries()).map((b) => b.mkbh)).toEqual(['A', 'B']);
+    const get = jest.spyOn(KeyValueStore, 'get');
+    expect((await OfflineBankService.summaries()).map((b) => b.mkbh)).toEqual(['A', 'B']);
+    expect(get.mock.calls.map(([key]) => key)).toEqual([BANK_INDEX_KEY]);
+  });
+
+  test('a refused write of the banks leaves them as they were and the index is not believed', async () => {
+    await OfflineBankService.save([bank('A')], 'GW1');
+    const update = KeyValueStore.update.bind(KeyValueStore);
+    jest
+      .spyOn(KeyValueStore, 'update')
+      .mockImplementation((key, change) =>
+        key === BANKS_KEY ? Promise.reject(new Error('quota')) : update(key, change),
+      );
+    await expect(OfflineBankService.save([bank('B')], 'GW1')).rejects.toThrow('quota');
+    expect((await KeyValueStore.get<{ fresh: boolean }>(BANK_INDEX_KEY))?.fresh).toBe(false);
+    expect((await OfflineBankService.summaries()).map((b) => b.mkbh)).toEqual(['A']);
+  });
+
+  test('banks stored whose index cannot be written still count as stored', async () => {
+    const save = KeyValueStore.save.bind(KeyValueStore);
+    jest
+      .spyOn(KeyValueStore, 'save')
+      .mockImplementation((key, value) =>
+        key === BANK_INDEX_KEY ? Promise.reject(new Error('quota')) : save(key, value),
+      );
+    await expect(OfflineBankService.save([bank('A')], 'GW1')).resolves.toBeUndefined();
+    jest.restoreAllMocks();
+    expect((await OfflineBankService.summaries()).map((b) => b.mkbh)).toEqual(['A']);
+  });
 });

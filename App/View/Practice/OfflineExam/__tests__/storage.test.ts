@@ -66,7 +66,7 @@ test('a write the platform refuses leaves what was stored before', async () => {
 test('the download says so when the bank cannot be stored, and never "下载完成"', async () => {
   const alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
   const service = {
-    stored: jest.fn(async () => undefined),
+    summaries: jest.fn(async () => []),
     modules: jest.fn(async () => ({
       kind: 'accepted',
       reply: { errcode: 0, data: [{ mkbh: 'MK1', mkmc: '模块一' }] },

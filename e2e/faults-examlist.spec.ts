@@ -1,0 +1,41 @@
+import { expect } from './support/test';
+import { openRoute } from './support/app';
+import { OPEN_EXAM } from './support/exam';
+import { faultMatrix, visible } from './support/faults';
+
+faultMatrix([
+  {
+    name: 'formal exam list',
+    op: 'searchPXKSInfo',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) => openRoute(page, 'MyFormalExam', { title: '我的考试' }),
+    failure: /网络请求超时请重试|数据出现异常|数据请求失败/,
+    empty: /没有相关考试/,
+    successText: /第一季度变电运维安全规程考试/,
+    afterFailure: async (page) => {
+      await expect(page.locator('[data-testid^="formal_exam.row."]').filter({ visible: true })).toHaveCount(0);
+      await expect(visible(page, 'formal_exam.search')).toBeVisible();
+    },
+  },
+  {
+    name: 'paper load',
+    op: 'getSTInfo',
+    ok: 'strict',
+    prepare: async (page) => {
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+    run: (page) =>
+      openRoute(page, 'FormalExamQuestion', { title: '考试', data: OPEN_EXAM, isVisible: true, gestureEnabled: false }),
+    failure: /数据加载失败|数据出现异常/,
+    empty: /还没有内容哦/,
+    successText: /^1\/5$/,
+    afterFailure: async (page) => {
+      // The screen never stays open without a paper.
+      await expect(visible(page, 'paper.question')).toHaveCount(0);
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+    },
+  },
+]);

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect } from './support/test';
+import { bookedToday, enc } from './support/devserver';
+import { faultMatrix, storageMentions, visible } from './support/faults';
+import { ZHANG_WEI } from './support/home';
+import handedInPaper from './support/handed-in-paper.json';
+
+/** A visit of a downloaded bank, practised offline: three right answers. */
+const OFFLINE_VISIT = { yhbh: enc(ZHANG_WEI.hth), lxlxsc: 137, zqtl: 3, time: '2026-12-26', ssgw: 'GW0101' };
+
+/** 学习 on the home tab, then an entry of the learning menu. */
+async function learningMenu(page: Page, route: string) {
+  await visible(page, 'home.icon.0').click();
+  await visible(page, `learn_source.${route}`).click();
+}
+
+faultMatrix([
+  {
+    name: 'offline exchange',
+    op: 'lxstSubmit',
+    ok: 'loose',
+    stored: { user: ZHANG_WEI, lxlxData: { data: [OFFLINE_VISIT] } },
+    prepare: async (page) => {
+      await learningMenu(page, 'OfflineExam');
+      await visible(page, 'offline_exam.downloads').click();
+      await expect(visible(page, 'my_download.exchange')).toBeVisible();
+    },
+    run: (page) => visible(page, 'my_download.exchange').click(),
+    failure: /提交失败, 请重试\.\.\.|提交超时|网络连接出现错误|数据出现异常/,
+    successText: /^@envelope\.closed$|兑换成功/,
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
+      await expect(visible(page, 'my_download.exchange')).toBeVisible();
+    },
+    work: {
+      resend: 'user',
+      units: 3,
+      booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'coins', '离线练习'),
+      held: (page) => storageMentions(page, '"lxlxsc":137', '"zqtl":3'),
+      again: async (page) => {
+        await visible(page, 'my_download.exchange').click();
+        await page.getByTestId('envelope.closed').click();
+        await expect(page.getByTestId('envelope.coins')).toHaveText('3');
+      },
+    },
+  },
+  {
+    name: 'offline exam upload',
+    op: 'submitLXCJ',
+    ok: 'loose',
+    stored: { user: ZHANG_WEI, [ZHANG_WEI.hth]: handedInPaper },
+    prepare: async (page) => {
+      await visible(page, 'home.icon.1').click();
+      await visible(page, 'my_exam.offline').click();
+      await expect(visible(page, 'offline_list.state.KS2025002')).toHaveText('已交卷');
+      await visible(page, 'offline_list.row.KS2025002').click();
+    },
+    run: (page) => visible(page, 'offline_list.upload.KS2025002').click(),
+    failure: /提交失败, 请重试\.\.\.|提交超时|网络连接出现错误|数据出现异常/,
+    successText: /^@envelope\.closed$/,
+    afterFailure: async (page) => {
+      await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
+      // The paper and its local score stay for another upload.
+      await expect(visible(page, 'offline_list.score.KS2025002')).toHaveText('50分');
+    },
+    work: {
+      resend: 'screen',
+      units: 5,
+      booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'coins', '离线考试'),
+      again: async (page) => {
+        await visible(page, 'offline_list.upload.KS2025002').click();
+        await page.getByTestId('envelope.closed').click();
+        await expect(page.getByTestId('envelope.coins')).toHaveText('5');
+      },
+    },
+  },
+]);
