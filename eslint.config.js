@@ -62,11 +62,11 @@ module.exports = [
         {
           patterns: [
             {
-              // The reply judges (reply.ts) send nothing: pure rules may use them.
+              // A service's result (serviceResult.ts) sends nothing: stores and screens read it.
               group: [
                 '**/Common/api/*',
                 '**/api/*',
-                '!**/api/reply',
+                '!**/api/serviceResult',
                 '**/Platform/KeyValueStore',
                 '**/Platform/KeyValueStore/*',
               ],
@@ -119,11 +119,26 @@ module.exports = [
     },
   },
   {
+    // A reply is judged once: by its operation's success test, then by the service, which hands on a
+    // ServiceResult. Nothing above the services reads a reply's code or judges a reply again.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Common/api/**', 'App/View/**/services/**', 'App/**/__tests__/**', 'App/**/__testing__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["Identifier[name='errcode']", "Literal[value='errcode']", 'Identifier[name=/^is(Strict|Loose)Ok$/]'].map(
+          (selector) => ({
+            selector,
+            message: 'Replies are judged in services: read the ServiceResult (App/Common/api/serviceResult.ts).',
+          }),
+        ),
+      ],
+    },
+  },
+  {
     // The layer table of docs/ARCHITECTURE.md: each layer imports only the ones under it, and a subsystem
     // reaches another only through its services (and route params, which are types).
     files: ['App/**/*.{ts,tsx}'],
-    // The screen registry is the one place the shell names the subsystems' screens.
-    ignores: ['App/Common/navigation/subsystemScreens*.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },

@@ -7,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from './Common/config/AppConfig';
 import { LoginStore } from './Common/stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from './Common/navigation/createRootNavigator';
+import { provideScreens } from './Common/navigation/subsystemScreens';
+import { screenMaps } from './screenMaps';
 import { AppUpdater } from './Common/AppUpdater/AppUpdater';
 import { ErrorBoundary } from './Common/widgets/ErrorBoundary';
 import { SignedInUser } from './Common/session/signedInUser';
@@ -30,6 +32,8 @@ import {
   isOfflineType,
   statusBarBackground,
 } from './rootRules';
+
+provideScreens(screenMaps);
 
 LaunchSplash.keepUntilHidden();
 

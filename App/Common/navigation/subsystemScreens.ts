@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ScreenComponent } from './screenTypes';
 
 export type Subsystem = 'account' | 'exam' | 'practice' | 'learn' | 'home';
@@ -6,21 +5,29 @@ export type Subsystem = 'account' | 'exam' | 'practice' | 'learn' | 'home';
 /** How a navigator gets a route's screen: given at once (web, a lazy component) or asked for when first drawn. */
 export type ScreenSource = { component: ScreenComponent } | { getComponent: () => ScreenComponent };
 
-type Maps = Record<Subsystem, () => Record<string, ScreenComponent>>;
+export type Screens = Record<string, ScreenComponent>;
 
-// A subsystem's screens are required the first time one of them is drawn, so the app starts without
-// running the modules of screens nobody opened yet.
-const maps: Maps = {
-  account: () => (require('../../View/Account/screens') as typeof import('../../View/Account/screens')).accountScreens,
-  exam: () => (require('../../View/MyExam/screens') as typeof import('../../View/MyExam/screens')).examScreens,
-  practice: () =>
-    (require('../../View/Practice/screens') as typeof import('../../View/Practice/screens')).practiceScreens,
-  learn: () => (require('../../View/Learn/screens') as typeof import('../../View/Learn/screens')).learnScreens,
-  home: () => (require('../../View/Home/screens') as typeof import('../../View/Home/screens')).homeScreens,
-};
+/** Each subsystem's screens, required the first time one of them is drawn (given by `App/screenMaps.ts`). */
+export type ScreenMaps = Record<Subsystem, () => Screens>;
+
+let maps: ScreenMaps | undefined;
+
+/**
+ * The app's root hands the shell its screens, so the shell never imports a subsystem itself. A subsystem's
+ * screens are required the first time one of them is drawn, so the app starts without running the modules
+ * of screens nobody opened yet.
+ */
+export function provideScreens(screenMaps: ScreenMaps): void {
+  maps = screenMaps;
+}
+
+function mapOf(subsystem: Subsystem): Screens {
+  if (!maps) throw new Error('No screens were provided to the navigator');
+  return maps[subsystem]();
+}
 
 export function screenSource(subsystem: Subsystem, name: string): ScreenSource {
-  return { getComponent: () => maps[subsystem]()[name] };
+  return { getComponent: () => mapOf(subsystem)[name] };
 }
 
 /** Native screens are required as they are drawn: nothing to wait for. */

@@ -7,17 +7,17 @@ export type Subsystem = 'account' | 'exam' | 'practice' | 'learn' | 'home';
 /** How a navigator gets a route's screen: given at once (web) or asked for when first drawn. */
 export type ScreenSource = { component: ScreenComponent } | { getComponent: () => ScreenComponent };
 
-type Screens = Record<string, ScreenComponent>;
+export type Screens = Record<string, ScreenComponent>;
 
-// Each subsystem's screens are a chunk of their own in the web export: what the login screen does not need
-// stays out of what loads before it.
-const loaders: Record<Subsystem, () => Promise<Screens>> = {
-  account: () => import('../../View/Account/screens').then((m) => m.accountScreens),
-  exam: () => import('../../View/MyExam/screens').then((m) => m.examScreens),
-  practice: () => import('../../View/Practice/screens').then((m) => m.practiceScreens),
-  learn: () => import('../../View/Learn/screens').then((m) => m.learnScreens),
-  home: () => import('../../View/Home/screens').then((m) => m.homeScreens),
-};
+/** Each subsystem's screens as a chunk of their own (given by `App/screenMaps.web.ts`). */
+export type ScreenMaps = Record<Subsystem, () => Promise<Screens>>;
+
+let loaders: ScreenMaps | undefined;
+
+/** The app's root hands the shell its screens, so the shell never imports a subsystem itself. */
+export function provideScreens(screenMaps: ScreenMaps): void {
+  loaders = screenMaps;
+}
 
 const loaded = new Map<Subsystem, Screens>();
 const loading = new Map<Subsystem, Promise<void>>();
@@ -32,6 +32,7 @@ export function loadSubsystem(subsystem: Subsystem): Promise<void> {
   if (loaded.has(subsystem)) return Promise.resolve();
   let pending = loading.get(subsystem);
   if (!pending) {
+    if (!loaders) return Promise.reject(new Error('No screens were provided to the navigator'));
     pending = loaders[subsystem]().then(
       (map) => {
         loaded.set(subsystem, map);

@@ -7,6 +7,11 @@ import { BadgeStore } from '../../stores/BadgeStore';
 import { LoginStore } from '../../stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from '../createRootNavigator';
 import { loadAllScreenMaps } from '../../../__testing__/screenMaps';
+import { provideScreens } from '../subsystemScreens';
+import { screenMaps } from '../../../screenMaps';
+
+// The app's root hands the navigator its screens; these tests draw the navigator without the root.
+provideScreens(screenMaps);
 
 // The home tab and one learning screen stand in for screens that move around and change their header.
 jest.mock('../../../View/Home/screens', () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { ReplyEnvelope } from '../../api/reply';
+import type { ServiceResult } from '../../api/serviceResult';
+import { ScreenScope } from '../../lifecycle/ScreenScope';
 import { recordsOf } from '../../values/replyValues';
 
 /** One post of a group; `select` is the picker's own mark. */
@@ -64,7 +65,8 @@ export interface PickerHost {
   afterSure?(): void;
 }
 
-export type FetchPostGroups = () => Promise<ReplyEnvelope>;
+/** The post tree (undefined: the reply holds no list); any other result changes nothing. */
+export type FetchPostGroups = (signal?: AbortSignal) => Promise<ServiceResult<PostGroup[] | undefined>>;
 
 /** The kind text every host passes to showModal, sure and cancel. */
 export const POST_KIND = '岗位';
@@ -83,7 +85,7 @@ export class PostPickerModel {
   private pendingAtOpening = { name: '', key: '' };
   private latestRequest = 0;
   private appliedRequest = 0;
-  private disposed = false;
+  private readonly scope = new ScreenScope();
 
   constructor(
     private readonly host: PickerHost,
@@ -91,7 +93,11 @@ export class PostPickerModel {
     /** The post tree's source (the account service's `getZYGW`). */
     private readonly fetchGroups: FetchPostGroups,
   ) {
-    makeAutoObservable<PostPickerModel, 'host' | 'fetchGroups'>(this, { host: false, fetchGroups: false });
+    makeAutoObservable<PostPickerModel, 'host' | 'fetchGroups' | 'scope'>(this, {
+      host: false,
+      fetchGroups: false,
+      scope: false,
+    });
   }
 
   showModal(_kind: string = POST_KIND): void {
@@ -103,23 +109,23 @@ export class PostPickerModel {
   async _fetchNewGWData(): Promise<void> {
     const request = ++this.latestRequest;
     this.newLoaded = false;
-    let reply: ReplyEnvelope | undefined;
+    let result: ServiceResult<PostGroup[] | undefined>;
     try {
-      reply = await this.fetchGroups();
+      result = await this.fetchGroups(this.scope.signal);
     } catch {
-      reply = undefined;
+      result = { kind: 'failed' };
     }
-    this._settle(request, reply);
+    this._settle(request, result);
   }
 
-  /** A reply (or a failure, `undefined`) of one request; also lands after the picker was closed. */
-  _settle(request: number, reply: ReplyEnvelope | undefined): void {
-    if (this.disposed) return;
+  /** The result of one request; also lands after the picker was closed (not after `dispose`). */
+  _settle(request: number, result: ServiceResult<PostGroup[] | undefined>): void {
+    if (!this.scope.isOpen) return;
     // The overlay belongs to the latest opening's request.
     if (request === this.latestRequest) this.newLoaded = true;
-    if (reply === undefined || request < this.appliedRequest) return;
+    if (result.kind !== 'accepted' || request < this.appliedRequest) return;
     this.appliedRequest = request;
-    const groups = readGroups(reply.data);
+    const groups = result.value;
     if (groups) this.totalList = groups;
     else if (this.behaviour.emptyReply === 'clear') this.totalList = [];
   }
@@ -158,7 +164,7 @@ export class PostPickerModel {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.end();
   }
 }
 

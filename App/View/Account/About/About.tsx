@@ -5,7 +5,7 @@ import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { GradientView } from '../../../Platform/GradientView';
 import { openIfPossible } from '../../../Platform/UrlLauncher';
 import { MineService, type MineServiceType } from '../services/mine';
-import { ABOUT_INTRO, ABOUT_NAME, hasSupport, supportLine, supportOutcome, telLink, type SupportRecord } from './logic';
+import { ABOUT_INTRO, ABOUT_NAME, hasSupport, supportLine, telLink, type SupportRecord } from './logic';
 
 /** The About page: logo, name, introduction and the support contacts the server gives. */
 export function About({ service = MineService }: { service?: MineServiceType }) {
@@ -14,12 +14,11 @@ export function About({ service = MineService }: { service?: MineServiceType }) 
 
   useEffect(() => {
     (async () => {
-      const outcome = supportOutcome(await service.support(scope.signal));
+      const result = await service.support(scope.signal);
       if (!scope.isOpen) return;
-      if (outcome.kind === 'ok') setSupport(outcome.support);
-      // Without a network the page shows no contacts and says nothing; a refusal shows its errmsg,
-      // even an empty one (only a missing errmsg shows nothing).
-      else if (outcome.kind === 'refused') AppConfig.alert(outcome.errmsg);
+      if (result.kind === 'accepted') setSupport(result.value);
+      // Without a network the page shows no contacts and says nothing.
+      else if (result.kind === 'refused') AppConfig.alert(result.text);
     })();
   }, [scope, service]);
 

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { useOptionSheet } from '../../../Platform/OptionSheet';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
@@ -25,31 +26,26 @@ export const AppSuggest = observer(function AppSuggest() {
   const [form] = useState(() => new SuggestForm());
   const [focused, setFocused] = useState(false);
   const showOptionSheet = useOptionSheet();
-  const mounted = useRef(true);
-  const open = () => mounted.current;
+  const scope = useScreenScope();
 
   useEffect(() => {
-    mounted.current = true;
-    void loadTypes(form, () => mounted.current);
-    return () => {
-      mounted.current = false;
-      form.setWheel(false);
-    };
-  }, [form]);
+    void loadTypes(form, scope);
+    return () => form.setWheel(false);
+  }, [form, scope]);
 
   const _openTypes = () => {
     form.setMask(true);
     if (form.lxmclist.length === 0) {
       // The types have not come yet: load them again; the next tap opens the wheel.
       form.setMask(false);
-      void loadTypes(form, open);
+      void loadTypes(form, scope);
       return;
     }
     form.setWheel(true);
   };
 
   const _picked = (pick: Promise<PickedPhoto[]>) => {
-    pick.then((photos) => open() && addPicked(form, photos)).catch(() => undefined);
+    pick.then((photos) => scope.isOpen && addPicked(form, photos)).catch(() => undefined);
   };
 
   const _addPicture = () => {
@@ -131,7 +127,7 @@ export const AppSuggest = observer(function AppSuggest() {
           testID="suggest.submit"
           accessibilityRole="button"
           style={styles.button}
-          onPress={() => void submit(form, open)}
+          onPress={() => void submit(form, scope)}
         >
           <Text style={[styles.buttonText, { fontSize: AppConfig.getSize(17) }]}>确认</Text>
         </Pressable>

@@ -1,20 +1,21 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
+import type { ScreenScopeHandle } from '../../../Common/lifecycle/useScreenScope';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
 import { MineService, type MineServiceType } from '../services/mine';
-import { pictureName, submitOutcome, submitProblem, SUCCESS_TEXT, SUCCESS_TITLE, typesOutcome } from './logic';
+import { pictureName, submitProblem, SUCCESS_TEXT, SUCCESS_TITLE } from './logic';
 import type { SuggestForm } from './SuggestForm';
 
-/** Whether the screen that started a request is still open. */
-export type StillOpen = () => boolean;
+/** The scope of the screen that started a request: a late reply changes nothing. */
+export type StillOpen = Pick<ScreenScopeHandle, 'isOpen'>;
 
 export async function loadTypes(form: SuggestForm, open: StillOpen, service: MineServiceType = MineService) {
   form.setLoaded(false);
-  const outcome = typesOutcome(await service.feedbackTypes());
-  if (!open()) return;
-  if (outcome.kind === 'ok' && outcome.types) form.applyTypes(outcome.types);
-  if (outcome.kind === 'refused') AppConfig.alert(outcome.errmsg);
+  const result = await service.feedbackTypes();
+  if (!open.isOpen) return;
+  if (result.kind === 'accepted' && result.value) form.applyTypes(result.value);
+  if (result.kind === 'refused') AppConfig.alert(result.text);
   form.setLoaded(true);
 }
 
@@ -45,19 +46,17 @@ export async function submit(form: SuggestForm, open: StillOpen, service: MineSe
   // fails like a transport error.
   const pictures = form.files.map(({ identifier: _identifier, ...picture }) => picture);
   const result = await service.sendFeedback({ type: form.lxbh, typename: form.lxmc, yj: form.content }, pictures);
-  if (!open()) return;
+  if (!open.isOpen) return;
   form.setLoaded(true);
-  const outcome = submitOutcome(result);
-  switch (outcome.kind) {
-    case 'ok':
+  switch (result.kind) {
+    case 'accepted':
       SystemAlert.alert(SUCCESS_TITLE, SUCCESS_TEXT, [{ text: '确定' }]);
       form.clearSent();
       return;
-    case 'toast':
-      if (outcome.plain) Toast.showDefault(outcome.text);
-      else AppConfig.alert(outcome.text);
+    case 'refused':
+      if (result.text !== undefined) Toast.showDefault(result.text);
       return;
-    case 'notice':
-      AppConfig.alert(outcome.text);
+    case 'failed':
+      AppConfig.alert(result.text);
   }
 }

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { isStrictOk } from '../../../Common/api/reply';
+import { textOf } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
-import { PHONE_CHANGED_TEXT, PHONE_CHANGE_FAILED_TEXT } from './logic';
+import { PHONE_CHANGED_TEXT } from './logic';
 
 /** The phone change: the server first, then the stored record, then the profile hears of it. */
 export class ChangePhoneStore {
@@ -26,9 +26,9 @@ export class ChangePhoneStore {
     const phone = this.phone;
     // An empty or malformed number must not replace the stored one; the check shows its own toast.
     if (!AppConfig._checkPhone(phone)) return;
-    const reply = await this.service.changePhone(phone);
-    if (!isStrictOk(reply)) {
-      AppConfig.alert(PHONE_CHANGE_FAILED_TEXT);
+    const result = await this.service.changePhone(phone);
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(textOf(result));
       return;
     }
     AppConfig.alert(PHONE_CHANGED_TEXT);

@@ -1,7 +1,8 @@
 import type { Params } from '../../../Common/api/query';
+import { REGISTRATION_TEXTS } from '../services/registration';
 
 export const PHONE_CHANGED_TEXT = '修改手机成功!';
-export const PHONE_CHANGE_FAILED_TEXT = '修改手机失败，请重试';
+export const PHONE_CHANGE_FAILED_TEXT = REGISTRATION_TEXTS.phoneChangeFailed;
 
 /** `updatePhone` names the user by the plain contract number, unlike most calls. */
 export function updatePhoneParams(hth: string | undefined, phone: string): Params {

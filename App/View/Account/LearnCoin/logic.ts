@@ -1,6 +1,6 @@
-import { _checkNull } from '../../../Common/config/format';
-import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import { shownText } from '../../../Common/values/replyValues';
+import { MINE_TEXTS } from '../services/mine';
+
+export { shownTotal } from '../services/mine';
 
 export const START_TITLE = '开始时间';
 export const END_TITLE = '结束时间';
@@ -12,8 +12,8 @@ export const END_PLACEHOLDER = '请选择结束时间';
 export const QUERY_BUSY_TEXT = '查询中...';
 export const START_AFTER_END_TEXT = '开始时间不能在结束时间之后';
 export const END_BEFORE_START_TEXT = '结束时间不能在开始时间之前';
-export const QUERY_REFUSED_TEXT = '数据请求失败, 请重试...';
-export const QUERY_FAILED_TEXT = '网络连接失败, 请重试...';
+export const QUERY_REFUSED_TEXT = MINE_TEXTS.sumRefused;
+export const QUERY_FAILED_TEXT = MINE_TEXTS.sumFailed;
 
 /** The earliest day the popup offers: 1 February 2015. */
 export const EARLIEST_DATE = '2015-02-01';
@@ -58,17 +58,4 @@ export function pickDate(row: DateRow, picked: string, startTime: string, endTim
 /** The period's days as the server reads them: "YYYYMMDD". */
 export function rangeDays(startTime: string, endTime: string) {
   return { kssj: startTime.replace(/-/g, ''), jssj: endTime.replace(/-/g, '') };
-}
-
-/** The sum as shown: "0" when empty, null, blank or 0. */
-export function shownTotal(total: unknown): string {
-  return _checkNull(total) ? '0' : shownText(total);
-}
-
-export type SumOutcome = { kind: 'ok'; total: string } | { kind: 'refused'; message: string };
-
-export function sumOutcome(kind: 'coins' | 'study', reply: ReplyEnvelope | null | undefined): SumOutcome {
-  if (isLooseOk(reply)) return { kind: 'ok', total: shownTotal(kind === 'coins' ? reply!.sumJF : reply!.sumXS) };
-  const errmsg = reply?.errmsg;
-  return { kind: 'refused', message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : QUERY_REFUSED_TEXT };
 }

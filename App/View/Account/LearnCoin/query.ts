@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { MineService, type MineServiceType } from '../services/mine';
 import { LearnCoinStore } from './LearnCoinStore';
-import { pickDate, QUERY_FAILED_TEXT, queryKind, rangeDays, sumOutcome } from './logic';
+import { pickDate, queryKind, rangeDays } from './logic';
 
 /** Asks for the sum of the chosen period; a reply that comes after the screen closed changes nothing. */
 export async function runQuery(title: unknown, service: MineServiceType = MineService): Promise<void> {
@@ -10,20 +10,13 @@ export async function runQuery(title: unknown, service: MineServiceType = MineSe
   const { kssj, jssj } = rangeDays(store.startTime, store.endTime);
   store.setLoaded(false);
   const kind = queryKind(title);
-  const outcome = await service.periodSum(kind, kssj, jssj, scope.signal);
-  if (!scope.isOpen || outcome.kind === 'cancelled') return;
-  // A reply without a body is a failed request, like a transport failure.
-  if (outcome.kind === 'failed') {
-    store.queryFailed();
-    AppConfig.alert(QUERY_FAILED_TEXT);
-    return;
-  }
-  const sum = sumOutcome(kind, outcome.reply);
-  if (sum.kind === 'ok') {
-    store.queryDone(sum.total);
+  const result = await service.periodSum(kind, kssj, jssj, scope.signal);
+  if (!scope.isOpen || result.kind === 'cancelled') return;
+  if (result.kind === 'accepted') {
+    store.queryDone(result.value);
   } else {
     store.queryFailed();
-    AppConfig.alert(sum.message);
+    AppConfig.alert(result.text);
   }
 }
 

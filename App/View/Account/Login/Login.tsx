@@ -24,7 +24,6 @@ import {
   SWITCH_DELAY_MS,
   accountPlaceholder,
   checkLoginForm,
-  loginOutcome,
   modeAfterChoice,
   modeSheet,
 } from './logic';
@@ -58,38 +57,38 @@ export const Login = observer(function Login({ service = SessionService }: { ser
     LoginStore.setTextString(LOGIN_BUSY_TEXT);
     LoginStore.setLoaded(false);
 
-    const outcome = loginOutcome(await service.login(userName, password, isADType, scope.signal));
+    const result = await service.login(userName, password, isADType, scope.signal);
     // A reply after the screen closed changes nothing.
-    if (!scope.isOpen) return;
+    if (!scope.isOpen || result.kind === 'cancelled') return;
 
-    switch (outcome.kind) {
+    switch (result.kind) {
       case 'refused':
-        AppConfig.alert(outcome.errmsg, LOGIN_FAILED_TEXT);
+        AppConfig.alert(result.text);
         LoginStore.setLoaded(true);
         return;
       case 'failed':
         _fail();
         return;
-      case 'okWithoutData':
-        AppConfig.alert(outcome.errmsg);
-        _fail();
-        return;
-      case 'ok': {
-        // The main tabs read the record as they open, so it must be stored before the switch; the
-        // server's text ("登录成功") shows only once it is.
-        const saved = await service.saveUser(outcome.record);
-        if (!scope.isOpen) return;
-        if (!saved) {
-          _fail();
-          return;
-        }
-        AppConfig.alert(outcome.errmsg);
-        scope.later(SWITCH_DELAY_MS, () => {
-          LoginStore.setLoaded(true);
-          LoginStore.setLogin(true);
-        });
-      }
     }
+    const { message, record } = result.value;
+    if (!record) {
+      AppConfig.alert(message);
+      _fail();
+      return;
+    }
+    // The main tabs read the record as they open, so it must be stored before the switch; the server's
+    // text ("登录成功") shows only once it is.
+    const saved = await service.saveUser(record);
+    if (!scope.isOpen) return;
+    if (!saved) {
+      _fail();
+      return;
+    }
+    AppConfig.alert(message);
+    scope.later(SWITCH_DELAY_MS, () => {
+      LoginStore.setLoaded(true);
+      LoginStore.setLogin(true);
+    });
   };
 
   const _handlePress = useCallback((index: number | undefined) => {

@@ -1,9 +1,8 @@
-import type { Outcome } from '../../../Common/api/operation';
-import { USER_RECORD_FIELDS, type UserRecord } from '../../../Common/session/userRecord';
+import { SESSION_TEXTS } from '../services/session';
 
 export const ACCOUNT_MAX_LENGTH = 20;
 export const LOGIN_BUSY_TEXT = '登录中...';
-export const LOGIN_FAILED_TEXT = '网络问题登录失败, 请重试...';
+export const LOGIN_FAILED_TEXT = SESSION_TEXTS.loginFailed;
 /** How long the overlay stays after a successful login before the main tabs replace the screen. */
 export const SWITCH_DELAY_MS = 1000;
 
@@ -38,43 +37,4 @@ export function modeAfterChoice(index: number | undefined, isADType: boolean): b
   if (index === ACCOUNT_MODE_INDEX) return false;
   if (index === AD_MODE_INDEX) return true;
   return isADType;
-}
-
-function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** The nine fields of the reply's `data`, absent, null or empty ones as empty texts; nothing else kept. */
-export function buildUserRecord(data: Record<string, unknown>): UserRecord {
-  const record = {} as UserRecord;
-  for (const field of USER_RECORD_FIELDS) record[field] = fieldText(data[field]);
-  return record;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export type LoginOutcome =
-  /** errcode 0 with a user record: store the record, then toast errmsg and switch. */
-  | { kind: 'ok'; errmsg: unknown; record: UserRecord }
-  /** errcode 0 but no record to store: errmsg is toasted, then the failure text. */
-  | { kind: 'okWithoutData'; errmsg: unknown }
-  /** Any other errcode: toast errmsg, keep the form. */
-  | { kind: 'refused'; errmsg: unknown }
-  /**
-   * No usable reply (no body — the client has toasted already —, a failed request), or a record without
-   * an identity: the failure text, nothing stored.
-   */
-  | { kind: 'failed' };
-
-export function loginOutcome(outcome: Outcome<{ data?: unknown }>): LoginOutcome {
-  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: outcome.errmsg };
-  if (outcome.kind !== 'accepted') return { kind: 'failed' };
-  const { errmsg, data } = outcome.reply;
-  if (!isRecord(data)) return { kind: 'okWithoutData', errmsg };
-  // Every request carries `hth`: a record without it would open the tabs with no identity.
-  if (typeof data.hth !== 'string' || data.hth === '') return { kind: 'failed' };
-  return { kind: 'ok', errmsg, record: buildUserRecord(data) };
 }

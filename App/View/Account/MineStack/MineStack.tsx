@@ -10,17 +10,7 @@ import { type RouteParams, type RootStackParamList, openRoute } from '../../../C
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { MineService, type MineServiceType } from '../services/mine';
-import {
-  buildMenu,
-  coinUpdate,
-  LOAD_FAILED_TEXT,
-  localDate,
-  MINE_TITLE,
-  studyUpdate,
-  type MineMenuItem,
-  type MineNumber,
-  type NumbersUpdate,
-} from './logic';
+import { buildMenu, localDate, MINE_TITLE, type MineMenuItem, type MineNumber, type NumbersUpdate } from './logic';
 
 const EMPTY_NUMBERS: Record<MineNumber, string> = { todayNum: '', allNum: '', allTime: '', monthTime: '' };
 
@@ -41,18 +31,18 @@ export function MineStack({ service = MineService }: { service?: MineServiceType
 
   const loadCoins = useCallback(async () => {
     setLoaded(false);
-    const outcome = await service.coins(localDate(new Date()), scope.signal);
-    if (!scope.isOpen || outcome.kind === 'cancelled') return;
+    const result = await service.coins(localDate(new Date()), scope.signal);
+    if (!scope.isOpen || result.kind === 'cancelled') return;
     setLoaded(true);
-    if (outcome.kind === 'failed') AppConfig.alert(LOAD_FAILED_TEXT);
-    else apply(coinUpdate(outcome.reply));
+    if (result.kind === 'accepted') apply(result.value);
+    else if (result.kind === 'failed') AppConfig.alert(result.text);
   }, [apply, scope, service]);
 
   const loadStudy = useCallback(async () => {
-    const outcome = await service.studyTime(scope.signal);
-    if (!scope.isOpen || outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') AppConfig.alert(LOAD_FAILED_TEXT);
-    else apply(studyUpdate(outcome.reply));
+    const result = await service.studyTime(scope.signal);
+    if (!scope.isOpen || result.kind === 'cancelled') return;
+    if (result.kind === 'accepted') apply(result.value);
+    else if (result.kind === 'failed') AppConfig.alert(result.text);
   }, [apply, scope, service]);
 
   useEffect(() => {

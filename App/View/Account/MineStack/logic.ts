@@ -1,15 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import type { RouteName } from '../../../Common/navigation/routes';
 import { shownText } from '../../../Common/values/replyValues';
+import { MINE_TEXTS, type MineNumber } from '../services/mine';
 
 export const MINE_TITLE = '我的';
-export const LOAD_FAILED_TEXT = '获取数据失败';
+export const LOAD_FAILED_TEXT = MINE_TEXTS.numbersFailed;
 export const COIN_UNIT = '个';
 export const MINUTE_UNIT = '分钟';
 
 /** Which of the four numbers a row shows at its right. */
-export type MineNumber = 'todayNum' | 'allNum' | 'allTime' | 'monthTime';
+export type { MineNumber };
 
 export interface MineMenuItem {
   key: string;
@@ -107,16 +107,4 @@ export function numberText(value: unknown): string {
   return shownText(value);
 }
 
-export type NumbersUpdate = Partial<Record<MineNumber, string>>;
-
-/** The coin numbers of a `getJF` reply, or null when the reply changes nothing (errcode loosely 0 only). */
-export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null {
-  if (!isLooseOk(reply)) return null;
-  return { todayNum: numberText(reply!.dayJF), allNum: numberText(reply!.allJF) };
-}
-
-/** The study numbers of a `kjZXXSC` reply (errcode strictly the number 0 only). */
-export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null {
-  if (!isStrictOk(reply)) return null;
-  return { allTime: numberText(reply!.zsc), monthTime: numberText(reply!.dysc) };
-}
+export type { NumbersUpdate } from '../services/mine';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LoginStore } from '../../../Common/stores/LoginStore';
-import { onEvent } from '../../../Common/events';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SessionService, type SessionServiceType } from '../services/session';
 import { INITIAL_PROFILE, UPDATE_USER_EVENT, phoneOfEvent, profileFrom, type Profile } from './logic';
 
@@ -23,26 +23,23 @@ export class PersonInfoStore {
   exitAlertVisible = false;
   loggingOut = false;
 
-  private open = true;
-  private removeListener: (() => void) | null = null;
+  /** The visit: its listener ends with it, and a record read after it ended changes nothing. */
+  private scope = new ScreenScope();
 
   constructor(private readonly service: SessionServiceType = SessionService) {
-    makeAutoObservable<PersonInfoStore, 'open' | 'removeListener' | 'service'>(this, {
-      open: false,
-      removeListener: false,
-      service: false,
-    });
+    makeAutoObservable<PersonInfoStore, 'scope' | 'service'>(this, { scope: false, service: false });
   }
 
   async mount(): Promise<void> {
-    this.open = true;
-    this.removeListener?.();
-    this.removeListener = onEvent(UPDATE_USER_EVENT, (payload) => this.phoneChanged(payload));
+    // A mount begins a visit of its own: one listener, whatever came before.
+    this.scope.end();
+    this.scope = new ScreenScope();
+    this.scope.listen(UPDATE_USER_EVENT, (payload) => this.phoneChanged(payload));
     this.recordRead(await this.service.user());
   }
 
   recordRead(record: unknown): void {
-    if (this.open) this.profile = profileFrom(this.profile, record);
+    if (this.scope.isOpen) this.profile = profileFrom(this.profile, record);
   }
 
   phoneChanged(payload: unknown): void {
@@ -51,9 +48,7 @@ export class PersonInfoStore {
   }
 
   unmount(): void {
-    this.open = false;
-    this.removeListener?.();
-    this.removeListener = null;
+    this.scope.end();
   }
 
   _onExit(): void {

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { isStrictOk } from '../../../Common/api/reply';
+import type { ReplyEnvelope } from '../../../Common/api/reply';
+import type { ServiceResult } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import { CodeButtonModel } from './CodeButtonModel';
 import { dropHandedSecrets, handOverSecrets } from './handover';
 import {
-  SMS_FAILED_TEXT,
   checkPhoneZCParams,
   passChecks,
   passwordStepChecks,
@@ -31,10 +32,10 @@ export class RegisterStore implements RegisterForm {
   loaded = true;
   readonly codeButton = new CodeButtonModel();
 
-  private open = true;
+  private scope = new ScreenScope();
 
   constructor(private readonly service: RegistrationServiceType = RegistrationService) {
-    makeAutoObservable<RegisterStore, 'open' | 'service'>(this, { codeButton: false, open: false, service: false });
+    makeAutoObservable<RegisterStore, 'scope' | 'service'>(this, { codeButton: false, scope: false, service: false });
   }
 
   setField(field: FormField, text: string): void {
@@ -42,12 +43,12 @@ export class RegisterStore implements RegisterForm {
   }
 
   mount(): void {
-    this.open = true;
+    if (!this.scope.isOpen) this.scope = new ScreenScope();
   }
 
   /** Closing the screen stops the countdown; a reply still on its way then changes nothing. */
   unmount(): void {
-    this.open = false;
+    this.scope.end();
     this.codeButton.stop();
     dropHandedSecrets();
   }
@@ -60,17 +61,14 @@ export class RegisterStore implements RegisterForm {
     this._codeAnswered(await this.service.checkNewcomer(checkPhoneZCParams(this)));
   }
 
-  _codeAnswered(reply: Record<string, unknown> | undefined): void {
-    if (!this.open) return;
+  _codeAnswered(result: ServiceResult<ReplyEnvelope>): void {
+    if (!this.scope.isOpen || result.kind === 'cancelled') return;
     this.loaded = true;
-    if (reply === undefined) {
-      AppConfig.alert(SMS_FAILED_TEXT);
-      this.codeButton.notSent();
-    } else if (isStrictOk(reply)) {
-      this.persionInfo = persionInfoOf(reply);
+    if (result.kind === 'accepted') {
+      this.persionInfo = persionInfoOf(result.value);
       this.codeButton.sent();
     } else {
-      AppConfig.alert(reply.errmsg);
+      AppConfig.alert(result.text);
       this.codeButton.notSent();
     }
   }

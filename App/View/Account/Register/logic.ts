@@ -1,4 +1,5 @@
 import type { Params } from '../../../Common/api/query';
+import { REGISTRATION_TEXTS } from '../services/registration';
 
 /** One step of a check order. Without `text` the check has shown its own message (the phone check). */
 export interface Check {
@@ -33,7 +34,7 @@ export interface PersionInfo {
   gwmc?: string;
 }
 
-export const SMS_FAILED_TEXT = '短信未发送成功，请重试...';
+export const SMS_FAILED_TEXT = REGISTRATION_TEXTS.smsFailed;
 
 /** Before a code is requested. `checkPhone` shows its own toast when it refuses. */
 export function registerCodeChecks(form: RegisterForm, checkPhone: (text: string) => boolean): Check[] {

@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import type { ServiceResult } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
 import {
   CHOOSE_POST_TEXT,
   REGISTERED_TEXT,
-  REGISTER_FAILED_TEXT,
   appRegistParams,
   initialState,
   isMissingPost,
@@ -20,7 +20,7 @@ export class RegisterSecondStore {
   loaded = true;
   readonly picker: PostPickerModel;
 
-  private open = true;
+  private scope = new ScreenScope();
 
   constructor(
     data: Partial<RegisterSecondData> | undefined,
@@ -34,7 +34,7 @@ export class RegisterSecondStore {
       PICKER_HOSTS.RegisterSecond,
       fetchGroups ?? (() => RegistrationService.postGroups()),
     );
-    makeAutoObservable<RegisterSecondStore, 'open' | 'service'>(this, { picker: false, open: false, service: false });
+    makeAutoObservable<RegisterSecondStore, 'scope' | 'service'>(this, { picker: false, scope: false, service: false });
   }
 
   takePost(gwbh: string, gwmc: string): void {
@@ -43,11 +43,11 @@ export class RegisterSecondStore {
   }
 
   mount(): void {
-    this.open = true;
+    if (!this.scope.isOpen) this.scope = new ScreenScope();
   }
 
   unmount(): void {
-    this.open = false;
+    this.scope.end();
     this.picker.dispose();
   }
 
@@ -62,11 +62,10 @@ export class RegisterSecondStore {
     this._registered(await this.service.register(fields));
   }
 
-  _registered(reply: ReplyEnvelope | undefined): void {
+  _registered(result: ServiceResult<true>): void {
     // The outcome is told even when the user has already gone back: the account may now exist.
-    if (this.open) this.loaded = true;
-    if (reply === undefined) AppConfig.alert(REGISTER_FAILED_TEXT);
-    else if (isStrictOk(reply)) AppConfig.alert(REGISTERED_TEXT);
-    else AppConfig.alert((reply as ReplyEnvelope).errmsg);
+    if (this.scope.isOpen) this.loaded = true;
+    if (result.kind === 'accepted') AppConfig.alert(REGISTERED_TEXT);
+    else if (result.kind !== 'cancelled') AppConfig.alert(result.text);
   }
 }

@@ -1,17 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import type { ServiceResult } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LoginStore } from '../../../Common/stores/LoginStore';
 import { CodeButtonModel } from '../Register/CodeButtonModel';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
-import {
-  RESET_DONE_TEXT,
-  SMS_FAILED_TEXT,
-  passChecks,
-  passwordStepChecks,
-  resetCodeChecks,
-  storedPhone,
-} from './logic';
+import { RESET_DONE_TEXT, passChecks, passwordStepChecks, resetCodeChecks, storedPhone } from './logic';
 
 export type ResetField = 'phone' | 'code' | 'newpassword' | 'againPass';
 
@@ -24,10 +18,10 @@ export class ResetPassWStore {
   loaded = true;
   readonly codeButton = new CodeButtonModel();
 
-  private open = true;
+  private scope = new ScreenScope();
 
   constructor(private readonly service: RegistrationServiceType = RegistrationService) {
-    makeAutoObservable<ResetPassWStore, 'open' | 'service'>(this, { codeButton: false, open: false, service: false });
+    makeAutoObservable<ResetPassWStore, 'scope' | 'service'>(this, { codeButton: false, scope: false, service: false });
   }
 
   setField(field: ResetField, text: string): void {
@@ -36,17 +30,17 @@ export class ResetPassWStore {
 
   /** Prefills the logged-in user's number. */
   async mount(): Promise<void> {
-    this.open = true;
+    if (!this.scope.isOpen) this.scope = new ScreenScope();
     this._prefill(storedPhone(await this.service.user()));
   }
 
   _prefill(phone: string | undefined): void {
     // A number typed before the record arrived is kept.
-    if (this.open && phone !== undefined && this.phone === '') this.phone = phone;
+    if (this.scope.isOpen && phone !== undefined && this.phone === '') this.phone = phone;
   }
 
   unmount(): void {
-    this.open = false;
+    this.scope.end();
     this.codeButton.stop();
   }
 
@@ -58,16 +52,13 @@ export class ResetPassWStore {
     this._codeAnswered(await this.service.sendResetCode(this.phone));
   }
 
-  _codeAnswered(reply: ReplyEnvelope | undefined): void {
-    if (!this.open) return;
+  _codeAnswered(result: ServiceResult<true>): void {
+    if (!this.scope.isOpen || result.kind === 'cancelled') return;
     this.loaded = true;
-    if (reply === undefined) {
-      AppConfig.alert(SMS_FAILED_TEXT);
-      this.codeButton.notSent();
-    } else if (isStrictOk(reply)) {
+    if (result.kind === 'accepted') {
       this.codeButton.sent();
     } else {
-      AppConfig.alert((reply as ReplyEnvelope).errmsg);
+      AppConfig.alert(result.text);
       this.codeButton.notSent();
     }
   }
@@ -86,16 +77,15 @@ export class ResetPassWStore {
 
   async _fetchData(form: { phone: string; newpassword: string; code: string }): Promise<void> {
     this.loaded = false;
-    const reply = await this.service.resetPassword(form);
-    if (this.open) this.loaded = true;
-    // A failed transport ends silently.
-    if (reply === undefined) return;
-    if (isStrictOk(reply)) {
+    const result = await this.service.resetPassword(form);
+    if (this.scope.isOpen) this.loaded = true;
+    if (result.kind === 'accepted') {
       AppConfig.alert(RESET_DONE_TEXT);
       // Only the login flag: the stored record stays (a logged-in user's tree switches to the login).
       LoginStore.setLogin(false);
-    } else {
-      AppConfig.alert((reply as ReplyEnvelope).errmsg);
+    } else if (result.kind !== 'cancelled') {
+      // A failed transport ends silently (no text).
+      AppConfig.alert(result.text);
     }
   }
 }

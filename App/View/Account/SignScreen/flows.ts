@@ -11,18 +11,12 @@ import {
   buildSignDays,
   dayText,
   monthText,
-  GEOCODE_FAILED_TEXT,
   geocodeLocation,
-  geocodeOutcome,
   LOADING_TEXT,
   markSigned,
-  MONTH_FAILED_TEXT,
-  monthOutcome,
   monthParams,
   POSITION_FAILED_TEXT,
   POSITION_OPTIONS,
-  SIGN_IN_FAILED_TEXT,
-  signInOutcome,
   signInParams,
   type PermissionStep,
 } from './logic';
@@ -37,20 +31,13 @@ export async function loadMonth(service: MineServiceType = MineService): Promise
   // Busy at once: the empty-month text must not show while the request is being prepared.
   store.patch({ error: false, mainLoaded: false, textString: LOADING_TEXT });
   const { yyyy, mm } = monthParams(store.datetime);
-  const outcome = await service.signInDays(yyyy, mm, scope.signal);
-  if (!scope.isOpen || outcome.kind === 'cancelled') return;
-  // A reply without a body is a failed request, like a transport failure.
-  if (outcome.kind === 'failed') {
-    store.patch({ error: true, mainLoaded: true });
-    AppConfig.alert(MONTH_FAILED_TEXT);
-    return;
-  }
-  const month = monthOutcome(outcome.reply);
-  if (month.kind === 'ok') {
-    store.patch({ totalList: buildSignDays(store.datetime, month.signed, new Date()), mainLoaded: true });
+  const result = await service.signInDays(yyyy, mm, scope.signal);
+  if (!scope.isOpen || result.kind === 'cancelled') return;
+  if (result.kind === 'accepted') {
+    store.patch({ totalList: buildSignDays(store.datetime, result.value, new Date()), mainLoaded: true });
   } else {
     store.patch({ error: true, mainLoaded: true });
-    AppConfig.alert(month.message);
+    AppConfig.alert(result.text);
   }
 }
 
@@ -109,19 +96,12 @@ async function geocode(
   const store = SignInStore;
   store.patch({ loaded: false });
   const result = await service.geocode(geocodeLocation(latitude, longitude));
-  if (!scope.isOpen) return;
-  // A reply without a body is a failed request, like a transport failure.
-  if (result.kind !== 'reply') {
-    store.patch({ loaded: true, placeError: true });
-    AppConfig.alert(GEOCODE_FAILED_TEXT);
-    return;
-  }
-  const outcome = geocodeOutcome(result.data);
-  if (outcome.kind === 'ok') {
-    store.patch({ address: outcome.address, loaded: true });
+  if (!scope.isOpen || result.kind === 'cancelled') return;
+  if (result.kind === 'accepted') {
+    store.patch({ address: result.value, loaded: true });
   } else {
     store.patch({ loaded: true, placeError: true });
-    AppConfig.alert(POSITION_FAILED_TEXT);
+    AppConfig.alert(result.text);
   }
 }
 
@@ -132,20 +112,16 @@ export async function signIn(service: MineServiceType = MineService): Promise<vo
   // A second tap while one runs, or on a day already signed, sends nothing.
   if (!store.loaded || store.totalList.find((d) => d.date === today)?.F_SFQD === '1') return;
   store.patch({ loaded: false });
-  const outcome = await service.signIn(signInParams(today, store.locationInfo, store.address), scope.signal);
-  if (!scope.isOpen || outcome.kind === 'cancelled') return;
+  const result = await service.signIn(signInParams(today, store.locationInfo, store.address), scope.signal);
+  if (!scope.isOpen || result.kind === 'cancelled') return;
   store.patch({ loaded: true });
-  // A reply without a body is a failed request, like a transport failure.
-  if (outcome.kind === 'failed') {
-    AppConfig.alert(SIGN_IN_FAILED_TEXT);
+  if (result.kind !== 'accepted') {
+    AppConfig.alert(result.text);
     return;
   }
-  const signedIn = signInOutcome(outcome.reply);
-  AppConfig.alert(signedIn.message);
-  if (signedIn.kind === 'ok') {
-    store.patch({ totalList: markSigned(store.totalList, today) });
-    emitEvent('shaxinjf');
-  }
+  AppConfig.alert(result.value);
+  store.patch({ totalList: markSigned(store.totalList, today) });
+  emitEvent('shaxinjf');
 }
 
 /** The screen opens: the current month, then the month load and the position flow side by side. */

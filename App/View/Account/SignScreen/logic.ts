@@ -1,16 +1,16 @@
 import { fomatFloat } from '../../../Common/config/format';
-import { isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { MINE_TEXTS } from '../services/mine';
 import type { PermissionResult } from '../../../Platform/PermissionService/types';
 
 export const LOADING_TEXT = '加载中...';
-export const MONTH_REFUSED_TEXT = '出现问题，加载失败';
-export const MONTH_FAILED_TEXT = '网络连接失败, 请重试...';
+export const MONTH_REFUSED_TEXT = MINE_TEXTS.monthRefused;
+export const MONTH_FAILED_TEXT = MINE_TEXTS.monthFailed;
 export const UNAVAILABLE_TEXT = '您的设备暂不支持访问当前位置信息';
 export const CHECK_FAILED_TEXT = '获取位置信息失败';
-export const POSITION_FAILED_TEXT = '获取当前位置信息失败';
-export const GEOCODE_FAILED_TEXT = '网络问题，获取当前位置信息失败';
-export const SIGN_IN_REFUSED_TEXT = '出现问题，签到失败';
-export const SIGN_IN_FAILED_TEXT = '网络问题签到失败，请重试...';
+export const POSITION_FAILED_TEXT = MINE_TEXTS.positionFailed;
+export const GEOCODE_FAILED_TEXT = MINE_TEXTS.geocodeFailed;
+export const SIGN_IN_REFUSED_TEXT = MINE_TEXTS.signInRefused;
+export const SIGN_IN_FAILED_TEXT = MINE_TEXTS.signInFailed;
 export const LOAD_ERROR_TEXT = '签到信息加载失败';
 export const RELOAD_TEXT = '重新加载';
 export const EMPTY_TEXT = '未查询到签到信息';
@@ -78,14 +78,6 @@ export function buildSignDays(month: string, signed: unknown, loadedAt: Date): S
   return days;
 }
 
-export type MonthOutcome = { kind: 'ok'; signed: unknown } | { kind: 'refused'; message: string };
-
-export function monthOutcome(reply: ReplyEnvelope | null | undefined): MonthOutcome {
-  if (isStrictOk(reply)) return { kind: 'ok', signed: reply!.data };
-  const errmsg = reply?.errmsg;
-  return { kind: 'refused', message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : MONTH_REFUSED_TEXT };
-}
-
 /**
  * The month grid, Monday first: rows of seven cells holding a day number or null. With f the weekday of
  * the 1st (Monday 1 to Sunday 7) and L the month's length there are ceil((L − (8 − f)) / 7) + 1 rows.
@@ -148,30 +140,9 @@ export function signInParams(today: string, position: Coordinates, address: stri
   };
 }
 
-export type SignInOutcome = { kind: 'ok'; message: string } | { kind: 'refused'; message: string };
-
-export function signInOutcome(reply: ReplyEnvelope | null | undefined): SignInOutcome {
-  const errmsg = typeof reply?.errmsg === 'string' ? reply.errmsg : '';
-  if (!isStrictOk(reply)) return { kind: 'refused', message: errmsg !== '' ? errmsg : SIGN_IN_REFUSED_TEXT };
-  if (errmsg !== '') return { kind: 'ok', message: errmsg };
-  const coins = Number(reply!.bcxb);
-  return { kind: 'ok', message: '签到成功！' + (coins > 0 ? '获得' + reply!.bcxb + '个学币' : '') };
-}
-
 /** A fresh list with the day marked signed. */
 export function markSigned(days: readonly SignDay[], date: string): SignDay[] {
   return days.map((d) => (d.date === date ? { ...d, F_SFQD: '1' } : d));
-}
-
-export type GeocodeOutcome = { kind: 'ok'; address: string } | { kind: 'refused' };
-
-export function geocodeOutcome(reply: unknown): GeocodeOutcome {
-  if (!reply || typeof reply !== 'object' || (reply as { infocode?: unknown }).infocode !== '10000') {
-    return { kind: 'refused' };
-  }
-  const regeocode = (reply as { regeocode?: { formatted_address?: unknown } }).regeocode;
-  const address = regeocode && typeof regeocode === 'object' ? regeocode.formatted_address : undefined;
-  return { kind: 'ok', address: typeof address === 'string' ? address : '' };
 }
 
 /** What the position flow does after a check or a request of the permission. */

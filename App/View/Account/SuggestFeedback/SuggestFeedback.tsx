@@ -6,7 +6,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { MineService, type MineServiceType } from '../services/mine';
-import { EMPTY_LIST_TEXT, LIST_DONE_TEXT, LOAD_FAILED_TEXT, listOutcome, type FeedbackRow } from './logic';
+import { EMPTY_LIST_TEXT, LIST_DONE_TEXT, LOAD_FAILED_TEXT, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
 export const SuggestFeedback = observer(function SuggestFeedback({
@@ -19,12 +19,11 @@ export const SuggestFeedback = observer(function SuggestFeedback({
     const l = new PagedList<FeedbackRow>({
       scope: s,
       fetchPage: async (_request, signal) => {
-        const outcome = listOutcome(await service.myFeedback(signal));
-        if (signal.aborted) return { kind: 'cancelled' };
-        if (outcome.kind === 'ok') return { kind: 'rows', rows: outcome.rows };
-        if (outcome.kind === 'refused')
-          return { kind: 'refused', message: typeof outcome.errmsg === 'string' ? outcome.errmsg : '' };
-        return outcome;
+        const result = await service.myFeedback(signal);
+        if (signal.aborted || result.kind === 'cancelled') return { kind: 'cancelled' };
+        if (result.kind === 'accepted') return { kind: 'rows', rows: result.value };
+        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
+        return { kind: 'failed' };
       },
       keyOf: (row, arrival) => row.ID || `#${arrival}`,
       paging: { kind: 'one' },

@@ -1,7 +1,8 @@
 import { callOperation, type Outcome } from '../../../Common/api/operation';
 import { HttpClient } from '../../../Common/api/HttpClient';
 import { MULTIPART_ERROR_TEXT, MULTIPART_TIMEOUT_TEXT } from '../../../Common/api/MultipartPost';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
+import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { accepted, cancelled, failed, refused, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import {
   doSignIn,
@@ -16,58 +17,287 @@ import {
   saveYjfk,
 } from '../../../Common/api/operations/account';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { _checkNull } from '../../../Common/config/format';
+import { messageText, recordsOf, shownText } from '../../../Common/values/replyValues';
 
 /** The notices of a form that could not be sent: no reply in time, or no connection. */
 export const FORM_TIMEOUT_TEXT = MULTIPART_TIMEOUT_TEXT;
 export const FORM_ERROR_TEXT = MULTIPART_ERROR_TEXT;
 
+/** The Mine tab's and its pages' texts for a refused or failed request. */
+export const MINE_TEXTS = {
+  numbersFailed: '获取数据失败',
+  sumRefused: '数据请求失败, 请重试...',
+  sumFailed: '网络连接失败, 请重试...',
+  monthRefused: '出现问题，加载失败',
+  monthFailed: '网络连接失败, 请重试...',
+  geocodeFailed: '网络问题，获取当前位置信息失败',
+  positionFailed: '获取当前位置信息失败',
+  signInRefused: '出现问题，签到失败',
+  signInFailed: '网络问题签到失败，请重试...',
+  feedbackFailed: '获取数据失败',
+  feedbackStatus: '出错，请联系系统管理员',
+  feedbackRefused: '出现未知错误, 提交失败',
+} as const;
+
 /** The reply the server gave, accepted or refused; undefined when there was none to read. */
 const replyOf = (outcome: Outcome): ReplyEnvelope | undefined =>
   outcome.kind === 'accepted' || outcome.kind === 'refused' ? outcome.reply : undefined;
 
-export type GeocodeResult = { kind: 'reply'; data: unknown } | { kind: 'empty' } | { kind: 'failed' };
+/** A failed or cancelled outcome as a result; undefined when the server replied. */
+function withoutReply<T>(outcome: Outcome, failedText: string | undefined): ServiceResult<T> | undefined {
+  if (outcome.kind === 'cancelled') return cancelled();
+  if (outcome.kind === 'failed') return failed(failedText, outcome.reason);
+  return undefined;
+}
+
+export type MineNumber = 'todayNum' | 'allNum' | 'allTime' | 'monthTime';
+export type NumbersUpdate = Partial<Record<MineNumber, string>>;
+
+/** The coin numbers of a `getJF` reply, or null when the reply changes nothing (errcode loosely 0 only). */
+export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null {
+  if (!isLooseOk(reply)) return null;
+  return { todayNum: shownText(reply!.dayJF), allNum: shownText(reply!.allJF) };
+}
+
+/** The study numbers of a `kjZXXSC` reply (errcode strictly the number 0 only). */
+export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null {
+  if (!isStrictOk(reply)) return null;
+  return { allTime: shownText(reply!.zsc), monthTime: shownText(reply!.dysc) };
+}
+
+/** A number's update as a result: a refusal changes nothing and says nothing. */
+function numbersResult(outcome: Outcome, read: (reply: ReplyEnvelope) => NumbersUpdate | null) {
+  const without = withoutReply<NumbersUpdate>(outcome, MINE_TEXTS.numbersFailed);
+  if (without) return without;
+  const update = read(replyOf(outcome)!);
+  return update ? accepted(update) : refused<NumbersUpdate>();
+}
+
+/** The sum as shown: "0" when empty, null, blank or 0. */
+export function shownTotal(total: unknown): string {
+  return _checkNull(total) ? '0' : shownText(total);
+}
+
+export type SumOutcome = { kind: 'ok'; total: string } | { kind: 'refused'; message: string };
+
+export function sumOutcome(kind: 'coins' | 'study', reply: ReplyEnvelope | null | undefined): SumOutcome {
+  if (isLooseOk(reply)) return { kind: 'ok', total: shownTotal(kind === 'coins' ? reply!.sumJF : reply!.sumXS) };
+  const errmsg = reply?.errmsg;
+  return { kind: 'refused', message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : MINE_TEXTS.sumRefused };
+}
+
+export type MonthOutcome = { kind: 'ok'; signed: unknown } | { kind: 'refused'; message: string };
+
+export function monthOutcome(reply: ReplyEnvelope | null | undefined): MonthOutcome {
+  if (isStrictOk(reply)) return { kind: 'ok', signed: reply!.data };
+  const errmsg = reply?.errmsg;
+  return { kind: 'refused', message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : MINE_TEXTS.monthRefused };
+}
+
+export type SignInOutcome = { kind: 'ok'; message: string } | { kind: 'refused'; message: string };
+
+export function signInOutcome(reply: ReplyEnvelope | null | undefined): SignInOutcome {
+  const errmsg = typeof reply?.errmsg === 'string' ? reply.errmsg : '';
+  if (!isStrictOk(reply)) return { kind: 'refused', message: errmsg !== '' ? errmsg : MINE_TEXTS.signInRefused };
+  if (errmsg !== '') return { kind: 'ok', message: errmsg };
+  const coins = Number(reply!.bcxb);
+  return { kind: 'ok', message: '签到成功！' + (coins > 0 ? '获得' + reply!.bcxb + '个学币' : '') };
+}
+
+export type GeocodeOutcome = { kind: 'ok'; address: string } | { kind: 'refused' };
+
+/** The map service's reply (not ours: no errcode): an address only with `infocode` "10000". */
+export function geocodeOutcome(reply: unknown): GeocodeOutcome {
+  if (!reply || typeof reply !== 'object' || (reply as { infocode?: unknown }).infocode !== '10000') {
+    return { kind: 'refused' };
+  }
+  const regeocode = (reply as { regeocode?: { formatted_address?: unknown } }).regeocode;
+  const address = regeocode && typeof regeocode === 'object' ? regeocode.formatted_address : undefined;
+  return { kind: 'ok', address: typeof address === 'string' ? address : '' };
+}
+
+export interface SupportRecord {
+  phone?: string;
+  qq?: string;
+  address?: string;
+}
+
+/** One row of the feedback type list. */
+export interface FeedbackType {
+  key: string;
+  value: string;
+  mrz: string;
+}
+
+export interface TypeChoice {
+  lxbh: string;
+  lxmc: string;
+}
+
+export interface TypeList {
+  datalist: FeedbackType[];
+  lxmclist: string[];
+  /** The default type, also the selected one; absent when the server marks none. */
+  defaultType?: TypeChoice;
+}
+
+export type TypesOutcome = { kind: 'ok'; types?: TypeList } | { kind: 'refused'; errmsg: unknown } | { kind: 'failed' };
+
+/**
+ * A `getFKLX` reply. The lists sit in the first element of `data`; they are kept only when both hold
+ * something. The last row whose `mrz` is exactly "1" is the default.
+ */
+export function typesOutcome(reply: ReplyEnvelope | null | undefined): TypesOutcome {
+  if (!reply || typeof reply !== 'object') return { kind: 'failed' };
+  if (!isLooseOk(reply)) return { kind: 'refused', errmsg: reply.errmsg };
+  const data = reply.data;
+  if (!Array.isArray(data)) return { kind: 'failed' };
+  const first = data[0] as { datalist?: unknown; lxmclist?: unknown } | undefined;
+  if (first === undefined) return { kind: 'ok' };
+  if (!first || typeof first !== 'object') return { kind: 'failed' };
+  const datalist = recordsOf<FeedbackType>(first.datalist);
+  const lxmclist = Array.isArray(first.lxmclist) ? first.lxmclist.map((n) => String(n)) : [];
+  if (datalist.length === 0 || lxmclist.length === 0) return { kind: 'ok' };
+  let defaultType: TypeChoice | undefined;
+  for (const row of datalist) {
+    if (row && row.mrz === '1') defaultType = { lxbh: String(row.key), lxmc: String(row.value) };
+  }
+  return { kind: 'ok', types: { datalist, lxmclist, defaultType } };
+}
+
+/** One feedback the user sent, with its answer. */
+export interface FeedbackRow {
+  ID: string;
+  question: string;
+  answer: string;
+}
+
+export type ListOutcome =
+  { kind: 'ok'; rows: FeedbackRow[] } | { kind: 'refused'; errmsg: unknown } | { kind: 'failed' };
+
+export function listOutcome(reply: ReplyEnvelope | null | undefined): ListOutcome {
+  if (!reply || typeof reply !== 'object') return { kind: 'failed' };
+  if (!isLooseOk(reply)) return { kind: 'refused', errmsg: reply.errmsg };
+  if (!Array.isArray(reply.data)) return { kind: 'failed' };
+  const rows = reply.data
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({
+      ID: String(r.ID ?? ''),
+      question: r.question == null ? '' : String(r.question),
+      answer: r.answer == null ? '' : String(r.answer),
+    }));
+  return { kind: 'ok', rows };
+}
+
+/** A message for the user as the toast shows it: a text (empty included) or a number; else nothing. */
+const shownMessage = (value: unknown): string | undefined => messageText(value);
 
 /** The Mine tab's numbers and the pages it opens: period sums, sign-in, About. */
 export const MineService = {
-  /** Today's and all coins, for the local date. */
-  coins: (date: string, signal?: AbortSignal) => callOperation(getCoins, { date }, { signal }),
+  /** Today's and all coins, for the local date; a refusal changes nothing. */
+  coins: async (date: string, signal?: AbortSignal): Promise<ServiceResult<NumbersUpdate>> =>
+    numbersResult(await callOperation(getCoins, { date }, { signal }), coinUpdate),
 
-  studyTime: (signal?: AbortSignal) => callOperation(getStudyTime, { xxlx: '1' }, { signal }),
+  studyTime: async (signal?: AbortSignal): Promise<ServiceResult<NumbersUpdate>> =>
+    numbersResult(await callOperation(getStudyTime, { xxlx: '1' }, { signal }), studyUpdate),
 
-  /** Coins or study time between two days ("YYYYMMDD"). */
-  periodSum: (kind: 'coins' | 'study', kssj: string, jssj: string, signal?: AbortSignal) =>
-    callOperation(kind === 'coins' ? getJFByDate : getXSByDate, { kssj, jssj }, { signal }),
-
-  signInDays: (yyyy: string, mm: string, signal?: AbortSignal) =>
-    callOperation(getSignInDays, { yyyy, mm }, { signal }),
-
-  signIn: (fields: { qddate: string; latitude: string; longitude: string; location: string }, signal?: AbortSignal) =>
-    callOperation(doSignIn, fields, { signal }),
-
-  /** The map service's reverse geocoding of "lng,lat" (not our server: its own reply shape). */
-  async geocode(location: string): Promise<GeocodeResult> {
-    try {
-      const { data } = await HttpClient.get(AppConfig.AmapPOIURL + location);
-      return data === null || data === undefined ? { kind: 'empty' } : { kind: 'reply', data };
-    } catch {
-      return { kind: 'failed' };
-    }
+  /** The shown sum of coins or study time between two days ("YYYYMMDD"). */
+  async periodSum(kind: 'coins' | 'study', kssj: string, jssj: string, signal?: AbortSignal) {
+    const outcome = await callOperation(kind === 'coins' ? getJFByDate : getXSByDate, { kssj, jssj }, { signal });
+    // A reply without a body is a failed request, like a transport failure.
+    const without = withoutReply<string>(outcome, MINE_TEXTS.sumFailed);
+    if (without) return without;
+    const sum = sumOutcome(kind, replyOf(outcome));
+    return sum.kind === 'ok' ? accepted(sum.total) : refused<string>(sum.message);
   },
 
-  support: (signal?: AbortSignal) => callOperation(getSupInfo, {}, { signal }),
+  /** The month's signed days as the server sent them. */
+  async signInDays(yyyy: string, mm: string, signal?: AbortSignal): Promise<ServiceResult<unknown>> {
+    const outcome = await callOperation(getSignInDays, { yyyy, mm }, { signal });
+    const without = withoutReply<unknown>(outcome, MINE_TEXTS.monthFailed);
+    if (without) return without;
+    const month = monthOutcome(replyOf(outcome));
+    return month.kind === 'ok' ? accepted(month.signed) : refused(month.message);
+  },
 
-  /** The feedback types; undefined without a reply to read. */
-  feedbackTypes: async (signal?: AbortSignal) => replyOf(await callOperation(getFKLX, {}, { signal })),
+  /** The sign-in; the accepted value is the text to show. */
+  async signIn(
+    fields: { qddate: string; latitude: string; longitude: string; location: string },
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<string>> {
+    const outcome = await callOperation(doSignIn, fields, { signal });
+    const without = withoutReply<string>(outcome, MINE_TEXTS.signInFailed);
+    if (without) return without;
+    const signedIn = signInOutcome(replyOf(outcome));
+    return signedIn.kind === 'ok' ? accepted(signedIn.message) : refused(signedIn.message);
+  },
 
-  /** A feedback with the picture copies ready now. */
-  sendFeedback: (
+  /** The map service's reverse geocoding of "lng,lat" (not our server: its own reply shape). */
+  async geocode(location: string): Promise<ServiceResult<string>> {
+    let data: unknown;
+    try {
+      ({ data } = await HttpClient.get(AppConfig.AmapPOIURL + location));
+    } catch {
+      return failed(MINE_TEXTS.geocodeFailed);
+    }
+    // A reply without a body is a failed request, like a transport failure.
+    if (data === null || data === undefined) return failed(MINE_TEXTS.geocodeFailed);
+    const outcome = geocodeOutcome(data);
+    return outcome.kind === 'ok' ? accepted(outcome.address) : refused(MINE_TEXTS.positionFailed);
+  },
+
+  /**
+   * The support contacts (a missing or empty `supmap` shows nothing). A refusal shows its errmsg, even an
+   * empty one (a missing one shows nothing); without a network nothing is said.
+   */
+  support: async (signal?: AbortSignal): Promise<ServiceResult<SupportRecord>> =>
+    resultOf(
+      await callOperation(getSupInfo, {}, { signal }),
+      { refused: (reply) => (typeof reply.errmsg === 'string' ? reply.errmsg : undefined), failed: undefined },
+      (reply) => {
+        const map = reply.supmap;
+        return !map || typeof map !== 'object' || Array.isArray(map) ? {} : (map as SupportRecord);
+      },
+    ),
+
+  /** The feedback types (absent: nothing to apply); a refusal shows its errmsg, a failure nothing. */
+  async feedbackTypes(signal?: AbortSignal): Promise<ServiceResult<TypeList | undefined>> {
+    const outcome = await callOperation(getFKLX, {}, { signal });
+    if (outcome.kind === 'cancelled') return cancelled();
+    const types = typesOutcome(replyOf(outcome));
+    if (types.kind === 'ok') return accepted(types.types);
+    return types.kind === 'refused' ? refused(shownMessage(types.errmsg)) : failed();
+  },
+
+  /**
+   * A feedback with the picture copies ready now. A status-200 body that is not JSON (or none) counts as
+   * a refusal; no reply in time, no connection and a bad status are failures, each with its notice.
+   */
+  async sendFeedback(
     fields: { type: string; typename: string; yj: string },
     pictures: LocalPicture[],
     signal?: AbortSignal,
-  ) => callOperation(saveYjfk, fields, { signal, pictures }),
+  ): Promise<ServiceResult<true>> {
+    const outcome = await callOperation(saveYjfk, fields, { signal, pictures });
+    if (outcome.kind === 'accepted') return accepted(true);
+    if (outcome.kind === 'cancelled') return cancelled();
+    if (outcome.kind === 'failed') {
+      if (outcome.reason === 'timeout') return failed(FORM_TIMEOUT_TEXT, 'timeout');
+      if (outcome.reason === 'transport') return failed(FORM_ERROR_TEXT, 'transport');
+      if (outcome.reason === 'status') return failed(MINE_TEXTS.feedbackStatus, 'status');
+    }
+    return refused(MINE_TEXTS.feedbackRefused);
+  },
 
-  /** The user's feedback and its answers; undefined without a reply to read. */
-  myFeedback: async (signal?: AbortSignal) => replyOf(await callOperation(getYjfk, {}, { signal })),
+  /** The user's feedback and its answers; a refusal shows its errmsg. */
+  async myFeedback(signal?: AbortSignal): Promise<ServiceResult<FeedbackRow[]>> {
+    const outcome = await callOperation(getYjfk, {}, { signal });
+    if (outcome.kind === 'cancelled') return cancelled();
+    const list = listOutcome(replyOf(outcome));
+    if (list.kind === 'ok') return accepted(list.rows);
+    return list.kind === 'refused' ? refused(shownMessage(list.errmsg)) : failed(MINE_TEXTS.feedbackFailed);
+  },
 };
 
 export type MineServiceType = typeof MineService;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { Competitions, type CompetitionsService, type RaceRecordRow } from '../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { NETWORK_TEXT } from '../TrainScreen/logic';
 import { LOADING_QUESTIONS_TEXT, QUESTIONS_FAILED_TEXT, confirmText, minutesLeft, surplusOf } from './logic';
 
@@ -22,7 +22,7 @@ export class BeforeExamController {
   constructor(
     private readonly race: RaceRecordRow,
     private readonly navigator: BriefingNavigator,
-    private readonly service: Pick<CompetitionsService, 'questions'> = Competitions,
+    private readonly service: Pick<CompetitionServiceType, 'questions'> = CompetitionService,
     private readonly now: () => number = Date.now,
   ) {
     makeAutoObservable<BeforeExamController, 'scope' | 'service' | 'navigator' | 'race' | 'now'>(this, {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedList, type PageOutcome } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { Regulations, type RegulationsService, type RegimeAttachmentRow } from '../services/regulations';
+import { RegulationService, type RegulationServiceType, type RegimeAttachmentRow } from '../services/regulations';
 import { NETWORK_TEXT, PAGE_SIZE, rowKey, type AttachmentListRow } from './logic';
 
 /** What the attachment list shows, read from its pages. */
@@ -39,7 +39,7 @@ export class DetailPageController {
 
   constructor(
     private readonly item: { guid?: unknown; type?: unknown },
-    private readonly service: Pick<RegulationsService, 'attachments'> = Regulations,
+    private readonly service: Pick<RegulationServiceType, 'attachments'> = RegulationService,
   ) {
     this.list = new PagedList<RegimeAttachmentRow>({
       scope: this.scope,

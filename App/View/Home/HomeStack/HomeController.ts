@@ -6,11 +6,9 @@ import { HomeStore, type HomeStoreClass } from './HomeStore';
 import {
   buildSections,
   cachedCarousel,
-  carouselListOf,
   carouselTarget,
   coursePreview,
   coursesMoreText,
-  hasText,
   hasUserId,
   iconTarget,
   noticeTitle,
@@ -63,10 +61,10 @@ export class HomeController {
     const user = await this.service.user();
     if (!scope.isOpen || !hasUserId(user)) return;
     this.store.set({ carouselError: false, loaded: false });
-    const outcome = await this.service.carousel(scope.signal);
+    const result = await this.service.carousel(scope.signal);
     if (!scope.isOpen) return;
     this.store.set({ loaded: true });
-    const list = outcome.kind === 'accepted' ? carouselListOf(outcome.reply) : undefined;
+    const list = result.kind === 'accepted' ? result.value : undefined;
     if (list) {
       this.store.set({ carouselArray: list });
       this.service.cacheCarousel(list);
@@ -114,16 +112,15 @@ export class HomeController {
     this.store.set({ foot: 0, error: false });
     const user = await this.service.user();
     if (!scope.isOpen || !hasUserId(user)) return;
-    const outcome = await this.service.featuredCourses(scope.signal);
-    if (!scope.isOpen || outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'accepted') {
-      const sections = buildSections(outcome.reply.data);
+    const result = await this.service.featuredCourses(scope.signal);
+    if (!scope.isOpen || result.kind === 'cancelled') return;
+    if (result.kind === 'accepted') {
+      const sections = buildSections(result.value);
       this.store.set({ foot: 1, moreText: coursesMoreText(sections), courseArray: sections });
       return;
     }
     this.store.set({ error: true });
-    if (outcome.kind === 'failed') AppConfig.alert('网络问题加载失败, 请重试...');
-    else if (hasText(outcome.errmsg)) AppConfig.alert(outcome.errmsg);
+    if (result.text !== undefined) AppConfig.alert(result.text);
   }
 
   async _getKJUrl(row: CourseRow): Promise<void> {
@@ -131,15 +128,14 @@ export class HomeController {
     const user = await this.service.user();
     if (!scope.isOpen) return;
     this.store.set({ loaded: false });
-    const outcome = await this.service.coursePreviewUrl(row.lsh, scope.signal);
-    if (!scope.isOpen || outcome.kind === 'cancelled') return;
+    const result = await this.service.coursePreviewUrl(row.lsh, scope.signal);
+    if (!scope.isOpen || result.kind === 'cancelled') return;
     this.store.set({ loaded: true });
-    if (outcome.kind === 'accepted') {
-      this.go(coursePreview(row, outcome.reply.url, user));
+    if (result.kind === 'accepted') {
+      this.go(coursePreview(row, result.value, user));
       return;
     }
-    if (outcome.kind === 'failed') AppConfig.alert('网络问题获取课程失败, 请重试...');
-    else if (hasText(outcome.errmsg)) AppConfig.alert(outcome.errmsg);
+    if (result.text !== undefined) AppConfig.alert(result.text);
   }
 
   /** The page is going away: stop the timer and put the store back to its start. */

@@ -1,11 +1,11 @@
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
-import { HomeService, type HomeServiceType } from '../services/home';
-import { badgeCount, hasUserId, STRIP_PAGE_SIZE, stripRefusalText, type NoticeRecord } from './logic';
+import { HOME_TEXTS, HomeService, type HomeServiceType } from '../services/home';
+import { badgeCount, hasUserId, STRIP_PAGE_SIZE, type NoticeRecord } from './logic';
 import { NoticeStripStore, type NoticeStripStoreClass } from './NoticeStripStore';
 import { recordsOf } from '../../../Common/values/replyValues';
 
-export const STRIP_NETWORK_TEXT = '网络问题加载失败';
+export const STRIP_NETWORK_TEXT = HOME_TEXTS.stripFailed;
 
 /** The strip's requests. Each good reply also sets the message tab's unread badge. */
 export class NoticeStripController {
@@ -28,21 +28,16 @@ export class NoticeStripController {
     const user = await this.service.user();
     if (!scope.isOpen || !hasUserId(user)) return;
     this.store.set({ error: false });
-    const outcome = await this.service.noticeStrip(user, STRIP_PAGE_SIZE, scope.signal);
-    if (!scope.isOpen || outcome.kind === 'cancelled') return;
-    // A reply without a body counts as a failed request.
-    if (outcome.kind === 'failed') {
-      this.store.set({ loaded: true, error: true, errorMessage: STRIP_NETWORK_TEXT });
+    const result = await this.service.noticeStrip(user, STRIP_PAGE_SIZE, scope.signal);
+    if (!scope.isOpen || result.kind === 'cancelled') return;
+    if (result.kind !== 'accepted') {
+      this.store.set({ loaded: true, error: true, errorMessage: result.text ?? '' });
       return;
     }
     this.store.set({ loaded: true });
-    if (outcome.kind === 'accepted') {
-      const { count, data } = outcome.reply;
-      this.badge.setNumber(badgeCount(count));
-      this.store.set({ totalList: recordsOf<NoticeRecord>(data) });
-      return;
-    }
-    this.store.set({ error: true, errorMessage: stripRefusalText(outcome.errmsg) });
+    const { count, data } = result.value;
+    this.badge.setNumber(badgeCount(count));
+    this.store.set({ totalList: recordsOf<NoticeRecord>(data) });
   }
 
   /** Pull-to-refresh of the page: the spinner shows until the new reply. */

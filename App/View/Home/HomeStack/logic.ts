@@ -1,8 +1,8 @@
-import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf, shownText } from '../../../Common/values/replyValues';
+import { stripRefusalText, type CarouselItem } from '../services/home';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
@@ -25,26 +25,7 @@ export interface NavTarget {
 
 // ---- carousel ----
 
-/** One promoted entry, kept exactly as the server sent it. */
-export interface CarouselItem {
-  imgurl?: string;
-  imglink?: string;
-  zymc?: string;
-  ssgw?: string;
-  ssmk?: string;
-  zybh?: string;
-  mkmc?: string;
-  gwmc?: string;
-  [field: string]: unknown;
-}
-
-/** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
-export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
-  if (!isLooseOk(reply)) return undefined;
-  const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
-  const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
-  return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
-}
+export type { CarouselItem };
 
 /** A cached value counts only when it is a list; anything else is as good as nothing stored. */
 export function cachedCarousel(value: unknown): CarouselItem[] | undefined {
@@ -204,10 +185,7 @@ export function badgeCount(count: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The strip's failure text for a refusal. */
-export function stripRefusalText(errmsg: unknown): string {
-  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : '加载失败，请稍后重试...';
-}
+export { stripRefusalText };
 
 // ---- featured courses ----
 

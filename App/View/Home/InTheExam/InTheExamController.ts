@@ -1,11 +1,17 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { textOf } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
 import { Countdown } from '../CountdownTimer/countdown';
-import { Answering, type AnsweringService, type HandInResultData, type SendResult } from '../services/competitions';
+import {
+  AnsweringService,
+  type AnsweringServiceType,
+  type HandInResultData,
+  type SendResult,
+} from '../services/competitions';
 import {
   ALL_ANSWERED_TEXT,
   HANDING_IN_TEXT,
@@ -93,7 +99,7 @@ export class InTheExamController {
   constructor(
     params: InTheExamParams,
     private readonly navigator: InTheExamNavigator,
-    private readonly service: AnsweringService = Answering,
+    private readonly service: AnsweringServiceType = AnsweringService,
     deps: { ticker?: BackgroundTickerApi; appState?: AppStateEventsApi } = {},
   ) {
     this.mode = params.type === 'exam' || params.type === 'exercise' ? params.type : 'detail';
@@ -197,12 +203,8 @@ export class InTheExamController {
     }
     if (!this.scope.isOpen) return;
     this.set({ loaded: true });
-    if (result.kind === 'refused') {
-      AppConfig.alert(result.errmsg, SEND_NETWORK_TEXT);
-      return;
-    }
-    if (result.kind === 'failed') {
-      AppConfig.alert(SEND_NETWORK_TEXT);
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(textOf(result));
       return;
     }
     this._successAction(item, text);
@@ -276,13 +278,13 @@ export class InTheExamController {
     if (!this.scope.isOpen) return;
     // A lost reply (or a refusal of a paper the server already holds) may hide a booked hand-in: the
     // server's state decides before the user is told it failed.
-    const result = outcome.kind === 'ok' ? outcome.result : await this.handedInOnServer();
+    const result = outcome.kind === 'accepted' ? outcome.value : await this.handedInOnServer();
     if (!this.scope.isOpen) return;
     this.set({ loaded: true });
     this.handingIn = false;
     if (result === undefined) {
       this.handInFailed = true;
-      AppConfig.alert(outcome.kind === 'refused' ? outcome.errmsg : SEND_NETWORK_TEXT, SEND_NETWORK_TEXT);
+      AppConfig.alert(outcome.kind === 'cancelled' ? SEND_NETWORK_TEXT : textOf(outcome));
       return;
     }
     this.handedIn = true;

@@ -4,8 +4,8 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LocalFiles, type DownloadTask, type LocalFilesApi } from '../../../Platform/LocalFiles';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
-import type { RegimeAttachmentRow, StudyMinutesService } from '../services/regulations';
-import { StudyMinutes } from '../services/regulations';
+import type { RegimeAttachmentRow, StudyMinutesServiceType } from '../services/regulations';
+import { StudyMinutesService } from '../services/regulations';
 import {
   CELLULAR_TEXT,
   DOWNLOAD_DELAY_MS,
@@ -41,7 +41,7 @@ export interface LearningHeader {
 export interface LearningDeps {
   files?: LocalFilesApi;
   network?: NetworkStateApi;
-  minutes?: StudyMinutesService;
+  minutes?: StudyMinutesServiceType;
   /** Browsers cannot tell wifi from other links: only a known cellular one counts as mobile. */
   web?: boolean;
   timer?: Omit<StudyTimerOptions, 'setTime' | 'endTime' | 'stopTime' | 'loadTime'>;
@@ -80,7 +80,7 @@ export class LearningController {
     this.address = attachmentAddress(attachment);
     const name = safeFileName(attachment.f_kjmc);
     this.localPath = name ? pathInFolder(this.files.documentDirectory, name) : undefined;
-    this.account = new StudyAccount(attachment, itemGuid, deps.minutes ?? StudyMinutes, (seconds) =>
+    this.account = new StudyAccount(attachment, itemGuid, deps.minutes ?? StudyMinutesService, (seconds) =>
       this.store.set({ noneTime: seconds }),
     );
     this.timer = new StudyTimer({

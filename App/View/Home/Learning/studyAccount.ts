@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
-import { StudyMinutes, type StudyMinutesService } from '../services/regulations';
+import { StudyMinutesService, type StudyMinutesServiceType } from '../services/regulations';
 import { UPLOAD_NETWORK_TEXT, UPLOAD_REFUSED_PREFIX, minutesOf } from './logic';
 
 export type UploadPoint = 'periodic' | 'end' | 'leave';
@@ -23,7 +23,7 @@ export class StudyAccount {
     private readonly attachment: { f_guid?: unknown; f_kjbh?: unknown },
     /** The regulation item the viewer was opened for: the event names it. */
     private readonly itemGuid: string,
-    private readonly service: StudyMinutesService = StudyMinutes,
+    private readonly service: StudyMinutesServiceType = StudyMinutesService,
     private readonly onPending: (seconds: number) => void = () => undefined,
   ) {}
 

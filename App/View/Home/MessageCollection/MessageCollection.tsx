@@ -6,11 +6,11 @@ import { onEvent } from '../../../Common/events';
 import { noticePageParams } from '../NoticeScreen/logic';
 import { NoticeList } from '../NoticeScreen/NoticeList';
 import { NoticeListController } from '../NoticeScreen/NoticeListController';
-import { noticeServices, type NoticeServices } from '../services/notices';
+import { NoticeService, type NoticeServiceType } from '../services/notices';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** The notices the user collected; a collect or uncollect on a notice page reloads it. */
-export function MessageCollection({ services = noticeServices }: { services?: NoticeServices }) {
+export function MessageCollection({ services = NoticeService }: { services?: NoticeServiceType }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {

@@ -92,8 +92,8 @@ export class MessageController {
     const scope = this.scope;
     const user = await this.service.user();
     if (!scope.isOpen || !hasUserId(user)) return;
-    const outcome = await this.service.markAnswersRead(scope.signal);
-    if (!scope.isOpen || outcome.kind !== 'accepted') return;
+    const result = await this.service.markAnswersRead(scope.signal);
+    if (!scope.isOpen || result.kind !== 'accepted') return;
     this.list.updateAll((row) => markedRead([row as FeedbackReply])[0]);
     this.badge.setNumber(0);
   }

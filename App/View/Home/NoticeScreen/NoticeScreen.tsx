@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SearchView } from '../../../Common/widgets';
-import { noticeServices, type NoticeServices } from '../services/notices';
+import { NoticeService, type NoticeServiceType } from '../services/notices';
 import { noticePageParams } from './logic';
 import { NoticeList } from './NoticeList';
 import { NoticeListController } from './NoticeListController';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** All notices of the user's unit, newest first, with a search on their text. */
-export function NoticeScreen({ services = noticeServices }: { services?: NoticeServices }) {
+export function NoticeScreen({ services = NoticeService }: { services?: NoticeServiceType }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {

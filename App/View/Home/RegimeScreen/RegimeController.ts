@@ -3,7 +3,7 @@ import { emitEvent, type InsertTimePayload } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 import type { RegimeCategory } from '../TrainScreen/logic';
-import { Regulations, type RegulationsService } from '../services/regulations';
+import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import {
   ATTACHMENTS_NETWORK_TEXT,
   ITEMS_NETWORK_TEXT,
@@ -57,7 +57,7 @@ export class RegimeController {
     private readonly category: RegimeCategory,
     private readonly navigator: RegimeNavigator,
     private readonly store: RegimeStoreClass = RegimeStore,
-    private readonly service: RegulationsService = Regulations,
+    private readonly service: RegulationServiceType = RegulationService,
   ) {}
 
   start(): void {

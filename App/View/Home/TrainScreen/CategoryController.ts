@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedList, pageOfList, showListIn } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { Regulations, type RegimeCategoryRow, type RegulationsService } from '../services/regulations';
+import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
 import { NETWORK_TEXT, REFUSED_TEXT, raisePassed, type RegimeCategory } from './logic';
 import { RegimeCategoryStore, type RegimeCategoryStoreClass } from './RegimeCategoryStore';
 
@@ -13,7 +13,7 @@ export class CategoryController {
 
   constructor(
     private readonly store: RegimeCategoryStoreClass = RegimeCategoryStore,
-    private readonly service: Pick<RegulationsService, 'categories'> = Regulations,
+    private readonly service: Pick<RegulationServiceType, 'categories'> = RegulationService,
   ) {
     this.list = new PagedList<RegimeCategoryRow>({
       scope: this.scope,

@@ -2,16 +2,9 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
 import { PagedList, pageOfList, showListIn } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { Competitions, type CompetitionsService, type RaceRecordRow } from '../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from './logic';
-import {
-  CHECKING_TEXT,
-  CHECK_REFUSED_TEXT,
-  CHECK_UNKNOWN_TEXT,
-  EMPTY_RACES_TEXT,
-  NO_ID_TEXT,
-  type RaceRecord,
-} from './raceLogic';
+import { CHECKING_TEXT, EMPTY_RACES_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
 
 export interface RaceNavigator {
@@ -35,7 +28,7 @@ export class RaceListController {
   constructor(
     private readonly navigator: RaceNavigator,
     readonly store: RaceListStoreClass = RaceListStore,
-    private readonly service: CompetitionsService = Competitions,
+    private readonly service: CompetitionServiceType = CompetitionService,
   ) {
     this.list = new PagedList<RaceRecordRow>({
       scope: this.scope,
@@ -100,7 +93,7 @@ export class RaceListController {
         });
         return;
       case 'refused':
-        AppConfig.alert(result.errmsg ?? (result.errcode === 'minus1' ? CHECK_REFUSED_TEXT : CHECK_UNKNOWN_TEXT));
+        AppConfig.alert(result.text);
         return;
       default:
         AppConfig.alert(NETWORK_TEXT);

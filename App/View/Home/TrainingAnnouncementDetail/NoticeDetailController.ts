@@ -2,10 +2,8 @@ import { makeAutoObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { noticeServices, type NoticeRow, type NoticeServices } from '../services/notices';
+import { NoticeService, type NoticeRow, type NoticeServiceType } from '../services/notices';
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
-
-const serverText = (errmsg: unknown) => (typeof errmsg === 'string' && errmsg !== '' ? errmsg : null);
 
 /** One notice's page: its attachments, loaded once, and its collect mark. */
 export class NoticeDetailController {
@@ -22,7 +20,7 @@ export class NoticeDetailController {
   constructor(
     /** The very record the list holds: the new mark is written back into it. */
     readonly notice: NoticeRow,
-    private readonly services: NoticeServices = noticeServices,
+    private readonly services: NoticeServiceType = NoticeService,
   ) {
     this.sfsc = notice.sfsc === '1' ? '1' : '0';
     makeAutoObservable<this, 'scope' | 'services'>(this, {
@@ -42,9 +40,9 @@ export class NoticeDetailController {
     this.set({ filesLoading: true });
     const result = await this.services.loadNoticeFiles(this.notice.guid, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
-    if (result.kind === 'files') this.set({ files: keyedFiles(result.files), filesLoading: false });
+    if (result.kind === 'accepted') this.set({ files: keyedFiles(result.value), filesLoading: false });
     else {
-      if (result.kind === 'refused') AppConfig.alert(serverText(result.errmsg));
+      if (result.kind === 'refused') AppConfig.alert(result.text);
       this.set({ filesFailed: true, filesLoading: false });
     }
   }
@@ -57,11 +55,11 @@ export class NoticeDetailController {
     const result = await this.services.sendNoticeCollect(this.notice.guid, step.operate, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
     this.set({ collectText: null });
-    if (result.kind === 'done') {
+    if (result.kind === 'accepted') {
       this.set({ sfsc: step.next });
       this.notice.sfsc = step.next;
       emitEvent('updateMessage');
-    } else if (result.kind === 'refused') AppConfig.alert(serverText(result.errmsg));
+    } else if (result.kind === 'refused') AppConfig.alert(result.text);
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedList, pageOfList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { Competitions, type CompetitionsService, type UnitRankRowData } from '../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from '../TrainScreen/logic';
 
 export type UnitRankRow = UnitRankRowData & { key: string };
@@ -35,7 +35,7 @@ export class UnitGradeController {
 
   constructor(
     private readonly race: { f_jsbh?: unknown },
-    private readonly service: Pick<CompetitionsService, 'unitRanking'> = Competitions,
+    private readonly service: Pick<CompetitionServiceType, 'unitRanking'> = CompetitionService,
   ) {
     this.list = new PagedList<UnitRankRowData>({
       scope: this.scope,

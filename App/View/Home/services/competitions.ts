@@ -14,6 +14,7 @@ import {
 } from '../../../Common/api/operations/competitions';
 import { getZDINFO, type RegimeItemRow } from '../../../Common/api/operations/regulations';
 import { recordsOf } from '../../../Common/values/replyValues';
+import { resultOf, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { ListResult } from './regulations';
 
 export type { HandInResultData, RaceRecordRow, UnitRankRowData };
@@ -28,35 +29,45 @@ function dataOf<T extends object>(outcome: Outcome<{ data?: T[] }>): ListResult<
   return { kind: 'failed' };
 }
 
+/** The start check's texts when the server gives none: for its code -1, and for any other. */
+export const START_CHECK_TEXTS = {
+  refused: '校验失败, 请重试...',
+  unknown: '出现未知错误, 请联系管理员',
+} as const;
+
 export type StartCheck =
   | { kind: 'enter' }
   | { kind: 'handedIn'; paper: Record<string, unknown>[] }
-  | { kind: 'refused'; errcode: 'minus1' | 'other'; errmsg: string | undefined }
+  /** The text to show: the server's errmsg, else the text for its code. */
+  | { kind: 'refused'; text: string }
   | { kind: 'failed' }
   | { kind: 'cancelled' };
 
-/** Sent or not: a refusal's text (maybe none), or no usable reply. */
-export type SendResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string | undefined } | { kind: 'failed' };
+export const ANSWERING_TEXTS = { sendFailed: '网络问题提交失败, 请重试...' } as const;
 
-export type HandInOutcome =
-  { kind: 'ok'; result: HandInResultData } | { kind: 'refused'; errmsg: string | undefined } | { kind: 'failed' };
+/**
+ * An answer or a hand-in: a refusal shows the server's errmsg when it is a non-empty text, else the
+ * network text, as a failure does.
+ */
+const SENDING: ResultTexts = { refused: ANSWERING_TEXTS.sendFailed, failed: ANSWERING_TEXTS.sendFailed };
 
-function sent(outcome: Outcome): SendResult {
-  if (outcome.kind === 'accepted') return { kind: 'ok' };
-  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
-  return { kind: 'failed' };
-}
+/** Sent or not. */
+export type SendResult = ServiceResult<true>;
+
+export type HandInOutcome = ServiceResult<HandInResultData>;
+
+const sent = (outcome: Outcome): SendResult => resultOf(outcome, SENDING, () => true as const);
 
 const codeIs = (code: unknown, n: number) => code === n || code === String(n);
 
-export interface CompetitionsService {
+export interface CompetitionServiceType {
   list(signal?: AbortSignal): Promise<ListResult<RaceRecordRow>>;
   startCheck(jsbh: string, signal?: AbortSignal): Promise<StartCheck>;
   unitRanking(jsbh: string, signal?: AbortSignal): Promise<ListResult<UnitRankRowData>>;
   questions(jsbh: string, signal?: AbortSignal): Promise<ListResult<Record<string, unknown>>>;
 }
 
-export const Competitions: CompetitionsService = {
+export const CompetitionService: CompetitionServiceType = {
   async list(signal) {
     return dataOf(await callOperation(searchZDJSInfo, {}, { signal }));
   },
@@ -67,8 +78,8 @@ export const Competitions: CompetitionsService = {
     const { errcode, errmsg, value } = outcome.reply;
     if (codeIs(errcode, 0)) return { kind: 'enter' };
     if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: recordsOf<Record<string, unknown>>(value) };
-    const text = typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined;
-    return { kind: 'refused', errcode: codeIs(errcode, -1) ? 'minus1' : 'other', errmsg: text };
+    if (typeof errmsg === 'string' && errmsg !== '') return { kind: 'refused', text: errmsg };
+    return { kind: 'refused', text: codeIs(errcode, -1) ? START_CHECK_TEXTS.refused : START_CHECK_TEXTS.unknown };
   },
   async unitRanking(jsbh, signal) {
     return dataOf(await callOperation(searchZDJSDWCJInfo, { jsbh }, { signal }));
@@ -84,7 +95,7 @@ export const Competitions: CompetitionsService = {
 };
 
 /** Answers and hand-ins of the answering screen, by mode. */
-export interface AnsweringService {
+export interface AnsweringServiceType {
   competitionAnswer(args: { jsbh: string; stbh: string; ksxx: string }): Promise<SendResult>;
   testAnswer(args: { stbh: string; dtsj: string; stda: string }): Promise<SendResult>;
   competitionHandIn(args: { jsbh: string; kssc: number }): Promise<HandInOutcome>;
@@ -98,7 +109,7 @@ export interface AnsweringService {
   testItemRow(args: { zdid: string; xgfw: string; lbbh: string }): Promise<RegimeItemRow | undefined>;
 }
 
-export const Answering: AnsweringService = {
+export const AnsweringService: AnsweringServiceType = {
   async competitionAnswer({ jsbh, stbh, ksxx }) {
     return sent(await callOperation(enterAnswerWithJS, { jsbh, stbh, ksxx }));
   },
@@ -106,17 +117,16 @@ export const Answering: AnsweringService = {
     return sent(await callOperation(insertWDLXJL, { stbh, dtsj, stda, bdcs: 'y' }));
   },
   async competitionHandIn({ jsbh, kssc }) {
-    const outcome = await callOperation(doSumbitWithJS, { jsbh, kssc: String(kssc) });
-    if (outcome.kind === 'accepted') return { kind: 'ok', result: outcome.reply };
-    return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+    return resultOf(
+      await callOperation(doSumbitWithJS, { jsbh, kssc: String(kssc) }),
+      SENDING,
+      (reply): HandInResultData => reply,
+    );
   },
   async testHandIn({ zdid, dtsj }) {
-    const outcome = await callOperation(doSumbitTest, { zdid, dtsj, bdcs: 'y' });
-    if (outcome.kind === 'accepted') {
-      const value = outcome.reply.value;
-      return { kind: 'ok', result: value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {} };
-    }
-    return outcome.kind === 'refused' ? { kind: 'refused', errmsg: errmsgOf(outcome) } : { kind: 'failed' };
+    return resultOf(await callOperation(doSumbitTest, { zdid, dtsj, bdcs: 'y' }), SENDING, ({ value }) =>
+      value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as HandInResultData) : {},
+    );
   },
   async competitionRow(jsbh) {
     const outcome = await callOperation(searchZDJSInfo, {});

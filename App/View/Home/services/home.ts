@@ -1,11 +1,47 @@
 import { callOperation } from '../../../Common/api/operation';
 import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
+import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { resultOf, serverText, type ServiceResult } from '../../../Common/api/serviceResult';
 import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import type { StoredUserRecord } from '../../../Common/session/userRecord';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { recordsOf } from '../../../Common/values/replyValues';
+
+/** One promoted entry, kept exactly as the server sent it. */
+export interface CarouselItem {
+  imgurl?: string;
+  imglink?: string;
+  zymc?: string;
+  ssgw?: string;
+  ssmk?: string;
+  zybh?: string;
+  mkmc?: string;
+  gwmc?: string;
+  [field: string]: unknown;
+}
+
+/** The notice strip's text for a refusal: the server's, else its own. */
+export function stripRefusalText(errmsg: unknown): string {
+  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : '加载失败，请稍后重试...';
+}
+
+/** The home page's and the notice strip's texts for a failed request. */
+export const HOME_TEXTS = {
+  coursesFailed: '网络问题加载失败, 请重试...',
+  courseUrlFailed: '网络问题获取课程失败, 请重试...',
+  stripFailed: '网络问题加载失败',
+} as const;
+
+/** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
+export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
+  if (!isLooseOk(reply)) return undefined;
+  const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
+  const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
+  return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
+}
 
 /** Where the carousel last shown is kept, for a start without network. */
 export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
@@ -14,11 +50,16 @@ export const CAROUSEL_KEY: string = STORED_KEYS.carousel;
 export const HomeService = {
   user: () => SignedInUser.read(),
 
-  carousel: (signal?: AbortSignal) =>
-    callOperation(
-      getHomeShow,
-      { comlx: 'symid', imglx: 'sytop', areaid: AppConfig.AREAID, syscode: AppConfig.SYSCODE },
-      { signal },
+  /** The carousel's entries (undefined: none to show, the cache stands in); nothing else is said. */
+  carousel: async (signal?: AbortSignal): Promise<ServiceResult<CarouselItem[] | undefined>> =>
+    resultOf(
+      await callOperation(
+        getHomeShow,
+        { comlx: 'symid', imglx: 'sytop', areaid: AppConfig.AREAID, syscode: AppConfig.SYSCODE },
+        { signal },
+      ),
+      { refused: { silent: true }, failed: undefined },
+      carouselListOf,
     ),
 
   /** The stored carousel as it was written; a storage failure reads as nothing stored. */
@@ -34,17 +75,37 @@ export const HomeService = {
     KeyValueStore.save(CAROUSEL_KEY, list).catch(() => undefined);
   },
 
-  featuredCourses: (signal?: AbortSignal) => callOperation(getNewJPKC, {}, { signal }),
+  /** The featured courses' `data` as the server sent it. */
+  featuredCourses: async (signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
+    resultOf(
+      await callOperation(getNewJPKC, {}, { signal }),
+      { refused: serverText, failed: HOME_TEXTS.coursesFailed },
+      (reply) => reply.data,
+    ),
 
-  coursePreviewUrl: (lsh: unknown, signal?: AbortSignal) =>
-    callOperation(getKJUrl, { lsh: lsh as string, operate: 'yl' }, { signal }),
+  /** The course's preview address as the server sent it. */
+  coursePreviewUrl: async (lsh: unknown, signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
+    resultOf(
+      await callOperation(getKJUrl, { lsh: lsh as string, operate: 'yl' }, { signal }),
+      { refused: serverText, failed: HOME_TEXTS.courseUrlFailed },
+      (reply) => reply.url,
+    ),
 
-  /** The strip's page for the record the caller has just read. */
-  noticeStrip: (user: StoredUserRecord, pageSize: string, signal?: AbortSignal) =>
-    callOperation(
-      getTZGG,
-      { dwbh: user.dwbh, yhbh: user.hth, gglx: '', nr: '', lx: '0', pagenum: '1', pagesize: pageSize },
-      { signal },
+  /** The strip's page for the record the caller has just read: its unread `count` and its rows. */
+  noticeStrip: async (
+    user: StoredUserRecord,
+    pageSize: string,
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<{ count: unknown; data: unknown }>> =>
+    resultOf(
+      await callOperation(
+        getTZGG,
+        { dwbh: user.dwbh, yhbh: user.hth, gglx: '', nr: '', lx: '0', pagenum: '1', pagesize: pageSize },
+        { signal },
+      ),
+      // A reply without a body counts as a failed request.
+      { refused: (reply) => stripRefusalText(reply.errmsg), failed: HOME_TEXTS.stripFailed },
+      (reply) => ({ count: reply.count, data: reply.data }),
     ),
 
   /** One page of the answers to the user's feedback (`values`). */
@@ -54,7 +115,12 @@ export const HomeService = {
       'values',
     ),
 
-  markAnswersRead: (signal?: AbortSignal) => callOperation(setYD, {}, { signal }),
+  markAnswersRead: async (signal?: AbortSignal): Promise<ServiceResult<true>> =>
+    resultOf(
+      await callOperation(setYD, {}, { signal }),
+      { refused: { silent: true }, failed: undefined },
+      () => true as const,
+    ),
 };
 
 export type HomeServiceType = typeof HomeService;

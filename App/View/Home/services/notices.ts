@@ -1,4 +1,5 @@
 import { callOperation } from '../../../Common/api/operation';
+import { resultOf, serverText, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
 import {
   getCollectedNoticePage,
   getNoticeFiles,
@@ -63,31 +64,19 @@ export async function loadCollectedPage(page: number, signal?: AbortSignal): Pro
   return pageResult(outcome as ListOutcome);
 }
 
-export type FilesResult =
-  | { kind: 'files'; files: NoticeFile[] }
-  | { kind: 'refused'; errmsg: unknown }
-  | { kind: 'failed' }
-  | { kind: 'cancelled' };
+/** A refusal shows the server's errmsg when it is a non-empty text; without a reply nothing is said. */
+const NOTICE_TEXTS: ResultTexts = { refused: serverText, failed: undefined };
+
+export type FilesResult = ServiceResult<NoticeFile[]>;
 
 /** The attachments of one notice. */
 export async function loadNoticeFiles(guid: string | undefined, signal?: AbortSignal): Promise<FilesResult> {
-  const outcome = await callOperation(getNoticeFiles, { guid, operate: 'xz' }, { signal });
-  switch (outcome.kind) {
-    case 'accepted': {
-      const data = outcome.reply.data;
-      return { kind: 'files', files: recordsOf<NoticeFile>(data) };
-    }
-    case 'refused':
-      return { kind: 'refused', errmsg: outcome.errmsg };
-    case 'failed':
-      return { kind: 'failed' };
-    default:
-      return { kind: 'cancelled' };
-  }
+  return resultOf(await callOperation(getNoticeFiles, { guid, operate: 'xz' }, { signal }), NOTICE_TEXTS, (reply) =>
+    recordsOf<NoticeFile>(reply.data),
+  );
 }
 
-export type CollectResult =
-  { kind: 'done' } | { kind: 'refused'; errmsg: unknown } | { kind: 'failed' } | { kind: 'cancelled' };
+export type CollectResult = ServiceResult<true>;
 
 /** Collects ("sc") or uncollects ("qx") a notice. */
 export async function sendNoticeCollect(
@@ -95,28 +84,22 @@ export async function sendNoticeCollect(
   operate: 'sc' | 'qx',
   signal?: AbortSignal,
 ): Promise<CollectResult> {
-  const outcome = await callOperation(updateNoticeCollect, { scbh: guid, sclx: 'xx', operate }, { signal });
-  switch (outcome.kind) {
-    case 'accepted':
-      return { kind: 'done' };
-    case 'refused':
-      return { kind: 'refused', errmsg: outcome.errmsg };
-    case 'failed':
-      return { kind: 'failed' };
-    default:
-      return { kind: 'cancelled' };
-  }
+  return resultOf(
+    await callOperation(updateNoticeCollect, { scbh: guid, sclx: 'xx', operate }, { signal }),
+    NOTICE_TEXTS,
+    () => true as const,
+  );
 }
 
 /** What the notice screens need of the server; tests pass fakes. */
-export interface NoticeServices {
+export interface NoticeServiceType {
   loadNoticePage: typeof loadNoticePage;
   loadCollectedPage: typeof loadCollectedPage;
   loadNoticeFiles: typeof loadNoticeFiles;
   sendNoticeCollect: typeof sendNoticeCollect;
 }
 
-export const noticeServices: NoticeServices = {
+export const NoticeService: NoticeServiceType = {
   loadNoticePage,
   loadCollectedPage,
   loadNoticeFiles,

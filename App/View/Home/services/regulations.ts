@@ -54,7 +54,7 @@ const attachmentPage = (
     { signal },
   );
 
-export interface RegulationsService {
+export interface RegulationServiceType {
   categories(signal?: AbortSignal): Promise<ListResult<RegimeCategoryRow>>;
   sections(lbbh: string, signal?: AbortSignal): Promise<ListResult<RegimeSectionRow>>;
   items(args: { xxzt?: string; xgfw: string; lbbh: string }, signal?: AbortSignal): Promise<ListResult<RegimeItemRow>>;
@@ -76,7 +76,7 @@ export type TestResult =
   | { kind: 'failed' }
   | { kind: 'cancelled' };
 
-export const Regulations: RegulationsService = {
+export const RegulationService: RegulationServiceType = {
   async categories(signal) {
     return listOf(await callOperation(getZDLBZD, { ...PLAIN }, { signal }));
   },
@@ -126,14 +126,14 @@ export const PENDING_MINUTES_PREFIX = 'zdxxsc_';
 
 export const pendingMinutesKey = (fGuid: string): string => PENDING_MINUTES_PREFIX + fGuid;
 
-export interface StudyMinutesService {
+export interface StudyMinutesServiceType {
   upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
   readPending(fGuid: string): Promise<number>;
   /** Adds to the stored minutes (a negative change takes delivered ones away); none left deletes the key. */
   adjustPending(fGuid: string, change: number): Promise<void>;
 }
 
-export const StudyMinutes: StudyMinutesService = {
+export const StudyMinutesService: StudyMinutesServiceType = {
   // Sent without the screen's signal: the leave upload outlives the screen.
   async upload({ zdid, wjbh, minutes }) {
     const outcome = await callOperation(insertXXSC, {

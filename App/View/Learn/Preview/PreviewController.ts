@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
 import { NetworkState } from '../../../Platform/NetworkState';
@@ -57,8 +58,8 @@ export class PreviewController {
   readonly clock: StudyClock;
   private leaving = false;
   private closed = false;
-  private disposed = false;
-  private stopAppState: (() => void) | undefined;
+  /** The visit's life: a late reply or app-state change after `dispose` changes nothing. */
+  private readonly scope = new ScreenScope();
   private readonly deps: Required<PreviewDeps>;
 
   constructor(
@@ -77,7 +78,8 @@ export class PreviewController {
     };
     this.launch = launch ?? {};
     this.clock = new StudyClock(this.deps.ticker, (count) => this.showPrompt(count));
-    makeAutoObservable<PreviewController, 'deps' | 'screen'>(this, {
+    makeAutoObservable<PreviewController, 'deps' | 'screen' | 'scope'>(this, {
+      scope: false,
       launch: false,
       clock: false,
       passValue: false,
@@ -100,17 +102,19 @@ export class PreviewController {
 
   /** Opening: the interval (from the server when connected, else the store) and the app-state rule. */
   open(): void {
-    this.stopAppState = this.deps.appState.addListener((state) => {
-      if (this.disposed || this.leaving) return;
-      if (state === 'background') this.clock.stop();
-      else if (state === 'active') this.clock.start();
-    });
+    this.scope.own(
+      this.deps.appState.addListener((state) => {
+        if (this.leaving) return;
+        if (state === 'background') this.clock.stop();
+        else if (state === 'active') this.clock.start();
+      }),
+    );
     void this.loadInterval();
   }
 
   /** The screen is in front: counting begins. */
   shown(): void {
-    if (!this.disposed && !this.leaving) this.clock.start();
+    if (this.scope.isOpen && !this.leaving) this.clock.start();
   }
 
   private async loadInterval(): Promise<void> {
@@ -120,11 +124,11 @@ export class PreviewController {
     } catch {
       connected = false;
     }
-    if (this.disposed) return;
+    if (!this.scope.isOpen) return;
     const st = this.deps.studyTime;
     if (connected) {
       const result = await st.fetchInterval();
-      if (this.disposed) return;
+      if (!this.scope.isOpen) return;
       if (result.kind === 'failed') this.deps.toast(PREVIEW_TEXTS.intervalFailed);
       if (result.kind !== 'interval') return;
       const { minutes, valid } = intervalMinutes(result.value);
@@ -133,7 +137,7 @@ export class PreviewController {
       return;
     }
     const cached = await st.cachedInterval();
-    if (this.disposed || !cached.stored) return;
+    if (!this.scope.isOpen || !cached.stored) return;
     const { minutes, valid } = intervalMinutes(cached.value);
     this.clock.interval = minutes;
     if (!valid) st.saveInterval(minutes);
@@ -200,7 +204,7 @@ export class PreviewController {
    * leave while one runs is ignored, so a visit is never sent or stored twice.
    */
   async leave(): Promise<void> {
-    if (this.leaving || this.closed || this.disposed) return;
+    if (this.leaving || this.closed || !this.scope.isOpen) return;
     this.leaving = true;
     this.clock.stop();
     const count = this.clock.count;
@@ -254,9 +258,7 @@ export class PreviewController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.scope.end();
     this.clock.stop();
-    this.stopAppState?.();
-    this.stopAppState = undefined;
   }
 }

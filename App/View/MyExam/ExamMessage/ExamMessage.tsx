@@ -35,18 +35,18 @@ export function ExamMessage({ service = SelfTestService }: { service?: SelfTestS
     const stop = scope.listen('ExamTestGoBack', () => navigation.goBack());
     if (order) {
       void (async () => {
-        const outcome = await service.createPaper(order, scope.signal);
-        if (outcome.kind === 'cancelled' || !scope.isOpen) return;
-        if (outcome.kind === 'accepted') {
-          const paper = outcome.reply.data as SelfTestExam | undefined;
-          if (paper && typeof paper === 'object' && paper.ksbh && paper.sjbh) {
+        const result = await service.createPaper(order, scope.signal);
+        if (result.kind === 'cancelled' || !scope.isOpen) return;
+        if (result.kind === 'accepted') {
+          const paper = result.value;
+          if (paper) {
             setValues(selfTestBriefing(paper, order.gwbh));
             setReady(true);
           } else {
             AppConfig.alert(NO_PAPER);
           }
-        } else if (outcome.kind === 'refused') {
-          AppConfig.alert(outcome.errmsg);
+        } else if (result.kind === 'refused') {
+          AppConfig.alert(result.text);
         }
         // A failure made no paper; the button stays inactive.
         setBusy(false);

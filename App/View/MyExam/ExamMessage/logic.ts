@@ -1,22 +1,8 @@
 // The self-test briefing: a creation order to have a paper made, or a paper the server already holds.
 import type { BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
-import type { CreationOrder } from '../services/selfTest';
+import type { CreationOrder, SelfTestExam } from '../services/selfTest';
 
-/** A self-test paper as the server lists and creates it. */
-export interface SelfTestExam {
-  ksbh: string;
-  sjbh: string;
-  ksmc?: string;
-  kssj?: string;
-  jssj?: string;
-  kssc?: string | number;
-  zf?: string | number;
-  jgf?: string | number;
-  ssgw?: string;
-  ryzt?: string;
-  kslx?: string;
-  [field: string]: unknown;
-}
+export type { SelfTestExam };
 
 export function isCreationOrder(data: unknown): data is CreationOrder {
   const flag = (data as { zcflag?: unknown } | null | undefined)?.zcflag;

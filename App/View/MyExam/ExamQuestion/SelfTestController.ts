@@ -56,11 +56,12 @@ export class SelfTestController extends OnlinePaperController {
   }
 
   private async save(question: QuestionRecord, answer: string): Promise<boolean> {
-    const outcome = await this.papers.saveSelfTestAnswer(answerQuery(this.launch, question, answer));
+    const result = await this.papers.saveSelfTestAnswer(answerQuery(this.launch, question, answer), SAVE_FAILED);
     if (this.paper.isClosed) return false;
-    if (outcome.kind === 'refused') AppConfig.alert(outcome.errmsg);
-    else if (outcome.kind !== 'accepted') AppConfig.alert(SAVE_FAILED);
-    if (outcome.kind !== 'accepted') return false;
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(result.kind === 'cancelled' ? SAVE_FAILED : result.text);
+      return false;
+    }
     action(() => {
       question.ksxx = answer;
       this.paper.touch();

@@ -22,7 +22,6 @@ import {
   picturesOf,
   randomName,
   removePicture,
-  saveOutcome,
   submitParams,
   TEXTS,
   type PictureVisit,
@@ -156,13 +155,13 @@ export class FormalExamController extends OnlinePaperController {
       queue.map((e) => e.picture),
     );
     if (this.paper.isClosed) return false;
-    const outcome = saveOutcome(result);
-    if (outcome.kind === 'failed') {
-      AppConfig.alert(outcome.notice);
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(result.kind === 'cancelled' ? TEXTS.serverError : result.text);
       return false;
     }
+    const urllist = result.value;
     action(() => {
-      applyStoredPictures(this.paper.questions, question, outcome.urllist);
+      applyStoredPictures(this.paper.questions, question, urllist);
       // The text sent is the answer now, even an emptied one; an objective answer is never empty here.
       if (subjective || answer !== '') question.ksxx = answer;
       if (visit && this.visit === visit) {

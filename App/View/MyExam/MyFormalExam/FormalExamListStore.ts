@@ -4,12 +4,11 @@ import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
-import type { FormalExamServiceType } from '../services/formalExams';
+import { FORMAL_EXAM_TEXTS, type FormalExamServiceType } from '../services/formalExams';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { ALL_STATES, emptyListNotice, type StateFilter } from './logic';
-import { recordsOf } from '../../../Common/values/replyValues';
 
-export const LIST_FAILED = '网络请求超时请重试';
+export const LIST_FAILED = FORMAL_EXAM_TEXTS.listFailed;
 
 export interface FormalExamListDeps {
   exams: FormalExamServiceType;
@@ -42,14 +41,11 @@ export class FormalExamListStore {
     this.list = new PagedList<FormalExamRecord>({
       scope: this.scope,
       fetchPage: async ({ search }, signal) => {
-        const outcome = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
-        if (outcome.kind === 'accepted') {
-          const data = recordsOf<FormalExamRecord>(outcome.reply.data);
-          return { kind: 'rows', rows: data.map((r) => ({ ...r, select: false })) };
-        }
-        if (outcome.kind === 'refused')
-          return { kind: 'refused', message: typeof outcome.errmsg === 'string' ? outcome.errmsg : '' };
-        return outcome.kind === 'cancelled' ? outcome : { kind: 'failed' };
+        const result = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
+        if (result.kind === 'accepted')
+          return { kind: 'rows', rows: result.value.map((r) => ({ ...r, select: false })) };
+        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
+        return result.kind === 'cancelled' ? result : { kind: 'failed' };
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'one' },
@@ -141,25 +137,25 @@ export class FormalExamListStore {
   async enter(record: FormalExamRecord): Promise<FormalExamRecord | undefined> {
     return this.busyWhile(async () => {
       // A start (and a give-up) changes the exam on the server: it is never withdrawn, only no longer shown.
-      const outcome = await this.deps.exams.mayStart(record);
+      const result = await this.deps.exams.mayStart(record);
       if (!this.scope.isOpen) return undefined;
-      if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
-      if (outcome.kind !== 'accepted') return undefined;
-      return { ...record, kssc: outcome.reply.kssc as FormalExamRecord['kssc'] };
+      if (result.kind === 'refused') this.deps.toast(result.text);
+      if (result.kind !== 'accepted') return undefined;
+      return { ...record, kssc: result.value.kssc };
     });
   }
 
   /** "放弃考试": the server's text whatever it says; the row keeps its state until the next load. */
   async quit(record: FormalExamRecord): Promise<void> {
-    const outcome = await this.deps.exams.quit(record);
-    if (this.scope.isOpen && outcome.kind === 'accepted') this.deps.toast(outcome.reply.errmsg);
+    const result = await this.deps.exams.quit(record);
+    if (this.scope.isOpen && result.kind === 'accepted') this.deps.toast(result.value);
   }
 
   /** "查看详情": true when the server allows the review. */
   async mayReview(record: FormalExamRecord): Promise<boolean> {
-    const outcome = await this.deps.exams.mayReview(record, this.scope.signal);
-    if (outcome.kind === 'refused') this.deps.toast(outcome.errmsg);
-    return outcome.kind === 'accepted';
+    const result = await this.deps.exams.mayReview(record, this.scope.signal);
+    if (result.kind === 'refused') this.deps.toast(result.text);
+    return result.kind === 'accepted';
   }
 
   /** "下载考题", with the busy overlay until the stored lists are written. */

@@ -1,4 +1,5 @@
 // The signature buttons of the lists: draw and upload a signature, or look at the stored one.
+import { textOf } from '../../../Common/api/serviceResult';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { signatureRoute, SIGNATURE_SHOW_TITLE, SIGNATURE_TITLE } from '../../QuestionPaper/Signature/signature';
@@ -15,9 +16,9 @@ export interface SignableRow {
 
 /** Uploads a drawing for the row's exam and paper; true after the success toast. */
 export async function uploadRowSignature(dataUrl: string, ksbh: string, sjbh: string): Promise<boolean> {
-  const outcome = await SignatureService.upload(ksbh, sjbh, dataUrl);
-  AppConfig.alert(outcome.notice);
-  return outcome.ok;
+  const result = await SignatureService.upload(ksbh, sjbh, dataUrl);
+  AppConfig.alert(result.kind === 'accepted' ? result.value : textOf(result));
+  return result.kind === 'accepted';
 }
 
 /**

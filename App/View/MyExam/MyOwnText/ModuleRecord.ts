@@ -1,8 +1,1 @@
-/** One module of a post, from `getMK`. */
-export interface ModuleRecord {
-  mkbh: string;
-  mkmc: string;
-  /** Set on the self-test set-up: the module is ticked. */
-  select?: boolean;
-  [field: string]: unknown;
-}
+export type { ModuleRecord } from '../services/selfTest';

@@ -7,19 +7,16 @@ import { But, LoadingOverlay } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
-import { newPaperOrder, retakeOrder, type SelfTestExam } from '../ExamMessage/logic';
+import { newPaperOrder, retakeOrder } from '../ExamMessage/logic';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
 import { GradientLabel } from '../../../Common/widgets/GradientLabel';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
-import type { ModuleRecord } from './ModuleRecord';
-import { recordsOf } from '../../../Common/values/replyValues';
 import { RegistrationService } from '../../Account/services/registration';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
-const LOAD_FAILED = '数据加载失败';
 const TICKED = require('../../../Image/tick_on.png');
 const UNTICKED = require('../../../Image/tick_off.png');
 
@@ -42,13 +39,13 @@ export function MyOwnText({ service = SelfTestService }: { service?: SelfTestSer
   const _loadModules = async () => {
     const ticket = loads.begin();
     setBusy(true);
-    const outcome = await service.modules(postRef.current.gwbh, ticket.signal);
-    if (outcome.kind === 'cancelled' || !scope.isOpen || !ticket.isCurrent()) return;
-    if (outcome.kind === 'accepted') {
-      applyChoice(freshChoice(recordsOf<ModuleRecord>(outcome.reply.data)));
-    } else if (outcome.kind === 'refused') {
+    const result = await service.modules(postRef.current.gwbh, ticket.signal);
+    if (result.kind === 'cancelled' || !scope.isOpen || !ticket.isCurrent()) return;
+    if (result.kind === 'accepted') {
+      applyChoice(freshChoice(result.value));
+    } else if (result.kind === 'refused') {
       applyChoice(freshChoice([]));
-      AppConfig.alert(outcome.errmsg);
+      AppConfig.alert(result.text);
     }
     // Without an answer the list and the ticks stay as they were.
     setBusy(false);
@@ -107,18 +104,14 @@ export function MyOwnText({ service = SelfTestService }: { service?: SelfTestSer
     const mkbhs = joinModules(chosen);
     const { gwbh } = postRef.current;
     setBusy(true);
-    const outcome = await service.unfinished(gwbh, mkbhs, scope.signal);
-    if (outcome.kind === 'cancelled' || !scope.isOpen) return;
+    const result = await service.unfinished(gwbh, mkbhs, scope.signal);
+    if (result.kind === 'cancelled' || !scope.isOpen) return;
     setBusy(false);
-    if (outcome.kind === 'failed') {
-      AppConfig.alert(LOAD_FAILED);
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(result.text);
       return;
     }
-    if (outcome.kind === 'refused') {
-      AppConfig.alert(outcome.errmsg);
-      return;
-    }
-    const unfinished = recordsOf<SelfTestExam>(outcome.reply.data);
+    const unfinished = result.value;
     if (unfinished.length === 0) {
       navigation.navigate('ExamMessage', { title: '考试须知', data: newPaperOrder(gwbh, mkbhs) });
       return;

@@ -15,9 +15,8 @@ import { PaperBar } from '../../QuestionPaper/QuestionPaperScreen/PaperBar';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { QuestionHeading } from '../../QuestionPaper/QuestionPaperScreen/QuestionHeading';
 import { QuestionNumberSheet } from '../../QuestionPaper/QuestionPaperScreen/QuestionNumberSheet';
-import { launchDataOf, optionsOf, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import { launchDataOf, optionsOf, type ExamLaunchData } from '../../QuestionPaper/QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
-import { recordsOf } from '../../../Common/values/replyValues';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
@@ -30,16 +29,12 @@ export function reviewPaperStore(
     { timed: false, readOnly: true, restoresMarks: restoresReviewMarks },
     {
       async load() {
-        const outcome = await papers.questions(launch.ksbh, launch.sjbh);
-        if (outcome.kind === 'failed' || outcome.kind === 'cancelled') {
-          AppConfig.alert(TEXTS.loadFailed);
+        const result = await papers.questions(launch.ksbh, launch.sjbh);
+        if (result.kind !== 'accepted') {
+          AppConfig.alert(result.kind === 'cancelled' ? TEXTS.loadFailed : result.text);
           return [];
         }
-        if (outcome.kind === 'refused') {
-          AppConfig.alert(outcome.errmsg);
-          return [];
-        }
-        const paper = recordsOf<QuestionRecord>(outcome.reply.data);
+        const paper = result.value;
         if (paper.length === 0) {
           AppConfig.alert(TEXTS.empty);
           closeScreen();

@@ -38,11 +38,10 @@ export function WatchScore({ service = ScoreService }: { service?: ScoreServiceT
       navigation.navigate('TextQuesDetail', { title: '我的自测', data: reviewData(row) });
       return;
     }
-    const outcome = await service.mayReview(row.ksbh);
-    if (!navigation.isFocused() || outcome.kind === 'failed' || outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'accepted')
-      navigation.navigate('TextQuesDetail', { title: '考试详情', data: reviewData(row) });
-    else AppConfig.alert(outcome.errmsg);
+    const result = await service.mayReview(row.ksbh);
+    if (!navigation.isFocused() || result.kind === 'failed' || result.kind === 'cancelled') return;
+    if (result.kind === 'accepted') navigation.navigate('TextQuesDetail', { title: '考试详情', data: reviewData(row) });
+    else AppConfig.alert(result.text);
   };
 
   const chartHeight = (kind: ScoreKind) => (kind === 'selfTest' && Platform.OS === 'ios' ? 150 : 180);

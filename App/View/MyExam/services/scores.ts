@@ -1,6 +1,7 @@
 import { callOperation } from '../../../Common/api/operation';
 import { beforCKXQ, getCJ } from '../../../Common/api/operations/exam';
 import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
+import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 
 /** The counts a score page carries beside its rows. */
@@ -8,6 +9,9 @@ export interface ScoreCounts {
   kscs: unknown;
   jgcs: unknown;
 }
+
+/** A refusal shows the server's errmsg as it came; a failure says nothing. */
+const SERVER_MESSAGE = { refused: { message: undefined }, failed: undefined } as const;
 
 /** The score lists and the review check of a formal exam's row. */
 export const ScoreService = {
@@ -27,7 +31,8 @@ export const ScoreService = {
     return { ...page, extra: { kscs: outcome.reply.kscs, jgcs: outcome.reply.jgcs } };
   },
 
-  mayReview: (ksbh: unknown, signal?: AbortSignal) => callOperation(beforCKXQ, { ksbh: ksbh as string }, { signal }),
+  mayReview: async (ksbh: unknown, signal?: AbortSignal): Promise<ServiceResult<true>> =>
+    resultOf(await callOperation(beforCKXQ, { ksbh: ksbh as string }, { signal }), SERVER_MESSAGE, () => true as const),
 };
 
 export type ScoreServiceType = typeof ScoreService;

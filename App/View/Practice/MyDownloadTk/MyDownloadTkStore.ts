@@ -4,7 +4,7 @@ import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import { SystemAlert } from '../../../Platform/SystemAlert';
-import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
+import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
 import { refusalText } from '../services/practice';
 import {
   BANK_TEXTS,
@@ -30,7 +30,7 @@ export class MyDownloadTkStore {
 
   constructor(
     private readonly screen: { goBack(): void },
-    private readonly service: OfflineBankServiceApi = OfflineBankService,
+    private readonly service: OfflineBankServiceType = OfflineBankService,
   ) {
     makeObservable(this, {
       banks: observable.ref,

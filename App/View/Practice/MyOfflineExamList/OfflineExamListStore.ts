@@ -5,7 +5,7 @@ import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
-import { OfflineExamService, type OfflineExamServiceApi } from '../services/offlineExams';
+import { OfflineExamService, type OfflineExamServiceType } from '../services/offlineExams';
 import { refusalText } from '../services/practice';
 import { compTime, nowText, OFFLINE_EXAM_TEXTS as T } from './logic';
 
@@ -28,7 +28,7 @@ export class OfflineExamListStore {
 
   constructor(
     private readonly screen: OfflineListScreen,
-    private readonly service: OfflineExamServiceApi = OfflineExamService,
+    private readonly service: OfflineExamServiceType = OfflineExamService,
     private readonly now: () => Date = () => new Date(),
   ) {
     makeObservable(this, {

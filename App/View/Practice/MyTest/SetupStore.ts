@@ -7,7 +7,7 @@ import { isRecord, recordsOf, shownText } from '../../../Common/values/replyValu
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
-import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceApi } from '../services/practice';
+import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceType } from '../services/practice';
 import type { PracticeLaunchData } from '../SingleChoose/logic';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
@@ -67,7 +67,7 @@ export class SetupStore {
   readonly picker: PostPickerModel | undefined;
   private readonly scope = new ScreenScope();
   private readonly counts = new LatestLoad(this.scope.signal);
-  private readonly service: PracticeSetupServiceApi;
+  private readonly service: PracticeSetupServiceType;
   private readonly mark: keyof typeof closedMarks;
   private zybh = '';
 
@@ -75,7 +75,7 @@ export class SetupStore {
     readonly variant: SetupVariant,
     private readonly screen: SetupScreenPort,
     private readonly route: SetupRouteData = {},
-    service: PracticeSetupServiceApi = PracticeSetupService,
+    service: PracticeSetupServiceType = PracticeSetupService,
   ) {
     this.service = service;
     this.mark = variant === 'WrongText' ? 'WrongText' : 'MyText';

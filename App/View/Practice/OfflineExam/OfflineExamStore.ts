@@ -5,7 +5,7 @@ import { recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
-import { OfflineBankService, type OfflineBankServiceApi } from '../services/offlineBanks';
+import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
 import { PracticeSetupService, refusalText } from '../services/practice';
 import { BANK_TEXTS, toggleChosen } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
@@ -28,7 +28,7 @@ export class OfflineExamStore {
   private readonly scope = new ScreenScope();
   private downloading = false;
 
-  constructor(private readonly service: OfflineBankServiceApi = OfflineBankService) {
+  constructor(private readonly service: OfflineBankServiceType = OfflineBankService) {
     this.picker = new PostPickerModel(
       {
         takePost: (gwbh, gwmc) => this.setPost(gwbh, gwmc),

@@ -6,7 +6,7 @@ import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { gradeAnswer, gradePaper, nowText, OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
-import { OfflineExamService, type OfflineExamServiceApi } from '../services/offlineExams';
+import { OfflineExamService, type OfflineExamServiceType } from '../services/offlineExams';
 import { isOpenAnswer } from '../SingleChoose/logic';
 
 export interface OfflineAnswerLaunch {
@@ -36,7 +36,7 @@ export class OfflineAnswerController {
   constructor(
     readonly launch: OfflineAnswerLaunch,
     private readonly screen: { goBack(): void },
-    private readonly service: OfflineExamServiceApi = OfflineExamService,
+    private readonly service: OfflineExamServiceType = OfflineExamService,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.begin = nowText(now());

@@ -6,7 +6,7 @@ import { messageText, recordsOf } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, isSubjective, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import { PracticeService, refusalText, type PracticeServiceApi } from '../services/practice';
+import { PracticeService, refusalText, type PracticeServiceType } from '../services/practice';
 import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
   grantsCoins,
@@ -30,7 +30,7 @@ export interface PracticeScreenPort {
 }
 
 export interface PracticeControllerDeps {
-  service?: PracticeServiceApi;
+  service?: PracticeServiceType;
   counter?: (onPrompt: () => void, promptEverySeconds: number) => StudyCounter;
 }
 
@@ -56,7 +56,7 @@ export class PracticeController {
 
   readonly counter: StudyCounter;
   private readonly scope = new ScreenScope();
-  private readonly service: PracticeServiceApi;
+  private readonly service: PracticeServiceType;
   /** A leaving step is under way (a report or a store): a second one is ignored. */
   private leavingNow = false;
   /** The controller itself closes the screen: the stack may let it go. */

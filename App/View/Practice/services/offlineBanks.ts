@@ -120,4 +120,4 @@ export const OfflineBankService = {
   },
 };
 
-export type OfflineBankServiceApi = typeof OfflineBankService;
+export type OfflineBankServiceType = typeof OfflineBankService;

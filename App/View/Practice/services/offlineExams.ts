@@ -64,4 +64,4 @@ export const OfflineExamService = {
   },
 };
 
-export type OfflineExamServiceApi = typeof OfflineExamService;
+export type OfflineExamServiceType = typeof OfflineExamService;

@@ -127,7 +127,7 @@ export const PracticeService = {
   },
 };
 
-export type PracticeServiceApi = typeof PracticeService;
+export type PracticeServiceType = typeof PracticeService;
 
 export interface PracticeChoice {
   gwbh: string;
@@ -163,7 +163,7 @@ export const PracticeSetupService = {
   },
 };
 
-export type PracticeSetupServiceApi = typeof PracticeSetupService;
+export type PracticeSetupServiceType = typeof PracticeSetupService;
 export type { Outcome };
 /** The message of a refusal: its `errmsg`, else the fallback. */
 export { refusalText };

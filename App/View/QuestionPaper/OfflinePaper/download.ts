@@ -1,13 +1,12 @@
 // "下载考题": the server's permission, the paper, then the two stored lists.
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
-import type { OfflinePaperServiceType } from '../services/offlinePapers';
+import { OFFLINE_PAPER_TEXTS, type OfflinePaperServiceType } from '../services/offlinePapers';
 import type { OfflinePaper } from './offlinePaper';
-import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 export const DOWNLOAD_DONE = '下载完成';
 export const ALREADY_DOWNLOADED = '试卷已下载';
 export const EMPTY_PAPER = '无试题内容~~~';
-export const PAPER_LOAD_FAILED = '数据加载失败';
+export const PAPER_LOAD_FAILED = OFFLINE_PAPER_TEXTS.loadFailed;
 export const SAVE_FAILED = '试卷保存失败，请重试';
 
 export interface DownloadDeps {
@@ -36,21 +35,21 @@ export async function downloadPaper(record: FormalExamRecord, deps: DownloadDeps
 
   const check = await deps.papers.mayDownload(hth, record);
   if (check.kind === 'refused') {
-    deps.toast(messageText(check.errmsg, PAPER_LOAD_FAILED) ?? '');
+    deps.toast(check.text ?? '');
     return { kind: 'refused' };
   }
   if (check.kind !== 'accepted') return { kind: 'checkFailed' };
 
-  const reply = await deps.papers.paper(hth, record);
-  if (reply.kind === 'refused') {
-    deps.toast(messageText(reply.errmsg, PAPER_LOAD_FAILED) ?? '');
+  const result = await deps.papers.paper(hth, record);
+  if (result.kind === 'refused') {
+    deps.toast(result.text ?? '');
     return { kind: 'paperRefused' };
   }
-  if (reply.kind !== 'accepted') {
+  if (result.kind !== 'accepted') {
     deps.toast(PAPER_LOAD_FAILED);
     return { kind: 'paperFailed' };
   }
-  const questions = recordsOf(reply.reply.data);
+  const questions = result.value;
   if (questions.length === 0) {
     deps.toast(EMPTY_PAPER);
     return { kind: 'emptyPaper' };

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { textOf } from '../../../Common/api/serviceResult';
 import type { Params } from '../../../Common/api/query';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type EventName } from '../../../Common/events';
@@ -9,7 +10,6 @@ import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import type { SignatureCallback } from '../Signature/signature';
 import { PaperService, type PaperServiceType } from '../services/papers';
 import { SignatureService } from '../services/signature';
-import { messageText, recordsOf } from '../../../Common/values/replyValues';
 
 /** What the controller needs of the screen it runs in. */
 export interface OnlinePaperScreen {
@@ -73,17 +73,13 @@ export abstract class OnlinePaperController {
 
   /** `getSTInfo`: the screen never stays open without a paper. */
   protected async loadPaper(): Promise<QuestionRecord[] | undefined> {
-    const outcome = await this.papers.paper(this.launch.ksbh, this.launch.sjbh, this.scope.signal);
-    if (outcome.kind === 'cancelled' || this.paper.isClosed) return undefined;
-    if (outcome.kind === 'failed') {
-      this.closeWith(TEXTS.loadFailed);
+    const result = await this.papers.paper(this.launch.ksbh, this.launch.sjbh, this.scope.signal);
+    if (result.kind === 'cancelled' || this.paper.isClosed) return undefined;
+    if (result.kind !== 'accepted') {
+      this.closeWith(result.text);
       return undefined;
     }
-    if (outcome.kind === 'refused') {
-      this.closeWith(messageText(outcome.errmsg, TEXTS.loadFailed));
-      return undefined;
-    }
-    const paper = recordsOf<QuestionRecord>(outcome.reply.data);
+    const paper = result.value;
     if (paper.length === 0) {
       this.closeWith(TEXTS.empty);
       return undefined;
@@ -93,18 +89,17 @@ export abstract class OnlinePaperController {
 
   /** `doSubmit` with the member's query; an accepted reply is kept for the two dialogs. */
   protected async submit(params: Params): Promise<boolean> {
-    const outcome = await this.papers.handIn(params);
-    if (outcome.kind === 'failed') {
-      AppConfig.alert(TEXTS.loadFailed);
+    const result = await this.papers.handIn(params);
+    if (result.kind === 'failed') {
+      AppConfig.alert(result.text);
       return false;
     }
-    if (outcome.kind === 'cancelled' || this.paper.isClosed) return false;
-    if (outcome.kind === 'refused') {
-      AppConfig.alert(outcome.errmsg, TEXTS.loadFailed);
+    if (result.kind === 'cancelled' || this.paper.isClosed) return false;
+    if (result.kind === 'refused') {
+      AppConfig.alert(result.text);
       return false;
     }
-    const { zdf, kspy, url, bcxb, sfcx } = outcome.reply;
-    action(() => (this.result = { zdf, kspy, url, bcxb, sfcx }))();
+    action(() => (this.result = result.value))();
     return true;
   }
 
@@ -135,12 +130,12 @@ export abstract class OnlinePaperController {
   }
 
   private async uploadSignature(dataUrl: string, signing: { called: boolean }): Promise<void> {
-    const outcome = await SignatureService.upload(this.launch.ksbh, this.launch.sjbh, dataUrl);
+    const result = await SignatureService.upload(this.launch.ksbh, this.launch.sjbh, dataUrl);
     await this.screen.whenShown();
     if (this.paper.isClosed || this.signing !== signing) return;
-    AppConfig.alert(outcome.notice);
+    AppConfig.alert(result.kind === 'accepted' ? result.value : textOf(result));
     action(() => {
-      if (outcome.ok) {
+      if (result.kind === 'accepted') {
         emitEvent('loadExamList');
         this.signed = true;
       }

@@ -1,9 +1,9 @@
-import type { Outcome } from '../../../Common/api/operation';
+import { PAPER_TEXTS, type SubmitResult } from '../services/papers';
 import type { Params } from '../../../Common/api/query';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
-import { messageText, recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf } from '../../../Common/values/replyValues';
 
 export type StoredUser = Partial<UserRecord> | null | undefined;
 
@@ -11,16 +11,8 @@ export const NAME_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 export const NAME_LENGTH = 30;
 export const MAX_PICTURES = 3;
 
-export const TEXTS = {
-  empty: '还没有内容哦~~~',
-  loadFailed: '数据加载失败',
-  mustHandIn: '未提交试卷,不得退出考试',
-  tooManyPictures: '最多选择三张图片',
-  pictureSource: '请选择图片来源',
-  serverError: '出错，请联系系统管理员',
-  saveTimeout: '提交超时, 请重试...',
-  saveTransport: '网络连接出现错误, 请检查网络...',
-} as const;
+export const TEXTS = PAPER_TEXTS;
+export type { SubmitResult };
 
 /** The file name of a picture in the answer form: 30 characters drawn uniformly from the alphabet. */
 export function randomName(random: () => number = Math.random): string {
@@ -115,21 +107,6 @@ export function submitParams(launch: ExamLaunchData, timeRanOut: boolean, counte
   };
 }
 
-export type SaveOutcome = { kind: 'accepted'; urllist: AnswerPicture[] } | { kind: 'failed'; notice: string };
-
-/** What an `updateAnswer` outcome means for the screen. */
-export function saveOutcome(outcome: Outcome<{ urllist?: unknown }>): SaveOutcome {
-  if (outcome.kind === 'accepted')
-    return { kind: 'accepted', urllist: recordsOf<AnswerPicture>(outcome.reply.urllist) };
-  if (outcome.kind === 'refused')
-    return { kind: 'failed', notice: messageText(outcome.errmsg, TEXTS.serverError) ?? '' };
-  if (outcome.kind === 'failed' && outcome.reason === 'timeout') return { kind: 'failed', notice: TEXTS.saveTimeout };
-  if (outcome.kind === 'failed' && outcome.reason === 'transport') {
-    return { kind: 'failed', notice: TEXTS.saveTransport };
-  }
-  return { kind: 'failed', notice: TEXTS.serverError };
-}
-
 /**
  * The saved question, and every question of the paper that shares its answer record, take the stored
  * pictures. A question without a record number shares it with none (an absent one would read as "").
@@ -137,13 +114,4 @@ export function saveOutcome(outcome: Outcome<{ urllist?: unknown }>): SaveOutcom
 export function applyStoredPictures(paper: QuestionRecord[], saved: QuestionRecord, urllist: AnswerPicture[]): void {
   const record = text(saved.jlbh);
   for (const q of paper) if (q === saved || (record !== '' && text(q.jlbh) === record)) q.urllist = [...urllist];
-}
-
-/** The hand-in reply's fields that the result dialog and the envelope show. */
-export interface SubmitResult {
-  zdf?: unknown;
-  kspy?: unknown;
-  url?: unknown;
-  bcxb?: unknown;
-  sfcx?: unknown;
 }

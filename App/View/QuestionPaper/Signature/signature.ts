@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import type { Outcome } from '../../../Common/api/operation';
 import type { ExamRoute } from '../../../Common/navigation/routes';
 
 export const SIGNATURE_PREFIX = 'data:image/png;base64,';
@@ -25,22 +24,6 @@ export function signatureUploadText(yhbh: string, ksbh: unknown, sjbh: unknown, 
   const upload: Record<string, unknown> = { yhbh, ksbh, sjbh };
   if (isSignatureDataUrl(dataUrl)) upload.imgStr = dataUrl.slice(SIGNATURE_PREFIX.length);
   return JSON.stringify(upload);
-}
-
-export interface SignatureOutcome {
-  ok: boolean;
-  notice: string;
-}
-
-/**
- * Accepted only on status 200 with errcode 0 or "0"; a status 200 body that is not a JSON object counts as
- * refused, no reply at all (or another status) as failed.
- */
-export function signatureOutcome(outcome: Outcome): SignatureOutcome {
-  if (outcome.kind === 'accepted') return { ok: true, notice: SIGNATURE_TEXTS.ok };
-  if (outcome.kind === 'refused') return { ok: false, notice: SIGNATURE_TEXTS.refused };
-  if (outcome.kind === 'failed' && outcome.status === 200) return { ok: false, notice: SIGNATURE_TEXTS.refused };
-  return { ok: false, notice: SIGNATURE_TEXTS.failed };
 }
 
 /** iOS signs on the pad screen; Android (and the browser build) on the packaged page's screen. */

@@ -1,5 +1,7 @@
 import { encipher } from '../../../Common/api/encipher';
 import { callOperation } from '../../../Common/api/operation';
+import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
 import { checkAndTryStartTest, getSTInfo } from '../../../Common/api/operations/exam';
 import { KeyValueStore, type KeyValueStoreApi } from '../../../Platform/KeyValueStore';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
@@ -14,6 +16,8 @@ import {
 
 class NoUserList extends Error {}
 
+export const OFFLINE_PAPER_TEXTS = { loadFailed: '数据加载失败' } as const;
+
 /** The user's id would name one of the app's own records: nothing is kept for it. */
 export class NoListForId extends Error {}
 
@@ -26,18 +30,33 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
     /** The id the stored paper carries: whose download it is. */
     ownerId: (hth: string) => encipher(hth),
 
-    /** The server's permission to download (`kslx` "lxks"). */
-    mayDownload: (hth: string, record: Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>) =>
-      callOperation(checkAndTryStartTest, {
-        yhbh: hth || undefined,
-        ksbh: record.ksbh,
-        sjbh: record.sjbh,
-        isck: record.isck,
-        kslx: 'lxks',
-      }),
+    /** The server's permission to download (`kslx` "lxks"); without a reply nothing is said. */
+    mayDownload: async (
+      hth: string,
+      record: Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>,
+    ): Promise<ServiceResult<true>> =>
+      resultOf(
+        await callOperation(checkAndTryStartTest, {
+          yhbh: hth || undefined,
+          ksbh: record.ksbh,
+          sjbh: record.sjbh,
+          isck: record.isck,
+          kslx: 'lxks',
+        }),
+        { refused: { message: OFFLINE_PAPER_TEXTS.loadFailed }, failed: undefined },
+        () => true as const,
+      ),
 
-    paper: (hth: string, record: Pick<FormalExamRecord, 'ksbh' | 'sjbh'>) =>
-      callOperation(getSTInfo, { yhbh: hth || undefined, ksbh: record.ksbh, sjbh: record.sjbh }),
+    /** The paper's questions. */
+    paper: async (
+      hth: string,
+      record: Pick<FormalExamRecord, 'ksbh' | 'sjbh'>,
+    ): Promise<ServiceResult<ReplyRecord[]>> =>
+      resultOf(
+        await callOperation(getSTInfo, { yhbh: hth || undefined, ksbh: record.ksbh, sjbh: record.sjbh }),
+        { refused: { message: OFFLINE_PAPER_TEXTS.loadFailed }, failed: OFFLINE_PAPER_TEXTS.loadFailed },
+        (reply) => recordsOf(reply.data),
+      ),
 
     /**
      * Adds the paper to the device-wide list and, when the user has one, to their own list. Tells whether

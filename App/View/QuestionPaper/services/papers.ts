@@ -8,31 +8,88 @@ import {
   updateAnswerGet,
 } from '../../../Common/api/operations/exam';
 import type { Params } from '../../../Common/api/query';
+import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import type { AnswerPicture, QuestionRecord } from '../../../Common/records/question';
+import { recordsOf } from '../../../Common/values/replyValues';
 import type { LocalPicture } from '../../../Platform/FormFile';
 
 // The signed-in user's id goes with every call, enciphered, from the stored record.
 
+/** The online papers' texts. */
+export const PAPER_TEXTS = {
+  empty: '还没有内容哦~~~',
+  loadFailed: '数据加载失败',
+  mustHandIn: '未提交试卷,不得退出考试',
+  tooManyPictures: '最多选择三张图片',
+  pictureSource: '请选择图片来源',
+  serverError: '出错，请联系系统管理员',
+  saveTimeout: '提交超时, 请重试...',
+  saveTransport: '网络连接出现错误, 请检查网络...',
+} as const;
+
+/** The hand-in reply's fields that the result dialog and the envelope show. */
+export interface SubmitResult {
+  zdf?: unknown;
+  kspy?: unknown;
+  url?: unknown;
+  bcxb?: unknown;
+  sfcx?: unknown;
+}
+
+const questionsOf = (reply: { data?: unknown }) => recordsOf<QuestionRecord>(reply.data);
+
 /** The question papers' loads, answers and hand-ins. */
 export const PaperService = {
-  /** The review of a handed-in paper, with the answers given. */
-  questions: (ksbh: unknown, sjbh: unknown, signal?: AbortSignal) =>
-    callOperation(getSTInfoForReview, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+  /** The review of a handed-in paper, with the answers given; a refusal shows its errmsg as it came. */
+  questions: async (ksbh: unknown, sjbh: unknown, signal?: AbortSignal): Promise<ServiceResult<QuestionRecord[]>> =>
+    resultOf(
+      await callOperation(getSTInfoForReview, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+      { refused: { message: undefined }, failed: PAPER_TEXTS.loadFailed },
+      questionsOf,
+    ),
 
   /** The paper to answer, with the answers saved so far. */
-  paper: (ksbh: unknown, sjbh: unknown, signal?: AbortSignal) =>
-    callOperation(getSTInfo, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+  paper: async (ksbh: unknown, sjbh: unknown, signal?: AbortSignal): Promise<ServiceResult<QuestionRecord[]>> =>
+    resultOf(
+      await callOperation(getSTInfo, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+      { refused: { message: PAPER_TEXTS.loadFailed }, failed: PAPER_TEXTS.loadFailed },
+      questionsOf,
+    ),
 
   /**
-   * A formal exam's answer, with the pictures queued for it. Neither a save nor a hand-in is withdrawn
-   * when the paper closes: the server may have it already.
+   * A formal exam's answer, with the pictures queued for it; the value is the stored pictures. Neither a
+   * save nor a hand-in is withdrawn when the paper closes: the server may have it already.
    */
-  saveAnswer: (fields: Params, pictures: LocalPicture[]) =>
-    callOperation(updateAnswer, withEncipheredAnswer(fields), { pictures }),
+  saveAnswer: async (fields: Params, pictures: LocalPicture[]): Promise<ServiceResult<AnswerPicture[]>> =>
+    resultOf(
+      await callOperation(updateAnswer, withEncipheredAnswer(fields), { pictures }),
+      {
+        refused: { message: PAPER_TEXTS.serverError },
+        failed: (reason) =>
+          reason === 'timeout'
+            ? PAPER_TEXTS.saveTimeout
+            : reason === 'transport'
+              ? PAPER_TEXTS.saveTransport
+              : PAPER_TEXTS.serverError,
+      },
+      (reply) => recordsOf<AnswerPicture>(reply.urllist),
+    ),
 
-  /** A self-test's answer. */
-  saveSelfTestAnswer: (fields: Params) => callOperation(updateAnswerGet, withEncipheredAnswer(fields)),
+  /** A self-test's answer; a refusal shows its errmsg as it came, a failure `failedText`. */
+  saveSelfTestAnswer: async (fields: Params, failedText: string): Promise<ServiceResult<true>> =>
+    resultOf(
+      await callOperation(updateAnswerGet, withEncipheredAnswer(fields)),
+      { refused: { message: undefined }, failed: failedText },
+      () => true as const,
+    ),
 
-  handIn: (fields: Params) => callOperation(doSubmit, fields),
+  /** The hand-in; the value holds what the result dialog and the envelope show. */
+  handIn: async (fields: Params): Promise<ServiceResult<SubmitResult>> =>
+    resultOf(
+      await callOperation(doSubmit, fields),
+      { refused: { message: PAPER_TEXTS.loadFailed }, failed: PAPER_TEXTS.loadFailed },
+      ({ zdf, kspy, url, bcxb, sfcx }) => ({ zdf, kspy, url, bcxb, sfcx }),
+    ),
 };
 
 export type PaperServiceType = typeof PaperService;

@@ -1,6 +1,7 @@
 import type { ReplyEnvelope } from '../../../api/reply';
 import { HttpError } from '../../../api/HttpClient';
-import { PICKER_HOSTS, PostPickerModel, type PickerBehaviour, type PostGroup } from '../PostPickerModel';
+import type { ServiceResult } from '../../../api/serviceResult';
+import { PICKER_HOSTS, PostPickerModel, readGroups, type PickerBehaviour, type PostGroup } from '../PostPickerModel';
 
 const TREE = {
   errcode: 0,
@@ -17,10 +18,15 @@ const TREE = {
   ],
 };
 
-/** A fetch whose replies the test hands out one by one, in any order. */
+/** A fetch whose replies the test hands out one by one, in any order, read as the account service reads them. */
 function scriptedFetch() {
   const pending: { resolve: (r: ReplyEnvelope) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = jest.fn(() => new Promise<ReplyEnvelope>((resolve, reject) => pending.push({ resolve, reject })));
+  const fetch = jest.fn((): Promise<ServiceResult<PostGroup[] | undefined>> =>
+    new Promise<ReplyEnvelope>((resolve, reject) => pending.push({ resolve, reject })).then(
+      (reply) => ({ kind: 'accepted', value: readGroups(reply.data) }),
+      () => ({ kind: 'failed' }),
+    ),
+  );
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
     fetch,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReplyEnvelope } from '../../../api/reply';
-import { PICKER_HOSTS, PostPickerModel, type PickerBehaviour } from '../PostPickerModel';
+import { PICKER_HOSTS, PostPickerModel, readGroups, type PickerBehaviour } from '../PostPickerModel';
 import { PostTreePicker } from '../PostTreePicker';
 
 const TREE = { data: [{ key: 'ZY01', name: '变电运维', data: [{ key: 'GW0101', name: '变电运维工' }] }] };
@@ -10,10 +10,11 @@ const TREE = { data: [{ key: 'ZY01', name: '变电运维', data: [{ key: 'GW0101
 function setUp(behaviour: PickerBehaviour) {
   let answer!: (r: ReplyEnvelope) => void;
   const taken: string[] = [];
-  const model = new PostPickerModel(
-    { takePost: (gwbh) => taken.push(gwbh) },
-    behaviour,
-    () => new Promise<ReplyEnvelope>((resolve) => (answer = resolve)),
+  const model = new PostPickerModel({ takePost: (gwbh) => taken.push(gwbh) }, behaviour, () =>
+    new Promise<ReplyEnvelope>((resolve) => (answer = resolve)).then((reply) => ({
+      kind: 'accepted' as const,
+      value: readGroups(reply.data),
+    })),
   );
   render(<PostTreePicker model={model} />);
   return { model, taken, answer: (r: ReplyEnvelope) => act(async () => answer(r)) };

@@ -1,14 +1,14 @@
 import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { MineService } from '../../services/mine';
-import { ABOUT_INTRO, hasSupport, supportLine, supportOutcome, telLink } from '../logic';
+import { ABOUT_INTRO, hasSupport, supportLine, telLink } from '../logic';
 
 jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
 
-/** The outcome of `getSupInfo` when the server answers `reply`. */
+/** The result of `getSupInfo` when the server answers `reply`. */
 async function supportFor(reply: unknown) {
   fakeOp('getSupInfo').mockReturnValueOnce(reply);
-  return supportOutcome(await MineService.support());
+  return MineService.support();
 }
 
 describe('the About page', () => {
@@ -24,8 +24,8 @@ describe('the About page', () => {
     [{ errcode: 0, supmap: 'x' }, false],
   ])('a reply %j shows the contacts: %s', async (reply, shown) => {
     const outcome = await supportFor(reply);
-    expect(outcome.kind).toBe('ok');
-    expect(outcome.kind === 'ok' && hasSupport(outcome.support)).toBe(shown);
+    expect(outcome.kind).toBe('accepted');
+    expect(outcome.kind === 'accepted' && hasSupport(outcome.value)).toBe(shown);
   });
 
   test.each([
@@ -35,14 +35,15 @@ describe('the About page', () => {
     // Only a missing errmsg goes without a toast; an empty one still shows.
     [{ errcode: 1, errmsg: '' }, ''],
   ])('a reply %j is refused (strict test), its toast %s', async (reply, errmsg) => {
-    expect(await supportFor(reply)).toEqual({ kind: 'refused', errmsg });
+    expect(await supportFor(reply)).toEqual({ kind: 'refused', text: errmsg });
   });
 
   test.each([
     ['no body', { status: 200, data: undefined }],
     ['an error status', { status: 500, data: undefined }],
   ])('a reply with %s says nothing', async (_name, reply) => {
-    expect(await supportFor(reply)).toEqual({ kind: 'failed' });
+    const result = await supportFor(reply);
+    expect(result.kind === 'failed' && result.text).toBeUndefined();
   });
 
   test('lines and the dial link', () => {

@@ -3,16 +3,9 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
-import { MineService } from '../../services/mine';
+import { MineService, typesOutcome } from '../../services/mine';
 import { addPicked, submit } from '../flows';
-import {
-  PICTURE_NAME_ALPHABET,
-  pictureName,
-  submitOutcome,
-  submitProblem,
-  typesOutcome,
-  type FeedbackType,
-} from '../logic';
+import { PICTURE_NAME_ALPHABET, pictureName, submitProblem, type FeedbackType } from '../logic';
 import { SuggestForm, type FeedbackFile } from '../SuggestForm';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
@@ -163,33 +156,32 @@ describe('the form sent', () => {
   });
 
   test.each([
-    [{ kind: 'status', status: 200, text: '{"errcode":0}' }, { kind: 'ok' }],
+    // A refusal is the plain toast; a failure the centred one.
+    [{ kind: 'status', status: 200, text: '{"errcode":0}' }, { kind: 'accepted' }],
     [
       { kind: 'status', status: 200, text: '{"errcode":"0"}' },
-      { kind: 'toast', text: '出现未知错误, 提交失败', plain: true },
+      { kind: 'refused', text: '出现未知错误, 提交失败' },
     ],
     [
       { kind: 'status', status: 200, text: '<html>' },
-      { kind: 'toast', text: '出现未知错误, 提交失败', plain: true },
+      { kind: 'refused', text: '出现未知错误, 提交失败' },
     ],
     [
       { kind: 'status', status: 500, text: '{"errcode":0}' },
-      { kind: 'toast', text: '出错，请联系系统管理员', plain: false },
+      { kind: 'failed', text: '出错，请联系系统管理员' },
     ],
-    [{ kind: 'timeout' }, { kind: 'notice', text: '提交超时, 请重试...' }],
-    [{ kind: 'error' }, { kind: 'notice', text: '网络连接出现错误, 请检查网络...' }],
+    [{ kind: 'timeout' }, { kind: 'failed', text: '提交超时, 请重试...' }],
+    [{ kind: 'error' }, { kind: 'failed', text: '网络连接出现错误, 请检查网络...' }],
   ] as const)('%j shows %j', async (result, outcome) => {
     await KeyValueStore.save('user', ZHANG_WEI);
     (sendForm as jest.Mock).mockResolvedValueOnce(result);
-    expect(submitOutcome(await MineService.sendFeedback({ type: 'FK01', typename: '功能建议', yj: 'x' }, []))).toEqual(
-      outcome,
-    );
+    expect(await MineService.sendFeedback({ type: 'FK01', typename: '功能建议', yj: 'x' }, [])).toMatchObject(outcome);
   });
 });
 
 describe('submitting', () => {
   const send = sendForm as jest.Mock;
-  const open = () => true;
+  const open = { isOpen: true };
 
   beforeEach(async () => {
     jest.clearAllMocks();
@@ -236,9 +228,9 @@ describe('submitting', () => {
   test('a reply after the form closed shows nothing', async () => {
     send.mockResolvedValue({ kind: 'status', status: 200, text: '{"errcode":0}' });
     const form = filledForm();
-    let isOpen = true;
-    const running = submit(form, () => isOpen);
-    isOpen = false;
+    const scope = { isOpen: true };
+    const running = submit(form, scope);
+    scope.isOpen = false;
     await running;
     expect(SystemAlert.alert).not.toHaveBeenCalled();
     expect(form.content).toBe('   ');

@@ -3,7 +3,8 @@ import { encipher } from '../../../../Common/api/encipher';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { LearnCoinStore } from '../LearnCoinStore';
-import { END_TITLE, pickDate, popupDate, queryKind, rangeDays, shownTotal, START_TITLE, sumOutcome } from '../logic';
+import { END_TITLE, pickDate, popupDate, queryKind, rangeDays, START_TITLE } from '../logic';
+import { shownTotal, sumOutcome } from '../../services/mine';
 import { confirmDate, runQuery } from '../query';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 

@@ -1,8 +1,8 @@
 import { encipher } from '../../../../Common/api/encipher';
 import type { Outcome } from '../../../../Common/api/operation';
 import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { SessionService } from '../../services/session';
-import { buildUserRecord, checkLoginForm, loginOutcome, modeAfterChoice, modeSheet } from '../logic';
+import { buildUserRecord, loginOutcome, SessionService } from '../../services/session';
+import { checkLoginForm, modeAfterChoice, modeSheet } from '../logic';
 
 jest.mock('../../../../Common/api/HttpClient');
 

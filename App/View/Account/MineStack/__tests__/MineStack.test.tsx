@@ -5,7 +5,8 @@ import { HttpError } from '../../../../Common/api/HttpClient';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { buildMenu, coinUpdate, studyUpdate } from '../logic';
+import { buildMenu } from '../logic';
+import { coinUpdate, studyUpdate } from '../../services/mine';
 import { MineStack } from '../MineStack';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 

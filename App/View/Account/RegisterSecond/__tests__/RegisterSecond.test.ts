@@ -1,6 +1,7 @@
 import { endpointGets } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
 import { Toast } from '../../../../Platform/Toast';
+import { readGroups } from '../../../../Common/widgets/PostTreePicker/PostPickerModel';
 import { appRegistParams, initialState } from '../logic';
 import { RegisterSecondStore } from '../RegisterSecondStore';
 
@@ -14,6 +15,8 @@ const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]
 const DATA = { phone: '13700001111', contractNum: 'HT20220015', dwbh: 'D002', dwmc: '江南供电服务中心' };
 const SECRETS = { password: 'Zm2022ok', yzm: '123456' };
 const TREE = { data: [{ key: 'ZY02', name: '输电线路', data: [{ key: 'GW0202', name: '带电作业工' }] }] };
+/** The post tree as the account service gives it. */
+const groups = async () => ({ kind: 'accepted' as const, value: readGroups(TREE.data) });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -31,11 +34,7 @@ describe('the post at mount', () => {
 
 test('appRegist: phone, hth and password enciphered, then post and unit plain, then the code', async () => {
   mockGet.mockResolvedValue({ errcode: 0 });
-  await new RegisterSecondStore(
-    { ...DATA, gwbh: 'GW0302', gwmc: '用电检查员' },
-    SECRETS,
-    async () => TREE,
-  )._fetchData();
+  await new RegisterSecondStore({ ...DATA, gwbh: 'GW0302', gwmc: '用电检查员' }, SECRETS, groups)._fetchData();
   expect(Object.entries(mockGet.mock.calls[0][1])).toEqual([
     ['phone', 'ENC(13700001111)'],
     ['hth', 'ENC(HT20220015)'],
@@ -52,13 +51,13 @@ test('absent values travel as empty texts, not as "undefined"', async () => {
   const params = appRegistParams(initialState({ gwbh: 'GW0302' }, undefined));
   expect(params).toEqual({ phone: '', hth: '', yhmm: '', gwbh: 'GW0302', dwbh: '', gwmc: '', dwmc: '', yzm: '' });
   mockGet.mockResolvedValue({ errcode: 0 });
-  await new RegisterSecondStore({ gwbh: 'GW0302', gwmc: '用电检查员' }, undefined, async () => TREE)._fetchData();
+  await new RegisterSecondStore({ gwbh: 'GW0302', gwmc: '用电检查员' }, undefined, groups)._fetchData();
   expect(mockGet.mock.calls[0][1]).toMatchObject({ phone: '', hth: '', yhmm: '', yzm: '' });
 });
 
 describe('"完成注册"', () => {
   const store = (post: object = { gwbh: 'GW0302', gwmc: '用电检查员' }) =>
-    new RegisterSecondStore({ ...DATA, ...post }, SECRETS, async () => TREE);
+    new RegisterSecondStore({ ...DATA, ...post }, SECRETS, groups);
 
   test.each([[''], [' ']])('without a post (%j) shows "请选择岗位" and sends nothing', async (gwbh) => {
     await store({ gwbh, gwmc: '' })._fetchData();

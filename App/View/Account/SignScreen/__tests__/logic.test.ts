@@ -5,14 +5,12 @@ import {
   calendarRows,
   dayMark,
   geocodeLocation,
-  geocodeOutcome,
   markSigned,
-  monthOutcome,
   monthParams,
   settingsAlertText,
-  signInOutcome,
   signInParams,
 } from '../logic';
+import { geocodeOutcome, monthOutcome, signInOutcome } from '../../services/mine';
 
 describe('the month grid, Monday first', () => {
   test.each([

@@ -1,4 +1,5 @@
-import { footerText, listOutcome } from '../logic';
+import { footerText } from '../logic';
+import { listOutcome } from '../../services/mine';
 
 describe('the feedback list', () => {
   test('rows keep ID, question and answer; an empty answer stays empty', () => {

@@ -1,5 +1,5 @@
 import { onEvent } from '../../../../Common/events';
-import type { CompetitionsService } from '../../services/competitions';
+import type { CompetitionServiceType } from '../../services/competitions';
 import { BeforeExamController } from '../BeforeExamController';
 
 jest.mock('../../../../Platform/Toast');
@@ -8,7 +8,7 @@ const NOW = new Date(2026, 0, 1, 10, 0, 0).getTime();
 
 function make(f_jssj: string, f_jssc: number | string = 30) {
   const nav = { replaceWithExam: jest.fn(), goBack: jest.fn() };
-  const service: jest.Mocked<Pick<CompetitionsService, 'questions'>> = {
+  const service: jest.Mocked<Pick<CompetitionServiceType, 'questions'>> = {
     questions: jest.fn(async (_jsbh: string) => ({ kind: 'ok' as const, rows: [{ f_stbh: 'S1' }] })),
   };
   let now = NOW;

@@ -2,7 +2,6 @@ import {
   badgeCount,
   bandLook,
   buildSections,
-  carouselListOf,
   carouselTarget,
   coursePreview,
   coursesMoreText,
@@ -17,6 +16,7 @@ import {
   stripLoops,
   type CarouselItem,
 } from '../logic';
+import { carouselListOf } from '../../services/home';
 
 const entry: CarouselItem = {
   imgurl: 'http://img/a.png',

@@ -1,11 +1,21 @@
 import { onEvent } from '../../../../Common/events';
 import { Toast } from '../../../../Platform/Toast';
 import type { RegimeItemRow } from '../../services/regulations';
-import type { AnsweringService, HandInOutcome, RaceRecordRow, SendResult } from '../../services/competitions';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import {
+  AnsweringService,
+  type AnsweringServiceType,
+  type HandInOutcome,
+  type RaceRecordRow,
+  type SendResult,
+} from '../../services/competitions';
 import { fakeClock } from '../../Learning/__testing__/fakeClock';
 import { InTheExamController } from '../InTheExamController';
 
 jest.mock('../../../../Platform/Toast');
+jest.mock('../../../../Common/api/HttpClient');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -26,25 +36,28 @@ interface ServerState {
   saved?: SendResult;
 }
 
+/** No usable reply, as the competitions service reads it. */
+const LOST: HandInOutcome = { kind: 'failed', text: '网络问题提交失败, 请重试...' };
+
 function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', server: ServerState = {}) {
   const clock = fakeClock(Date.now());
   const asked: string[] = [];
   const answers: string[] = [];
   const seconds: number[] = [];
-  const service: AnsweringService = {
+  const service: AnsweringServiceType = {
     competitionAnswer: async ({ ksxx }) => {
       answers.push(ksxx);
-      return server.saved ?? { kind: 'ok' };
+      return server.saved ?? { kind: 'accepted', value: true };
     },
     testAnswer: async ({ stda }) => {
       answers.push(stda);
-      return server.saved ?? { kind: 'ok' };
+      return server.saved ?? { kind: 'accepted', value: true };
     },
     competitionHandIn: async ({ kssc }) => {
       seconds.push(kssc);
-      return handIns.shift() ?? { kind: 'failed' };
+      return handIns.shift() ?? LOST;
     },
-    testHandIn: async () => handIns.shift() ?? { kind: 'failed' },
+    testHandIn: async () => handIns.shift() ?? LOST,
     competitionRow: async (jsbh) => {
       asked.push(`race ${jsbh}`);
       return server.race;
@@ -69,7 +82,7 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-const OK: HandInOutcome = { kind: 'ok', result: { f_df: 50, f_zf: 100 } };
+const OK: HandInOutcome = { kind: 'accepted', value: { f_df: 50, f_zf: 100 } };
 
 test('an exam keeps no right answers and sorts no answer into right or wrong on the page', () => {
   const { screen } = make([]);
@@ -96,7 +109,7 @@ test('a successful hand-in shuts every way to a second one, the time-out dialog 
 });
 
 test('a failed hand-in keeps "交卷" and offers a way out after asking; the retry sends the longer time', async () => {
-  const { screen, clock, seconds, goBack } = make([{ kind: 'refused', errmsg: '服务忙' }, OK]);
+  const { screen, clock, seconds, goBack } = make([{ kind: 'refused', text: '服务忙' }, OK]);
   clock.advance(5000);
   await screen._handleData();
   expect(screen.handInFailed).toBe(true);
@@ -144,7 +157,7 @@ test.each([
 });
 
 test('the acknowledged result announces the whole hand-in result', async () => {
-  const { screen } = make([{ kind: 'ok', result: { f_df: 60, f_zf: 100, f_jgf: 60, f_mc: '12' } }]);
+  const { screen } = make([{ kind: 'accepted', value: { f_df: 60, f_zf: 100, f_jgf: 60, f_mc: '12' } }]);
   const heard = jest.fn();
   const off = onEvent('insert_time', heard);
   await screen._handleData();
@@ -155,8 +168,7 @@ test('the acknowledged result announces the whole hand-in result', async () => {
   screen.dispose();
 });
 
-const LOST: HandInOutcome = { kind: 'failed' };
-const BUSY: HandInOutcome = { kind: 'refused', errmsg: '当前竞赛不可交卷' };
+const BUSY: HandInOutcome = { kind: 'refused', text: '当前竞赛不可交卷' };
 
 describe('a hand-in whose reply was lost or refused asks the server what it holds before warning', () => {
   test.each<[string, 'exam' | 'exercise', HandInOutcome, ServerState, Record<string, unknown> | undefined]>([
@@ -211,7 +223,7 @@ describe('a hand-in whose reply was lost or refused asks the server what it hold
     } else {
       expect(screen.handedIn).toBe(false);
       expect(screen.handInFailed).toBe(true);
-      expect(toasts()).toEqual([outcome.kind === 'refused' ? outcome.errmsg : '网络问题提交失败, 请重试...']);
+      expect(toasts()).toEqual([outcome.kind === 'refused' ? outcome.text : '网络问题提交失败, 请重试...']);
     }
     expect(goBack).not.toHaveBeenCalled();
     screen.dispose();
@@ -228,6 +240,12 @@ describe('a hand-in whose reply was lost or refused asks the server what it hold
 
 describe('a refusal without a text still shows the failure text', () => {
   const NETWORK = '网络问题提交失败, 请重试...';
+  /** The refusal the competitions service reads from a reply with this errmsg. */
+  async function refusalWith(errmsg: string | undefined): Promise<SendResult> {
+    await KeyValueStore.save('user', ZHANG_WEI);
+    fakeOp('enterAnswerWithJS').mockReturnValueOnce(errmsg === undefined ? { errcode: 1 } : { errcode: 1, errmsg });
+    return AnsweringService.competitionAnswer({ jsbh: 'JS1', stbh: 'S1', ksxx: 'A' });
+  }
   beforeEach(() => jest.clearAllMocks());
 
   test.each<['exam' | 'exercise', 'answer' | 'handIn', string | undefined, string]>([
@@ -239,8 +257,8 @@ describe('a refusal without a text still shows the failure text', () => {
     ['exercise', 'handIn', undefined, NETWORK],
     ['exercise', 'handIn', '', NETWORK],
   ])('%s, %s, errmsg %p: %s', async (type, step, errmsg, text) => {
-    const refused = { kind: 'refused', errmsg } as const;
-    const { screen } = make([refused], type, { saved: refused });
+    const refused = await refusalWith(errmsg);
+    const { screen } = make([refused as HandInOutcome], type, { saved: refused });
     if (step === 'answer') {
       const q = screen.items[0];
       screen._onSelection(q, q.xx_list![0]);

@@ -1,6 +1,6 @@
 import type { DownloadResult, DownloadTask, LocalFilesApi } from '../../../../Platform/LocalFiles';
 import { Toast } from '../../../../Platform/Toast';
-import type { StudyMinutesService } from '../../services/regulations';
+import type { StudyMinutesServiceType } from '../../services/regulations';
 import { fakeClock } from '../__testing__/fakeClock';
 import { LearningController } from '../LearningController';
 import { attachmentAddress, displayRows, fileKindOf, fileTypeOf } from '../logic';
@@ -69,7 +69,7 @@ function fakeFiles(existing: string[] = []) {
   return { files, jobs };
 }
 
-const minutes = (): jest.Mocked<StudyMinutesService> => ({
+const minutes = (): jest.Mocked<StudyMinutesServiceType> => ({
   upload: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => ({ kind: 'ok' as const })),
   readPending: jest.fn(async (_key: string) => 0),
   adjustPending: jest.fn(async (_key: string, _change: number) => undefined),

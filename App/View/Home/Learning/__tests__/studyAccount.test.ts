@@ -1,5 +1,5 @@
 import { onEvent } from '../../../../Common/events';
-import type { StudyMinutesService, UploadResult } from '../../services/regulations';
+import type { StudyMinutesServiceType, UploadResult } from '../../services/regulations';
 import { leaveSlice } from '../logic';
 import { StudyAccount } from '../studyAccount';
 
@@ -9,7 +9,7 @@ jest.mock('../../../../Platform/Toast');
 function fakeService(stored: Record<string, number> = {}) {
   const sent: number[] = [];
   const answers: ((r: UploadResult) => void)[] = [];
-  const service: StudyMinutesService = {
+  const service: StudyMinutesServiceType = {
     upload: ({ minutes }) => {
       sent.push(minutes);
       return new Promise((resolve) => answers.push(resolve));

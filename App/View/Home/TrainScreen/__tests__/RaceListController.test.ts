@@ -1,14 +1,18 @@
 import { emitEvent } from '../../../../Common/events';
 import { Toast } from '../../../../Platform/Toast';
-import type { CompetitionsService, StartCheck } from '../../services/competitions';
+import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { CompetitionService, type CompetitionServiceType, type StartCheck } from '../../services/competitions';
 import { RaceListController, type RaceNavigator } from '../RaceListController';
 import { RaceListStoreClass } from '../RaceListStore';
 
 jest.mock('../../../../Platform/Toast');
+jest.mock('../../../../Common/api/HttpClient');
 
 function make(check: StartCheck) {
   const nav: jest.Mocked<RaceNavigator> = { openBriefing: jest.fn(), openReview: jest.fn(), openRanking: jest.fn() };
-  const service: jest.Mocked<CompetitionsService> = {
+  const service: jest.Mocked<CompetitionServiceType> = {
     list: jest.fn(async (_signal?: AbortSignal) => ({
       kind: 'ok' as const,
       rows: [{ f_jsbh: 'JS1', f_jsmc: '竞赛' }],
@@ -26,13 +30,20 @@ const RACE = { key: '0', f_jsbh: 'JS1', f_jsmc: '' };
 
 beforeEach(() => jest.clearAllMocks());
 
+/** The start check the competitions service reads from the server's `reply`. */
+async function checkFor(reply: unknown): Promise<StartCheck> {
+  await KeyValueStore.save('user', ZHANG_WEI);
+  fakeOp('checkStartExamWithJS').mockReturnValueOnce(reply);
+  return CompetitionService.startCheck('JS1');
+}
+
 test.each([
-  [{ kind: 'refused', errcode: 'minus1', errmsg: undefined }, '校验失败, 请重试...'],
-  [{ kind: 'refused', errcode: 'other', errmsg: undefined }, '出现未知错误, 请联系管理员'],
-  [{ kind: 'refused', errcode: 'other', errmsg: '不在竞赛时间内' }, '不在竞赛时间内'],
-  [{ kind: 'failed' }, '网络连接失败, 请重试...'],
-] as const)('a start check answering %j shows %s and opens nothing', async (check, text) => {
-  const { nav, store, page } = make(check as StartCheck);
+  [{ errcode: -1 }, '校验失败, 请重试...'],
+  [{ errcode: 2 }, '出现未知错误, 请联系管理员'],
+  [{ errcode: 2, errmsg: '不在竞赛时间内' }, '不在竞赛时间内'],
+  [{ status: 200, data: undefined }, '网络连接失败, 请重试...'],
+] as const)('a start check answering %j shows %s and opens nothing', async (reply, text) => {
+  const { nav, store, page } = make(await checkFor(reply));
   await page._onClickAction('0', RACE);
   expect(Toast.showCenter).toHaveBeenCalledWith(text);
   expect(store.loaded).toBe(true);

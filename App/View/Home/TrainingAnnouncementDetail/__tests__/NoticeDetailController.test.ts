@@ -1,11 +1,11 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { onEvent } from '../../../../Common/events';
-import { noticeServices, type CollectResult, type FilesResult, type NoticeServices } from '../../services/notices';
+import { NoticeService, type CollectResult, type FilesResult, type NoticeServiceType } from '../../services/notices';
 import { NoticeDetailController } from '../NoticeDetailController';
 
 function services(files: FilesResult, collects: CollectResult[]) {
   const sendNoticeCollect = jest.fn(async () => collects.shift() ?? ({ kind: 'failed' } as const));
-  const fake: NoticeServices = { ...noticeServices, loadNoticeFiles: jest.fn(async () => files), sendNoticeCollect };
+  const fake: NoticeServiceType = { ...NoticeService, loadNoticeFiles: jest.fn(async () => files), sendNoticeCollect };
   return { fake, sendNoticeCollect };
 }
 
@@ -24,7 +24,10 @@ afterEach(() => {
 
 test('collect then uncollect: the mark follows the server, goes into the record the list holds, and each tells the collections', async () => {
   const notice = { guid: 'TZ0001', gglx: 'kstz' };
-  const { fake, sendNoticeCollect } = services({ kind: 'files', files: [] }, [{ kind: 'done' }, { kind: 'done' }]);
+  const { fake, sendNoticeCollect } = services({ kind: 'accepted', value: [] }, [
+    { kind: 'accepted', value: true },
+    { kind: 'accepted', value: true },
+  ]);
   const page = new NoticeDetailController(notice, fake);
   await page.start();
   expect(page.sfsc).toBe('0'); // no mark counts as not collected
@@ -45,11 +48,11 @@ test('collect then uncollect: the mark follows the server, goes into the record 
 });
 
 test.each<[string, CollectResult, unknown]>([
-  ['a refusal shows its text', { kind: 'refused', errmsg: '该通知不存在或已撤回' }, '该通知不存在或已撤回'],
+  ['a refusal shows its text', { kind: 'refused', text: '该通知不存在或已撤回' }, '该通知不存在或已撤回'],
   ['no reply shows nothing', { kind: 'failed' }, undefined],
 ])('%s and leaves the mark as it was', async (_, result, toast) => {
   const notice = { guid: 'TZ0014', sfsc: '1' };
-  const { fake } = services({ kind: 'files', files: [] }, [result]);
+  const { fake } = services({ kind: 'accepted', value: [] }, [result]);
   const page = new NoticeDetailController(notice, fake);
   await page.start();
   await page.toggleCollect();
@@ -62,7 +65,7 @@ test.each<[string, CollectResult, unknown]>([
 });
 
 test('a second tap while the first collect runs sends nothing more', async () => {
-  const { fake, sendNoticeCollect } = services({ kind: 'files', files: [] }, [{ kind: 'done' }]);
+  const { fake, sendNoticeCollect } = services({ kind: 'accepted', value: [] }, [{ kind: 'accepted', value: true }]);
   const page = new NoticeDetailController({ guid: 'TZ0002' }, fake);
   await page.start();
   const first = page.toggleCollect();
@@ -75,7 +78,7 @@ test('a second tap while the first collect runs sends nothing more', async () =>
 test('attachments get running keys; a failed request says so on the page instead of looking like none', async () => {
   const listed = new NoticeDetailController(
     { guid: 'TZ0001' },
-    services({ kind: 'files', files: [{ fjname: 'a.pdf' }, { fjname: '', f_kjmc: 'b' }] }, []).fake,
+    services({ kind: 'accepted', value: [{ fjname: 'a.pdf' }, { fjname: '', f_kjmc: 'b' }] }, []).fake,
   );
   await listed.start();
   expect(listed.files.map((f) => f.key)).toEqual(['0', '1']);
@@ -83,7 +86,7 @@ test('attachments get running keys; a failed request says so on the page instead
 
   const refused = new NoticeDetailController(
     { guid: 'TZ0001' },
-    services({ kind: 'refused', errmsg: '附件不存在' }, []).fake,
+    services({ kind: 'refused', text: '附件不存在' }, []).fake,
   );
   await refused.start();
   expect(alert).toHaveBeenCalledWith('附件不存在');
@@ -96,7 +99,7 @@ test('attachments get running keys; a failed request says so on the page instead
 
 test('the star works while the attachments are still loading, and the loading overlay comes back after it', async () => {
   let deliver: (files: FilesResult) => void = () => undefined;
-  const { fake, sendNoticeCollect } = services({ kind: 'files', files: [] }, [{ kind: 'done' }]);
+  const { fake, sendNoticeCollect } = services({ kind: 'accepted', value: [] }, [{ kind: 'accepted', value: true }]);
   fake.loadNoticeFiles = jest.fn(() => new Promise<FilesResult>((resolve) => (deliver = resolve)));
   const notice = { guid: 'TZ0003' };
   const page = new NoticeDetailController(notice, fake);
@@ -111,7 +114,7 @@ test('the star works while the attachments are still loading, and the loading ov
   expect(heard).toHaveBeenCalledTimes(1);
   expect(page.busyText).toBe('加载中...');
 
-  deliver({ kind: 'files', files: [{ fjname: 'a.pdf' }] });
+  deliver({ kind: 'accepted', value: [{ fjname: 'a.pdf' }] });
   await loading;
   expect(page.busyText).toBeNull();
   expect(page.files).toHaveLength(1);

@@ -39,9 +39,9 @@ test('collecting, listing the collected and uncollecting a notice', async () => 
     return page.kind === 'rows' ? page.rows.map((r) => r.guid) : page;
   };
   expect(await collected()).toEqual(['TZ0014', 'TZ0015']);
-  expect(await sendNoticeCollect('TZ0001', 'sc')).toEqual({ kind: 'done' });
+  expect(await sendNoticeCollect('TZ0001', 'sc')).toEqual({ kind: 'accepted', value: true });
   expect(await collected()).toEqual(['TZ0001', 'TZ0014', 'TZ0015']);
-  expect(await sendNoticeCollect('TZ0001', 'qx')).toEqual({ kind: 'done' });
+  expect(await sendNoticeCollect('TZ0001', 'qx')).toEqual({ kind: 'accepted', value: true });
   expect(await collected()).toEqual(['TZ0014', 'TZ0015']);
 
   const calls = await t.log('updateWDSC');
@@ -54,20 +54,20 @@ test('collecting, listing the collected and uncollecting a notice', async () => 
     gglx: 'wdsc',
   });
   // a notice of another unit cannot be collected
-  expect(await sendNoticeCollect('TZ0004', 'sc')).toEqual({ kind: 'refused', errmsg: '该通知不存在或已撤回' });
+  expect(await sendNoticeCollect('TZ0004', 'sc')).toEqual({ kind: 'refused', text: '该通知不存在或已撤回' });
 });
 
 test('attachments come with their file addresses; the request carries no identity', async () => {
   const result = await loadNoticeFiles('TZ0001');
-  expect(result.kind).toBe('files');
-  if (result.kind !== 'files') return;
-  expect(result.files.map((f) => f.fjname)).toEqual(['2025年第二季度考试安排.pdf', '考场座位图.png']);
+  expect(result.kind).toBe('accepted');
+  if (result.kind !== 'accepted') return;
+  expect(result.value.map((f) => f.fjname)).toEqual(['2025年第二季度考试安排.pdf', '考场座位图.png']);
   expect((await t.log('getTZGGFJUrl'))[0].params).toEqual({ guid: 'TZ0001', operate: 'xz' });
-  const res = await fetch(String(result.files[0].fjpath));
+  const res = await fetch(String(result.value[0].fjpath));
   expect(res.headers.get('content-type')).toBe('application/pdf');
 
   await t.fault({ op: 'getTZGGFJUrl', kind: 'nonjson' });
-  expect(await loadNoticeFiles('TZ0001')).toEqual({ kind: 'failed' });
+  expect(await loadNoticeFiles('TZ0001')).toMatchObject({ kind: 'failed' });
 });
 
 test('a scanned exam code is requested with the enciphered id appended; failures are told apart from replies', async () => {

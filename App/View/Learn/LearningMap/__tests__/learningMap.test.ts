@@ -33,7 +33,8 @@ describe('switching posts', () => {
       readUserPost: async () => ({ gwbh, gwmc }),
       toast: (t) => toasts.push(t),
       fetchGroups: async () => ({
-        data: [{ key: 'ZY02', name: '输电线路', data: [{ key: 'GW0201', name: '输电线路工' }] }],
+        kind: 'accepted',
+        value: [{ key: 'ZY02', name: '输电线路', data: [{ key: 'GW0201', name: '输电线路工' }] }],
       }),
     });
     return { store, calls, toasts };

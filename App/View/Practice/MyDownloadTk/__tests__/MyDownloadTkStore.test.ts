@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { onEvent } from '../../../../Common/events';
-import type { ExchangeResult, OfflineBankServiceApi } from '../../services/offlineBanks';
+import type { ExchangeResult, OfflineBankServiceType } from '../../services/offlineBanks';
 import { MyDownloadTkStore } from '../MyDownloadTkStore';
 
 jest.mock('../../../../Platform/Toast', () => ({
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 function setUp(result: () => Promise<ExchangeResult>) {
   const service = { summaries: jest.fn(async () => []), exchange: jest.fn(result), remove: jest.fn() };
   const goBack = jest.fn();
-  const store = new MyDownloadTkStore({ goBack }, service as unknown as OfflineBankServiceApi);
+  const store = new MyDownloadTkStore({ goBack }, service as unknown as OfflineBankServiceType);
   const events: string[] = [];
   const offs = [onEvent('shaxinjf', () => events.push('shaxinjf')), onEvent('xxsc', () => events.push('xxsc'))];
   return { store, service, goBack, events, off: () => offs.forEach((o) => o()) };

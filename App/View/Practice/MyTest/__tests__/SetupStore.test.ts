@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { emitEvent } from '../../../../Common/events';
-import type { PracticeSetupServiceApi } from '../../services/practice';
+import type { PracticeSetupServiceType } from '../../services/practice';
 import { countText } from '../logic';
 import { SetupStore, type SetupVariant } from '../SetupStore';
 
@@ -26,7 +26,7 @@ function fakeService() {
     specialityPosts: jest.fn(async () => ok({ data: [{ key: 'GW0201', value: '输电线路工' }] })),
     wrongCount: jest.fn(async () => ok({ data: { ctnum: 3 } })),
     ownPost: jest.fn(async () => ({ gwbh: 'GW0101', gwmc: '变电运维工' })),
-  } as unknown as jest.Mocked<PracticeSetupServiceApi>;
+  } as unknown as jest.Mocked<PracticeSetupServiceType>;
 }
 
 let alerts: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
-import type { OfflineBankServiceApi } from '../../services/offlineBanks';
+import type { OfflineBankServiceType } from '../../services/offlineBanks';
 import { OfflineExamStore } from '../OfflineExamStore';
 
 test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
@@ -18,7 +18,7 @@ test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, strin
     save: jest.fn(),
     remove: jest.fn(),
     exchange: jest.fn(),
-  } as unknown as OfflineBankServiceApi;
+  } as unknown as OfflineBankServiceType;
   const store = new OfflineExamStore(service);
   await store.loadList();
   store.toggle('MK1');

@@ -3,7 +3,7 @@ import { AppConfig } from '../../../../Common/config/AppConfig';
 import { backend as webBackend } from '../../../../Platform/KeyValueStore/backend.web';
 import { createKeyValueStore } from '../../../../Platform/KeyValueStore/createKeyValueStore';
 import type { KeyValueBackend } from '../../../../Platform/KeyValueStore/types';
-import type { OfflineBankServiceApi } from '../../services/offlineBanks';
+import type { OfflineBankServiceType } from '../../services/offlineBanks';
 import { withDownloaded } from '../../services/offlineBankRecords';
 import { bankList } from '../logic';
 import { OfflineExamStore } from '../OfflineExamStore';
@@ -77,7 +77,7 @@ test('the download says so when the bank cannot be stored, and never "下载完�
     }),
     remove: jest.fn(),
     exchange: jest.fn(),
-  } as unknown as OfflineBankServiceApi;
+  } as unknown as OfflineBankServiceType;
   const { SystemAlert } = jest.requireActual('../../../../Platform/SystemAlert');
   const shown = jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
   const store = new OfflineExamStore(service);

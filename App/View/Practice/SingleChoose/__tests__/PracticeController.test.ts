@@ -3,7 +3,7 @@ import { onEvent } from '../../../../Common/events';
 import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
 import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
-import type { PracticeServiceApi } from '../../services/practice';
+import type { PracticeServiceType } from '../../services/practice';
 import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
 import type { PracticeLaunchData } from '../logic';
 import { PracticeController } from '../PracticeController';
@@ -37,7 +37,7 @@ const ONLINE: PracticeLaunchData = {
 };
 const WRONG: PracticeLaunchData = { gwbh: 'GW0101', msbh: 'ctlx', mkbh: '', txbh: '', msmc: '错题汇总' };
 
-type Report = Awaited<ReturnType<PracticeServiceApi['report']>>;
+type Report = Awaited<ReturnType<PracticeServiceType['report']>>;
 
 function fakeService(questions: () => QuestionRecord[], report: () => Promise<Report>) {
   return {
@@ -47,7 +47,7 @@ function fakeService(questions: () => QuestionRecord[], report: () => Promise<Re
     deleteWrong: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0, errmsg: '删除成功' } })),
     report: jest.fn(report),
     storeOfflineVisit: jest.fn(async () => true),
-  } as unknown as jest.Mocked<PracticeServiceApi>;
+  } as unknown as jest.Mocked<PracticeServiceType>;
 }
 
 function handTicker() {

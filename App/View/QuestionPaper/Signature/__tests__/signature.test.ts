@@ -1,4 +1,15 @@
-import { isSignatureDataUrl, signatureOutcome, signatureRoute, signatureUploadText } from '../signature';
+import type { Outcome } from '../../../../Common/api/operation';
+import { signatureResult } from '../../services/signature';
+import { isSignatureDataUrl, signatureRoute, signatureUploadText } from '../signature';
+
+/** Whether the upload counts as done, and the notice it shows. */
+function shown(outcome: Outcome) {
+  const result = signatureResult(outcome);
+  return {
+    ok: result.kind === 'accepted',
+    notice: result.kind === 'accepted' ? result.value : 'text' in result ? result.text : undefined,
+  };
+}
 
 test.each([
   ['data:image/png;base64,iVBORw0KGgo=', { yhbh: 'E1', ksbh: 'KS1', sjbh: 'SJ1', imgStr: 'iVBORw0KGgo=' }],
@@ -24,7 +35,7 @@ test.each([
   ['no connection', { kind: 'failed', reason: 'transport' }, false, '签名上传失败, 请重试...'],
   ['time-out', { kind: 'failed', reason: 'timeout' }, false, '签名上传失败, 请重试...'],
 ] as const)('%s', (_name, outcome, ok, notice) => {
-  expect(signatureOutcome(outcome)).toEqual({ ok, notice });
+  expect(shown(outcome)).toEqual({ ok, notice });
 });
 
 test.each([

@@ -1,0 +1,93 @@
+import type { FailureReason, Outcome } from './operation';
+import type { ReplyEnvelope } from './reply';
+import { messageText } from '../values/replyValues';
+
+/**
+ * What a service hands a store or screen: the accepted value, or the text to show for a refusal or a
+ * failure (absent: the screen shows nothing), or `cancelled` when the caller's scope ended. The reply's
+ * codes are judged once, in the request layer and the service; nothing above reads them.
+ */
+export type ServiceResult<T> =
+  | { kind: 'accepted'; value: T }
+  | { kind: 'refused'; text?: string }
+  | { kind: 'failed'; text?: string; reason?: FailureReason }
+  | { kind: 'cancelled' };
+
+/**
+ * The text a refusal shows:
+ * - a string: the server's `errmsg` when it is a non-empty text, else this text;
+ * - `{ message }`: the server's `errmsg` as a message (a text as it is, a number in digits), else `message`;
+ * - `{ fixed }`: this text whatever the server said;
+ * - `{ silent: true }`: nothing;
+ * - a function of the refused reply, for a text that depends on its code.
+ */
+export type RefusalRule =
+  | string
+  | { message: string | undefined }
+  | { fixed: string }
+  | { silent: true }
+  | ((reply: ReplyEnvelope) => string | undefined);
+
+/** The text a failure shows: one text, one per reason, or nothing (undefined). */
+export type FailureRule = string | undefined | ((reason: FailureReason) => string | undefined);
+
+export interface ResultTexts {
+  refused: RefusalRule;
+  failed: FailureRule;
+}
+
+/** A refusal rule: the server's `errmsg` when it is a non-empty text, else nothing. */
+export const serverText = (reply: ReplyEnvelope): string | undefined =>
+  typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
+
+export const accepted = <T>(value: T): ServiceResult<T> => ({ kind: 'accepted', value });
+export const refused = <T = never>(text?: string): ServiceResult<T> =>
+  text === undefined ? { kind: 'refused' } : { kind: 'refused', text };
+export const failed = <T = never>(text?: string, reason?: FailureReason): ServiceResult<T> => {
+  const result: { kind: 'failed'; text?: string; reason?: FailureReason } = { kind: 'failed' };
+  if (text !== undefined) result.text = text;
+  if (reason !== undefined) result.reason = reason;
+  return result;
+};
+export const cancelled = <T = never>(): ServiceResult<T> => ({ kind: 'cancelled' });
+
+export function refusalTextOf(rule: RefusalRule, reply: ReplyEnvelope): string | undefined {
+  if (typeof rule === 'function') return rule(reply);
+  const errmsg: unknown = reply.errmsg;
+  if (typeof rule === 'string') return typeof errmsg === 'string' && errmsg !== '' ? errmsg : rule;
+  if ('fixed' in rule) return rule.fixed;
+  if ('message' in rule) return messageText(errmsg, rule.message);
+  return undefined;
+}
+
+const failureTextOf = (rule: FailureRule, reason: FailureReason): string | undefined =>
+  typeof rule === 'function' ? rule(reason) : rule;
+
+/**
+ * The result of an operation's outcome: the accepted reply through `value`, a refusal and a failure with
+ * the texts their screen shows, a cancelled call as cancelled.
+ */
+export function resultOf<R, T>(
+  outcome: Outcome<R>,
+  texts: ResultTexts,
+  value: (reply: ReplyEnvelope & R) => T,
+): ServiceResult<T> {
+  switch (outcome.kind) {
+    case 'accepted':
+      return accepted(value(outcome.reply));
+    case 'refused':
+      return refused(refusalTextOf(texts.refused, outcome.reply));
+    case 'failed':
+      return failed(failureTextOf(texts.failed, outcome.reason), outcome.reason);
+    case 'cancelled':
+      return cancelled();
+  }
+}
+
+/** The text a refusal or a failure shows; undefined for an accepted or cancelled result. */
+export const textOf = (result: ServiceResult<unknown>): string | undefined =>
+  result.kind === 'refused' || result.kind === 'failed' ? result.text : undefined;
+
+/** The accepted value, or undefined for any other result. */
+export const valueOf = <T>(result: ServiceResult<T>): T | undefined =>
+  result.kind === 'accepted' ? result.value : undefined;
