@@ -89,6 +89,26 @@ module.exports = [
     },
   },
   {
+    // React Native's RefreshControl never refreshes in the browser; lists pull with PullRefresh (the
+    // list kit's views always do).
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Platform/PullRefresh/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A browser test's `test` carries its worker's development server.
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/support/test.ts'],

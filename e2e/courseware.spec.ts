@@ -4,6 +4,7 @@ import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 // The player starts a clip by itself; the page may play sound without a tap.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] } });
@@ -335,4 +336,31 @@ test('study time whose reply is lost after booking counts as sent; time that nev
   expect(sent[1].deciphered.yhbh).toBe(ZHANG_WEI.hth);
   expect(await storedOutbox(second, ZHANG_WEI.hth)).toEqual([]);
   expect([...errors, ...secondErrors]).toEqual([]);
+});
+
+test('a pull on the courseware list and on the micro-video lists asks page 1 again', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openCoursewareList(page, request);
+  const courseware = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
+  expect(courseware.params).toMatchObject({ pagenum: '1', pagesize: '10' });
+  await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
+  await visibleBack(page).click();
+  await visibleBack(page).click();
+
+  await on(page, 'learn_source.FirstCategory').click();
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  const posts = await pullAndSeePageOneAgain(page, request, 'first_category', 'getWKGWMK');
+  expect(posts.params).toMatchObject({ type: 'wspgw', pagenum: '1' });
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  await on(page, 'first_category.item.1').click();
+  await expect(on(page, 'second_category.item.1')).toHaveText('倒闸操作');
+  const modules = await pullAndSeePageOneAgain(page, request, 'second_category', 'getWKGWMK');
+  expect(modules.params).toMatchObject({ type: 'wspmk', pagenum: '1' });
+  await on(page, 'second_category.item.1').click();
+  await expect(on(page, 'courseware_list.item.KJ10014')).toBeVisible();
+  const videos = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
+  expect(videos.params).toMatchObject({ type: 'wspkj', pagenum: '1' });
+  await expect(on(page, 'courseware_list.item.KJ10014')).toBeVisible();
+  expect(errors).toEqual([]);
 });

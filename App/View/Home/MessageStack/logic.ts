@@ -11,8 +11,6 @@ export interface FeedbackReply {
 
 export const FEEDBACK_PAGE_SIZE = 20;
 export const READ_MARK_DELAY_MS = 5000;
-export const NEXT_PAGE_DELAY_MS = 1000;
-export { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 export const NO_USER_TEXT = '未获取到登录信息, 请重新登录后重试';
 export const NETWORK_TEXT = '网络问题加载失败, 请重试...';

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -9,7 +9,7 @@ import type { RouteParams, RootStackParamList } from '../../../Common/navigation
 import { InlineSpinner, LoadingOverlay, SearchView } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { ModalAlert } from '../../../Platform/ModalAlert';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PagedFlatList } from '../../../Common/lists';
 import { ProgressRing } from '../CoursewareList/ProgressRing';
 import { CoursewareImages, formatPicture } from '../coursewareImages';
 import { shownText } from '../../../Common/values/replyValues';
@@ -58,20 +58,13 @@ export const ClassCourseware = observer(function ClassCourseware() {
   return (
     <View style={styles.page}>
       <SearchView place="培训班课件" goSearch={(e) => store.search(e.nativeEvent.text ?? '')} />
-      <FlatList
+      <PagedFlatList
         testID="class_courseware.list"
         data={store.rows}
         extraData={[store.entries, store.fraction, store.markedKey]}
         keyExtractor={(item) => item.key}
-        refreshControl={
-          <PullRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            title="下拉刷新..."
-            colors={[AppConfig.refreshColor]}
-            tintColor={AppConfig.refreshColor}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         renderItem={({ item }) => (
           <Row
             item={item}

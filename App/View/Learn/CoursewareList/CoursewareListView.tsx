@@ -1,20 +1,13 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { LoadingOverlay } from '../../../Common/widgets';
+import { WidgetImages } from '../../../Common/widgets/images';
+import { PagedListView } from '../../../Common/lists';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { CoursewareImages } from '../coursewareImages';
-import type { Keyed } from '../paging/PagedList';
+import type { Keyed } from '../../../Common/lists/PagedList';
 import { LIST_TEXTS, type CoursewareListStore, type ListRow } from './CoursewareListStore';
 import { ProgressRing } from './ProgressRing';
 import { shownText } from '../../../Common/values/replyValues';
@@ -35,24 +28,11 @@ export const CoursewareListView = observer(function CoursewareListView(props: Co
   const question = store.question;
   return (
     <View style={styles.page}>
-      <FlatList
+      <PagedListView
         testID="courseware_list"
-        data={list.items}
+        list={list}
         extraData={[store.registry, store.fraction, list.items.map((i) => i.progress).join()]}
-        keyExtractor={(item) => item.key}
         renderItem={({ item }) => <Row {...props} item={item} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => list.endReached()}
-        ListFooterComponent={<ListFooter store={list} fetchData={() => void list.load()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={() => list.refresh()}
-            title="下拉刷新..."
-            colors={[AppConfig.refreshColor]}
-            tintColor={AppConfig.refreshColor}
-          />
-        }
       />
       <ModalAlert
         visible={question !== null}
@@ -91,7 +71,7 @@ const Row = observer(function Row({
       onPress={() => void store.openItem(item)}
       onLongPress={() => store.longPress(item)}
     >
-      <Image source={picture(item)} style={styles.picture} />
+      <Image source={picture(item)} defaultSource={WidgetImages.placeholder} style={styles.picture} />
       <View style={styles.middle}>
         <Text style={[styles.value, { fontSize: size }]} numberOfLines={1}>
           {`课件名称:${shownText(item.kjmc)}`}

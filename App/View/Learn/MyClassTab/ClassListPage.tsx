@@ -1,11 +1,10 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PagedListView } from '../../../Common/lists';
 import { InlineSpinner, SearchView } from '../../../Common/widgets';
 import { shownText } from '../../../Common/values/replyValues';
-import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { ClassImages } from '../classImages';
 import type { ClassListStore } from './ClassListStore';
 import { CLASS_ACTIONS, mayEvaluate, type ClassAction, type ClassRecord } from './logic';
@@ -27,27 +26,15 @@ const LABELS = [
 
 /** One page of 我的班级: the search bar, the rows and the paging footer. */
 export const ClassListPage = observer(function ClassListPage({ store, onOpen, onAction }: ClassListPageProps) {
-  const { refreshing, onRefresh } = useRefreshSpinner(() => store.refresh());
   const id = `class_list.${store.kind}`;
   return (
     <View testID={id} style={styles.page}>
       <SearchView place="班级编号/名称/班主任" goSearch={(e) => store.submitSearch(e.nativeEvent.text ?? '')} />
-      <FlatList
+      <PagedListView
         testID={`${id}.list`}
-        data={store.rows}
-        keyExtractor={(row) => row.key}
+        list={store.list}
         keyboardShouldPersistTaps="handled"
-        onEndReachedThreshold={0.2}
-        onEndReached={() => store.endReached()}
-        refreshControl={
-          <PullRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            title="下拉刷新..."
-            colors={['#ff0000']}
-            tintColor="#ff0000"
-          />
-        }
+        refreshColor="#ff0000"
         renderItem={({ item }) => (
           <ClassRow
             row={item}
@@ -56,7 +43,7 @@ export const ClassListPage = observer(function ClassListPage({ store, onOpen, on
             onAction={(action) => onAction?.(action, item)}
           />
         )}
-        ListFooterComponent={<Footer store={store} testID={`${id}.footer`} />}
+        footer={<Footer store={store} testID={`${id}.footer`} />}
       />
     </View>
   );
