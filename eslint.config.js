@@ -44,12 +44,14 @@ module.exports = [
     },
   },
   {
-    // Only services (and the layers under them) reach the server and storage: screens, stores and
+    // Only services (and the layers under them) reach the server, storage and files: screens, stores and
     // controllers get services. Type imports are free.
     files: ['App/**/*.{ts,tsx}'],
     ignores: [
       'App/Common/api/**',
       'App/Common/session/**',
+      'App/Common/files/**',
+      'App/Common/outbox/**',
       'App/Common/config/AppConfig.ts',
       'App/Platform/**',
       'App/View/**/services/**',
@@ -69,9 +71,37 @@ module.exports = [
                 '!**/api/serviceResult',
                 '**/Platform/KeyValueStore',
                 '**/Platform/KeyValueStore/*',
+                '**/Common/files/fileDownloader',
               ],
-              message: 'Requests and storage go through a service (App/View/<Subsystem>/services/).',
+              message: 'Requests, storage and files go through a service (App/View/<Subsystem>/services/).',
               allowTypeImports: true,
+            },
+            {
+              // A view may read a stored file's address (useReadableAddress); fetching, checking and
+              // deleting files is a service's.
+              regex: '/Platform/LocalFiles(/(?!useReadableAddress$).*)?$',
+              message: 'Files are fetched and deleted through a service (App/View/<Subsystem>/services/).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // React Native's RefreshControl never refreshes in the browser; lists pull with PullRefresh (the
+    // list kit's views always do).
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/Platform/PullRefresh/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
             },
           ],
         },

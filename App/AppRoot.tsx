@@ -16,6 +16,7 @@ import { GestureRoot } from './Platform/GestureRoot';
 import { KeyboardRoot } from './Platform/KeyboardSafeScroll';
 import { HardwareBackKey } from './Platform/HardwareBackKey';
 import { NetworkState, type NetworkReport } from './Platform/NetworkState';
+import { sendWaitingWork } from './Common/outbox/outbox';
 import { LaunchSplash } from './Platform/LaunchSplash';
 import { OrientationLock } from './Platform/OrientationLock';
 import { SystemStatusBar } from './Platform/StatusBarControl';
@@ -63,7 +64,11 @@ export function _onBackAndroid(): boolean {
 }
 
 export function _handleConnectivityChange(report: NetworkReport): void {
-  if (!isOfflineType(report.type)) return;
+  if (!isOfflineType(report.type)) {
+    // Back online: waiting work of the signed-in user goes out.
+    if (LoginStore.isLogin) void sendWaitingWork();
+    return;
+  }
   SystemAlert.alert(OFFLINE_TITLE, OFFLINE_TEXT, [{ text: OFFLINE_BUTTON }]);
 }
 
@@ -89,6 +94,10 @@ export const AppRoot = observer(function AppRoot() {
   }, []);
 
   const isLogin = LoginStore.isLogin;
+  // Work of this user that waits in the outbox goes out once someone is signed in (nobody: nothing sent).
+  useEffect(() => {
+    if (isLogin) void sendWaitingWork();
+  }, [isLogin]);
   // A new navigator for each login state: the old screen tree is dropped whole.
   const RootNavigator = useMemo(() => createRootNavigator(isLogin), [isLogin]);
 

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { visibleBack, watchPageErrors } from './support/app';
-import { answerAlert, classNumbers, classRow, pullToRefresh, searchClasses } from './support/classes';
+import { answerAlert, classNumbers, classRow, searchClasses } from './support/classes';
+import { pullToRefresh } from './support/lists';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';

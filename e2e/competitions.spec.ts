@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
@@ -126,6 +127,19 @@ test('a regulation test taken from its item passes the item', async ({ page, req
   await expect(page.getByTestId('regime_section.0')).toContainText('(共3项，已通过1项)');
   await visibleBack(page).click();
   await expect(page.getByTestId('regime_category.0')).toContainText('已通过1项');
+  expect(errors).toEqual([]);
+});
+
+test('a pull on the competitions and on the unit ranking asks them again', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openCompetitions(page);
+  await pullAndSeePageOneAgain(page, request, 'race_list', 'searchZDJSInfo');
+  await expect(page.getByTestId('race_card.0')).toContainText('2026年度安全生产知识竞赛');
+  await page.getByTestId('race_card.2.unit').click();
+  await expect(page.getByTestId('unit_grade.row.0')).toContainText('东海输电运维分公司');
+  const again = await pullAndSeePageOneAgain(page, request, 'unit_grade.list', 'searchZDJSDWCJInfo');
+  expect(again.params).toEqual({ jsbh: 'JS2025009' });
+  await expect(page.locator('[data-testid^="unit_grade.row."]')).toHaveCount(4);
   expect(errors).toEqual([]);
 });
 

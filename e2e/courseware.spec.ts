@@ -4,6 +4,7 @@ import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 // The player starts a clip by itself; the page may play sound without a tap.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] } });
@@ -265,5 +266,101 @@ test('微课: posts, their modules, the micro-videos of a module, and a search o
   await on(page, 'search_view.input').press('Enter');
   await expect(on(page, 'courseware_list.item.KJ10019')).toContainText('登杆作业安全带使用');
   await expect(on(page, 'list_footer.finished')).toHaveText('加载完毕');
+  expect(errors).toEqual([]);
+});
+
+/** The user's outbox as the app stored it. */
+const storedOutbox = (page: Page, hth: string) =>
+  page.evaluate(
+    (key) =>
+      new Promise<{ op: string; args: Record<string, string> }[] | null>((resolve, reject) => {
+        const open = indexedDB.open('quillstone');
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').get(key);
+          get.onsuccess = () => resolve(get.result ? JSON.parse(get.result) : null);
+          get.onerror = () => reject(get.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    `outbox_${hth}`,
+  );
+
+test('study time whose reply is lost after booking counts as sent; time that never left waits and goes out once, with two tabs open', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openCoursewareList(page, request);
+
+  // The server books the 130 s, then the connection drops before its reply.
+  await on(page, 'courseware_list.item.KJ10001').click();
+  await expect(on(page, 'preview.next')).toBeEnabled();
+  await page.clock.fastForward('02:10');
+  await injectFault(request, { op: 'jlKJSC6', kind: 'closeAfter' });
+  await on(page, 'preview.back').click();
+  await expect(page.getByText('上传数据失败')).toBeVisible();
+  await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
+  const booked = await serverLog(request, 'jlKJSC6');
+  expect(booked).toHaveLength(1);
+  expect(Number(booked[0].params.sc)).toBeGreaterThanOrEqual(130);
+  // Counted as sent: nothing waits, nothing goes out again.
+  expect((await storedOutbox(page, ZHANG_WEI.hth)) ?? []).toEqual([]);
+
+  // The next visit's upload cannot reach the server at all: it waits, as the request it was.
+  await on(page, 'courseware_list.item.KJ10001').click();
+  await expect(on(page, 'preview.next')).toBeEnabled();
+  await page.clock.fastForward('00:20');
+  await page.route('**/EnterpriseServer/**', (route) => route.abort('connectionrefused'));
+  await on(page, 'preview.back').click();
+  await expect(page.getByText('上传数据失败')).toBeVisible();
+  await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
+  await page.unroute('**/EnterpriseServer/**');
+  const waiting = await storedOutbox(page, ZHANG_WEI.hth);
+  expect(waiting).toEqual([{ op: 'jlKJSC6', args: expect.objectContaining({ xxlx: '1', ssgw: 'GW0101' }) }]);
+  expect(Number(waiting![0].args.sc)).toBeGreaterThanOrEqual(20);
+  expect(await serverLog(request, 'jlKJSC6')).toHaveLength(1);
+
+  // Two tabs of the user start at once: each sends what waits, and the server gets it once.
+  const second = await context.newPage();
+  const secondErrors = watchErrors(second);
+  await Promise.all([page.reload(), second.goto('/')]);
+  await expect(second.getByTestId('home.icon.2')).toBeVisible();
+  await expect.poll(async () => (await serverLog(request, 'jlKJSC6')).length).toBe(2);
+  await second.waitForTimeout(1500);
+  const sent = await serverLog(request, 'jlKJSC6');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].params.sc).toBe(waiting![0].args.sc);
+  expect(sent[1].deciphered.yhbh).toBe(ZHANG_WEI.hth);
+  expect(await storedOutbox(second, ZHANG_WEI.hth)).toEqual([]);
+  expect([...errors, ...secondErrors]).toEqual([]);
+});
+
+test('a pull on the courseware list and on the micro-video lists asks page 1 again', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await openCoursewareList(page, request);
+  const courseware = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
+  expect(courseware.params).toMatchObject({ pagenum: '1', pagesize: '10' });
+  await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
+  await visibleBack(page).click();
+  await visibleBack(page).click();
+
+  await on(page, 'learn_source.FirstCategory').click();
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  const posts = await pullAndSeePageOneAgain(page, request, 'first_category', 'getWKGWMK');
+  expect(posts.params).toMatchObject({ type: 'wspgw', pagenum: '1' });
+  await expect(on(page, 'first_category.item.1')).toHaveText('变电运维工');
+  await on(page, 'first_category.item.1').click();
+  await expect(on(page, 'second_category.item.1')).toHaveText('倒闸操作');
+  const modules = await pullAndSeePageOneAgain(page, request, 'second_category', 'getWKGWMK');
+  expect(modules.params).toMatchObject({ type: 'wspmk', pagenum: '1' });
+  await on(page, 'second_category.item.1').click();
+  await expect(on(page, 'courseware_list.item.KJ10014')).toBeVisible();
+  const videos = await pullAndSeePageOneAgain(page, request, 'courseware_list', 'getKJ');
+  expect(videos.params).toMatchObject({ type: 'wspkj', pagenum: '1' });
+  await expect(on(page, 'courseware_list.item.KJ10014')).toBeVisible();
   expect(errors).toEqual([]);
 });

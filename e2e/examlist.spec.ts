@@ -3,6 +3,7 @@ import { loginAs, openRoute, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, examRow, pickOnWheel, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -170,6 +171,9 @@ test('a self-test from two modules: answered, handed in and found in the score l
   await page.screenshot({ path: 'test-results/examlist-scores.png' });
   await page.getByRole('tab', { name: '自测成绩' }).click();
   await expect(page.getByTestId('score_page.self').getByTestId('score_chart.slice.0')).toHaveText('及格8次');
+  // Ten rows under the chart leave the end in sight: the page asks for 20 at once, and that reply's rows
+  // (keyed on from 10) replace the first ten, closing any bar.
+  await expect(page.getByTestId('score_page.self.row.10')).toBeVisible();
   const newest = page.locator('[data-testid^="score_page.self.row."]').filter({ visible: true }).first();
   await expect(newest).toContainText('变电运维工综合自测');
   await expect(newest).toContainText('60');
@@ -192,6 +196,8 @@ test('the formal score list opens a reviewed paper only after the server check',
   await expect(rows).toHaveCount(10);
   const [first] = (await serverLog(request, 'getCJ')).filter((e) => e.params.kslx === '0');
   expect(first.params).toEqual({ yhbh: enc('HT20190001'), pagesize: '10', pagenum: '1', kslx: '0' });
+  // Ten rows under the chart leave the end in sight: 20 are asked for at once and replace them.
+  await expect(rows).toHaveCount(20);
 
   await rows.first().click();
   await expect(formal.getByText('考试签名', { exact: true })).toBeVisible();
@@ -212,13 +218,34 @@ test('the score list loads more rows when scrolled to its end', async ({ page, r
   const formal = page.getByTestId('score_page.formal');
   const rows = formal.locator('[data-testid^="score_page.formal.row."]');
   await expect(rows).toHaveCount(10);
+  // Ten rows under the chart leave the end in sight: 20 follow without a scroll, which fill the list.
+  await expect(rows).toHaveCount(20);
   // The list scrolls inside the screen, so its end is reached by scrolling the list itself.
   await expect(async () => {
     await rows.last().hover();
     await page.mouse.wheel(0, 2000);
-    await expect(rows).toHaveCount(20, { timeout: 3000 });
+    await expect(rows).toHaveCount(23, { timeout: 3000 });
   }).toPass({ timeout: 20000 });
   const sizes = (await serverLog(request, 'getCJ')).filter((e) => e.params.kslx === '0').map((e) => e.params.pagesize);
-  expect(sizes.slice(0, 2)).toEqual(['10', '20']);
+  expect(sizes.slice(0, 3)).toEqual(['10', '20', '30']);
+  expect(errors).toEqual([]);
+});
+
+test('a pull on the formal exams and on the scores asks them again', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.icon.1').click();
+  await shown(page, 'my_exam.formal').click();
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+  const exams = await pullAndSeePageOneAgain(page, request, 'formal_exam.list', 'searchPXKSInfo');
+  expect(exams.params).toEqual({ yhbh: enc('HT20190001'), ksmc: '', kszt: 'all', bjbh: '' });
+  await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
+
+  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  const formal = page.getByTestId('score_page.formal');
+  await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
+  const scores = await pullAndSeePageOneAgain(page, request, 'score_page.formal', 'getCJ');
+  expect(scores.params).toMatchObject({ pagenum: '1', kslx: '0' });
+  await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
   expect(errors).toEqual([]);
 });

@@ -87,6 +87,8 @@ faultMatrix([
     run: (page) => visible(page, 'offline.submit').click(),
     failure: /提交失败, 请重试\.\.\.|网络连接出现错误|提交超时|数据出现异常/,
     successText: /提交成功/,
+    // The records cannot be taken out of storage: nothing goes, they stay, and the failure text shows.
+    verdicts: { 'IndexedDB writes failing': 'fails' },
     afterFailure: async (page) => {
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
       await expect(visible(page, 'offline.submit')).toBeVisible();

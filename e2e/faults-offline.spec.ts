@@ -28,6 +28,8 @@ faultMatrix([
     run: (page) => visible(page, 'my_download.exchange').click(),
     failure: /提交失败, 请重试\.\.\.|提交超时|网络连接出现错误|数据出现异常/,
     successText: /^@envelope\.closed$|兑换成功/,
+    // The visits cannot be taken out of storage: nothing goes, they stay, and the failure text shows.
+    verdicts: { 'IndexedDB writes failing': 'fails' },
     afterFailure: async (page) => {
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
       await expect(visible(page, 'my_download.exchange')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { loginAs, watchPageErrors } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 // The sign-in screen opened from the top bar asks for the position: grant it, as a user would.
 test.use({ geolocation: { latitude: 31.23, longitude: 121.47 }, permissions: ['geolocation'] });
@@ -212,4 +213,19 @@ test('a failed notice request keeps the badge away and its text retries', async 
   await page.getByTestId('home.notice.retry').click();
   await expect(page.getByTestId('home.notice').getByText('2025年第二季度安全规程考试安排')).toBeVisible();
   await expect(page.getByTestId('tab.message.badge')).toHaveText('3');
+});
+
+test('a pull on the home tab and on the message tab asks their first pages again', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await expect(page.getByTestId('home.courses').getByText('加载完毕')).toBeVisible();
+  await pullAndSeePageOneAgain(page, request, 'home.scroll', 'getNewJPKC');
+  await expect(page.getByTestId('home.courses').getByText('电力安全工作规程（变电部分）精讲')).toBeVisible();
+
+  await page.getByTestId('tab.message').click();
+  await expect(page.getByText('模拟考试第12题的标准答案似乎有误，请核实。')).toBeVisible();
+  const again = await pullAndSeePageOneAgain(page, request, 'message.list', 'getYJFK');
+  expect(again.params).toEqual({ yhbh: 'HT20190001', pagenum: '1', pagesize: '20' });
+  await expect(page.getByText('模拟考试第12题的标准答案似乎有误，请核实。')).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { coinsOf, jpegSize, localDay, mineNumber, photoPng, serverCall } from './support/mine';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
@@ -305,4 +306,12 @@ test.describe('without the location permission', () => {
     const [signIn] = await serverLog(request, 'doSignIn');
     expect(signIn.params).toMatchObject({ latitude: '', longitude: '', location: '' });
   });
+});
+
+test('a pull on the Mine tab asks for the coins again', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await openMine(page);
+  await pullAndSeePageOneAgain(page, request, 'mine.list', 'getJF');
+  await expect(page.getByTestId('mine.number.22')).toHaveText(/^\d+个$/);
+  expect(errors).toEqual([]);
 });

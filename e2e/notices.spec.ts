@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { openRoute, visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -238,4 +239,40 @@ test('copying a link says so when the browser refuses the clipboard', async ({ p
   await openRoute(page, 'WebViews', { title: '扫码指引', data: { spreadURL: `${baseURL}/EnterpriseServer/h5/guide` } });
   await shown(page, 'web_views.copy').click();
   await expect(page.getByText('复制失败，请手动复制链接')).toBeVisible();
+});
+
+test('the notices and the collected notices ask page 1 again on a pull', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.notice.more').click();
+  await expect(shown(page, 'notice.list').getByText('2025年第二季度安全规程考试安排')).toBeVisible();
+  const again = await pullAndSeePageOneAgain(page, request, 'notice.list', 'getTZGG');
+  expect(again.params).toMatchObject({ gglx: '', pagenum: '1', nr: '' });
+  await expect(shown(page, 'notice.list').getByText('2025年第二季度安全规程考试安排')).toBeVisible();
+  await visibleBack(page).click();
+
+  await openRoute(page, 'wdsc', { title: '我的收藏' });
+  await shown(page, 'wdsc.entry.0').click();
+  await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(2);
+  const collected = await pullAndSeePageOneAgain(page, request, 'notice.list', 'getTZGG');
+  expect(collected.params).toMatchObject({ gglx: 'wdsc', pagenum: '1' });
+  await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
+test('a first page of notices that fills the window loads the next page without a scroll', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.notice.more').click();
+  const rows = shown(page, 'notice.list').getByTestId('notice.row');
+  // The home strip's request of the same operation carries \`lx\`; the list's do not.
+  const listPages = async () =>
+    (await serverLog(request, 'getTZGG')).filter((e) => !('lx' in e.params)).map((e) => e.params.pagenum);
+  await expect.poll(listPages).toEqual(['1', '2']);
+  await expect(shown(page, 'notice.footer.finished')).toHaveText('加载完毕');
+  expect(await rows.count()).toBeGreaterThan(10);
+  expect(errors).toEqual([]);
 });

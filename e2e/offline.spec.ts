@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
@@ -335,4 +335,33 @@ test("an earlier install's handed-in paper: found under the bare id, reviewed fr
   const ids = (v?: { LXEXAM: { ksXx: { ksbh: string } }[] }) => v!.LXEXAM.map((p) => p.ksXx.ksbh);
   expect(ids(await storedValue(page, 'HT20190001'))).toEqual(['KS9']);
   expect(ids(await storedValue(page, 'ZSKSLX'))).toEqual(['KS9']);
+});
+
+test('two tabs of one user tap 兑换学币 while the first exchange is on its way: the visits go out once', async ({
+  page,
+  context,
+  request,
+}) => {
+  const visit = { yhbh: enc('HT20190001'), lxlxsc: 120, zqtl: 4, time: '20261226', ssgw: 'GW0101' };
+  await openAppWith(page, { user: ZHANG_WEI, lxlxData: { data: [visit] } });
+  const second = await context.newPage();
+  await second.goto('/');
+  for (const tab of [page, second]) {
+    await expect(tab.getByTestId('tab.mine')).toBeVisible();
+    await learningMenu(tab, 'OfflineExam');
+    await shown(tab, 'offline_exam.downloads').click();
+    await expect(shown(tab, 'my_download.exchange')).toBeVisible();
+  }
+  // The server holds the first exchange; the second tab taps meanwhile.
+  await injectFault(request, { op: 'lxstSubmit', kind: 'delay', delayMs: 2000 });
+  await shown(page, 'my_download.exchange').click();
+  await expect.poll(async () => (await serverLog(request, 'lxstSubmit')).length).toBe(1);
+  await shown(second, 'my_download.exchange').click();
+  await expect(second.getByText('无离线练习可兑换')).toBeVisible();
+  await page.getByTestId('envelope.closed').click();
+  await expect(page.getByTestId('envelope.coins')).toHaveText('4');
+  const sent = await serverLog(request, 'lxstSubmit');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].params.data).data).toEqual([visit]);
+  expect((await storedValue<{ data: unknown[] }>(second, 'lxlxData'))!.data).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
+import { pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
@@ -90,6 +91,27 @@ test('a regulation with many attachments pages through its list', async ({ page,
   ]);
   await rows.nth(44).click();
   await expect(page.getByTestId('learning')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a pull on the regulation categories, items and attachment pages asks them again', async ({ page, request }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await loginAs(page, HTH, PASSWORD);
+  await page.getByTestId('home.icon.3').click();
+  await expect(page.getByTestId('regime_category.0')).toContainText('安全生产制度');
+  await pullAndSeePageOneAgain(page, request, 'regime_categories', 'getZDLBZD');
+  await expect(page.getByTestId('regime_category.0')).toContainText('应学4项');
+  await page.getByTestId('regime_category.0').click();
+  await expect(page.getByTestId('regime_section.0')).toContainText('一、安全责任');
+  await pullAndSeePageOneAgain(page, request, 'regime_sections', 'getRYLBZD');
+  await page.getByTestId('regime_section.0').click();
+  await page.getByTestId('regime_item.ZDXX0002.ZDQW').click();
+  const rows = page.getByTestId('detail_page').getByTestId('attachment_row');
+  await expect(rows).toHaveCount(20);
+  const again = await pullAndSeePageOneAgain(page, request, 'detail_page.list', 'getZDWJList');
+  expect([again.params.pageNum, again.params.pageSize]).toEqual(['1', '20']);
+  await expect(rows).toHaveCount(20);
   expect(errors).toEqual([]);
 });
 

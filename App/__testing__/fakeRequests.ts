@@ -98,9 +98,18 @@ export function fakeFetchText(url: string): Promise<FetchResult> {
   return answer(name, pairs, []);
 }
 
-/** The HttpClient module with its fetch answered by the fake operations. */
+/** The HttpClient module with its fetch answered by the fake operations; the server answers its probe. */
 export function fakeHttpClient() {
-  return { ...jest.requireActual('../Common/api/HttpClient'), fetchText: jest.fn(fakeFetchText) };
+  return {
+    ...jest.requireActual('../Common/api/HttpClient'),
+    fetchText: jest.fn(fakeFetchText),
+    probe: jest.fn(async () => true),
+  };
+}
+
+/** The probe mock of a test that mocks HttpClient: `mockResolvedValue(false)` for a server out of reach. */
+export function fakeProbe(): jest.Mock {
+  return (jest.requireMock('../Common/api/HttpClient') as { probe: jest.Mock }).probe;
 }
 
 /** The text fields of a form, and its pictures by field name. */

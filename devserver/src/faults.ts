@@ -6,7 +6,7 @@ export type FaultKind =
   | 'errcodeText'
   | 'delay'
   | 'close'
-  /** The operation acts on the request (its booking is kept), then the connection drops: the reply is lost. */
+  /** The operation acts on the request (its booking is kept), then the connection drops in the middle of its reply: the reply is lost. */
   | 'closeAfter'
   /** Status 200 with the JSON body `null`. */
   | 'null'

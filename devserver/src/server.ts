@@ -172,8 +172,12 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       accepted.record(op, req.method, form, params, fileInfo, keys, form === 'get' ? rawQuery : undefined);
     }
     if (fault?.kind === 'closeAfter') {
+      // The reply has begun, so no client takes the drop for a stale kept-alive connection and sends the
+      // request again by itself (browsers do that when nothing at all came back).
       reply.hijack();
-      reply.raw.socket?.destroy();
+      const socket = reply.raw.socket;
+      socket?.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"errco');
+      setTimeout(() => socket?.destroy(), 20).unref();
       return reply;
     }
     if (fault?.kind === 'lostReply') return loseReply(reply, JSON.stringify(result));

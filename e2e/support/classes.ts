@@ -25,13 +25,6 @@ export async function searchClasses(page: Page, kind: 'cy' | 'wd', text: string)
   await input.press('Enter');
 }
 
-/** Pulls a list down from its top: the mouse wheel turned upwards over it. */
-export async function pullToRefresh(page: Page, testId: string) {
-  const list = page.getByTestId(testId).filter({ visible: true });
-  await list.hover();
-  await page.mouse.wheel(0, -400);
-}
-
 /** Answers the open system alert with `button`. */
 export async function answerAlert(page: Page, button: string) {
   const alert = page.getByTestId('system_alert');

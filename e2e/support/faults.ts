@@ -161,6 +161,7 @@ export const FAULTS: FaultShape[] = [
     acts: true,
     workOnly: true,
   },
+  // A road whose records must be taken out of storage before they go sends nothing: its verdict is 'fails'.
   { name: 'IndexedDB writes failing', faults: () => [], verdict: () => 'answers', acts: true, failingStorage: true },
 ];
 
@@ -241,13 +242,16 @@ export async function storageMentions(page: Page, ...marks: string[]): Promise<b
  * which the work is booked once: never twice, and not lost where the app still had it.
  */
 async function checkWork(work: Work, shape: FaultShape, verdict: Verdict, page: Page, request: APIRequestContext) {
-  const booked = shape.acts ? work.units : 0;
+  // Under failing storage a road that cannot take its records out sends nothing (its verdict is 'fails'):
+  // a send whose removal then failed would go again.
+  const acts = shape.failingStorage ? verdict === 'answers' : shape.acts;
+  const booked = acts ? work.units : 0;
   await expect.poll(() => work.booked(request), { message: 'what the server booked after the fault' }).toBe(booked);
   let again = false;
   let held = false;
-  if (work.held && !shape.failingStorage) {
+  if (work.held && !(shape.failingStorage && acts)) {
     held = await work.held(page);
-    if (work.resend === 'automatic' && shape.acts) {
+    if (work.resend === 'automatic' && acts) {
       // The server has the work: whatever the app made of the outcome, nothing of it may go again.
       expect(held, 'work the server booked still held for another send').toBe(false);
     } else if (work.resend === 'user') {

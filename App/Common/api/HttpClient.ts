@@ -53,6 +53,23 @@ export async function fetchText(url: string, timeoutMs: number, signal?: AbortSi
   }
 }
 
+/**
+ * Whether the server at `url` answers at all (any status counts): one HEAD that names no operation, so it
+ * can book nothing. Opaque across origins in a browser, which is enough to know the server is there.
+ */
+export async function probe(url: string, timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** As fetchText, rejecting with HttpError on a time-out or a transport failure. */
 export async function fetchWithTimeout(url: string, timeoutMs: number): Promise<{ status: number; text: string }> {
   const res = await fetchText(url, timeoutMs);

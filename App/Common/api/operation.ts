@@ -5,7 +5,8 @@ import type { LocalPicture } from '../../Platform/FormFile';
 import { SignedInUser } from '../session/signedInUser';
 import type { UserRecordField } from '../session/userRecord';
 import { encipher } from './encipher';
-import { EMPTY_REPLY_TEXT, fetchText, queryString } from './HttpClient';
+import { NetworkState } from '../../Platform/NetworkState';
+import { EMPTY_REPLY_TEXT, fetchText, probe, queryString } from './HttpClient';
 import { buildGetUrl } from './encodedGetUrl';
 import { buildMultipartForm, sendForm, type MultipartOptions } from './MultipartPost';
 import type { ParamValue, Params } from './query';
@@ -64,7 +65,11 @@ export type FailureReason =
   /** The body is not a JSON object. */
   | 'parse'
   /** The operation needs the signed-in user and nobody is signed in. */
-  | 'signedOut';
+  | 'signedOut'
+  /** The device reports no network: nothing was sent (only with `confirmReach`). */
+  | 'offline'
+  /** The server could not be reached before sending: nothing was sent (only with `confirmReach`). */
+  | 'unreachable';
 
 export type Outcome<Reply = unknown> =
   | { kind: 'accepted'; reply: ReplyEnvelope & Reply }
@@ -85,6 +90,12 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** Multipart pictures ("images"N). */
   pictures?: LocalPicture[];
+  /**
+   * Work whose keeping depends on whether it reached the server: before sending, the device's network is
+   * asked and the server is reached once without any operation; when either fails nothing is sent and the
+   * outcome says so (`offline`, `unreachable`). A failure after that may have reached the server.
+   */
+  confirmReach?: boolean;
 }
 
 function addressOf(spec: OperationSpec): string {
@@ -171,6 +182,20 @@ async function send(spec: OperationSpec, params: Params, options: CallOptions): 
   return judge(spec, body);
 }
 
+const PROBE_TIMEOUT_MS = 10000;
+
+/** Why a request cannot go out now, or undefined when the network is there and the server answers. */
+async function unsentReason(): Promise<'offline' | 'unreachable' | undefined> {
+  try {
+    const report = await NetworkState.current();
+    if (report.isConnected === false || report.type === 'none') return 'offline';
+  } catch {
+    // No report: the probe decides.
+  }
+  const answered = await probe(AppConfig.pxURL, Math.min(PROBE_TIMEOUT_MS, AppConfig.timeOut));
+  return answered ? undefined : 'unreachable';
+}
+
 /**
  * Sends a declared operation and tells how it ended. Never rejects. An empty reply shows the long toast
  * "数据出现异常" before the caller shows its own failure text. Addresses are never logged: they carry
@@ -186,6 +211,11 @@ export async function callOperation<S extends OperationSpec<string, unknown>>(
   const params = await buildParams(spec, args as Record<string, ParamValue>);
   if (signal?.aborted) return { kind: 'cancelled' };
   if (params === undefined) return { kind: 'failed', reason: 'signedOut' };
+  if (options.confirmReach) {
+    const unsent = await unsentReason();
+    if (signal?.aborted) return { kind: 'cancelled' };
+    if (unsent) return { kind: 'failed', reason: unsent };
+  }
   let outcome: Outcome;
   try {
     outcome = await send(spec, params, options);
@@ -195,6 +225,20 @@ export async function callOperation<S extends OperationSpec<string, unknown>>(
   if (signal?.aborted) return { kind: 'cancelled' };
   if (outcome.kind === 'failed' && outcome.reason === 'empty') Toast.showLongCenter(EMPTY_REPLY_TEXT);
   return outcome as Outcome<ReplyOf<S>>;
+}
+
+/**
+ * What a send of work came to, for keeping it: `accepted` and `refused` are the server's answers; `unsent`
+ * surely never reached the server (offline, no connection opened, nobody signed in); `unknown` may have
+ * reached it and been booked (a time-out, a reset, a status it does not read, an empty or unreadable body),
+ * so it counts as sent.
+ */
+export type Delivery = 'accepted' | 'refused' | 'unsent' | 'unknown';
+
+export function deliveryOf(outcome: Outcome): Delivery {
+  if (outcome.kind === 'accepted' || outcome.kind === 'refused') return outcome.kind;
+  if (outcome.kind === 'failed' && ['offline', 'unreachable', 'signedOut'].includes(outcome.reason)) return 'unsent';
+  return 'unknown';
 }
 
 /** The message a refusal shows: `errmsg` when it is a non-empty text, else the caller's failure text. */

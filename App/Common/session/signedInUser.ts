@@ -56,6 +56,8 @@ export const SignedInUser = {
   },
 };
 
-export function hasUserId(user: StoredUserRecord): user is StoredUserRecord & { hth: string } {
-  return typeof user.hth === 'string' && user.hth !== '';
+/** Someone is signed in: the record has an `hth` that is neither empty nor a single blank. */
+export function hasUserId(user: StoredUserRecord | null | undefined): user is StoredUserRecord & { hth: string } {
+  const hth = user?.hth;
+  return typeof hth === 'string' && hth !== '' && hth !== ' ';
 }

@@ -20,8 +20,6 @@ export const STORED_KEYS = {
   offlineStudy: 'xxscInfo',
   /** The courseware player's prompt interval. */
   promptInterval: 'scqj',
-  /** Courseware study seconds whose upload failed. */
-  pendingStudy: 'kjscPending',
   /** The home carousel as last shown. */
   carousel: 'carousel',
 } as const;

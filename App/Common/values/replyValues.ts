@@ -24,6 +24,14 @@ export function shownText(value: unknown): string {
 }
 
 /**
+ * A field as a request carries it: absent and null as empty, anything else in its own text form (a
+ * number in digits), so a code the server gave goes back as it came.
+ */
+export function paramText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
  * A message the server sent for the user: a text as it is, a number in digits; anything else (absent,
  * null, an object, a list) gives the caller's own failure text, if it has one, and so does an empty text.
  */

@@ -7,4 +7,6 @@ export const WidgetImages = {
   search: require('../../Image/search.png') as ImageSourcePropType,
   back: require('../../Image/back.png') as ImageSourcePropType,
   study: require('../../Image/timg-2.png') as ImageSourcePropType,
+  /** Shown while a remote picture loads. */
+  placeholder: require('../../Image/placeholder.png') as number,
 };

@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, set, update } from 'idb-keyval';
 import type { KeyValueBackend } from './types';
 
 // IndexedDB: localStorage would cap the whole store near 5 MB, less than one downloaded bank.
@@ -8,4 +8,6 @@ export const backend: KeyValueBackend = {
   getItem: (key) => get<string>(key, store),
   setItem: (key, value) => set(key, value, store),
   removeItem: (key) => del(key, store),
+  // One readwrite transaction: another tab's update of the key waits for it, so no two tabs take one entry.
+  updateItem: (key, change) => update<string>(key, (raw) => change(raw), store),
 };

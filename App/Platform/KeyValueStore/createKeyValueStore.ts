@@ -37,9 +37,18 @@ export function createKeyValueStore(backend: KeyValueBackend): KeyValueStoreApi 
     delete: (key) => queued(key, () => backend.removeItem(key)),
     update: <T>(key: string, change: (current: T | undefined) => T) =>
       queued(key, async () => {
-        const next = change(await read<T>(key));
-        await write(key, next);
-        return next;
+        const atomic = backend.updateItem;
+        if (!atomic) {
+          const next = change(await read<T>(key));
+          await write(key, next);
+          return next;
+        }
+        let next: T | undefined;
+        await atomic.call(backend, key, (raw) => {
+          next = change(raw === null || raw === undefined ? undefined : (JSON.parse(raw) as T));
+          return JSON.stringify(next);
+        });
+        return next as T;
       }),
   };
 }

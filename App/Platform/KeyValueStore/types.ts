@@ -7,7 +7,9 @@ export interface KeyValueStoreApi {
   delete(key: string): Promise<void>;
   /**
    * Read-modify-write of one key. Every operation on a key runs after the previous one on that
-   * key has finished, so two writers of one list cannot undo each other.
+   * key has finished, so two writers of one list cannot undo each other; where the platform has several
+   * writers of one store (browser tabs), the read and the write are one transaction of the store too.
+   * `change` must not wait for anything.
    */
   update<T>(key: string, change: (current: T | undefined) => T): Promise<T>;
 }
@@ -17,4 +19,6 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null | undefined>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The read and the write of one key as one transaction of the store, where others may write it too. */
+  updateItem?(key: string, change: (raw: string | null | undefined) => string): Promise<void>;
 }

@@ -3,4 +3,4 @@
 import { fakeHttpClient } from '../../../__testing__/fakeRequests';
 
 const fake = fakeHttpClient();
-export const { EMPTY_REPLY_TEXT, HttpClient, HttpError, fetchText, fetchWithTimeout, queryString } = fake;
+export const { EMPTY_REPLY_TEXT, HttpClient, HttpError, fetchText, fetchWithTimeout, probe, queryString } = fake;

@@ -1,4 +1,4 @@
-import { messageText, recordsOf, shownText } from '../replyValues';
+import { messageText, paramText, recordsOf, shownText } from '../replyValues';
 
 describe('reading a reply', () => {
   test('a list keeps only its records; anything but an array is an empty list', () => {
@@ -19,6 +19,16 @@ describe('reading a reply', () => {
     [undefined, ''],
     [true, ''],
   ])('a shown field %p reads %p', (value, shown) => expect(shownText(value)).toBe(shown));
+
+  test.each([
+    ['KS001', 'KS001'],
+    [' 12 ', ' 12 '],
+    [12, '12'],
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+  ])('a code %p goes back as %p', (value, sent) => expect(paramText(value)).toBe(sent));
 
   test.each([
     ['试卷已提交', '失败', '试卷已提交'],

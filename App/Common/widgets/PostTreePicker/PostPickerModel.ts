@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { ServiceResult } from '../../api/serviceResult';
 import { ScreenScope } from '../../lifecycle/ScreenScope';
-import { recordsOf } from '../../values/replyValues';
+import { recordsOf, shownText } from '../../values/replyValues';
 
 /** One post of a group; `select` is the picker's own mark. */
 export interface PostNode {
@@ -172,14 +172,12 @@ function clearMarks(group: PostGroup): void {
   for (const post of group.data) post.select = false;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The groups of a reply, every group closed and no post marked; undefined when the reply has none. */
 export function readGroups(data: unknown): PostGroup[] | undefined {
   if (!Array.isArray(data)) return undefined;
   return recordsOf(data).map((g) => ({
-    key: text(g.key),
-    name: text(g.name),
-    data: recordsOf(g.data).map((p) => ({ key: text(p.key), name: text(p.name) })),
+    key: shownText(g.key),
+    name: shownText(g.name),
+    data: recordsOf(g.data).map((p) => ({ key: shownText(p.key), name: shownText(p.name) })),
   }));
 }

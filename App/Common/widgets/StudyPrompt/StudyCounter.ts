@@ -5,55 +5,67 @@ export interface StudyCounterOptions {
   /** Counted seconds between two prompts; 0 counts without ever prompting. */
   promptEverySeconds: number;
   /** The counter has just stopped at a prompt mark; the host shows `StudyPrompt`. */
-  onPrompt(seconds: number): void;
+  onPrompt?(seconds: number): void;
+  /** Each second the ticker gives while the counter runs, after it was counted (and after a prompt). */
+  onSecond?(seconds: number): void;
+  /**
+   * A prompt holds the count until the host calls `release()`: a start while it holds counts nothing and
+   * stops at the next second with the prompt again. Without it, `start()` goes on counting at once.
+   */
+  holdAtPrompt?: boolean;
   ticker?: BackgroundTickerApi;
   appState?: AppStateEventsApi;
 }
 
 /**
- * Counts the seconds a user spends studying in front: it stands still in the background and at each prompt
- * mark, and `start()` goes on from the value it had. Coming back to the front starts it again, also while a
- * prompt shows.
+ * The one counter of study seconds (practice, courseware, regulations). It counts whole seconds on the
+ * app's ticker while it runs; a ticker that falls behind catches up second by second, so no prompt mark
+ * or report is passed. It stands still in the background (`attach`), and at each prompt mark; `start()`
+ * goes on from the value it had.
  */
 export class StudyCounter {
-  private _seconds = 0;
+  seconds = 0;
+  /** Read at every second, so a host may change it while counting. */
+  promptEverySeconds: number;
   private running: TickerHandle | null = null;
   private stopAppState: (() => void) | null = null;
   private disposed = false;
+  private held = false;
 
-  constructor(private readonly options: StudyCounterOptions) {}
-
-  get seconds(): number {
-    return this._seconds;
+  constructor(private readonly options: StudyCounterOptions) {
+    this.promptEverySeconds = options.promptEverySeconds;
   }
 
   get isRunning(): boolean {
     return this.running !== null;
   }
 
-  /** Listens to the app's state; call once when the host opens. */
-  attach(): void {
+  /** Whether a prompt holds the count (only with `holdAtPrompt`). */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /**
+   * Listens to the app's state; call once when the host opens. The background stops the counter; coming
+   * back to the front calls `onActive` (by default: start again, also while a prompt shows).
+   */
+  attach(onActive: () => void = () => this.start()): void {
     if (this.stopAppState || this.disposed) return;
     this.stopAppState = (this.options.appState ?? AppStateEvents).addListener((state) => {
       if (state === 'background') this.stop();
-      else if (state === 'active') this.start();
+      else if (state === 'active') onActive();
     });
   }
 
+  /** Starts counting afresh on the ticker (a running count is restarted, never doubled). */
   start(): void {
     if (this.disposed) return;
     this.stop();
     let seen = 0;
     const handle = (this.options.ticker ?? BackgroundTicker).start(1000, (ticks) => {
-      // A slowed timer catches up several seconds at once; each is counted so no prompt mark is passed.
       while (seen < ticks && this.running === handle) {
         seen += 1;
-        this._seconds += 1;
-        const every = this.options.promptEverySeconds;
-        if (every > 0 && this._seconds % every === 0) {
-          this.stop();
-          this.options.onPrompt(this._seconds);
-        }
+        this.second();
       }
     });
     this.running = handle;
@@ -65,10 +77,26 @@ export class StudyCounter {
     handle?.stop();
   }
 
+  /** The prompt has gone: seconds count again from the next start. */
+  release(): void {
+    this.held = false;
+  }
+
   dispose(): void {
     this.stop();
     this.disposed = true;
     this.stopAppState?.();
     this.stopAppState = null;
+  }
+
+  private second(): void {
+    if (!this.held) this.seconds += 1;
+    const every = this.promptEverySeconds;
+    if (every > 0 && this.seconds !== 0 && this.seconds % every === 0) {
+      this.held = this.options.holdAtPrompt === true;
+      this.stop();
+      this.options.onPrompt?.(this.seconds);
+    }
+    this.options.onSecond?.(this.seconds);
   }
 }

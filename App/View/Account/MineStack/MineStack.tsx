@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '../../../Platform/PullRefresh';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -86,7 +87,7 @@ export function MineStack({ service = MineService }: { service?: MineServiceType
       <ScrollView
         testID="mine.list"
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={isRefreshing}
             onRefresh={_onRefresh}
             tintColor="#ff0000"

@@ -1,42 +1,50 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { PagedList, PagedListView } from '../../../Common/lists';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
-import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
+import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { LoadingOverlay } from '../../../Common/widgets';
 import { MineService, type MineServiceType } from '../services/mine';
-import { footerText, type FeedbackRow } from './logic';
+import { EMPTY_LIST_TEXT, LIST_DONE_TEXT, LOAD_FAILED_TEXT, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
-export function SuggestFeedback({ service = MineService }: { service?: MineServiceType }) {
-  const [rows, setRows] = useState<FeedbackRow[]>([]);
-  const [error, setError] = useState(false);
-  const [loaded, setLoaded] = useState(true);
-  /** The footer text after a successful load; null before the first reply. */
-  const [done, setDone] = useState<string | null>(null);
-  const scope = useScreenScope();
-
-  const _fetchData = useCallback(async () => {
-    setError(false);
-    setLoaded(false);
-    const result = await service.myFeedback(scope.signal);
-    if (!scope.isOpen || result.kind === 'cancelled') return;
-    setLoaded(true);
-    if (result.kind === 'accepted') {
-      setRows(result.value);
-      setDone(footerText(result.value));
-      return;
-    }
-    // Rows already shown stay.
-    setError(true);
-    AppConfig.alert(result.text);
-  }, [scope, service]);
+export const SuggestFeedback = observer(function SuggestFeedback({
+  service = MineService,
+}: {
+  service?: MineServiceType;
+}) {
+  const { scope, list } = useMemo(() => {
+    const s = new ScreenScope();
+    const l = new PagedList<FeedbackRow>({
+      scope: s,
+      fetchPage: async (_request, signal) => {
+        const result = await service.myFeedback(signal);
+        if (signal.aborted || result.kind === 'cancelled') return { kind: 'cancelled' };
+        if (result.kind === 'accepted') return { kind: 'rows', rows: result.value };
+        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
+        return { kind: 'failed' };
+      },
+      keyOf: (row, arrival) => row.ID || `#${arrival}`,
+      paging: { kind: 'one' },
+      // The spinner until the first reply.
+      initialFoot: 2,
+      texts: { finished: LIST_DONE_TEXT, empty: EMPTY_LIST_TEXT, failed: '数据请求失败, 点击继续加载' },
+      toast: (text) => AppConfig.alert(text),
+      failedToast: LOAD_FAILED_TEXT,
+      // The list reloads under its rows, and rows already shown stay after a failure.
+      refreshKeepsRows: true,
+      plainItems: true,
+    });
+    return { scope: s, list: l };
+    // One list per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
-    void _fetchData();
-  }, [_fetchData]);
-
-  const { refreshing: isRefreshing, onRefresh: _onRefresh } = useRefreshSpinner(_fetchData);
+    void list.load();
+    return () => scope.end();
+  }, [list, scope]);
 
   const _renderRow = ({ item }: { item: FeedbackRow }) => (
     <View testID={`feedback.row.${item.ID}`}>
@@ -51,29 +59,13 @@ export function SuggestFeedback({ service = MineService }: { service?: MineServi
     </View>
   );
 
-  const footer = { error, foot: done === null ? 2 : 1, moreText: done };
   return (
     <View style={styles.page}>
-      <FlatList
-        testID="feedback.list"
-        data={rows}
-        keyExtractor={(item, index) => item.ID || String(index)}
-        renderItem={_renderRow}
-        ListFooterComponent={<ListFooter store={footer} fetchData={() => void _fetchData()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={_onRefresh}
-            tintColor="#ff0000"
-            title="下拉刷新..."
-            colors={['#ff0000']}
-          />
-        }
-      />
-      {loaded ? null : <LoadingOverlay />}
+      <PagedListView testID="feedback.list" list={list} renderItem={_renderRow} refreshColor="#ff0000" />
+      {list.loading ? <LoadingOverlay /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
-import { EmptyContentView, ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { PagedListView } from '../../../Common/lists';
+import { EmptyContentView, LoadingOverlay } from '../../../Common/widgets';
 import { AttachmentRow } from './AttachmentRow';
 import { DetailPageController } from './DetailPageController';
 import { EMPTY_TEXT, detailLook } from './logic';
@@ -28,10 +29,9 @@ export const DetailPage = observer(function DetailPage() {
       {detailLook(store) === 'empty' ? (
         <EmptyContentView content={EMPTY_TEXT} />
       ) : (
-        <FlatList
+        <PagedListView
           testID="detail_page.list"
-          data={store.totalList}
-          keyExtractor={(row) => row.key}
+          list={page.list}
           renderItem={({ item: row }) => (
             <AttachmentRow
               item={row}
@@ -45,18 +45,6 @@ export const DetailPage = observer(function DetailPage() {
             />
           )}
           ItemSeparatorComponent={() => <View style={styles.line} />}
-          ListFooterComponent={<ListFooter store={store} fetchData={() => page._retry()} />}
-          onEndReached={() => page._onEndReached()}
-          onEndReachedThreshold={0.2}
-          refreshControl={
-            <RefreshControl
-              refreshing={store.isRefreshing}
-              onRefresh={() => page._onRefresh()}
-              tintColor={AppConfig.refreshColor}
-              colors={[AppConfig.refreshColor]}
-              title="下拉刷新..."
-            />
-          }
         />
       )}
       {!store.loaded ? <LoadingOverlay /> : null}

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { ListFooter, type ListFooterState } from '../../../Common/widgets';
 import { HomeImages } from './images';
 import type { CourseRow, CourseSection } from './logic';
+import { shownText } from '../../../Common/values/replyValues';
 
 export interface FeaturedCourseListProps {
   store: ListFooterState;
@@ -15,8 +16,6 @@ export interface FeaturedCourseListProps {
 
 const PICTURE_HEIGHT = (100 * 125) / 193;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function CourseItem({ row, onPress }: { row: CourseRow; onPress: () => void }) {
   const W = AppConfig.size.width;
   const picture = typeof row.imgurl === 'string' && row.imgurl !== '' ? { uri: row.imgurl } : HomeImages.courseIcon;
@@ -24,7 +23,7 @@ function CourseItem({ row, onPress }: { row: CourseRow; onPress: () => void }) {
     <View style={styles.line}>
       <Text style={[styles.label, { fontSize: AppConfig.getSize(14) }]}>{label}</Text>
       <Text numberOfLines={1} style={[styles.value, { width: W - 230, fontSize: AppConfig.getSize(14) }]}>
-        {textOf(value)}
+        {shownText(value)}
       </Text>
     </View>
   );
@@ -38,7 +37,7 @@ function CourseItem({ row, onPress }: { row: CourseRow; onPress: () => void }) {
       <View style={{ width: W - 165, marginLeft: 10 }}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: AppConfig.getSize(15) }]}>
-            {textOf(row.kjmc)}
+            {shownText(row.kjmc)}
           </Text>
         </View>
         {line('课程类别', row.gwmc)}

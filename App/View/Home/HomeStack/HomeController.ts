@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { hasUserId } from '../../../Common/session/signedInUser';
 import type { RouteName } from '../../../Common/navigation/routes';
 import { CAROUSEL_KEY, HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
@@ -9,7 +10,6 @@ import {
   carouselTarget,
   coursePreview,
   coursesMoreText,
-  hasUserId,
   iconTarget,
   noticeTitle,
   type CarouselItem,

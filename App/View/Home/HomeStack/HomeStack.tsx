@@ -3,13 +3,13 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { PullRefresh } from '../../../Platform/PullRefresh';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -99,7 +99,7 @@ export const HomeStack = observer(function HomeStack() {
         onScroll={_onScroll}
         scrollEventThrottle={16}
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={HomeStore.isRefreshing}
             onRefresh={() => home._onRefresh()}
             tintColor={AppConfig.refreshColor}

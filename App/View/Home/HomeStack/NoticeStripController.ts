@@ -1,7 +1,8 @@
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { hasUserId } from '../../../Common/session/signedInUser';
 import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
 import { HOME_TEXTS, HomeService, type HomeServiceType } from '../services/home';
-import { badgeCount, hasUserId, STRIP_PAGE_SIZE, type NoticeRecord } from './logic';
+import { badgeCount, STRIP_PAGE_SIZE, type NoticeRecord } from './logic';
 import { NoticeStripStore, type NoticeStripStoreClass } from './NoticeStripStore';
 import { recordsOf } from '../../../Common/values/replyValues';
 

@@ -7,12 +7,6 @@ import { stripRefusalText, type CarouselItem } from '../services/home';
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
 
-/** A logged-in user has an `hth` that is neither empty nor a single blank. */
-export function hasUserId(user: StoredUser): user is Partial<UserRecord> & { hth: string } {
-  const hth = user?.hth;
-  return hth !== undefined && hth !== null && hth !== '' && hth !== ' ';
-}
-
 /** A server text worth a toast: present and not empty. */
 export function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

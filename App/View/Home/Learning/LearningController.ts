@@ -1,11 +1,11 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { pathInFolder, safeFileName } from '../../../Common/files/localFileName';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { LocalFiles, type DownloadTask, type LocalFilesApi } from '../../../Platform/LocalFiles';
+import type { LocalFilesApi } from '../../../Platform/LocalFiles';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
 import type { RegimeAttachmentRow, StudyMinutesServiceType } from '../services/regulations';
 import { StudyMinutesService } from '../services/regulations';
+import { createRegulationFiles, type FileDownload, type RegulationFilesApi } from '../services/regulationFiles';
 import {
   CELLULAR_TEXT,
   DOWNLOAD_DELAY_MS,
@@ -56,12 +56,12 @@ export class LearningController {
   readonly timer: StudyTimer;
   private readonly scope = new ScreenScope();
   private readonly account: StudyAccount;
-  private readonly files: LocalFilesApi;
+  private readonly files: RegulationFilesApi;
   private readonly network: NetworkStateApi;
   private readonly web: boolean;
   private ended = false;
   private playing = false;
-  private job: DownloadTask | undefined;
+  private job: FileDownload | undefined;
   private cancelIndicator: (() => void) | undefined;
   private cancelDownloadStart: (() => void) | undefined;
   private pendingSource = '';
@@ -74,12 +74,11 @@ export class LearningController {
     private readonly header: LearningHeader,
     deps: LearningDeps = {},
   ) {
-    this.files = deps.files ?? LocalFiles;
+    this.files = createRegulationFiles(deps.files);
     this.network = deps.network ?? NetworkState;
     this.web = deps.web ?? false;
     this.address = attachmentAddress(attachment);
-    const name = safeFileName(attachment.f_kjmc);
-    this.localPath = name ? pathInFolder(this.files.documentDirectory, name) : undefined;
+    this.localPath = this.files.copyPath(attachment.f_kjmc);
     this.account = new StudyAccount(attachment, itemGuid, deps.minutes ?? StudyMinutesService, (seconds) =>
       this.store.set({ noneTime: seconds }),
     );
@@ -116,7 +115,7 @@ export class LearningController {
       this.store.set({ fileURL: this.address });
       return;
     }
-    const local = await this.files.exists(this.localPath).catch(() => false);
+    const local = await this.files.hasCopy(this.localPath);
     if (!this.scope.isOpen) return;
     if (local) {
       this.store.set({ fileURL: this.localPath, isLocal: true });
@@ -241,59 +240,46 @@ export class LearningController {
   _downloadAction(source: string): void {
     const path = this.localPath;
     if (!path || this.job) return;
-    let task: DownloadTask;
     const store = this.store;
     const onScreen = () => this.scope.isOpen;
     let total = 0;
-    try {
-      task = this.files.download(
-        onceMore(source),
-        path,
-        (written, length) => {
-          if (!onScreen()) return;
-          const all = length > 0 ? length : total;
-          if (all > 0 && written > all * 0.01) store.set({ upDatePercentage: written / all });
-        },
-        {
-          onBegin: (length) => {
-            total = length;
-            if (onScreen()) store.set({ progressVisible: true, upDatePercentage: 0 });
-          },
-        },
-      );
-    } catch {
+    const task = this.files.download(onceMore(source), path, {
+      onProgress: (written, length) => {
+        if (!onScreen()) return;
+        const all = length > 0 ? length : total;
+        if (all > 0 && written > all * 0.01) store.set({ upDatePercentage: written / all });
+      },
+      onBegin: (length) => {
+        total = length;
+        if (onScreen()) store.set({ progressVisible: true, upDatePercentage: 0 });
+      },
+    });
+    if (!task) {
       AppConfig.alert(DOWNLOAD_RETRY_TEXT);
       return;
     }
     this.job = task;
-    // The platform replaces the copy only on status 200 and leaves nothing behind otherwise, so a failure
-    // never takes a good copy away and a half-written file is never found at the path.
-    task.promise.then(
-      (result) => {
-        if (this.job === task) this.job = undefined;
-        if (!onScreen() || result === undefined) return;
-        if (result.status === 200) {
-          store.set({
-            fileURL: path,
-            isLocal: true,
-            canDownload: false,
-            upDatePercentage: 1,
-            progressVisible: false,
-            playerRevision: store.playerRevision + 1,
-          });
-          this.header.setDownloadButton(false);
-          return;
-        }
-        store.set({ progressVisible: false });
-        AppConfig.alert(DOWNLOAD_RETRY_TEXT);
-      },
-      () => {
-        if (this.job === task) this.job = undefined;
-        if (!onScreen()) return;
-        store.set({ progressVisible: false });
-        AppConfig.alert(DOWNLOAD_FAILED_TEXT);
-      },
-    );
+    // The copy is replaced only on status 200 and nothing is left behind otherwise, so a failure never
+    // takes a good copy away and a half-written file is never found at the path.
+    void task.end.then((end) => {
+      if (this.job === task) this.job = undefined;
+      if (!onScreen() || end.kind === 'cancelled') return;
+      if (end.kind === 'saved') {
+        store.set({
+          fileURL: path,
+          isLocal: true,
+          canDownload: false,
+          upDatePercentage: 1,
+          progressVisible: false,
+          playerRevision: store.playerRevision + 1,
+        });
+        this.header.setDownloadButton(false);
+        return;
+      }
+      store.set({ progressVisible: false });
+      // The server answered otherwise than 200: try again; the transfer broke off: it failed.
+      AppConfig.alert(end.kind === 'status' ? DOWNLOAD_RETRY_TEXT : DOWNLOAD_FAILED_TEXT);
+    });
   }
 
   /** "取消下载": the transfer stops and leaves no file behind. */

@@ -7,16 +7,14 @@ export type UploadPoint = 'periodic' | 'end' | 'leave';
 
 /**
  * The study minutes of one visit of an attachment. Pending seconds (`pending`) are those counted but not
- * delivered; the minutes stored from an earlier visit join them at opening. An upload takes the pending
- * seconds with it, so the leave upload never sends again what a periodic upload still carries; if it fails
- * they come back (while the visit is open) or go to the stored key (after it, or on leaving).
- *
- * `owned` is the part of the stored minutes this visit carries: it leaves the stored key only when an
- * upload that carried it succeeded, so a closed app never loses it.
+ * delivered in this visit. An upload takes the pending seconds with it, so the leave upload never sends
+ * again what a periodic upload still carries. Seconds the server did not book come back while the visit
+ * is open (a refusal, or a send that never reached it); after the visit only minutes that never reached
+ * the server are kept, as their own request in the user's outbox. An upload whose outcome is unknown
+ * (a time-out, a reset, a status 500, an empty body) may have been booked and counts as sent.
  */
 export class StudyAccount {
   pending = 0;
-  private owned = 0;
   private open = true;
 
   constructor(
@@ -31,15 +29,12 @@ export class StudyAccount {
     return String(this.attachment.f_guid ?? '');
   }
 
-  /** Reads what an earlier visit left. */
+  /** Sends what earlier visits left waiting, each as its own request. */
   async begin(): Promise<void> {
-    const stored = this.key ? await this.service.readPending(this.key) : 0;
-    if (!this.open) return;
-    this.owned += stored;
-    this.setPending(this.pending + stored * 60);
+    await this.service.sendWaiting();
   }
 
-  /** The visit ended: later replies only touch the stored key, their toast and their event. */
+  /** The visit ended: later replies only touch the outbox, their toast and their event. */
   close(): void {
     this.open = false;
   }
@@ -55,27 +50,22 @@ export class StudyAccount {
     const minutes = minutesOf(total);
     if (minutes === 0) return;
     const carried = this.pending;
-    const owned = this.owned;
-    this.owned = 0;
     this.setPending(0);
     if (point === 'leave') this.close();
-    const result = await this.service.upload({
-      zdid: this.key,
-      wjbh: String(this.attachment.f_kjbh ?? ''),
-      minutes,
-    });
+    const request = { zdid: this.key, wjbh: String(this.attachment.f_kjbh ?? ''), minutes };
+    const result = await this.service.upload(request);
     if (result.kind === 'ok') {
-      if (owned > 0 && this.key) await this.service.adjustPending(this.key, -owned);
       emitEvent('insert_time', { type: 'time', time: minutes, guid: this.itemGuid });
       return;
     }
     AppConfig.alert(result.kind === 'refused' ? UPLOAD_REFUSED_PREFIX + result.errmsg : UPLOAD_NETWORK_TEXT);
+    const unbooked = result.kind === 'refused' || result.unsent === true;
+    if (!unbooked) return;
     if (this.open) {
-      this.owned += owned;
       this.setPending(this.pending + carried + slice);
       return;
     }
-    // Left already: the minutes wait under the key for the next visit, instead of what they carried of it.
-    if (this.key) await this.service.adjustPending(this.key, minutes - owned);
+    // Left already: only what never reached the server waits, as the request it was; a refusal is final.
+    if (result.kind === 'failed') await this.service.keep(request);
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
+import type { BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
+import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 
 export const DEFAULT_PERIOD_SECONDS = 600;
 
@@ -59,15 +60,15 @@ export interface StudyTimerOptions {
 }
 
 /**
- * The count-up clock of the attachment viewer. It counts seconds on the app's ticker while its owner lets it
- * run; time behind another app or a hidden page is not counted (it stands still there and goes on when the
- * app is in front again), and a ticker that falls behind catches up second by second, so no report is missed.
+ * The count-up clock of the attachment viewer, on the app's study counter: it counts while its owner lets
+ * it run; time behind another app or a hidden page is not counted (it stands still there and goes on when
+ * the app is in front again), and a ticker that falls behind catches up second by second, so no report is
+ * missed. Each second it shows the count, and reports the end time or a periodic point.
  */
 export class StudyTimer {
-  private handle: TickerHandle | null = null;
   /** Whether the owner wants it running (it stands still in the background all the same). */
   private wanted = false;
-  private stopAppState: (() => void) | null = null;
+  private readonly counter: StudyCounter;
   readonly store: StudyTimerStoreClass;
   private readonly end: number | undefined;
 
@@ -75,14 +76,19 @@ export class StudyTimer {
     this.store = options.store ?? StudyTimerStore;
     this.store.set(0);
     this.end = options.endTime ? parseEndTime(options.endTime) : undefined;
-    this.stopAppState = (options.appState ?? AppStateEvents).addListener((state) => {
-      if (state === 'background') this.halt();
-      else if (state === 'active' && this.wanted) this.run();
+    this.counter = new StudyCounter({
+      promptEverySeconds: 0,
+      onSecond: (count) => this._handleData(count),
+      ticker: options.ticker,
+      appState: options.appState,
+    });
+    this.counter.attach(() => {
+      if (this.wanted) this.run();
     });
   }
 
   get seconds(): number {
-    return this.store.secondsNumber;
+    return this.counter.seconds;
   }
 
   private get period(): number {
@@ -99,7 +105,7 @@ export class StudyTimer {
   /** Pauses or stops; the count stays. */
   _clearInterval(): void {
     this.wanted = false;
-    this.halt();
+    this.counter.stop();
   }
 
   _loadTime(leaving: boolean): void {
@@ -109,31 +115,15 @@ export class StudyTimer {
   /** The timer goes away: stopped, and the badge back to zero for the next viewer. */
   dispose(): void {
     this._clearInterval();
-    this.stopAppState?.();
-    this.stopAppState = null;
+    this.counter.dispose();
     this.store.set(0);
   }
 
   private run(): void {
-    if (this.handle) return;
-    let seen = 0;
-    const handle = (this.options.ticker ?? BackgroundTicker).start(1000, (ticks) => {
-      while (seen < ticks && this.handle === handle) {
-        seen += 1;
-        this._handleData();
-      }
-    });
-    this.handle = handle;
+    if (!this.counter.isRunning) this.counter.start();
   }
 
-  private halt(): void {
-    const handle = this.handle;
-    this.handle = null;
-    handle?.stop();
-  }
-
-  private _handleData(): void {
-    const count = this.seconds + 1;
+  private _handleData(count: number): void {
     this.store.set(count);
     const now = (this.options.now ?? Date.now)();
     if (this.end !== undefined && now > this.end) {

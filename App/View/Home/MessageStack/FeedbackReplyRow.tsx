@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { formatHandledTime, isUnread, textOf, type FeedbackReply } from './logic';
+import { shownText } from '../../../Common/values/replyValues';
+import { formatHandledTime, isUnread, type FeedbackReply } from './logic';
 
 function Mark({ text, color }: { text: string; color: string }) {
   return (
@@ -18,18 +19,18 @@ export function FeedbackReplyRow({ item }: { item: FeedbackReply }) {
       <View style={styles.line}>
         <Mark text="问" color="#F78118" />
         <Text testID="message.row.detail" style={[styles.detail, { fontSize: AppConfig.getSize(15) }]}>
-          {textOf(item.detail)}
+          {shownText(item.detail)}
         </Text>
         {isUnread(item.zt) ? <View testID="message.row.unread" style={styles.unread} /> : null}
       </View>
       <View style={styles.line}>
         <Mark text="答" color="#1BB3A6" />
         <Text testID="message.row.answer" style={[styles.answer, { fontSize: AppConfig.getSize(14) }]}>
-          {textOf(item.answer)}
+          {shownText(item.answer)}
         </Text>
       </View>
       <View style={[styles.line, styles.footer]}>
-        <Text style={[styles.handler, { fontSize: AppConfig.getSize(13) }]}>处理人:{textOf(item.clr)}</Text>
+        <Text style={[styles.handler, { fontSize: AppConfig.getSize(13) }]}>处理人:{shownText(item.clr)}</Text>
         <Text style={[styles.handler, { fontSize: AppConfig.getSize(13) }]}>{formatHandledTime(item.clsj)}</Text>
       </View>
     </View>

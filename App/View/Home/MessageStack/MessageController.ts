@@ -1,33 +1,29 @@
+import { autorun } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { hasUserId } from '../../../Common/session/signedInUser';
 import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
-import { hasUserId } from '../HomeStack/logic';
 import { HomeService, type HomeServiceType } from '../services/home';
 import { FeedbackReplyStore, type FeedbackReplyStoreClass } from './FeedbackReplyStore';
 import {
   FEEDBACK_PAGE_SIZE,
   NETWORK_TEXT,
-  NEXT_PAGE_DELAY_MS,
   NO_USER_TEXT,
   READ_MARK_DELAY_MS,
-  REFRESH_SPINNER_MS,
-  keyedRows,
   markedRead,
+  type FeedbackReply,
 } from './logic';
-import { recordsOf } from '../../../Common/values/replyValues';
 
 /**
  * The message tab's steps: paged answers, pull-to-refresh, and the read mark that runs once, five
- * seconds after the tab was first opened with unread answers. A page still on its way when a refresh
- * begins is dropped, so the list never takes rows of the load before.
+ * seconds after the tab was first opened with unread answers. The pages are a `PagedList`; the tab's
+ * store shows what it holds.
  */
 export class MessageController {
-  private page = 1;
-  private keyCounter = 0;
-  private cancelNextPage: (() => void) | undefined;
   private scope = new ScreenScope();
-  private pages = new LatestLoad(this.scope.signal);
+  private list = this.makeList();
+  private stopShowing: (() => void) | undefined;
 
   constructor(
     private readonly store: FeedbackReplyStoreClass = FeedbackReplyStore,
@@ -35,82 +31,61 @@ export class MessageController {
     private readonly service: HomeServiceType = HomeService,
   ) {}
 
+  private makeList(): PagedList<Record<string, unknown>> {
+    return new PagedList<Record<string, unknown>>({
+      scope: this.scope,
+      fetchPage: async ({ page, size }, signal) => {
+        const user = await this.service.user();
+        if (signal.aborted) return { kind: 'cancelled' };
+        if (!hasUserId(user)) return { kind: 'refused', message: NO_USER_TEXT };
+        return this.service.feedbackAnswers(page, size, signal);
+      },
+      keyOf: (_row, arrival) => String(arrival),
+      keysRestartOnRefresh: true,
+      paging: { kind: 'pages', size: FEEDBACK_PAGE_SIZE },
+      // Not while the first page is still out: an empty list reports its end at once.
+      waitsForFirstPage: true,
+      texts: { empty: '加载完毕' },
+      toast: (text) => AppConfig.alert(text),
+      failedToast: NETWORK_TEXT,
+      plainItems: true,
+    });
+  }
+
   /** The tab's screen was created. */
   start(): void {
     if (!this.scope.isOpen) {
       this.scope = new ScreenScope();
-      this.pages = new LatestLoad(this.scope.signal);
+      this.list = this.makeList();
     }
-    void this._fetchData();
+    const list = this.list;
+    this.stopShowing?.();
+    this.stopShowing = autorun(() =>
+      this.store.set({
+        foot: list.foot ?? 0,
+        error: list.error,
+        moreText: list.moreText || '加载完毕',
+        totalList: list.items as FeedbackReply[],
+        isRefreshing: list.isRefreshing,
+      }),
+    );
+    void list.load();
     // Only the count at this moment decides; later changes start no marking.
     if (this.badge.number > 0) this.scope.later(READ_MARK_DELAY_MS, () => void this._cleanData());
   }
 
-  async _fetchData(): Promise<void> {
-    const ticket = this.pages.begin();
-    this.store.set({ foot: 0, error: false });
-    const user = await this.service.user();
-    if (!ticket.isCurrent()) return;
-    if (!hasUserId(user)) {
-      this.store.set({ error: true });
-      AppConfig.alert(NO_USER_TEXT);
-      return;
-    }
-    const outcome = await this.service.feedbackAnswers(this.page, FEEDBACK_PAGE_SIZE, ticket.signal);
-    if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') {
-      this.store.set({ error: true });
-      AppConfig.alert(NETWORK_TEXT);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      this.store.set({ error: true });
-      AppConfig.alert(outcome.errmsg);
-      return;
-    }
-    const values = recordsOf(outcome.reply.values);
-    if (values.length === 0) {
-      this.store.set({ foot: 1, moreText: '加载完毕' });
-      return;
-    }
-    const rows = keyedRows(values, this.keyCounter);
-    this.keyCounter += rows.length;
-    const complete = values.length < FEEDBACK_PAGE_SIZE;
-    this.store.set({
-      totalList: [...this.store.totalList, ...rows],
-      foot: complete ? 1 : 0,
-      ...(complete ? { moreText: '加载完毕' } : {}),
-    });
-  }
-
   /** The end of the list came near: the next page, a second later. */
   _onEndReached(): void {
-    const { foot, error, totalList } = this.store;
-    // Not while the first page is still out: an empty list reports its end at once.
-    if (foot !== 0 || error || totalList.length === 0) return;
-    this.store.set({ foot: 2 });
-    this.cancelNextPage = this.scope.later(NEXT_PAGE_DELAY_MS, () => {
-      this.cancelNextPage = undefined;
-      this.page += 1;
-      void this._fetchData();
-    });
+    this.list.endReached();
   }
 
   /** The failure page, the empty page and the footer retry load the current page again. */
   _reload(): void {
-    void this._fetchData();
+    this.list.retry();
   }
 
   _onRefresh(): void {
-    // A next page still waiting would land after the new first page; one already sent is dropped by
-    // the new load's ticket.
-    this.cancelNextPage?.();
-    this.cancelNextPage = undefined;
-    this.keyCounter = 0;
-    this.page = 1;
-    this.store.set({ foot: 0, totalList: [], isRefreshing: true });
-    void this._fetchData();
-    this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
+    this.list.refresh();
   }
 
   async _cleanData(): Promise<void> {
@@ -119,12 +94,14 @@ export class MessageController {
     if (!scope.isOpen || !hasUserId(user)) return;
     const result = await this.service.markAnswersRead(scope.signal);
     if (!scope.isOpen || result.kind !== 'accepted') return;
-    this.store.set({ totalList: markedRead(this.store.totalList) });
+    this.list.updateAll((row) => markedRead([row as FeedbackReply])[0]);
     this.badge.setNumber(0);
   }
 
   dispose(): void {
     this.scope.end();
+    this.stopShowing?.();
+    this.stopShowing = undefined;
     this.store.reset();
   }
 }

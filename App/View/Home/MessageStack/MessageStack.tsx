@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { PagedFlatList } from '../../../Common/lists';
 import { EmptyContentView, ListFooter, NetworkErrorView } from '../../../Common/widgets';
 import { FeedbackReplyRow } from './FeedbackReplyRow';
 import { FeedbackReplyStore } from './FeedbackReplyStore';
@@ -32,23 +33,15 @@ export const MessageStack = observer(function MessageStack() {
     body = <EmptyContentView content="没有任何意见反馈的信息" reloadData={() => tab._reload()} />;
   } else {
     body = (
-      <FlatList
+      <PagedFlatList
         testID="message.list"
         data={uniqueByKey(store.totalList)}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => <FeedbackReplyRow item={item} />}
         ListFooterComponent={<ListFooter store={store} fetchData={() => tab._reload()} />}
         onEndReached={() => tab._onEndReached()}
-        onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl
-            refreshing={store.isRefreshing}
-            onRefresh={() => tab._onRefresh()}
-            tintColor={AppConfig.refreshColor}
-            colors={[AppConfig.refreshColor]}
-            title="下拉刷新..."
-          />
-        }
+        refreshing={store.isRefreshing}
+        onRefresh={() => tab._onRefresh()}
       />
     );
   }

@@ -11,8 +11,6 @@ export interface FeedbackReply {
 
 export const FEEDBACK_PAGE_SIZE = 20;
 export const READ_MARK_DELAY_MS = 5000;
-export const NEXT_PAGE_DELAY_MS = 1000;
-export { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 export const NO_USER_TEXT = '未获取到登录信息, 请重新登录后重试';
 export const NETWORK_TEXT = '网络问题加载失败, 请重试...';
@@ -26,9 +24,6 @@ export function formatHandledTime(clsj: unknown): string {
   const m = /^(\d{4})(\d{2})(\d{2})(.*)$/.exec(clsj);
   return m ? `${m[1]}-${m[2]}-${m[3]}${m[4]}` : clsj;
 }
-
-/** A missing text shows as empty. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export type MessageLook = 'error' | 'empty' | 'list';
 

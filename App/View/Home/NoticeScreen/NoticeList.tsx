@@ -1,25 +1,26 @@
-import React, { useMemo } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { InlineSpinner } from '../../../Common/widgets';
+import { PagedListView } from '../../../Common/lists';
+import { ListFooter } from '../../../Common/widgets';
 import type { NoticeRow } from '../services/notices';
 import { KindImages } from './images';
-import { FAILURE_FOOTER_TEXT, firstLine, footerLook, noticeKind, rowKeys } from './logic';
+import { firstLine, noticeKind } from './logic';
 import type { NoticeListController } from './NoticeListController';
+import { shownText } from '../../../Common/values/replyValues';
 
 function NoticeListRow({ notice, onPress }: { notice: NoticeRow; onPress: () => void }) {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
     <Pressable testID="notice.row" style={styles.row} onPress={onPress}>
       <Image source={KindImages[noticeKind(notice.gglx)]} style={styles.kind} />
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.title, { fontSize: AppConfig.getSize(15) }]}>
-            {text(notice.bt)}
+            {shownText(notice.bt)}
           </Text>
           <Text numberOfLines={1} style={[styles.time, { fontSize: AppConfig.getSize(12) }]}>
-            {text(notice.fbsj)}
+            {shownText(notice.fbsj)}
           </Text>
         </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.body, { fontSize: AppConfig.getSize(13) }]}>
@@ -30,30 +31,6 @@ function NoticeListRow({ notice, onPress }: { notice: NoticeRow; onPress: () => 
   );
 }
 
-const NoticeListFooter = observer(function NoticeListFooter({ list }: { list: NoticeListController }) {
-  const { store } = list;
-  const look = footerLook(store);
-  if (look === 'error') {
-    return (
-      <Pressable testID="notice.footer.error" style={styles.footer} onPress={() => list.retry()}>
-        <Text style={[styles.retry, { fontSize: AppConfig.getSize(14) }]}>{FAILURE_FOOTER_TEXT}</Text>
-      </Pressable>
-    );
-  }
-  if (look === 'finished') {
-    return (
-      <View testID="notice.footer.finished" style={styles.footer}>
-        <Text style={[styles.finished, { fontSize: AppConfig.getSize(14) }]}>{store.moreText}</Text>
-      </View>
-    );
-  }
-  return (
-    <View testID="notice.footer.loading" style={styles.footer}>
-      <InlineSpinner />
-    </View>
-  );
-});
-
 /** The rows of a notice list with its footer and pull-to-refresh. */
 export const NoticeList = observer(function NoticeList({
   list,
@@ -62,26 +39,12 @@ export const NoticeList = observer(function NoticeList({
   list: NoticeListController;
   onOpen: (notice: NoticeRow) => void;
 }) {
-  const { rows, isRefreshing } = list.store;
-  const keys = useMemo(() => rowKeys(rows), [rows]);
   return (
-    <FlatList
+    <PagedListView
       testID="notice.list"
-      data={rows}
-      keyExtractor={(_, i) => keys[i]}
+      list={list.list}
       renderItem={({ item }) => <NoticeListRow notice={item} onPress={() => onOpen(item)} />}
-      ListFooterComponent={<NoticeListFooter list={list} />}
-      onEndReached={() => list.onEndReached()}
-      onEndReachedThreshold={0.2}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={() => list.refresh()}
-          tintColor={AppConfig.refreshColor}
-          colors={[AppConfig.refreshColor]}
-          title="下拉刷新..."
-        />
-      }
+      footer={<ListFooter testID="notice.footer" store={list.list} fetchData={() => list.retry()} />}
     />
   );
 });
@@ -102,7 +65,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#333333' },
   time: { marginLeft: 8, color: AppConfig.grayText, textAlign: 'right' },
   body: { marginTop: 6, color: AppConfig.grayText },
-  footer: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  retry: { color: '#3282EE' },
-  finished: { color: '#999999' },
 });

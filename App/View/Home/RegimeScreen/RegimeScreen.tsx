@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { PullRefresh } from '../../../Platform/PullRefresh';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -73,7 +74,7 @@ export const RegimeScreen = observer(function RegimeScreen() {
         )}
         ItemSeparatorComponent={() => <View style={styles.itemLine} />}
         refreshControl={
-          <RefreshControl
+          <PullRefresh
             refreshing={store.isRefreshing}
             onRefresh={() => screen._onRefresh()}
             tintColor={AppConfig.refreshColor}

@@ -1,11 +1,10 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList, pageOfList, showListIn } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
-import { CompetitionService, type CompetitionServiceType } from '../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from './logic';
-import { CHECKING_TEXT, EMPTY_RACES_TEXT, NO_ID_TEXT, keyedRaces, type RaceRecord } from './raceLogic';
+import { CHECKING_TEXT, EMPTY_RACES_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
 
 export interface RaceNavigator {
@@ -23,32 +22,47 @@ export interface RaceNavigator {
 /** The competitions page of the hub: the list, the start check and the reload on every `insert_time`. */
 export class RaceListController {
   private scope = new ScreenScope();
-  private loads = new LatestLoad(this.scope.signal);
-  private cancelSpinner: (() => void) | undefined;
+  private readonly list: PagedList<RaceRecordRow>;
+  private stopShowing: (() => void) | undefined;
 
   constructor(
     private readonly navigator: RaceNavigator,
     readonly store: RaceListStoreClass = RaceListStore,
     private readonly service: CompetitionServiceType = CompetitionService,
-  ) {}
+  ) {
+    this.list = new PagedList<RaceRecordRow>({
+      scope: this.scope,
+      fetchPage: async (_request, signal) => pageOfList(await this.service.list(signal)),
+      // Each load numbers its rows from 0.
+      keyOf: (_row, arrival) => String(arrival),
+      keysRestartOnRefresh: true,
+      paging: { kind: 'one' },
+      texts: { empty: '加载完毕' },
+      toast: (text) => AppConfig.alert(text || REFUSED_TEXT),
+      failedToast: NETWORK_TEXT,
+      onPage: (rows) => {
+        if (rows.length === 0) AppConfig.alert(EMPTY_RACES_TEXT);
+      },
+      plainItems: true,
+    });
+  }
 
   start(): void {
     this.scope.listen('insert_time', () => this._onRefresh());
+    this.stopShowing = showListIn(this.list, (list) =>
+      this.store.set({
+        totalList: list.items,
+        foot: list.foot ?? 0,
+        moreText: list.moreText || '加载完毕',
+        error: list.error,
+        isRefreshing: list.isRefreshing,
+      }),
+    );
     void this._fetchData();
   }
 
   async _fetchData(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.store.set({ foot: 0, error: false });
-    const result = await this.service.list(ticket.signal);
-    if (!ticket.isCurrent() || result.kind === 'cancelled') return;
-    if (result.kind === 'ok') {
-      this.store.set({ totalList: keyedRaces(result.rows), foot: 1 });
-      if (result.rows.length === 0) AppConfig.alert(EMPTY_RACES_TEXT);
-      return;
-    }
-    this.store.set({ error: true });
-    AppConfig.alert(result.kind === 'refused' ? result.errmsg || REFUSED_TEXT : NETWORK_TEXT);
+    await this.list.load();
   }
 
   /** kind "0" the card, kind "1" its unit-placing box. */
@@ -87,14 +101,13 @@ export class RaceListController {
   }
 
   _onRefresh(): void {
-    this.store.set({ totalList: [], isRefreshing: true });
-    void this._fetchData();
-    this.cancelSpinner?.();
-    this.cancelSpinner = this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
+    this.list.refresh();
   }
 
   dispose(): void {
     this.scope.end();
+    this.stopShowing?.();
+    this.stopShowing = undefined;
     this.store.set({ loaded: true, isRefreshing: false, error: false, totalList: [] });
   }
 }

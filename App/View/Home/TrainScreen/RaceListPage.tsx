@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PagedFlatList } from '../../../Common/lists';
 import type { NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -33,7 +34,7 @@ export const RaceListPage = observer(function RaceListPage({
   if (store.totalList.length === 0 && store.foot === 1)
     return <EmptyContentView content={EMPTY_RACES_TEXT} reloadData={() => page._onRefresh()} />;
   return (
-    <FlatList
+    <PagedFlatList
       testID="race_list"
       style={styles.list}
       data={store.totalList}
@@ -42,15 +43,9 @@ export const RaceListPage = observer(function RaceListPage({
         <RaceCard race={item} onClickAction={(kind, race) => void page._onClickAction(kind, race)} />
       )}
       ListFooterComponent={<ListFooter store={store} fetchData={() => void page._fetchData()} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={store.isRefreshing}
-          onRefresh={() => page._onRefresh()}
-          tintColor={AppConfig.mainColor}
-          colors={[AppConfig.mainColor]}
-          title="下拉刷新..."
-        />
-      }
+      refreshing={store.isRefreshing}
+      onRefresh={() => page._onRefresh()}
+      refreshColor={AppConfig.mainColor}
     />
   );
 });

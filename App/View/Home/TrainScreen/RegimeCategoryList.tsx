@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PagedFlatList } from '../../../Common/lists';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { EmptyContentView, ListFooter } from '../../../Common/widgets';
@@ -26,7 +27,7 @@ export const RegimeCategoryList = observer(function RegimeCategoryList({
   if (categoryLook(store) === 'empty') return <EmptyContentView content={EMPTY_TEXT} />;
   const fontSize = AppConfig.getSize(15);
   return (
-    <FlatList
+    <PagedFlatList
       testID="regime_categories"
       style={styles.list}
       data={store.totalList}
@@ -52,15 +53,9 @@ export const RegimeCategoryList = observer(function RegimeCategoryList({
       )}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       ListFooterComponent={<ListFooter store={store} fetchData={() => void page._fetchData()} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={store.isRefreshing}
-          onRefresh={() => page._onRefresh()}
-          tintColor={AppConfig.mainColor}
-          colors={[AppConfig.mainColor]}
-          title="下拉刷新..."
-        />
-      }
+      refreshing={store.isRefreshing}
+      onRefresh={() => page._onRefresh()}
+      refreshColor={AppConfig.mainColor}
     />
   );
 });

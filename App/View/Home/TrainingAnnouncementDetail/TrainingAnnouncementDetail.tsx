@@ -4,6 +4,7 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import { shownText } from '../../../Common/values/replyValues';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { KindImages, NoticeImages } from '../NoticeScreen/images';
 import { noticeKind } from '../NoticeScreen/logic';
@@ -51,17 +52,16 @@ export const TrainingAnnouncementDetail = observer(function TrainingAnnouncement
 
   const _tapAccessoryItem = (file: KeyedFile) => navigation.navigate('Preview', previewParams(file));
   const { notice } = detail;
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return (
     <View testID="notice_detail" style={styles.page}>
       <ScrollView>
         <View style={styles.head}>
           <View style={styles.headLine}>
             <Image source={KindImages[noticeKind(notice.gglx)]} style={styles.kind} />
-            <Text style={[styles.time, { fontSize: AppConfig.getSize(14) }]}>{text(notice.fbsj)}</Text>
+            <Text style={[styles.time, { fontSize: AppConfig.getSize(14) }]}>{shownText(notice.fbsj)}</Text>
           </View>
           <Text testID="notice_detail.body" style={[styles.body, { fontSize: AppConfig.getSize(15) }]}>
-            {'\t' + text(notice.nr)}
+            {'\t' + shownText(notice.nr)}
           </Text>
         </View>
         {detail.files.map((file) => (

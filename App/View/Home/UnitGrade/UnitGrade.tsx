@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PagedListView } from '../../../Common/lists';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
-import { EmptyContentView, ListFooter } from '../../../Common/widgets';
+import { EmptyContentView } from '../../../Common/widgets';
 import { EMPTY_RANKING_TEXT, UnitGradeController } from './UnitGradeController';
 
 /** The units of one competition with their average score and participants. */
@@ -34,9 +35,9 @@ export const UnitGrade = observer(function UnitGrade() {
   );
   return (
     <View testID="unit_grade" style={styles.page}>
-      <FlatList
-        data={store.totalList}
-        keyExtractor={(row) => row.key}
+      <PagedListView
+        testID="unit_grade.list"
+        list={screen.list}
         renderItem={({ item }) => (
           <View testID={`unit_grade.row.${item.key}`} style={styles.card}>
             <Text style={[styles.name, { fontSize: AppConfig.getSize(15) }]} numberOfLines={2}>
@@ -46,16 +47,7 @@ export const UnitGrade = observer(function UnitGrade() {
             {box('参赛人数', item.f_csrs, '#F7B84F')}
           </View>
         )}
-        ListFooterComponent={<ListFooter store={store} fetchData={() => void screen._fetchData()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={store.isRefreshing}
-            onRefresh={() => screen._onRefresh()}
-            tintColor={AppConfig.mainColor}
-            colors={[AppConfig.mainColor]}
-            title="下拉刷新..."
-          />
-        }
+        refreshColor={AppConfig.mainColor}
       />
     </View>
   );

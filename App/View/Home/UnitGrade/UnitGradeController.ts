@@ -1,65 +1,71 @@
-import { makeAutoObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList, pageOfList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from '../TrainScreen/logic';
 
 export type UnitRankRow = UnitRankRowData & { key: string };
 export const EMPTY_RANKING_TEXT = '没有任何单位排名信息';
 
-export class UnitGradeStoreClass {
-  totalList: UnitRankRow[] = [];
-  foot = 0;
-  moreText = '加载完毕';
-  error = false;
-  isRefreshing = false;
-
-  constructor() {
-    makeAutoObservable(this, { totalList: observable.ref });
+/** What the ranking shows, read from its one page. */
+export class UnitGradeView {
+  constructor(private readonly list: PagedList<UnitRankRowData>) {}
+  get totalList(): UnitRankRow[] {
+    return this.list.items;
   }
-
-  set(fields: Partial<Omit<UnitGradeStoreClass, 'set'>>) {
-    Object.assign(this, fields);
+  get foot(): number | undefined {
+    return this.list.foot;
+  }
+  get moreText(): string {
+    return this.list.moreText;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
   }
 }
 
-/** How the units did in one competition, in the server's order. */
+/** How the units did in one competition, in the server's order, in one request. */
 export class UnitGradeController {
-  readonly store = new UnitGradeStoreClass();
-  private scope = new ScreenScope();
-  private loads = new LatestLoad(this.scope.signal);
-  private cancelSpinner: (() => void) | undefined;
+  private readonly scope = new ScreenScope();
+  readonly list: PagedList<UnitRankRowData>;
+  readonly store: UnitGradeView;
 
   constructor(
     private readonly race: { f_jsbh?: unknown },
     private readonly service: Pick<CompetitionServiceType, 'unitRanking'> = CompetitionService,
-  ) {}
+  ) {
+    this.list = new PagedList<UnitRankRowData>({
+      scope: this.scope,
+      fetchPage: async (_request, signal) =>
+        pageOfList(await this.service.unitRanking(String(this.race.f_jsbh ?? ''), signal)),
+      // Each load numbers its rows from 0.
+      keyOf: (_row, arrival) => String(arrival),
+      keysRestartOnRefresh: true,
+      paging: { kind: 'one' },
+      texts: { empty: '加载完毕' },
+      toast: (text) => AppConfig.alert(text || REFUSED_TEXT),
+      failedToast: NETWORK_TEXT,
+      onPage: (rows) => {
+        if (rows.length === 0) AppConfig.alert(EMPTY_RANKING_TEXT);
+      },
+      plainItems: true,
+    });
+    this.store = new UnitGradeView(this.list);
+  }
 
   start(): void {
-    void this._fetchData();
+    void this.list.load();
   }
 
   async _fetchData(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.store.set({ foot: 0, error: false });
-    const result = await this.service.unitRanking(String(this.race.f_jsbh ?? ''), ticket.signal);
-    if (!ticket.isCurrent() || result.kind === 'cancelled') return;
-    if (result.kind === 'ok') {
-      this.store.set({ totalList: result.rows.map((row, i) => ({ ...row, key: String(i) })), foot: 1 });
-      if (result.rows.length === 0) AppConfig.alert(EMPTY_RANKING_TEXT);
-      return;
-    }
-    this.store.set({ error: true });
-    AppConfig.alert(result.kind === 'refused' ? result.errmsg || REFUSED_TEXT : NETWORK_TEXT);
+    await this.list.load();
   }
 
   _onRefresh(): void {
-    this.store.set({ totalList: [], isRefreshing: true });
-    void this._fetchData();
-    this.cancelSpinner?.();
-    this.cancelSpinner = this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
+    this.list.refresh();
   }
 
   dispose(): void {

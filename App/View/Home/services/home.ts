@@ -1,4 +1,5 @@
 import { callOperation } from '../../../Common/api/operation';
+import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
 import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
 import { resultOf, serverText, type ServiceResult } from '../../../Common/api/serviceResult';
 import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
@@ -107,8 +108,12 @@ export const HomeService = {
       (reply) => ({ count: reply.count, data: reply.data }),
     ),
 
-  feedbackAnswers: (page: number, pageSize: number, signal?: AbortSignal) =>
-    callOperation(getYJFK, { pagenum: String(page), pagesize: String(pageSize) }, { signal }),
+  /** One page of the answers to the user's feedback (`values`). */
+  feedbackAnswers: async (page: number, pageSize: number, signal?: AbortSignal) =>
+    pageOutcomeOf<Record<string, unknown>>(
+      await callOperation(getYJFK, { pagenum: String(page), pagesize: String(pageSize) }, { signal }),
+      'values',
+    ),
 
   markAnswersRead: async (signal?: AbortSignal): Promise<ServiceResult<true>> =>
     resultOf(

@@ -1,4 +1,6 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { callOperation, deliveryOf, type Outcome } from '../../../Common/api/operation';
+import { Outbox } from '../../../Common/outbox/outbox';
+import { SignedInUser } from '../../../Common/session/signedInUser';
 import {
   getRYLBZD,
   getWDLXSTDetail,
@@ -11,7 +13,6 @@ import {
   type RegimeItemRow,
   type RegimeSectionRow,
 } from '../../../Common/api/operations/regulations';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { recordsOf } from '../../../Common/values/replyValues';
 
 export type { RegimeAttachmentRow, RegimeCategoryRow, RegimeItemRow, RegimeSectionRow };
@@ -116,56 +117,45 @@ export const RegulationService: RegulationServiceType = {
 
 // ---- study minutes of an attachment
 
-export type UploadResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string } | { kind: 'failed' };
-
 /**
- * Pending minutes live under this prefix and the attachment's id: a server id alone could name another
- * record (`user`, a paper list) and overwrite it.
+ * How an upload of minutes ended: accepted; refused with the server's text; or failed, `unsent` when it
+ * surely never reached the server (otherwise it may have been booked and counts as sent).
  */
-export const PENDING_MINUTES_PREFIX = 'zdxxsc_';
-
-export const pendingMinutesKey = (fGuid: string): string => PENDING_MINUTES_PREFIX + fGuid;
+export type UploadResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string } | { kind: 'failed'; unsent?: boolean };
 
 export interface StudyMinutesServiceType {
   upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
-  readPending(fGuid: string): Promise<number>;
-  /** Adds to the stored minutes (a negative change takes delivered ones away); none left deletes the key. */
-  adjustPending(fGuid: string, change: number): Promise<void>;
+  /** Keeps minutes that never reached the server in the user's outbox, sent from there as their own request. */
+  keep(args: { zdid: string; wjbh: string; minutes: number }): Promise<void>;
+  /** Sends what waits in the user's outbox. */
+  sendWaiting(): Promise<void>;
 }
+
+const minutesRequest = ({ zdid, wjbh, minutes }: { zdid: string; wjbh: string; minutes: number }) => ({
+  zdid,
+  wjbh,
+  xxsc: String(minutes),
+  type: 'zzxx',
+  ...PLAIN,
+});
 
 export const StudyMinutesService: StudyMinutesServiceType = {
   // Sent without the screen's signal: the leave upload outlives the screen.
-  async upload({ zdid, wjbh, minutes }) {
-    const outcome = await callOperation(insertXXSC, {
-      zdid,
-      wjbh,
-      xxsc: String(minutes),
-      type: 'zzxx',
-      ...PLAIN,
-    });
-    if (outcome.kind === 'accepted') return { kind: 'ok' };
+  async upload(args) {
+    const outcome = await callOperation(insertXXSC, minutesRequest(args), { confirmReach: true });
+    if (outcome.kind === 'accepted') {
+      void Outbox.flush();
+      return { kind: 'ok' };
+    }
     if (outcome.kind === 'refused')
       return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : '' };
-    return { kind: 'failed' };
+    return { kind: 'failed', unsent: deliveryOf(outcome) === 'unsent' };
   },
-  async readPending(fGuid) {
-    try {
-      const value = Number(await KeyValueStore.get(pendingMinutesKey(fGuid)));
-      return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
-    } catch {
-      return 0;
-    }
+  async keep(args) {
+    const hth = await SignedInUser.id();
+    await Outbox.keep(hth, { op: 'insertXXSC', args: minutesRequest(args) });
   },
-  async adjustPending(fGuid, change) {
-    const key = pendingMinutesKey(fGuid);
-    try {
-      const next = await KeyValueStore.update<unknown>(key, (current) => {
-        const held = Number(current);
-        return Math.max(0, (Number.isFinite(held) && held > 0 ? Math.round(held) : 0) + change);
-      });
-      if (next === 0) await KeyValueStore.delete(key);
-    } catch {
-      // storage unavailable: the minutes cannot be kept
-    }
+  async sendWaiting() {
+    await Outbox.flush();
   },
 };

@@ -1,18 +1,21 @@
 import React, { useEffect, useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { ListFooter, SearchView } from '../../../Common/widgets';
-import { PagedList, type PageOutcome } from '../paging/PagedList';
+import { SearchView } from '../../../Common/widgets';
+import { WidgetImages } from '../../../Common/widgets/images';
+import { PagedList, PagedListView, type PageOutcome } from '../../../Common/lists';
+import { PAGE_SIZE } from '../services/coursewareLists';
 import {
   type RootStackParamList,
   openRoute,
   type RouteName,
   type RouteParams,
 } from '../../../Common/navigation/routes';
+import { shownText } from '../../../Common/values/replyValues';
 
 export interface CategoryRow {
   rn?: unknown;
@@ -29,8 +32,6 @@ export interface CategoryListProps<T extends CategoryRow> {
   testID: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** A paged list of micro-video posts or modules under the search bar "微课微视频". */
 export const CategoryList = observer(function CategoryList<T extends CategoryRow>(props: CategoryListProps<T>) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -38,9 +39,11 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
     const s = new ScreenScope();
     const l = new PagedList<T>({
       scope: s,
-      fetchPage: props.fetchPage,
-      keyOf: (row, arrival) => text(row.rn) || `#${arrival}`,
+      fetchPage: (request, signal) => props.fetchPage(request.page, signal),
+      keyOf: (row, arrival) => shownText(row.rn) || `#${arrival}`,
       initialFoot: props.initialFoot,
+      paging: { kind: 'pages', size: PAGE_SIZE },
+      texts: { loading: '加载中...' },
       toast: (t) => AppConfig.alert(t),
     });
     return { scope: s, list: l };
@@ -62,22 +65,9 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
           navigation.navigate('MicrovideoList', { title: '搜索结果', data: { content: event.nativeEvent.text ?? '' } })
         }
       />
-      <FlatList
+      <PagedListView
         testID={props.testID}
-        data={list.items}
-        keyExtractor={(item) => item.key}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => list.endReached()}
-        ListFooterComponent={<ListFooter store={list} fetchData={() => void list.load()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={() => list.refresh()}
-            title="下拉刷新..."
-            colors={[AppConfig.refreshColor]}
-            tintColor={AppConfig.refreshColor}
-          />
-        }
+        list={list}
         renderItem={({ item }) => {
           const next = props.target(item);
           return (
@@ -86,7 +76,11 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
               style={styles.row}
               onPress={() => openRoute(navigation, next.route, next.params)}
             >
-              <Image source={{ uri: text(item.imgurl) || AppConfig.defaultImage }} style={styles.picture} />
+              <Image
+                source={{ uri: shownText(item.imgurl) || AppConfig.defaultImage }}
+                defaultSource={WidgetImages.placeholder}
+                style={styles.picture}
+              />
               <Text style={[styles.name, { fontSize: size }]}>{props.name(item)}</Text>
             </TouchableOpacity>
           );

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -9,10 +9,10 @@ import type { RouteParams, RootStackParamList } from '../../../Common/navigation
 import { InlineSpinner, LoadingOverlay, SearchView } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { ModalAlert } from '../../../Platform/ModalAlert';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PagedFlatList } from '../../../Common/lists';
 import { ProgressRing } from '../CoursewareList/ProgressRing';
 import { CoursewareImages, formatPicture } from '../coursewareImages';
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 import { ClassCoursewareStore, type CoursewareItem } from './ClassCoursewareStore';
 import { shownOrNone } from './logic';
 
@@ -58,20 +58,13 @@ export const ClassCourseware = observer(function ClassCourseware() {
   return (
     <View style={styles.page}>
       <SearchView place="培训班课件" goSearch={(e) => store.search(e.nativeEvent.text ?? '')} />
-      <FlatList
+      <PagedFlatList
         testID="class_courseware.list"
         data={store.rows}
         extraData={[store.entries, store.fraction, store.markedKey]}
         keyExtractor={(item) => item.key}
-        refreshControl={
-          <PullRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            title="下拉刷新..."
-            colors={[AppConfig.refreshColor]}
-            tintColor={AppConfig.refreshColor}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         renderItem={({ item }) => (
           <Row
             item={item}
@@ -131,7 +124,7 @@ const Row = observer(function Row({
   onDownload: () => void;
   onLongPress: () => void;
 }) {
-  const id = fieldText(item.FJGUID);
+  const id = shownText(item.FJGUID);
   const downloaded = store.isDownloaded(item);
   const showRing = store.markedKey === item.key && store.fraction > 0 && store.fraction < 1;
   const fontSize = AppConfig.getSize(14);

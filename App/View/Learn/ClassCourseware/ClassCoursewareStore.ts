@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 import {
   deleteCopy,
   downloadCourseware,
@@ -56,10 +56,6 @@ export const TEXTS = {
 
 /** The courseware of one class: the list, opening in the player, and the copies on the phone. */
 export class ClassCoursewareStore {
-  rows: CoursewareItem[] = [];
-  foot: 0 | 1 = 0;
-  moreText = '';
-  error = false;
   entries: DownloadEntry[] = [];
   /** The file-address request of an open runs (the overlay shows). */
   opening = false;
@@ -67,29 +63,58 @@ export class ClassCoursewareStore {
   markedKey: string | undefined;
   fraction = 0;
 
-  private readonly counter = { next: 0 };
   private readonly scope = new ScreenScope();
-  private readonly loads = new LatestLoad(this.scope.signal);
+  /** The whole list in one request; a name filter only for a submitted search. */
+  readonly list: PagedList<Omit<CoursewareItem, 'key'>>;
 
   constructor(
     readonly classRecord: Record<string, unknown>,
     private readonly deps: ClassCoursewareDeps = realDeps,
   ) {
-    makeAutoObservable<ClassCoursewareStore, 'deps' | 'counter' | 'scope' | 'loads'>(this, {
+    this.list = new PagedList<Omit<CoursewareItem, 'key'>>({
+      scope: this.scope,
+      fetchPage: async ({ search }, signal) => {
+        const result = await this.deps.fetchList(this.bjbh, search, signal);
+        if (result.kind === 'ok')
+          return { kind: 'rows', rows: result.value.map((row) => ({ ...row, percentValue: studyProgress(row) })) };
+        return result.kind === 'failed' ? { kind: 'failed' } : result;
+      },
+      keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'one' },
+      texts: { empty: NO_COURSEWARE_TEXT, failed: COURSEWARE_FAILED_TEXT },
+      toast: (text) => this.deps.toast(text),
+      plainItems: true,
+    });
+    makeAutoObservable<ClassCoursewareStore, 'deps' | 'scope'>(this, {
       deps: false,
-      counter: false,
       scope: false,
-      loads: false,
+      list: false,
       classRecord: false,
     });
   }
 
+  get rows(): CoursewareItem[] {
+    return this.list.items as CoursewareItem[];
+  }
+
+  get foot(): number | undefined {
+    return this.list.foot;
+  }
+
+  get moreText(): string {
+    return this.list.moreText;
+  }
+
+  get error(): boolean {
+    return this.list.error;
+  }
+
   private get bjbh(): string {
-    return fieldText(this.classRecord.bjbh);
+    return shownText(this.classRecord.bjbh);
   }
 
   private get gwbh(): string {
-    return fieldText(this.classRecord.gwbh);
+    return shownText(this.classRecord.gwbh);
   }
 
   get failedText(): string {
@@ -104,34 +129,15 @@ export class ClassCoursewareStore {
 
   close(): void {
     this.scope.end();
-    this.counter.next = 0;
   }
 
   isDownloaded(row: CoursewareItem): boolean {
     return findEntry(this.entries, row) !== undefined;
   }
 
-  /** Loads the whole list; a name filter only for a submitted search. A newer load drops an older reply. */
-  async load(kjmc: string): Promise<void> {
-    const ticket = this.loads.begin();
-    this.error = false;
-    this.foot = 0;
-    const result = await this.deps.fetchList(this.bjbh, kjmc, ticket.signal);
-    if (!ticket.isCurrent()) return;
-    runInAction(() => {
-      if (result.kind === 'ok') {
-        this.rows = result.value.map((row) => ({
-          ...row,
-          key: String(this.counter.next++),
-          percentValue: studyProgress(row),
-        }));
-        this.foot = 1;
-        this.moreText = this.rows.length === 0 ? NO_COURSEWARE_TEXT : '加载完毕';
-        return;
-      }
-      if (result.kind === 'refused') this.deps.toast(result.message);
-      if (result.kind !== 'cancelled') this.error = true;
-    });
+  /** Loads the whole list for `kjmc`, the rows kept until the reply. A newer load drops an older reply. */
+  load(kjmc: string): Promise<void> {
+    return this.list.searchFor(kjmc, true);
   }
 
   /** A pull to refresh or the failure footer: the whole list again, the rows kept until the reply. */
@@ -191,7 +197,7 @@ export class ClassCoursewareStore {
     const item: CoursewareItem = { ...row, gwbh: this.gwbh };
     this.markedKey = row.key;
     this.fraction = 0;
-    const running = this.deps.download(url, { info: item, FJGUID: fieldText(row.FJGUID) }, path, (fraction) =>
+    const running = this.deps.download(url, { info: item, FJGUID: shownText(row.FJGUID) }, path, (fraction) =>
       runInAction(() => (this.fraction = fraction)),
     );
     const end = await running.done;

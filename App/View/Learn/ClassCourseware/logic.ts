@@ -1,4 +1,4 @@
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === 0 || (typeof v === 'string' && v.trim() === '');
 
@@ -27,7 +27,7 @@ export function studyProgress(row: { readonly [field: string]: unknown }): numbe
 
 /** A row's shown value: "暂无" when absent or blank. */
 export function shownOrNone(value: unknown): string {
-  const text = fieldText(value);
+  const text = shownText(value);
   return text.trim() === '' ? '暂无' : text;
 }
 

@@ -1,8 +1,8 @@
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 
 /** The class information rows, label and value, as the detail shows them. */
 export function infoRows(info: Record<string, unknown>): { label: string; value: string }[] {
-  const t = (field: string) => fieldText(info[field]);
+  const t = (field: string) => shownText(info[field]);
   return [
     { label: '培训班名称：', value: t('bjmc') },
     { label: '培训学时：', value: t('pxxs') },
@@ -28,8 +28,8 @@ export interface CourseBlock {
  * (`f_kssj`) the row is the period, like the class's own periods.
  */
 export function lessonTime(course: Record<string, unknown>): string {
-  const start = fieldText(course.f_kssj);
-  const end = fieldText(course.f_jssj);
+  const start = shownText(course.f_kssj);
+  const end = shownText(course.f_jssj);
   return start ? `${start}--${end}` : end;
 }
 
@@ -37,9 +37,9 @@ export function courseBlocks(courses: Record<string, unknown>[]): CourseBlock[] 
   return courses.map((c, i) => ({
     key: String(i),
     rows: [
-      { label: '课程名称：', value: fieldText(c.kcmc) },
-      { label: '授课教师：', value: fieldText(c.skjs) },
-      { label: '授课地点：', value: fieldText(c.skdd) },
+      { label: '课程名称：', value: shownText(c.kcmc) },
+      { label: '授课教师：', value: shownText(c.skjs) },
+      { label: '授课地点：', value: shownText(c.skdd) },
       { label: '授课时间：', value: lessonTime(c) },
     ],
   }));
@@ -48,5 +48,5 @@ export function courseBlocks(courses: Record<string, unknown>[]): CourseBlock[] 
 /** The class number of the route's `data` = {data: ClassRecord}. */
 export function classNumberOf(routeData: unknown): string {
   const record = (routeData as { data?: { bjbh?: unknown } } | null | undefined)?.data;
-  return fieldText(record?.bjbh);
+  return shownText(record?.bjbh);
 }

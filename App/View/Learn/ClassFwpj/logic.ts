@@ -1,4 +1,4 @@
-import { fieldText } from '../MyClassTab/logic';
+import { shownText } from '../../../Common/values/replyValues';
 
 /** An answer as it is sent, with exactly these fields in this order. */
 export interface ClassEvalAnswer {
@@ -47,17 +47,17 @@ export function buildForm(pjnrlist: readonly unknown[]): EvalForm | undefined {
     for (const q of Array.isArray(course.pjnr) ? course.pjnr : []) {
       if (!isRecord(q)) return undefined;
       if (q.bjfs === 'jd') {
-        questions.push({ kind: 'text', pjguid: q.pjguid, pjnr: fieldText(q.pjnr), text: fieldText(q.pjxx) });
+        questions.push({ kind: 'text', pjguid: q.pjguid, pjnr: shownText(q.pjnr), text: shownText(q.pjxx) });
         answers.push({ pjguid: q.pjguid, pjjg: '', pjfk: '' });
         continue;
       }
       const raw = Array.isArray(q.pjxx) ? q.pjxx.filter(isRecord) : [];
       if (raw.length === 0) return undefined;
-      const options = raw.map((o, i) => ({ xxbh: o.xxbh, xxnr: fieldText(o.xxnr), checked: i === 0 }));
-      questions.push({ kind: 'choice', pjguid: q.pjguid, pjnr: fieldText(q.pjnr), options });
+      const options = raw.map((o, i) => ({ xxbh: o.xxbh, xxnr: shownText(o.xxnr), checked: i === 0 }));
+      questions.push({ kind: 'choice', pjguid: q.pjguid, pjnr: shownText(q.pjnr), options });
       answers.push({ pjguid: q.pjguid, pjjg: options[0].xxbh, pjfk: '' });
     }
-    sections.push({ kcbh: fieldText(course.kcbh), kcmc: fieldText(course.kcmc), questions });
+    sections.push({ kcbh: shownText(course.kcbh), kcmc: shownText(course.kcmc), questions });
   }
   return { sections, answers };
 }

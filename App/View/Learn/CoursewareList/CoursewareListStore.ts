@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PagedList, type Keyed, type PageOutcome } from '../paging/PagedList';
+import { PagedList, type Keyed, type PageOutcome } from '../../../Common/lists';
 import * as Files from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
-import type { CoursewareRow } from '../services/coursewareLists';
+import { PAGE_SIZE, type CoursewareRow } from '../services/coursewareLists';
 
 export const LIST_TEXTS = {
   fromLocal: '已下载，将从本地播放',
@@ -57,8 +57,10 @@ export class CoursewareListStore {
     this.emit = deps.emit ?? (() => emitEvent('shaleDown'));
     this.list = new PagedList<ListRow>({
       scope: this.scope,
-      fetchPage,
+      fetchPage: (request, signal) => fetchPage(request.page, signal),
       keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'pages', size: PAGE_SIZE },
+      texts: { loading: '加载中...' },
       toast: this.toast,
     });
     makeAutoObservable<CoursewareListStore, 'files' | 'toast' | 'emit' | 'openPreview'>(this, {

@@ -1,22 +1,16 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ListFooter, LoadingOverlay } from '../../../Common/widgets';
+import { LoadingOverlay } from '../../../Common/widgets';
+import { WidgetImages } from '../../../Common/widgets/images';
+import { PagedListView } from '../../../Common/lists';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { CoursewareImages } from '../coursewareImages';
-import type { Keyed } from '../paging/PagedList';
+import type { Keyed } from '../../../Common/lists/PagedList';
 import { LIST_TEXTS, type CoursewareListStore, type ListRow } from './CoursewareListStore';
 import { ProgressRing } from './ProgressRing';
+import { shownText } from '../../../Common/values/replyValues';
 
 export interface CoursewareListViewProps {
   store: CoursewareListStore;
@@ -27,8 +21,6 @@ export interface CoursewareListViewProps {
   busyTop: number;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The list of the courseware download family: rows, footer, pull-to-refresh, questions and busy layer. */
 export const CoursewareListView = observer(function CoursewareListView(props: CoursewareListViewProps) {
   const { store } = props;
@@ -36,24 +28,11 @@ export const CoursewareListView = observer(function CoursewareListView(props: Co
   const question = store.question;
   return (
     <View style={styles.page}>
-      <FlatList
+      <PagedListView
         testID="courseware_list"
-        data={list.items}
+        list={list}
         extraData={[store.registry, store.fraction, list.items.map((i) => i.progress).join()]}
-        keyExtractor={(item) => item.key}
         renderItem={({ item }) => <Row {...props} item={item} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => list.endReached()}
-        ListFooterComponent={<ListFooter store={list} fetchData={() => void list.load()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isRefreshing}
-            onRefresh={() => list.refresh()}
-            title="下拉刷新..."
-            colors={[AppConfig.refreshColor]}
-            tintColor={AppConfig.refreshColor}
-          />
-        }
       />
       <ModalAlert
         visible={question !== null}
@@ -87,21 +66,21 @@ const Row = observer(function Row({
   const size = AppConfig.getSize(14);
   return (
     <TouchableOpacity
-      testID={`courseware_list.item.${text(item.lsh)}`}
+      testID={`courseware_list.item.${shownText(item.lsh)}`}
       style={styles.row}
       onPress={() => void store.openItem(item)}
       onLongPress={() => store.longPress(item)}
     >
-      <Image source={picture(item)} style={styles.picture} />
+      <Image source={picture(item)} defaultSource={WidgetImages.placeholder} style={styles.picture} />
       <View style={styles.middle}>
         <Text style={[styles.value, { fontSize: size }]} numberOfLines={1}>
-          {`课件名称:${text(item.kjmc)}`}
+          {`课件名称:${shownText(item.kjmc)}`}
         </Text>
-        <Text style={[styles.label, { fontSize: size }]}>{`${postLabel}${text(item.gwmc)}`}</Text>
-        <Text style={[styles.label, { fontSize: size }]}>{`上传人:${text(item.scr)}`}</Text>
+        <Text style={[styles.label, { fontSize: size }]}>{`${postLabel}${shownText(item.gwmc)}`}</Text>
+        <Text style={[styles.label, { fontSize: size }]}>{`上传人:${shownText(item.scr)}`}</Text>
       </View>
       <TouchableOpacity
-        testID={`courseware_list.download.${text(item.lsh)}`}
+        testID={`courseware_list.download.${shownText(item.lsh)}`}
         accessibilityLabel={downloaded ? '已下载' : '下载'}
         style={styles.icon}
         onPress={() => void store.downloadIcon(item)}
@@ -109,7 +88,7 @@ const Row = observer(function Row({
         <Image source={downloaded ? CoursewareImages.learnReadydown : CoursewareImages.learnDown} style={styles.icon} />
         {showProgress ? (
           <View style={styles.ring}>
-            <ProgressRing fraction={store.fraction} testID={`courseware_list.progress.${text(item.lsh)}`} />
+            <ProgressRing fraction={store.fraction} testID={`courseware_list.progress.${shownText(item.lsh)}`} />
           </View>
         ) : null}
       </TouchableOpacity>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { PageOutcome } from '../paging/PagedList';
+import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 import { CoursewareListStore, type ListRow } from './CoursewareListStore';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 

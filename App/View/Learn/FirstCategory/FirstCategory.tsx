@@ -1,8 +1,7 @@
 import React from 'react';
 import { CategoryList } from '../CategoryList/CategoryList';
 import { microVideoPosts, type MicroVideoPost } from '../services/microVideoCategories';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { shownText } from '../../../Common/values/replyValues';
 
 /** The posts that have micro-videos; a post opens its modules. */
 export function FirstCategory() {
@@ -11,8 +10,11 @@ export function FirstCategory() {
       testID="first_category"
       fetchPage={microVideoPosts}
       initialFoot={0}
-      name={(row) => text(row.gwmc)}
-      target={(row) => ({ route: 'SecondCategory', params: { title: text(row.gwmc), data: { gwbh: text(row.gwbh) } } })}
+      name={(row) => shownText(row.gwmc)}
+      target={(row) => ({
+        route: 'SecondCategory',
+        params: { title: shownText(row.gwmc), data: { gwbh: shownText(row.gwbh) } },
+      })}
     />
   );
 }

@@ -5,14 +5,13 @@ import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { formatPicture } from '../coursewareImages';
 import { coursewarePage } from '../services/coursewareLists';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { shownText } from '../../../Common/values/replyValues';
 
 /** The courseware of one post, module and type, with downloads. */
 export function LearnSourceList() {
   const params = (useRoute().params ?? {}) as RouteParams;
   const data = (params.data ?? {}) as Record<string, unknown>;
-  const query = { gwbh: text(data.gwbh), mkbh: text(data.mkbh), type: text(data.type) };
+  const query = { gwbh: shownText(data.gwbh), mkbh: shownText(data.mkbh), type: shownText(data.type) };
   const store = useCoursewareList((page, signal) => coursewarePage(query, page, signal), query.gwbh);
   return (
     <CoursewareListView

@@ -5,22 +5,26 @@ import type { RouteParams } from '../../../Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { microVideoPage } from '../services/coursewareLists';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { shownText } from '../../../Common/values/replyValues';
 
 /** The micro-videos of a post and module, or the results of a search. */
 export function MicrovideoList() {
   const params = (useRoute().params ?? {}) as RouteParams;
   const data = (params.data ?? {}) as Record<string, unknown>;
-  const query = { gwbh: text(data.gwbh), mkbh: text(data.mkbh), type: text(data.type), content: text(data.content) };
-  const image = text(data.image);
+  const query = {
+    gwbh: shownText(data.gwbh),
+    mkbh: shownText(data.mkbh),
+    type: shownText(data.type),
+    content: shownText(data.content),
+  };
+  const image = shownText(data.image);
   // The player and a downloaded item get the route's post as it came (none for a search).
   const gwbh = typeof data.gwbh === 'string' ? data.gwbh : undefined;
   const store = useCoursewareList((page, signal) => microVideoPage(query, page, signal), gwbh);
   return (
     <CoursewareListView
       store={store}
-      picture={(item) => ({ uri: text(item.imgurl) || image || AppConfig.defaultImage })}
+      picture={(item) => ({ uri: shownText(item.imgurl) || image || AppConfig.defaultImage })}
       postLabel="课件类别:"
       busyTop={0}
     />

@@ -1,13 +1,13 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PagedListView } from '../../../Common/lists';
 import { InlineSpinner, SearchView } from '../../../Common/widgets';
-import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
+import { shownText } from '../../../Common/values/replyValues';
 import { ClassImages } from '../classImages';
 import type { ClassListStore } from './ClassListStore';
-import { CLASS_ACTIONS, fieldText, mayEvaluate, type ClassAction, type ClassRecord } from './logic';
+import { CLASS_ACTIONS, mayEvaluate, type ClassAction, type ClassRecord } from './logic';
 
 export interface ClassListPageProps {
   store: ClassListStore;
@@ -26,27 +26,15 @@ const LABELS = [
 
 /** One page of 我的班级: the search bar, the rows and the paging footer. */
 export const ClassListPage = observer(function ClassListPage({ store, onOpen, onAction }: ClassListPageProps) {
-  const { refreshing, onRefresh } = useRefreshSpinner(() => store.refresh());
   const id = `class_list.${store.kind}`;
   return (
     <View testID={id} style={styles.page}>
       <SearchView place="班级编号/名称/班主任" goSearch={(e) => store.submitSearch(e.nativeEvent.text ?? '')} />
-      <FlatList
+      <PagedListView
         testID={`${id}.list`}
-        data={store.rows}
-        keyExtractor={(row) => row.key}
+        list={store.list}
         keyboardShouldPersistTaps="handled"
-        onEndReachedThreshold={0.2}
-        onEndReached={() => store.endReached()}
-        refreshControl={
-          <PullRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            title="下拉刷新..."
-            colors={['#ff0000']}
-            tintColor="#ff0000"
-          />
-        }
+        refreshColor="#ff0000"
         renderItem={({ item }) => (
           <ClassRow
             row={item}
@@ -55,7 +43,7 @@ export const ClassListPage = observer(function ClassListPage({ store, onOpen, on
             onAction={(action) => onAction?.(action, item)}
           />
         )}
-        ListFooterComponent={<Footer store={store} testID={`${id}.footer`} />}
+        footer={<Footer store={store} testID={`${id}.footer`} />}
       />
     </View>
   );
@@ -106,7 +94,7 @@ function ClassRow({
             <View key={field} style={styles.line}>
               <Text style={[styles.label, { fontSize }]}>{label}</Text>
               <Text testID={`${testID}.${field}`} numberOfLines={1} style={[styles.value, { fontSize }]}>
-                {fieldText(row[field])}
+                {shownText(row[field])}
               </Text>
             </View>
           ))}

@@ -1,25 +1,25 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList, type PageOutcome } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { CLASS_PAGE_SIZE, fetchClassPage, type ClassListKind } from '../services/classes';
+import { CLASS_PAGE_SIZE, fetchClassPage, type ClassListKind, type ClassRow } from '../services/classes';
 import {
-  applyPage,
+  EMPTY_TEXT,
+  FAILED_FOOTER_TEXT,
   FINISHED_TEXT,
   footerView,
-  mayLoadNext,
-  tagRows,
   type ClassRecord,
   type Foot,
   type FooterView,
 } from './logic';
 
-export const NEXT_PAGE_DELAY_MS = 1000;
+export { NEXT_PAGE_DELAY_MS } from '../../../Common/lists';
 
 export interface ClassListDeps {
   fetchPage: typeof fetchClassPage;
   toast(text: string): void;
 }
+
+type PageRow = ClassRow & { id: number; select?: boolean };
 
 /**
  * One page of 我的班级: a paged, searchable class list. The search text stays with every later page, the
@@ -27,33 +27,51 @@ export interface ClassListDeps {
  * load still running, whose reply is then dropped.
  */
 export class ClassListStore {
-  rows: ClassRecord[] = [];
-  foot: Foot;
-  moreText = FINISHED_TEXT;
-  error = false;
-  /** A load runs; the end of the list waits for it. */
-  loading = false;
-
-  private page = 1;
-  private search = '';
-  private readonly counter = { next: 0 };
   private readonly scope = new ScreenScope();
-  private readonly loads = new LatestLoad(this.scope.signal);
-  private cancelNext: (() => void) | undefined;
+  readonly list: PagedList<PageRow>;
 
   constructor(
     readonly kind: ClassListKind,
     private readonly deps: ClassListDeps = { fetchPage: fetchClassPage, toast: (t) => AppConfig.alert(t) },
   ) {
-    // The newest classes start as "more may follow"; the joined list has no foot until its first reply.
-    this.foot = kind === 'cy' ? 0 : undefined;
-    makeAutoObservable<ClassListStore, 'deps' | 'counter' | 'scope' | 'loads' | 'cancelNext'>(this, {
-      deps: false,
-      counter: false,
-      scope: false,
-      loads: false,
-      cancelNext: false,
+    this.list = new PagedList<PageRow>({
+      scope: this.scope,
+      fetchPage: async ({ page, search }, signal) => {
+        const result = await this.deps.fetchPage({ kind: this.kind, search, page }, signal);
+        if (result.kind !== 'ok') return result.kind === 'failed' ? { kind: 'failed' } : result;
+        return { kind: 'rows', rows: this.placed(result.value) } satisfies PageOutcome<PageRow>;
+      },
+      keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'pages', size: CLASS_PAGE_SIZE },
+      // The newest classes start as "more may follow"; the joined list has no foot until its first reply.
+      initialFoot: kind === 'cy' ? 0 : undefined,
+      texts: { finished: FINISHED_TEXT, empty: EMPTY_TEXT, failed: FAILED_FOOTER_TEXT, loading: '加载中...' },
+      // No message for a failed request, as for every request of this list.
+      toast: (t) => this.deps.toast(t),
+      // A row's bar mark is changed by replacing the row, so the list draws it again.
+      plainItems: true,
     });
+  }
+
+  /** Each row's 1-based place in its page; the newest classes' rows start with their bar closed. */
+  private placed(data: readonly ClassRow[]): PageRow[] {
+    return data.map((row, i) => (this.kind === 'cy' ? { ...row, id: i + 1, select: false } : { ...row, id: i + 1 }));
+  }
+
+  get rows(): ClassRecord[] {
+    return this.list.items;
+  }
+
+  get foot(): Foot {
+    return this.list.foot;
+  }
+
+  get moreText(): string {
+    return this.list.moreText;
+  }
+
+  get error(): boolean {
+    return this.list.error;
   }
 
   get footer(): FooterView {
@@ -62,85 +80,35 @@ export class ClassListStore {
 
   /** The search text the rows were filtered by (empty: none). */
   get activeSearch(): string {
-    return this.search;
+    return this.list.search;
   }
 
   start(): void {
-    void this.load();
+    void this.list.load();
   }
 
   close(): void {
     this.scope.end();
   }
 
-  private stopWaitingPage(): void {
-    this.cancelNext?.();
-    this.cancelNext = undefined;
-  }
-
-  private async load(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.error = false;
-    this.loading = true;
-    const page = this.page;
-    const result = await this.deps.fetchPage({ kind: this.kind, search: this.search, page }, ticket.signal);
-    if (!ticket.isCurrent()) return;
-    runInAction(() => {
-      this.loading = false;
-      switch (result.kind) {
-        case 'ok': {
-          const next = applyPage(this, page, tagRows(result.value, this.kind, this.counter), CLASS_PAGE_SIZE);
-          Object.assign(this, next);
-          return;
-        }
-        case 'refused':
-          this.deps.toast(result.message);
-          this.error = true;
-          return;
-        case 'failed':
-          // No message, as for every failed request of this list, but a footer that offers the retry
-          // instead of a spinner that would never stop.
-          this.error = true;
-          return;
-        default:
-          return;
-      }
-    });
-  }
-
   refresh(): void {
-    this.stopWaitingPage();
-    this.page = 1;
-    this.search = '';
-    this.rows = [];
-    void this.load();
+    this.list.refresh();
   }
 
   submitSearch(text: string): void {
-    this.stopWaitingPage();
-    this.page = 1;
-    this.search = text;
-    this.rows = [];
-    void this.load();
+    this.list.searchFor(text);
   }
 
   endReached(): void {
-    if (!mayLoadNext(this, this.loading) || this.cancelNext) return;
-    this.foot = 2;
-    this.cancelNext = this.scope.later(NEXT_PAGE_DELAY_MS, () => {
-      this.cancelNext = undefined;
-      runInAction(() => (this.page += 1));
-      void this.load();
-    });
+    this.list.endReached();
   }
 
   /** The failure footer's tap: the same page again, with the same search text. */
   retry(): void {
-    this.stopWaitingPage();
-    void this.load();
+    this.list.retry();
   }
 
   toggle(key: string): void {
-    this.rows = this.rows.map((row) => (row.key === key ? { ...row, select: !row.select } : row));
+    this.list.update(key, (row) => (row.select = !row.select));
   }
 }

@@ -1,3 +1,4 @@
+import { shownText } from '../../../Common/values/replyValues';
 import type { ClassListKind, ClassRow } from '../services/classes';
 
 /** A class as the list keeps it: the server's fields, its 1-based place in its page, its list key and the bar mark. */
@@ -63,13 +64,6 @@ export function mayEvaluate(row: Pick<ClassRow, 'sfpj'>): boolean {
   return row.sfpj === '0' || row.sfpj === 0;
 }
 
-/** A server field as text ("" when absent). */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** The screens a joined class's bar opens, left to right. */
 export const CLASS_ACTIONS = [
   { key: 'detail', label: '查看详情', route: 'ClassDetail' },
@@ -88,7 +82,7 @@ export function actionTarget(
   const data = { data: row };
   switch (action) {
     case 'detail':
-      return { route: 'ClassDetail', params: { title: fieldText(row.bjmc), data } };
+      return { route: 'ClassDetail', params: { title: shownText(row.bjmc), data } };
     case 'courseware':
       return { route: 'ClassCourseware', params: { title: '培训班课件', data } };
     case 'exams':

@@ -1,5 +1,5 @@
-import { messageText } from '../../../Common/values/replyValues';
 import type { OfflineSubmit } from '../services/studyTime';
+import { messageText, shownText } from '../../../Common/values/replyValues';
 
 export const OFFLINE_TEXTS = {
   submit: '提交离线时长',
@@ -9,14 +9,12 @@ export const OFFLINE_TEXTS = {
   timeout: '提交超时, 请重试...',
 } as const;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The three values of a row; class courseware names them `FJMC`, `BJMC` and `SCRMC`. */
 export function rowValues(info: Record<string, unknown>) {
   return {
-    kjmc: text(info.kjmc) || text(info.FJMC),
-    gwmc: text(info.gwmc) || text(info.BJMC),
-    scr: text(info.scr) || text(info.SCRMC),
+    kjmc: shownText(info.kjmc) || shownText(info.FJMC),
+    gwmc: shownText(info.gwmc) || shownText(info.BJMC),
+    scr: shownText(info.scr) || shownText(info.SCRMC),
   };
 }
 

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
+import { shownText } from '../../../Common/values/replyValues';
 import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
@@ -21,7 +22,6 @@ import {
   inlineHeight,
   pageButtons,
   PREVIEW_TEXTS,
-  textOf,
   videoBox,
   viewAddress,
   type ClassRecordLike,
@@ -65,11 +65,9 @@ export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps 
       ),
     });
     const removeBack = HardwareBackKey.addHandler(() => controller.backKey());
-    // The swipe-back gesture (and any other removal) runs the same leaving step first.
-    const removeBeforeRemove = navigation.addListener('beforeRemove', (event) => {
-      if (controller.mayClose) return;
-      event.preventDefault();
-      void controller.leave();
+    // The swipe-back gesture (and any other removal) leaves at once; the count goes to the outbox.
+    const removeBeforeRemove = navigation.addListener('beforeRemove', () => {
+      if (!controller.mayClose) controller.leaveAtOnce();
     });
     controller.open();
     return () => {
@@ -112,7 +110,7 @@ const PreviewBody = observer(function PreviewBody({
   controller: PreviewController;
   appState?: AppStateEventsApi;
 }) {
-  const url = textOf(controller.launch.url);
+  const url = shownText(controller.launch.url);
   const kind = controller.kind;
   const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, Platform.OS));
   const source = readable.state === 'ready' ? readable.url : undefined;
@@ -125,10 +123,10 @@ const PreviewBody = observer(function PreviewBody({
 const NamePanel = ({ info }: { info: Record<string, unknown> }) => (
   <View style={styles.panel}>
     <Text style={[styles.name, { fontSize: AppConfig.getSize(16) }]} testID="preview.name">
-      {textOf(info.kjmc)}
+      {shownText(info.kjmc)}
     </Text>
     <Text style={[styles.uploader, { fontSize: AppConfig.getSize(14) }]} numberOfLines={1}>
-      {PREVIEW_TEXTS.uploader + textOf(info.scr)}
+      {PREVIEW_TEXTS.uploader + shownText(info.scr)}
     </Text>
   </View>
 );
@@ -160,7 +158,7 @@ const MediaBody = observer(function MediaBody({
       kind={video ? 'video' : 'audio'}
       source={source}
       paused={paused}
-      title={textOf(controller.info.kjmc)}
+      title={shownText(controller.info.kjmc)}
       fullscreenSwitch={video}
       style={box}
       testID={video ? 'preview.video' : 'preview.audio'}

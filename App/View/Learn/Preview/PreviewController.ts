@@ -6,17 +6,16 @@ import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppSta
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
-import { coursewareId } from '../services/downloadRegistry';
 import * as StudyTime from '../services/studyTime';
+import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
+  DEFAULT_INTERVAL_MINUTES,
   grantedCoins,
   intervalMinutes,
   LOCAL_COPY_GUID,
   PREVIEW_TEXTS,
-  StudyClock,
   studiedToast,
   studyDate,
-  textOf,
   uploadQuery,
   viewKind,
   type ClassRecordLike,
@@ -55,7 +54,10 @@ export class PreviewController {
   full = false;
 
   readonly launch: PreviewLaunchData;
-  readonly clock: StudyClock;
+  /** The visit's study seconds; a prompt holds them until "继续" or "退出". */
+  readonly counter: StudyCounter;
+  /** The prompt interval in minutes. */
+  interval = DEFAULT_INTERVAL_MINUTES;
   private leaving = false;
   private closed = false;
   /** The visit's life: a late reply or app-state change after `dispose` changes nothing. */
@@ -77,11 +79,17 @@ export class PreviewController {
       now: deps.now ?? (() => new Date()),
     };
     this.launch = launch ?? {};
-    this.clock = new StudyClock(this.deps.ticker, (count) => this.showPrompt(count));
+    this.counter = new StudyCounter({
+      promptEverySeconds: 60 * this.interval,
+      holdAtPrompt: true,
+      onPrompt: (count) => this.showPrompt(count),
+      ticker: this.deps.ticker,
+      appState: this.deps.appState,
+    });
     makeAutoObservable<PreviewController, 'deps' | 'screen' | 'scope'>(this, {
       scope: false,
       launch: false,
-      clock: false,
+      counter: false,
       passValue: false,
       deps: false,
       screen: false,
@@ -102,19 +110,15 @@ export class PreviewController {
 
   /** Opening: the interval (from the server when connected, else the store) and the app-state rule. */
   open(): void {
-    this.scope.own(
-      this.deps.appState.addListener((state) => {
-        if (this.leaving) return;
-        if (state === 'background') this.clock.stop();
-        else if (state === 'active') this.clock.start();
-      }),
-    );
+    this.counter.attach(() => {
+      if (this.scope.isOpen && !this.leaving) this.counter.start();
+    });
     void this.loadInterval();
   }
 
   /** The screen is in front: counting begins. */
   shown(): void {
-    if (this.scope.isOpen && !this.leaving) this.clock.start();
+    if (this.scope.isOpen && !this.leaving) this.counter.start();
   }
 
   private async loadInterval(): Promise<void> {
@@ -132,15 +136,20 @@ export class PreviewController {
       if (result.kind === 'failed') this.deps.toast(PREVIEW_TEXTS.intervalFailed);
       if (result.kind !== 'interval') return;
       const { minutes, valid } = intervalMinutes(result.value);
-      this.clock.interval = minutes;
+      this.setIntervalMinutes(minutes);
       st.saveInterval(valid ? (result.value as number) : minutes);
       return;
     }
     const cached = await st.cachedInterval();
     if (!this.scope.isOpen || !cached.stored) return;
     const { minutes, valid } = intervalMinutes(cached.value);
-    this.clock.interval = minutes;
+    this.setIntervalMinutes(minutes);
     if (!valid) st.saveInterval(minutes);
+  }
+
+  private setIntervalMinutes(minutes: number): void {
+    this.interval = minutes;
+    this.counter.promptEverySeconds = 60 * minutes;
   }
 
   private showPrompt(count: number): void {
@@ -151,21 +160,21 @@ export class PreviewController {
   /** "继续": the prompt goes and counting goes on. */
   continueStudy(): void {
     this.promptShown = false;
-    this.clock.promptShown = false;
-    this.clock.start();
+    this.counter.release();
+    this.counter.start();
   }
 
   /** "退出": the prompt and the envelope go, and leaving begins. */
   leaveFromPrompt(): void {
     this.promptShown = false;
-    this.clock.promptShown = false;
+    this.counter.release();
     this.envelopeShown = false;
     void this.leave();
   }
 
   /** The video played to its end. */
   videoEnded(): void {
-    if (this.kind === 'video') this.clock.stop();
+    if (this.kind === 'video') this.counter.stop();
   }
 
   setFullScreen(full: boolean): void {
@@ -206,8 +215,8 @@ export class PreviewController {
   async leave(): Promise<void> {
     if (this.leaving || this.closed || !this.scope.isOpen) return;
     this.leaving = true;
-    this.clock.stop();
-    const count = this.clock.count;
+    this.counter.stop();
+    const count = this.counter.seconds;
     const st = this.deps.studyTime;
     if (this.isLocalCopy) {
       const kept = await st.storeOfflineRecord(count, this.info.gwbh, studyDate(this.deps.now()));
@@ -222,12 +231,13 @@ export class PreviewController {
     }
     this.busy = true;
     this.busyText = PREVIEW_TEXTS.uploading;
-    const key = coursewareId(this.info) ?? `url:${textOf(this.launch.url)}`;
-    const result = await st.uploadVisit(count, key, uploadQuery(count, this.launch, this.passValue));
+    const result = await st.uploadVisit(uploadQuery(count, this.launch, this.passValue), PREVIEW_TEXTS.uploadFailed);
     this.busy = false;
+    // Left meanwhile by the gesture: the upload went on, its answer shows nothing.
+    if (this.closed) return;
     if (result.kind === 'accepted') {
       this.bcxb = result.bcxb;
-      this.clock.count = 0;
+      this.counter.seconds = 0;
       emitEvent('shaxinjf');
       emitEvent('xxsc');
       if (grantedCoins(result.bcxb)) {
@@ -250,15 +260,36 @@ export class PreviewController {
     this.deps.toast(PREVIEW_TEXTS.uploadFailed);
   }
 
+  /**
+   * The swipe-back gesture: the screen goes at once, whatever the server would say. The visit's count is
+   * not lost: a local copy's is stored as always, another's goes to the outbox as one upload. An upload
+   * already running (from the back arrow) goes on by itself.
+   */
+  leaveAtOnce(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.counter.stop();
+    const running = this.leaving;
+    this.leaving = true;
+    this.envelopeShown = false;
+    this.promptShown = false;
+    const count = this.counter.seconds;
+    this.counter.seconds = 0;
+    if (running || count <= 0) return;
+    const st = this.deps.studyTime;
+    if (this.isLocalCopy) void st.storeOfflineRecord(count, this.info.gwbh, studyDate(this.deps.now()));
+    else void st.handOverVisit(uploadQuery(count, this.launch, this.passValue));
+  }
+
   private finish(): void {
     if (this.closed) return;
     this.closed = true;
-    this.clock.stop();
+    this.counter.stop();
     this.screen.close();
   }
 
   dispose(): void {
     this.scope.end();
-    this.clock.stop();
+    this.counter.dispose();
   }
 }

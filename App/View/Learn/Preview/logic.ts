@@ -1,4 +1,4 @@
-import type { BackgroundTickerApi, TickerHandle } from '../../../Platform/BackgroundTicker';
+import { shownText } from '../../../Common/values/replyValues';
 
 /** What the player is given: a record, an address and how the time is booked. */
 export interface PreviewLaunchData {
@@ -27,8 +27,6 @@ export const PREVIEW_TEXTS = {
   next: '下一页',
   uploader: '上传人:',
 } as const;
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export type ViewKind = 'video' | 'audio' | 'picture' | 'document';
 
@@ -93,14 +91,14 @@ export function uploadQuery(
   launch: PreviewLaunchData,
   passValue: ClassRecordLike | undefined,
 ): Record<string, string | undefined> {
-  const gwbh = textOf(launch.gwbh).trim();
+  const gwbh = shownText(launch.gwbh).trim();
   return {
     xxlx: '1',
     sc: String(seconds),
     ssgw: gwbh,
     sfpxb: passValue ? '1' : undefined,
-    pxbbh: passValue ? textOf(passValue.bjbh) : undefined,
-    kjid: passValue ? textOf(launch.info?.FJGUID) : undefined,
+    pxbbh: passValue ? shownText(passValue.bjbh) : undefined,
+    kjid: passValue ? shownText(launch.info?.FJGUID) : undefined,
   };
 }
 
@@ -125,54 +123,4 @@ export function pageButtons(page: number, pages: number) {
     prev: Math.max(1, page - 1),
     next: Math.min(pages, page + 1),
   };
-}
-
-/**
- * The study count of one visit on the app's ticker. At each tick the count grows by one unless the prompt
- * shows; on a positive multiple of 60 × the interval the prompt shows and the ticker stops. The interval
- * in force at each tick counts. At most one ticker runs.
- */
-export class StudyClock {
-  count = 0;
-  interval = DEFAULT_INTERVAL_MINUTES;
-  promptShown = false;
-  private handle: TickerHandle | null = null;
-
-  constructor(
-    private readonly ticker: BackgroundTickerApi,
-    private readonly onPrompt: (count: number) => void,
-  ) {}
-
-  get running(): boolean {
-    return this.handle !== null;
-  }
-
-  start(): void {
-    this.stop();
-    let seen = 0;
-    const handle = this.ticker.start(1000, (ticks) => {
-      // A slowed timer catches up several seconds at once; each counts on its own so no mark is passed.
-      while (seen < ticks && this.handle === handle) {
-        seen += 1;
-        this.tick();
-      }
-    });
-    this.handle = handle;
-  }
-
-  stop(): void {
-    const handle = this.handle;
-    this.handle = null;
-    handle?.stop();
-  }
-
-  private tick(): void {
-    if (!this.promptShown) this.count += 1;
-    const every = 60 * this.interval;
-    if (this.count !== 0 && this.count % every === 0) {
-      this.promptShown = true;
-      this.stop();
-      this.onPrompt(this.count);
-    }
-  }
 }

@@ -1,13 +1,11 @@
 import { callOperation } from '../../../Common/api/operation';
 import { getCoursewareModules } from '../../../Common/api/operations/courseware';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf, shownText } from '../../../Common/values/replyValues';
 
 export interface ModuleChoice {
   mkbh: string;
   mkmc: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The modules of a post in reply order; 'failed' for a refusal or no answer. */
 export async function loadModules(
@@ -18,5 +16,5 @@ export async function loadModules(
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
   if (outcome.kind !== 'accepted') return { kind: 'failed' };
   const data = recordsOf(outcome.reply.data);
-  return { kind: 'modules', modules: data.map((m) => ({ mkbh: text(m?.mkbh), mkmc: text(m?.mkmc) })) };
+  return { kind: 'modules', modules: data.map((m) => ({ mkbh: shownText(m?.mkbh), mkmc: shownText(m?.mkmc) })) };
 }

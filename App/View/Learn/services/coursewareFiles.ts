@@ -1,6 +1,7 @@
 import { callOperation, refusalText } from '../../../Common/api/operation';
 import { getKJUrl } from '../../../Common/api/operations/courseware';
-import { coursewareFileName, pathInFolder } from '../../../Common/files/localFileName';
+import { FileDownloader } from '../../../Common/files/fileDownloader';
+import { coursewareFileName } from '../../../Common/files/localFileName';
 import { LocalFiles } from '../../../Platform/LocalFiles';
 import { DownloadRegistry, type DownloadEntry } from './downloadRegistry';
 
@@ -23,7 +24,7 @@ export function localPath(record: {
   FJMC?: unknown;
 }): string | undefined {
   const name = coursewareFileName(record.kjmc ?? record.FJMC, record.lsh ?? record.FJGUID);
-  return name === undefined ? undefined : pathInFolder(LocalFiles.documentDirectory, name);
+  return name === undefined ? undefined : FileDownloader.pathFor('documents', name);
 }
 
 export type DownloadEnd = { kind: 'done'; registry: DownloadEntry[] } | { kind: 'failed' } | { kind: 'cancelled' };
@@ -44,23 +45,16 @@ export function downloadCourseware(
   path: string,
   onProgress?: (fraction: number) => void,
 ): RunningDownload {
-  let task: ReturnType<typeof LocalFiles.download>;
-  try {
-    task = LocalFiles.download(url, path, (written, total) => {
+  const task = FileDownloader.start(url, path, {
+    onProgress: (written, total) => {
       if (total > 0) onProgress?.(Math.min(1, written / total));
-    });
-  } catch {
-    return { done: Promise.resolve({ kind: 'failed' }), cancel: () => undefined };
-  }
+    },
+  });
+  if (!task) return { done: Promise.resolve({ kind: 'failed' }), cancel: () => undefined };
   const done = (async (): Promise<DownloadEnd> => {
-    let result;
-    try {
-      result = await task.promise;
-    } catch {
-      return { kind: 'failed' };
-    }
-    if (!result) return { kind: 'cancelled' };
-    if (result.status !== 200) return { kind: 'failed' };
+    const end = await task.end;
+    if (end.kind === 'cancelled') return { kind: 'cancelled' };
+    if (end.kind !== 'saved') return { kind: 'failed' };
     try {
       return { kind: 'done', registry: await DownloadRegistry.add({ ...entry, url: path }) };
     } catch {

@@ -1,6 +1,10 @@
 import { callOperation } from '../../../Common/api/operation';
 import { getKJ, getMicroVideos, type CoursewareRow } from '../../../Common/api/operations/courseware';
-import { PAGE_SIZE, pageOutcomeOf, type PageOutcome } from './pageOutcome';
+import type { PageOutcome } from '../../../Common/lists/PageOutcome';
+import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
+
+/** The rows of one page of the courseware and micro-video lists. */
+export const PAGE_SIZE = 10;
 
 export type { CoursewareRow } from '../../../Common/api/operations/courseware';
 

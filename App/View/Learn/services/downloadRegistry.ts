@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { shownText } from '../../../Common/values/replyValues';
 
 /** The downloaded courseware of this phone, device-wide, under `infoData`. */
 export const INFO_DATA_KEY: string = STORED_KEYS.downloads;
@@ -18,8 +19,6 @@ export interface DownloadRegistryValue {
   data: DownloadEntry[];
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /**
  * The identity of an entry or of a list item: its `lsh`, or for class courseware its `FJGUID`. An entry or
  * item without either has no identity and matches nothing, not even another entry without one.
@@ -29,9 +28,9 @@ export function coursewareId(
 ): string | undefined {
   if (!record) return undefined;
   const info = (record.info && typeof record.info === 'object' ? record.info : {}) as Record<string, unknown>;
-  const lsh = text(record.lsh) || text(info.lsh);
+  const lsh = shownText(record.lsh) || shownText(info.lsh);
   if (lsh) return `lsh:${lsh}`;
-  const guid = text(record.FJGUID) || text(info.FJGUID);
+  const guid = shownText(record.FJGUID) || shownText(info.FJGUID);
   if (guid) return `FJGUID:${guid}`;
   return undefined;
 }

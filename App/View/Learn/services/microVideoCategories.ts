@@ -5,7 +5,9 @@ import {
   type MicroVideoModule,
   type MicroVideoPost,
 } from '../../../Common/api/operations/courseware';
-import { PAGE_SIZE, pageOutcomeOf, type PageOutcome } from './pageOutcome';
+import type { PageOutcome } from '../../../Common/lists/PageOutcome';
+import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
+import { PAGE_SIZE } from './coursewareLists';
 
 export type { MicroVideoModule, MicroVideoPost } from '../../../Common/api/operations/courseware';
 

@@ -1,14 +1,13 @@
 import { callOperation, refusalText } from '../../../Common/api/operation';
-import { jlKJSC6, lxscSubmit, scXXSC } from '../../../Common/api/operations/courseware';
+import { lxscSubmit, scXXSC } from '../../../Common/api/operations/courseware';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { encipher } from '../../../Common/api/encipher';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { Outbox, putBack, takeOut, type OutboxEntry } from '../../../Common/outbox/outbox';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 export const INTERVAL_KEY: string = STORED_KEYS.promptInterval;
 export const OFFLINE_RECORDS_KEY: string = STORED_KEYS.offlineStudy;
-/** Seconds whose upload failed, per user and courseware, sent with that courseware's next upload. */
-export const PENDING_KEY: string = STORED_KEYS.pendingStudy;
 
 /** One visit of a local copy, kept until the offline screen submits it. */
 export interface OfflineStudyRecord {
@@ -46,56 +45,39 @@ export function saveInterval(minutes: number): void {
   KeyValueStore.save(INTERVAL_KEY, { scqj: minutes }).catch(() => undefined);
 }
 
-type PendingTable = Record<string, Record<string, number>>;
-
-async function pendingSeconds(hth: string, courseware: string): Promise<number> {
-  try {
-    const table = await KeyValueStore.get<PendingTable>(PENDING_KEY);
-    const n = table?.[hth]?.[courseware];
-    return typeof n === 'number' && n > 0 ? Math.floor(n) : 0;
-  } catch {
-    return 0;
-  }
-}
-
-/** Adds (or, with a negative number, takes away) pending seconds of one user's courseware. */
-function changePending(hth: string, courseware: string, delta: number): Promise<unknown> {
-  return KeyValueStore.update<PendingTable>(PENDING_KEY, (current) => {
-    const table: PendingTable = current && typeof current === 'object' ? { ...current } : {};
-    const mine = { ...(table[hth] ?? {}) };
-    const next = Math.max(0, (mine[courseware] ?? 0) + delta);
-    if (next > 0) mine[courseware] = next;
-    else delete mine[courseware];
-    if (Object.keys(mine).length) table[hth] = mine;
-    else delete table[hth];
-    return table;
-  }).catch(() => undefined);
-}
-
 export type VisitUpload =
-  { kind: 'accepted'; bcxb: unknown; seconds: number } | { kind: 'refused'; message: string } | { kind: 'failed' };
+  | { kind: 'accepted'; bcxb: unknown; seconds: number }
+  | { kind: 'refused'; message: string }
+  /** `kept`: it surely never reached the server and waits in the outbox; otherwise it counts as sent. */
+  | { kind: 'failed'; kept: boolean };
+
+const visitEntry = (query: Record<string, string | undefined>): OutboxEntry => {
+  const args: Record<string, string> = {};
+  for (const [name, value] of Object.entries(query)) if (typeof value === 'string') args[name] = value;
+  return { op: 'jlKJSC6', args };
+};
 
 /**
- * Uploads one visit's seconds with `jlKJSC6`, together with the seconds of this courseware whose upload
- * failed before. A failed upload keeps this visit's seconds for the next one; a refusal keeps nothing
- * (the visit's count stays on the screen and goes out with its next leave).
+ * Uploads one visit's seconds with `jlKJSC6`, as its own request. When it surely never reached the server
+ * (offline, no connection) the request waits in the user's outbox; any other failure may have been booked
+ * and counts as sent. A refusal keeps nothing here (the count stays on the screen for its next leave); its
+ * text is `errmsg`, or `fallback` when there is none.
  */
-export async function uploadVisit(
-  seconds: number,
-  courseware: string,
-  query: Record<string, string | undefined>,
-): Promise<VisitUpload> {
+export async function uploadVisit(query: Record<string, string | undefined>, fallback: string): Promise<VisitUpload> {
   const hth = await SignedInUser.id();
-  const earlier = hth ? await pendingSeconds(hth, courseware) : 0;
-  const sc = seconds + earlier;
-  const outcome = await callOperation(jlKJSC6, { ...query, sc: String(sc) });
+  if (!hth) return { kind: 'failed', kept: false };
+  const { outcome, kept } = await Outbox.send(hth, visitEntry(query));
   if (outcome.kind === 'accepted') {
-    if (earlier > 0) await changePending(hth, courseware, -earlier);
-    return { kind: 'accepted', bcxb: outcome.reply.bcxb, seconds: sc };
+    return { kind: 'accepted', bcxb: outcome.reply.bcxb, seconds: Number(query.sc) || 0 };
   }
-  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, '') };
-  if (hth && seconds > 0) await changePending(hth, courseware, seconds);
-  return { kind: 'failed' };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, fallback) };
+  return { kind: 'failed', kept };
+}
+
+/** A visit left without waiting (the swipe-back): its upload goes to the outbox and is sent from there once. */
+export async function handOverVisit(query: Record<string, string | undefined>): Promise<boolean> {
+  const hth = await SignedInUser.id();
+  return hth ? Outbox.handOver(hth, visitEntry(query)) : false;
 }
 
 /**
@@ -105,8 +87,13 @@ export async function uploadVisit(
 export async function storeOfflineRecord(seconds: number, ssgw: unknown, time: string): Promise<boolean> {
   const hth = await SignedInUser.id();
   if (!hth) return false;
-  const record: OfflineStudyRecord = { xxsc: seconds, yhbh: encipher(hth), time };
-  if (typeof ssgw === 'string' && ssgw !== '') record.ssgw = ssgw;
+  // Every field in its place, the post too when it is empty; an absent post stays absent.
+  const record: OfflineStudyRecord = {
+    xxsc: seconds,
+    yhbh: encipher(hth),
+    ssgw: typeof ssgw === 'string' ? ssgw : typeof ssgw === 'number' ? String(ssgw) : undefined,
+    time,
+  };
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       await KeyValueStore.update<unknown>(OFFLINE_RECORDS_KEY, (current) => ({
@@ -134,52 +121,59 @@ export type OfflineSubmit =
   | { kind: 'timeout' }
   | { kind: 'unreadable' };
 
+/** A stored record with its fields in the order the upload carries them; other fields after them. */
+export function inFieldOrder(record: OfflineStudyRecord): OfflineStudyRecord {
+  const { xxsc, yhbh, ssgw, time, ...rest } = record;
+  const ordered: Record<string, unknown> = { xxsc, yhbh };
+  if (ssgw !== undefined) ordered.ssgw = ssgw;
+  ordered.time = time;
+  return { ...ordered, ...rest } as OfflineStudyRecord;
+}
+
 /**
- * Sends the signed-in user's stored offline records with `lxscSubmit`. An accepted reply (`errcode` 0 or
- * none) removes exactly the records that were sent, through the one read-modify-write, so records written
- * meanwhile and other users' records stay. Nothing is removed on any other outcome.
+ * Sends the signed-in user's stored offline records with `lxscSubmit`. The records are taken out of the
+ * stored list before sending, in one read-modify-write (a second tap or tab then finds none of them), and
+ * put back unless the reply accepts them (`errcode` 0 or none): they stay until an accepted reply, and an
+ * accepted one has nothing left to remove. Other users' records and records written meanwhile stay.
  */
 export async function submitOfflineRecords(): Promise<OfflineSubmit> {
   const hth = await SignedInUser.id();
-  let stored: unknown;
+  const yhbh = hth ? encipher(hth) : '';
+  const mine = (r: OfflineStudyRecord) => yhbh !== '' && r?.yhbh === yhbh;
+  let taken: OfflineStudyRecord[];
   try {
-    stored = await KeyValueStore.get(OFFLINE_RECORDS_KEY);
+    taken = await takeOut<OfflineStudyRecord>(OFFLINE_RECORDS_KEY, (current) => {
+      const all = recordsOf(current);
+      return {
+        taken: all.filter(mine),
+        rest: { ...(current && typeof current === 'object' ? current : {}), data: all.filter((r) => !mine(r)) },
+      };
+    });
   } catch {
     return { kind: 'unreadable' };
   }
-  const yhbh = hth ? encipher(hth) : '';
-  const mine = recordsOf(stored).filter((r) => yhbh !== '' && r?.yhbh === yhbh);
-  const outcome = await callOperation(lxscSubmit, { data: JSON.stringify({ data: mine }) });
+  const outcome = await callOperation(
+    lxscSubmit,
+    { data: JSON.stringify({ data: taken.map(inFieldOrder) }) },
+    { confirmReach: true },
+  );
+  const reply = outcome.kind === 'accepted' ? outcome.reply : undefined;
+  const errcode = reply?.errcode;
+  const accepted =
+    reply !== undefined && (errcode === undefined || errcode === null || errcode === 0 || errcode === '0');
+  if (!accepted && taken.length > 0) {
+    // Before anything stored meanwhile, in their own order.
+    await putBack(OFFLINE_RECORDS_KEY, (current) => ({
+      ...(current && typeof current === 'object' ? current : {}),
+      data: [...taken, ...recordsOf(current)],
+    }));
+  }
   if (outcome.kind === 'failed') {
     if (outcome.reason === 'timeout') return { kind: 'timeout' };
-    if (outcome.reason === 'transport' || outcome.reason === 'signedOut') return { kind: 'transport' };
+    if (['transport', 'signedOut', 'offline', 'unreachable'].includes(outcome.reason)) return { kind: 'transport' };
     return { kind: 'badReply' };
   }
-  if (outcome.kind !== 'accepted') return { kind: 'transport' };
-  const reply = outcome.reply;
-  const errcode = reply.errcode;
-  const accepted = errcode === undefined || errcode === null || errcode === 0 || errcode === '0';
+  if (!reply) return { kind: 'transport' };
   if (!accepted) return { kind: 'refused', errmsg: reply.errmsg };
-  const sent = new Set(mine);
-  await KeyValueStore.update<unknown>(OFFLINE_RECORDS_KEY, (current) => ({
-    ...(current && typeof current === 'object' ? current : {}),
-    // The records read before sending are objects of this read; later reads give new objects, so the
-    // sent ones are matched by their fields.
-    data: removeSent(recordsOf(current), [...sent]),
-  })).catch(() => undefined);
   return { kind: 'accepted', errmsg: reply.errmsg, bcxb: reply.bcxb };
-}
-
-const sameRecord = (a: OfflineStudyRecord, b: OfflineStudyRecord) =>
-  a.xxsc === b.xxsc && a.yhbh === b.yhbh && a.ssgw === b.ssgw && a.time === b.time;
-
-/** The list without the sent records, each sent record taking away one equal stored record. */
-export function removeSent(list: OfflineStudyRecord[], sent: OfflineStudyRecord[]): OfflineStudyRecord[] {
-  const left = [...sent];
-  return list.filter((r) => {
-    const i = left.findIndex((s) => sameRecord(r, s));
-    if (i < 0) return true;
-    left.splice(i, 1);
-    return false;
-  });
 }

@@ -2,21 +2,20 @@
 import type { Params } from '../../../Common/api/query';
 import { submitParams } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
 import type { ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import { paramText } from '../../../Common/values/replyValues';
 
 export const SAVE_FAILED = '试题答案提交失败,请重试';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The `updateAnswerGet` query; the request adds the user's id and enciphers the answer. */
 export function answerQuery(launch: ExamLaunchData, question: QuestionRecord, answer: string): Params {
   return {
-    ksbh: text(launch.ksbh),
-    stbh: text(question.stbh),
-    stlx: text(question.stlx),
-    ssgw: text(question.ssgw),
-    ssmk: text(question.ssmk),
+    ksbh: paramText(launch.ksbh),
+    stbh: paramText(question.stbh),
+    stlx: paramText(question.stlx),
+    ssgw: paramText(question.ssgw),
+    ssmk: paramText(question.ssmk),
     ksxx: answer,
-    jlbh: text(question.jlbh),
+    jlbh: paramText(question.jlbh),
   };
 }
 

@@ -1,17 +1,14 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ServiceResult } from '../../../Common/api/serviceResult';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import { FORMAL_EXAM_TEXTS, type FormalExamServiceType } from '../services/formalExams';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
-import { ALL_STATES, emptyListNotice, tagRecords, toggleRow, type StateFilter } from './logic';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { ALL_STATES, emptyListNotice, type StateFilter } from './logic';
 
 export const LIST_FAILED = FORMAL_EXAM_TEXTS.listFailed;
-export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 
 export interface FormalExamListDeps {
   exams: FormalExamServiceType;
@@ -29,33 +26,57 @@ export function classFilterOf(routeData: unknown): string {
 }
 
 export class FormalExamListStore {
-  rows: FormalExamRecord[] = [];
   searchText = '';
   filter: StateFilter = ALL_STATES;
   classFilter = '';
-  isRefreshing = false;
   /** The dim layer with the state wheel over it. */
   wheelShown = false;
   private pending = 0;
 
-  private readonly counter = { next: 0 };
   private readonly scope = new ScreenScope();
-  private readonly loads = new LatestLoad(this.scope.signal);
-  private cancelRefresh: (() => void) | undefined;
+  /** The whole list in one request, for the search text it was asked with. */
+  readonly list: PagedList<FormalExamRecord>;
 
   constructor(private readonly deps: FormalExamListDeps) {
-    makeAutoObservable<FormalExamListStore, 'deps' | 'counter' | 'scope' | 'loads' | 'cancelRefresh'>(this, {
-      deps: false,
-      counter: false,
-      scope: false,
-      loads: false,
-      cancelRefresh: false,
+    this.list = new PagedList<FormalExamRecord>({
+      scope: this.scope,
+      fetchPage: async ({ search }, signal) => {
+        const result = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
+        if (result.kind === 'accepted')
+          return { kind: 'rows', rows: result.value.map((r) => ({ ...r, select: false })) };
+        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
+        return result.kind === 'cancelled' ? result : { kind: 'failed' };
+      },
+      keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'one' },
+      toast: (text) => this.deps.toast(text, LIST_FAILED),
+      failedToast: LIST_FAILED,
+      // No answer, or a refusal: the rows stay as they are.
+      failureChangesNothing: true,
+      onPage: (rows) => {
+        const notice = emptyListNotice(this.list.search, rows.length);
+        if (notice) this.deps.toast(notice);
+      },
+      plainItems: true,
     });
+    makeAutoObservable<FormalExamListStore, 'deps' | 'scope'>(this, {
+      deps: false,
+      scope: false,
+      list: false,
+    });
+  }
+
+  get rows(): FormalExamRecord[] {
+    return this.list.items;
+  }
+
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
   }
 
   /** The busy overlay shows while any request of the list runs. */
   get busy(): boolean {
-    return this.pending > 0;
+    return this.pending > 0 || this.list.loading;
   }
 
   open(routeData: unknown): void {
@@ -78,25 +99,9 @@ export class FormalExamListStore {
   }
 
   /** Loads the list for the search text `text`; a reply to an older request is dropped. */
-  async load(text: string): Promise<void> {
-    const ticket = this.loads.begin();
+  load(text: string): Promise<void> {
     this.wheelShown = false;
-    await this.busyWhile(async () => {
-      const result = await this.deps.exams.list(text, this.filter.code, this.classFilter, ticket.signal);
-      if (!ticket.isCurrent()) return;
-      runInAction(() => this.applyList(result, text));
-    });
-  }
-
-  private applyList(result: ServiceResult<FormalExamRecord[]>, text: string): void {
-    if (result.kind === 'cancelled') return;
-    if (result.kind !== 'accepted') {
-      this.deps.toast(result.text);
-      return;
-    }
-    this.rows = tagRecords(result.value, this.counter);
-    const notice = emptyListNotice(text, this.rows.length);
-    if (notice) this.deps.toast(notice);
+    return this.list.searchFor(text, true);
   }
 
   /** Every keystroke loads at once with the new text. */
@@ -120,15 +125,12 @@ export class FormalExamListStore {
 
   /** Pull-to-refresh lists every name again; the field keeps its text. */
   refresh(): void {
-    this.rows = [];
-    this.isRefreshing = true;
-    void this.load('');
-    this.cancelRefresh?.();
-    this.cancelRefresh = this.scope.later(REFRESH_SPIN_MS, () => runInAction(() => (this.isRefreshing = false)));
+    this.wheelShown = false;
+    this.list.refresh();
   }
 
   toggle(key: string | undefined): void {
-    this.rows = toggleRow(this.rows, key);
+    if (key !== undefined) this.list.update(key, (row) => (row.select = !row.select));
   }
 
   /** "进入考试": the record with the check's duration, or undefined when the check did not pass. */

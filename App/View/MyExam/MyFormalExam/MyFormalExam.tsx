@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { PagedFlatList } from '../../../Common/lists';
 import { observer } from 'mobx-react-lite';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -107,20 +108,14 @@ export const MyFormalExam = observer(function MyFormalExam({
   const fontSize = AppConfig.getSize(15);
   return (
     <View style={styles.page}>
-      <FlatList
+      <PagedFlatList
         testID="formal_exam.list"
         data={store.rows}
         keyExtractor={(r) => r.key ?? `${r.ksbh}-${r.sjbh}`}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={store.isRefreshing}
-            onRefresh={() => store.refresh()}
-            title="下拉刷新..."
-            colors={['#ff0000']}
-            tintColor="#ff0000"
-          />
-        }
+        refreshing={store.isRefreshing}
+        onRefresh={() => store.refresh()}
+        refreshColor="#ff0000"
         ListHeaderComponent={
           <View>
             <GradientLabel text="筛选条件" />

@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { PagedListView } from '../../../Common/lists';
 import { ListFooter } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { isUnsigned } from '../MyFormalExam/logic';
@@ -21,28 +22,17 @@ export const ScorePage = observer(function ScorePage({ store, chartHeight, onRev
   const width = AppConfig.size.width;
   const id = store.kind === 'formal' ? 'score_page.formal' : 'score_page.self';
   return (
-    <FlatList
+    <PagedListView
       testID={id}
       style={styles.page}
-      data={store.rows}
-      keyExtractor={(r) => r.key ?? `${r.ksbh}-${r.sjbh}`}
+      list={store.list}
       ListHeaderComponent={
         <View style={{ width, height: chartHeight }}>
           {store.slices ? <PieChart slices={store.slices} width={width} height={chartHeight} /> : null}
         </View>
       }
-      ListFooterComponent={<ListFooter store={store} fetchData={() => void store.load()} />}
-      onEndReachedThreshold={0.2}
-      onEndReached={() => store.onEndReached()}
-      refreshControl={
-        <RefreshControl
-          refreshing={store.isRefreshing}
-          onRefresh={() => store.refresh()}
-          title="下拉刷新..."
-          colors={['#ff0000']}
-          tintColor="#ff0000"
-        />
-      }
+      footer={<ListFooter store={store.list} fetchData={() => void store.load()} />}
+      refreshColor="#ff0000"
       renderItem={({ item }) => (
         <View>
           <TouchableOpacity

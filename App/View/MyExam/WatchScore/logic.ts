@@ -1,11 +1,8 @@
 // One score page: the chart counts and a list that grows by asking for page 1 again with 10 more rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ServiceResult } from '../../../Common/api/serviceResult';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
+import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { ScoreService, type ScorePage, type ScoreServiceType } from '../services/scores';
-import { tagRecords, toggleRow } from '../MyFormalExam/logic';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { ScoreService, type ScoreCounts, type ScoreServiceType } from '../services/scores';
 
 /** One row of `getCJ`, plus the two client fields. */
 export interface ScoreRecord {
@@ -24,8 +21,6 @@ export interface ScoreRecord {
 export type ScoreKind = 'formal' | 'selfTest';
 
 export const PAGE_STEP = 10;
-export const MORE_DELAY_MS = 1000;
-export const REFRESH_SPIN_MS = REFRESH_SPINNER_MS;
 export const FINISHED_TEXT = '加载完毕';
 export const NOTHING_TEXT = '没有任何内容哦';
 export const FAILED_TEXT = '数据请求失败, 点我继续加载';
@@ -60,23 +55,15 @@ export interface ScorePageDeps {
   service?: ScoreServiceType;
 }
 
+/** One score page: page 1 asked again with 10 more rows for every further page; the reply replaces the rows. */
 export class ScorePageStore {
-  rows: ScoreRecord[] = [];
-  pageSize = PAGE_STEP;
-  /** 0 more may follow, 2 a further page is awaited, 1 finished. */
-  foot = 0;
-  moreText = FINISHED_TEXT;
-  error = false;
-  readonly errorMessage = FAILED_TEXT;
-  isRefreshing = false;
   kscs = 0;
   jgcs = 0;
   /** Null until the first accepted reply: the chart area stays empty before it. */
   slices: [PieSlice, PieSlice] | null = null;
+  readonly list: PagedList<ScoreRecord, ScoreCounts>;
 
-  private readonly counter = { next: 0 };
   private readonly scope = new ScreenScope();
-  private readonly loads = new LatestLoad(this.scope.signal);
   private readonly service: ScoreServiceType;
 
   constructor(
@@ -84,70 +71,79 @@ export class ScorePageStore {
     private readonly deps: ScorePageDeps,
   ) {
     this.service = deps.service ?? ScoreService;
-    makeAutoObservable<ScorePageStore, 'deps' | 'counter' | 'scope' | 'loads' | 'service'>(this, {
+    this.list = new PagedList<ScoreRecord, ScoreCounts>({
+      scope: this.scope,
+      fetchPage: async ({ size }, signal) => {
+        const page = await this.service.scorePage(this.kind, size, signal);
+        return page.kind === 'rows'
+          ? { ...page, rows: page.rows.map((r) => ({ ...(r as ScoreRecord), select: false })) }
+          : page;
+      },
+      keyOf: (_row, arrival) => String(arrival),
+      paging: { kind: 'grows', step: PAGE_STEP },
+      // An empty list reports its end at once.
+      waitsForFirstPage: true,
+      texts: { finished: FINISHED_TEXT, empty: NOTHING_TEXT, failed: FAILED_TEXT },
+      toast: (text) => this.deps.toast(text),
+      // No answer: rows, footer and chart stay as they are.
+      failureChangesNothing: true,
+      onPage: (_rows, counts) =>
+        runInAction(() => {
+          this.kscs = count(counts?.kscs);
+          this.jgcs = count(counts?.jgcs);
+          this.slices = chartSlices(this.kscs, this.jgcs);
+        }),
+      plainItems: true,
+    });
+    makeAutoObservable<ScorePageStore, 'deps' | 'scope' | 'service'>(this, {
       deps: false,
-      counter: false,
       scope: false,
-      loads: false,
       service: false,
+      list: false,
     });
   }
 
-  /** Asks for page 1 with the page size in force; only the newest request's reply is taken. */
-  async load(): Promise<void> {
-    const ticket = this.loads.begin();
-    const size = this.pageSize;
-    const result = await this.service.scores(this.kind, size, ticket.signal);
-    // No answer: rows, footer and chart stay as they are.
-    if (!ticket.isCurrent() || result.kind === 'cancelled' || result.kind === 'failed') return;
-    runInAction(() => this.applyResult(result, size));
+  get rows(): ScoreRecord[] {
+    return this.list.items;
+  }
+  get pageSize(): number {
+    return this.list.size;
+  }
+  get foot(): number | undefined {
+    return this.list.foot;
+  }
+  get moreText(): string {
+    return this.list.moreText;
+  }
+  get error(): boolean {
+    return this.list.error;
+  }
+  get errorMessage(): string {
+    return this.list.errorMessage;
+  }
+  get isRefreshing(): boolean {
+    return this.list.isRefreshing;
   }
 
-  private applyResult(result: ServiceResult<ScorePage>, size: number): void {
-    if (result.kind === 'accepted') {
-      const data = result.value.rows as ScoreRecord[];
-      this.rows = tagRecords(data, this.counter);
-      this.kscs = count(result.value.kscs);
-      this.jgcs = count(result.value.jgcs);
-      this.slices = chartSlices(this.kscs, this.jgcs);
-      this.error = false;
-      this.moreText = FINISHED_TEXT;
-      this.foot = data.length < size ? 1 : 0;
-    } else if (result.kind === 'refused') {
-      this.deps.toast(result.text);
-      this.error = true;
-    }
-    if (this.rows.length === 0 && !this.error) this.moreText = NOTHING_TEXT;
+  /** Asks for page 1 with the page size in force; only the newest request's reply is taken. */
+  load(): Promise<void> {
+    return this.list.load();
   }
 
   /** The end of the list came near: a further page, 1000 ms later. */
   onEndReached(): void {
-    if (this.foot !== 0 || this.error || this.rows.length === 0) return;
-    this.foot = 2;
-    this.later(MORE_DELAY_MS, () => {
-      this.pageSize += PAGE_STEP;
-      void this.load();
-    });
+    this.list.endReached();
   }
 
   refresh(): void {
-    this.rows = [];
-    this.isRefreshing = true;
-    void this.load();
-    this.later(REFRESH_SPIN_MS, () => {
-      this.isRefreshing = false;
-    });
+    this.list.refresh();
   }
 
   toggle(key: string | undefined): void {
-    this.rows = toggleRow(this.rows, key);
+    if (key !== undefined) this.list.update(key, (row) => (row.select = !row.select));
   }
 
   close(): void {
     this.scope.end();
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.scope.later(ms, () => runInAction(run));
   }
 }

@@ -118,7 +118,11 @@ export class MyDownloadTkStore {
       this.exchanging = false;
       action(() => (this.busy = false))();
     }
-    if (result.kind === 'unreadable') return;
+    if (result.kind === 'unreadable') {
+      // The visits could not be taken out of storage, so nothing was sent; they stay for another try.
+      AppConfig.alert(BANK_TEXTS.submitFailed);
+      return;
+    }
     if (result.kind === 'nothing') {
       AppConfig.alert(BANK_TEXTS.nothingToExchange);
       return;
@@ -129,7 +133,7 @@ export class MyDownloadTkStore {
       const text =
         outcome.reason === 'timeout'
           ? BANK_TEXTS.submitTimeout
-          : outcome.reason === 'transport'
+          : outcome.reason === 'transport' || outcome.reason === 'offline' || outcome.reason === 'unreachable'
             ? BANK_TEXTS.networkError
             : BANK_TEXTS.submitFailed;
       AppConfig.alert(text);

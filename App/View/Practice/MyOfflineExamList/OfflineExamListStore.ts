@@ -102,12 +102,12 @@ export class OfflineExamListStore {
       this.uploading = false;
       action(() => (this.busy = false))();
     }
-    if (!outcome || outcome.kind === 'cancelled') return;
+    if (!outcome || outcome.kind === 'cancelled' || outcome.kind === 'busy') return;
     if (outcome.kind === 'failed') {
       AppConfig.alert(
         outcome.reason === 'timeout'
           ? T.submitTimeout
-          : outcome.reason === 'transport'
+          : outcome.reason === 'transport' || outcome.reason === 'offline' || outcome.reason === 'unreachable'
             ? T.networkError
             : T.submitFailed,
       );

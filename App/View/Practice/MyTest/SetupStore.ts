@@ -3,7 +3,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { isRecord, recordsOf, shownText } from '../../../Common/values/replyValues';
+import { isRecord, paramText, recordsOf, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
@@ -37,8 +37,6 @@ const WHEEL_TITLES: Record<WheelKind, string> = {
 
 /** The closed marks, kept per screen kind and set by the event each screen emits as it closes. */
 const closedMarks = { MyText: false, WrongText: false };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The practice and wrong-question set-up: post, module, type and mode (or source), the counts of the
@@ -141,17 +139,17 @@ export class SetupStore {
     else this.scope.listen('LIANXIJIAZAI', () => void this.loadCounts());
     if (this.variant === 'MySpecialText') {
       const r = this.route;
-      this.zybh = text(r.zybh);
+      this.zybh = paramText(r.zybh);
       const postPreset = isPreset(r.gwbh);
       const modulePreset = isPreset(r.mkbh);
       action(() => {
         if (postPreset) {
-          this.gwmc = text(r.gwmc);
-          this.gwbh = text(r.gwbh);
+          this.gwmc = shownText(r.gwmc);
+          this.gwbh = paramText(r.gwbh);
         }
         if (modulePreset) {
-          this.mkmc = text(r.mkmc);
-          this.mkbh = text(r.mkbh);
+          this.mkmc = shownText(r.mkmc);
+          this.mkbh = paramText(r.mkbh);
         }
       })();
       if (postPreset || modulePreset) void this.loadCounts();
@@ -241,7 +239,7 @@ export class SetupStore {
     }
     if (outcome.kind !== 'accepted') return;
     const list = recordsOf(outcome.reply.data);
-    const pairs = list.map((p) => ({ text: text(p.value), code: text(p.key) }));
+    const pairs = list.map((p) => ({ text: shownText(p.value), code: paramText(p.key) }));
     if (pairs.length === 0) {
       AppConfig.alert(SETUP_TEXTS.noModules);
       return;
@@ -271,7 +269,7 @@ export class SetupStore {
       return;
     }
     const list = recordsOf(outcome.reply.data);
-    const pairs = list.map((m) => ({ text: text(m.mkmc), code: text(m.mkbh) }));
+    const pairs = list.map((m) => ({ text: shownText(m.mkmc), code: paramText(m.mkbh) }));
     action(() => (this.modulePairs = pairs))();
     if (pairs.length === 0) {
       AppConfig.alert(SETUP_TEXTS.noModules);

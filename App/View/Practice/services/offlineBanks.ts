@@ -2,6 +2,7 @@ import { callOperation, type Outcome } from '../../../Common/api/operation';
 import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { putBack, takeOut } from '../../../Common/outbox/outbox';
 import {
   bankSummaries,
   exchangeForm,
@@ -14,6 +15,7 @@ import {
   type BankIndex,
   type BankSummary,
   type OfflineBankRecord,
+  type OfflinePracticeRecord,
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
@@ -94,29 +96,30 @@ export const OfflineBankService = {
   },
 
   /**
-   * Uploads the signed-in user's offline practice visits. They are removed from `lxlxData` only after an
-   * accepted reply; other users' visits, and visits stored meanwhile, stay.
+   * Uploads the signed-in user's offline practice visits. They are taken out of `lxlxData` before sending,
+   * in one read-modify-write, so a second tap or tab finds none of them, and put back, before anything
+   * stored meanwhile, unless the reply accepts them; an accepted reply leaves nothing to remove. Other
+   * users' visits stay where they are. `removed`: the visits are gone from the phone.
    */
   async exchange(): Promise<ExchangeResult> {
     let yhbh: string;
-    let stored: unknown;
+    let mine: OfflinePracticeRecord[];
     try {
       yhbh = await SignedInUser.encipheredId();
-      stored = await KeyValueStore.get(OFFLINE_PRACTICE_KEY);
+      if (!yhbh) return { kind: 'unreadable' };
+      mine = await takeOut<OfflinePracticeRecord>(OFFLINE_PRACTICE_KEY, (current) => {
+        const taken = ownRecords(current, yhbh);
+        // Nothing to take: the value is written back as it was (an absent one as an empty list).
+        return { taken, rest: taken.length || current === undefined ? withoutUploaded(current, taken) : current };
+      });
     } catch {
       return { kind: 'unreadable' };
     }
-    if (!yhbh) return { kind: 'unreadable' };
-    const mine = ownRecords(stored, yhbh);
     if (mine.length === 0) return { kind: 'nothing' };
-    const outcome = await callOperation(lxstSubmit, { data: exchangeForm(mine) });
-    if (outcome.kind !== 'accepted') return { kind: 'sent', outcome, removed: false };
-    try {
-      await KeyValueStore.update(OFFLINE_PRACTICE_KEY, (current) => withoutUploaded(current, mine));
-      return { kind: 'sent', outcome, removed: true };
-    } catch {
-      return { kind: 'sent', outcome, removed: false };
-    }
+    const outcome = await callOperation(lxstSubmit, { data: exchangeForm(mine) }, { confirmReach: true });
+    if (outcome.kind === 'accepted') return { kind: 'sent', outcome, removed: true };
+    await putBack(OFFLINE_PRACTICE_KEY, (current) => ({ data: [...mine, ...withoutUploaded(current, []).data] }));
+    return { kind: 'sent', outcome, removed: false };
   },
 };
 

@@ -1,4 +1,5 @@
-import { callOperation } from '../../../Common/api/operation';
+import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { claimSending, releaseSending } from '../../../Common/outbox/outbox';
 import { submitLXCJ } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { encipher } from '../../../Common/api/encipher';
@@ -56,11 +57,21 @@ export const OfflineExamService = {
     }
   },
 
-  /** The handed-in paper with its local result; the identity travels in the upload only. */
-  async upload(paper: OfflinePaper) {
-    const { yhbh } = await identity();
-    const record = { ...paper, ksXx: { ...paper.ksXx, yhbh }, select: true };
-    return callOperation(submitLXCJ, { data: JSON.stringify(record) });
+  /**
+   * The handed-in paper with its local result; the identity travels in the upload only. The paper stays on
+   * the phone and may be uploaded again later, but never twice at once: while one upload of it runs (in
+   * any tab) another gives `busy` and sends nothing.
+   */
+  async upload(paper: OfflinePaper): Promise<Outcome<{ bcxb?: unknown }> | { kind: 'busy' }> {
+    const { hth, yhbh } = await identity();
+    const item = `submitLXCJ:${String(paper.ksXx?.ksbh ?? '')}:${String(paper.ksXx?.sjbh ?? '')}`;
+    if (!(await claimSending(hth, item))) return { kind: 'busy' };
+    try {
+      const record = { ...paper, ksXx: { ...paper.ksXx, yhbh }, select: true };
+      return await callOperation(submitLXCJ, { data: JSON.stringify(record) }, { confirmReach: true });
+    } finally {
+      await releaseSending(hth, item);
+    }
   },
 };
 

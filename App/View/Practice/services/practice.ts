@@ -16,6 +16,7 @@ import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { paramText } from '../../../Common/values/replyValues';
 import { appendOfflineRecord, offlineRecord } from './offlineBankRecords';
 
 /** The route `data` of the practice screen; every value is text. */
@@ -60,7 +61,7 @@ export function reportQuery(
   return {
     ztl: visit.right + visit.wrong,
     zqtl: visit.right,
-    stlx: visit.stlx === undefined || visit.stlx === null ? '' : String(visit.stlx),
+    stlx: paramText(visit.stlx),
     ssgw: launch.gwbh ?? '',
     xxsc: visit.seconds,
     lxms: launch.msmc === WRONG_TITLE ? 'btjt' : '',
@@ -69,8 +70,6 @@ export function reportQuery(
 
 /** The stored visits to downloaded banks, waiting for the coin exchange. */
 export const OFFLINE_PRACTICE_KEY: string = STORED_KEYS.offlinePractice;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The practice screen's way to the server and to storage. */
 export const PracticeService = {
@@ -83,17 +82,17 @@ export const PracticeService = {
     await callOperation(insert2WDLXT, {
       stbh: question.stbh,
       stlx: question.stlx,
-      ssgw: text(launch.gwbh),
-      ssmk: text(launch.mkbh),
+      ssgw: paramText(launch.gwbh),
+      ssmk: paramText(launch.mkbh),
       ksxx: answer,
-      zqxx: text(question.da),
+      zqxx: paramText(question.da),
     });
   },
 
   collect(question: QuestionRecord, launch: PracticeLaunchData, operate: 'sc' | 'qx', signal?: AbortSignal) {
     return callOperation(
       updateWDSC,
-      { scbh: question.stbh, ssgw: text(launch.gwbh), ssmk: text(launch.mkbh), sclx: 'st', operate },
+      { scbh: question.stbh, ssgw: paramText(launch.gwbh), ssmk: paramText(launch.mkbh), sclx: 'st', operate },
       { signal },
     );
   },
@@ -159,7 +158,7 @@ export const PracticeSetupService = {
   /** The user's own post, as the set-up screens start from it. */
   async ownPost(): Promise<{ gwbh: string; gwmc: string }> {
     const user = await SignedInUser.read();
-    return { gwbh: text(user.gwbh), gwmc: text(user.gwmc) };
+    return { gwbh: paramText(user.gwbh), gwmc: paramText(user.gwmc) };
   },
 };
 

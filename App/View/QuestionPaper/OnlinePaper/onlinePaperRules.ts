@@ -3,7 +3,7 @@ import type { Params } from '../../../Common/api/query';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { paramText, recordsOf } from '../../../Common/values/replyValues';
 
 export type StoredUser = Partial<UserRecord> | null | undefined;
 
@@ -63,8 +63,6 @@ export function enqueue(question: QuestionRecord, visit: PictureVisit, entry: Qu
   return true;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /**
  * The text parts of `updateAnswer`; the request adds the user's id and enciphers the answer. The pictures
  * travel as "images"N and "size"N.
@@ -77,14 +75,14 @@ export function answerFields(
   deletions: readonly string[],
 ): Params {
   return {
-    ksbh: text(launch.ksbh),
-    stbh: text(question.stbh),
-    stlx: text(question.stlx),
-    ssgw: text(question.ssgw),
-    ssmk: text(question.ssmk),
+    ksbh: paramText(launch.ksbh),
+    stbh: paramText(question.stbh),
+    stlx: paramText(question.stlx),
+    ssgw: paramText(question.ssgw),
+    ssmk: paramText(question.ssmk),
     ksxx: answer,
-    jlbh: text(question.jlbh),
-    yhxm: text(user?.name),
+    jlbh: paramText(question.jlbh),
+    yhxm: paramText(user?.name),
     deleteimgs: deletions.join(','),
   };
 }
@@ -95,14 +93,14 @@ export function answerFields(
  */
 export function submitParams(launch: ExamLaunchData, timeRanOut: boolean, counted: number): Params {
   return {
-    ksbh: text(launch.ksbh),
-    sjbh: text(launch.sjbh),
-    kssj: text(launch.kssj),
-    jgf: text(launch.jgf),
-    zf: text(launch.zf),
+    ksbh: paramText(launch.ksbh),
+    sjbh: paramText(launch.sjbh),
+    kssj: paramText(launch.kssj),
+    jgf: paramText(launch.jgf),
+    zf: paramText(launch.zf),
     timeout: timeRanOut ? '1' : '0',
     kslx: 'zsks',
-    ssgw: text(launch.gwbh),
+    ssgw: paramText(launch.gwbh),
     xxsc: String(counted),
   };
 }
@@ -112,6 +110,6 @@ export function submitParams(launch: ExamLaunchData, timeRanOut: boolean, counte
  * pictures. A question without a record number shares it with none (an absent one would read as "").
  */
 export function applyStoredPictures(paper: QuestionRecord[], saved: QuestionRecord, urllist: AnswerPicture[]): void {
-  const record = text(saved.jlbh);
-  for (const q of paper) if (q === saved || (record !== '' && text(q.jlbh) === record)) q.urllist = [...urllist];
+  const record = paramText(saved.jlbh);
+  for (const q of paper) if (q === saved || (record !== '' && paramText(q.jlbh) === record)) q.urllist = [...urllist];
 }

@@ -13,8 +13,6 @@ export const RESULT_TEXTS = {
   coins: '兑换学币',
 } as const;
 
-const text = shownText;
-
 export interface PaperResultDialogProps {
   visible: boolean;
   /** Full marks from the route data. */
@@ -32,7 +30,7 @@ export interface PaperResultDialogProps {
 /** The hand-in result; it closes only through its two buttons (or the back key, as "兑换学币"). */
 export function PaperResultDialog({ visible, zf, zdf, kspy, url, onSign, onCoins }: PaperResultDialogProps) {
   const { width, height } = AppConfig.size;
-  const picture = text(url);
+  const picture = shownText(url);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCoins}>
       <View style={styles.backdrop}>
@@ -43,15 +41,18 @@ export function PaperResultDialog({ visible, zf, zdf, kspy, url, onSign, onCoins
             style={styles.picture}
             resizeMode="stretch"
           />
-          <Text testID="result.full" style={styles.line}>{`${RESULT_TEXTS.full}${text(zf)}${RESULT_TEXTS.unit}`}</Text>
+          <Text
+            testID="result.full"
+            style={styles.line}
+          >{`${RESULT_TEXTS.full}${shownText(zf)}${RESULT_TEXTS.unit}`}</Text>
           <Text style={styles.line}>
             {RESULT_TEXTS.score}
-            <Text testID="result.score" style={styles.red}>{`${text(zdf)}${RESULT_TEXTS.unit}`}</Text>
+            <Text testID="result.score" style={styles.red}>{`${shownText(zdf)}${RESULT_TEXTS.unit}`}</Text>
           </Text>
           <Text
             testID="result.comment"
             style={[styles.line, styles.centre]}
-          >{`${RESULT_TEXTS.comment}${text(kspy)}`}</Text>
+          >{`${RESULT_TEXTS.comment}${shownText(kspy)}`}</Text>
           <But testID="result.sign" title={RESULT_TEXTS.sign} width={width - 40} height={40} top={15} action={onSign} />
           <But
             testID="result.coins"

@@ -32,7 +32,7 @@ export function encodedAddress(url: string): string {
  * A file name for the app's cache taken from the address's last segment: no path separators, no "..",
  * no control characters, nothing that a file system reads specially.
  */
-export function safeFileName(url: string): string {
+export function attachmentFileName(url: string): string {
   const name = lastPathSegment(url)
     .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_')
     .replace(/\.{2,}/g, '.')

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { LocalFiles } from '../../../Platform/LocalFiles';
 import { SettingAndroid } from '../../../Platform/SettingAndroid';
 import { openIfPossible, UrlLauncher } from '../../../Platform/UrlLauncher';
-import { DOWNLOAD_FAILED, encodedAddress, isWebAddress, mimeTypeOf, safeFileName } from './attachment';
+import { downloadAttachment } from '../services/attachmentFiles';
+import { attachmentFileName, DOWNLOAD_FAILED, encodedAddress, isWebAddress, mimeTypeOf } from './attachment';
 
 /**
  * Opens a question's attachment, whatever its kind, but only from a web address. Android downloads it into
@@ -16,25 +16,20 @@ export function openAttachment(url: string, os: string = Platform.OS): Promise<v
     AppConfig.alert(DOWNLOAD_FAILED);
     return Promise.resolve();
   }
-  const name = safeFileName(url);
+  const name = attachmentFileName(url);
   if (os === 'web') return UrlLauncher.openURL(encodedAddress(url)).catch(() => undefined);
   if (os !== 'android') return openIfPossible(encodedAddress(url)).then(() => undefined);
-  return downloadAndOpen(encodedAddress(url), LocalFiles.cacheDirectory + name, mimeTypeOf(name));
+  return downloadAndOpen(encodedAddress(url), name);
 }
 
-async function downloadAndOpen(url: string, path: string, mimeType: string): Promise<void> {
-  let status: number | undefined;
-  try {
-    status = (await LocalFiles.download(url, path).promise)?.status;
-  } catch {
-    status = undefined;
-  }
-  if (status !== 200) {
+async function downloadAndOpen(url: string, name: string): Promise<void> {
+  const path = await downloadAttachment(url, name);
+  if (path === undefined) {
     AppConfig.alert(DOWNLOAD_FAILED);
     return;
   }
   try {
-    await SettingAndroid.openFiles(path, mimeType);
+    await SettingAndroid.openFiles(path, mimeTypeOf(name));
   } catch {
     // No viewer for the file: nothing more can be done here.
   }

@@ -10,7 +10,7 @@ import {
 import type { Params } from '../../../Common/api/query';
 import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { AnswerPicture, QuestionRecord } from '../../../Common/records/question';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { paramText, recordsOf } from '../../../Common/values/replyValues';
 import type { LocalPicture } from '../../../Platform/FormFile';
 
 // The signed-in user's id goes with every call, enciphered, from the stored record.
@@ -43,7 +43,7 @@ export const PaperService = {
   /** The review of a handed-in paper, with the answers given; a refusal shows its errmsg as it came. */
   questions: async (ksbh: unknown, sjbh: unknown, signal?: AbortSignal): Promise<ServiceResult<QuestionRecord[]>> =>
     resultOf(
-      await callOperation(getSTInfoForReview, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+      await callOperation(getSTInfoForReview, { ksbh: paramText(ksbh), sjbh: paramText(sjbh) }, { signal }),
       { refused: { message: undefined }, failed: PAPER_TEXTS.loadFailed },
       questionsOf,
     ),
@@ -51,7 +51,7 @@ export const PaperService = {
   /** The paper to answer, with the answers saved so far. */
   paper: async (ksbh: unknown, sjbh: unknown, signal?: AbortSignal): Promise<ServiceResult<QuestionRecord[]>> =>
     resultOf(
-      await callOperation(getSTInfo, { ksbh: text(ksbh), sjbh: text(sjbh) }, { signal }),
+      await callOperation(getSTInfo, { ksbh: paramText(ksbh), sjbh: paramText(sjbh) }, { signal }),
       { refused: { message: PAPER_TEXTS.loadFailed }, failed: PAPER_TEXTS.loadFailed },
       questionsOf,
     ),
@@ -95,6 +95,4 @@ export const PaperService = {
 export type PaperServiceType = typeof PaperService;
 
 /** The answer `ksxx` always travels enciphered, an emptied one too: the server deciphers every answer. */
-const withEncipheredAnswer = (fields: Params): Params => ({ ...fields, ksxx: encipher(text(fields.ksxx)) });
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const withEncipheredAnswer = (fields: Params): Params => ({ ...fields, ksxx: encipher(paramText(fields.ksxx)) });

@@ -5,7 +5,6 @@ import {
   carouselTarget,
   coursePreview,
   coursesMoreText,
-  hasUserId,
   kindLabel,
   noticeRowText,
   noticeSlides,
@@ -212,15 +211,4 @@ describe('featured course sections', () => {
       params: { title, data: { info: row, url: 'http://f/a.pdf', gwbh: 'GW01' } },
     });
   });
-});
-
-test.each([
-  [{ hth: 'HT1' }, true],
-  [{ hth: ' ' }, false],
-  [{ hth: '' }, false],
-  [{}, false],
-  [null, false],
-  [undefined, false],
-])('user %p counts as logged in: %s', (user, yes) => {
-  expect(hasUserId(user)).toBe(yes);
 });

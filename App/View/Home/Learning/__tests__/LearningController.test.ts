@@ -71,8 +71,8 @@ function fakeFiles(existing: string[] = []) {
 
 const minutes = (): jest.Mocked<StudyMinutesServiceType> => ({
   upload: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => ({ kind: 'ok' as const })),
-  readPending: jest.fn(async (_key: string) => 0),
-  adjustPending: jest.fn(async (_key: string, _change: number) => undefined),
+  keep: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => undefined),
+  sendWaiting: jest.fn(async () => undefined),
 });
 
 function make(att: Record<string, unknown> = VIDEO, existing: string[] = [], start = Date.now()) {
@@ -200,20 +200,21 @@ describe('media download', () => {
 describe('study time of a visit', () => {
   const PDF = { ...VIDEO, f_kjmc: '规定.pdf', f_guid: 'ZDWJ0001', f_kjbh: 'WJ0001' };
 
-  test('an end time already passed: the first second ends counting for good and sends only what was pending', async () => {
+  test('an end time already passed: the first second ends counting for good and sends nothing of its own', async () => {
     const { controller, clock, service } = make({ ...PDF, f_jssj: '20200101 08:00:00' });
-    service.readPending.mockResolvedValue(2);
     await controller.start();
     await settle();
+    // What earlier visits left waiting goes out as its own requests, never joined to this visit.
+    expect(service.sendWaiting).toHaveBeenCalledTimes(1);
     controller._onLoadComplete(3);
     clock.advance(1000);
     expect(controller.store.endNotice).toBe(true);
-    expect(service.upload).toHaveBeenCalledWith({ zdid: 'ZDWJ0001', wjbh: 'WJ0001', minutes: 2 });
+    expect(service.upload).not.toHaveBeenCalled();
     controller._onPlayAction(true);
     clock.advance(60_000);
     expect(controller.timer.seconds).toBe(1);
     controller.leave();
-    expect(service.upload).toHaveBeenCalledTimes(1);
+    expect(service.upload).not.toHaveBeenCalled();
   });
 
   test('the end time passing at 1500 seconds sends the 300 since the last point; leaving sends nothing more', async () => {

@@ -1,4 +1,5 @@
-import { formatHandledTime, isUnread, messageLook, textOf, uniqueByKey } from '../logic';
+import { shownText } from '../../../../Common/values/replyValues';
+import { formatHandledTime, isUnread, messageLook, uniqueByKey } from '../logic';
 
 test.each([
   ['20250506 13:12:30', '2025-05-06 13:12:30'],
@@ -45,5 +46,5 @@ test.each([
   [null, ''],
   ['处理人', '处理人'],
 ])('missing text %p shows as %p', (value, shown) => {
-  expect(textOf(value)).toBe(shown);
+  expect(shownText(value)).toBe(shown);
 });

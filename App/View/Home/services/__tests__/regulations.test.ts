@@ -1,13 +1,26 @@
+/** @jest-environment node */
+import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { outboxKey } from '../../../../Common/outbox/outbox';
+import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { PENDING_MINUTES_PREFIX, StudyMinutesService } from '../regulations';
+import { StudyMinutesService } from '../regulations';
 
-test('pending minutes live under the fixed prefix, so no attachment id can overwrite another record', async () => {
-  await KeyValueStore.save('user', { hth: 'HT20190001' });
-  await StudyMinutesService.adjustPending('user', 3);
-  expect(await KeyValueStore.get('user')).toEqual({ hth: 'HT20190001' });
-  expect(await KeyValueStore.get(PENDING_MINUTES_PREFIX + 'user')).toBe(3);
-  expect(await StudyMinutesService.readPending('user')).toBe(3);
-  await StudyMinutesService.adjustPending('user', -3);
-  expect(await KeyValueStore.get(PENDING_MINUTES_PREFIX + 'user')).toBeUndefined();
-  expect(await StudyMinutesService.readPending('user')).toBe(0);
+const t = setUpAppServer();
+
+test("kept minutes wait under their user's own key and go out as their own request, under that user", async () => {
+  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+  await StudyMinutesService.keep({ zdid: 'ZDWJ0001', wjbh: 'WJ0001', minutes: 4 });
+  expect(await KeyValueStore.get(USER_KEY)).toEqual(ZHANG_WEI);
+  expect(await KeyValueStore.get(outboxKey(ZHANG_WEI.hth))).toEqual([
+    { op: 'insertXXSC', args: { zdid: 'ZDWJ0001', wjbh: 'WJ0001', xxsc: '4', type: 'zzxx', bdcs: 'y' } },
+  ]);
+  // The next user on the phone sends nothing of it.
+  await KeyValueStore.save(USER_KEY, WANG_QIANG);
+  await StudyMinutesService.sendWaiting();
+  expect(await t.log('insertXXSC')).toEqual([]);
+  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+  await StudyMinutesService.sendWaiting();
+  expect((await t.log('insertXXSC')).map((e) => [e.params.zgbh, e.params.xxsc])).toEqual([[ZHANG_WEI.hth, '4']]);
+  expect(await KeyValueStore.get(outboxKey(ZHANG_WEI.hth))).toEqual([]);
 });

@@ -14,6 +14,7 @@ const studyTime = {
   saveInterval: jest.fn(),
   uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, bcxb: 0, seconds: 0 })),
   storeOfflineRecord: jest.fn(async () => true),
+  handOverVisit: jest.fn(async () => true),
 } as unknown as typeof StudyTime;
 
 const Stack = createStackNavigator();
@@ -22,7 +23,7 @@ const open = (name: string, params: object) => (nav.navigate as (n: string, p: o
 const Home = () => <Text testID="home">首页</Text>;
 const PreviewWithFakes = () => <Preview deps={{ studyTime }} />;
 
-test('leaving by the stack (the swipe-back gesture) runs the leaving step first, once', async () => {
+test('leaving by the stack (the swipe-back gesture) closes at once, without waiting for an upload', async () => {
   render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
@@ -39,8 +40,8 @@ test('leaving by the stack (the swipe-back gesture) runs the leaving step first,
   );
   await waitFor(() => expect(screen.getByTestId('preview.next')).toBeDisabled());
   act(() => nav.goBack());
-  act(() => nav.goBack());
   await waitFor(() => expect(screen.getByTestId('home')).toBeVisible());
-  expect(studyTime.uploadVisit).toHaveBeenCalledTimes(1);
-  expect(studyTime.uploadVisit).toHaveBeenCalledWith(0, 'lsh:K1', expect.objectContaining({ ssgw: 'GW0101' }));
+  // No second removal needed, and nothing waited for: a visit without seconds hands nothing over.
+  expect(studyTime.uploadVisit).not.toHaveBeenCalled();
+  expect(studyTime.handOverVisit).not.toHaveBeenCalled();
 });

@@ -30,6 +30,7 @@ function setUp(
       return typeof u === 'function' ? u() : u;
     }),
     storeOfflineRecord: jest.fn(async () => options.kept ?? true),
+    handOverVisit: jest.fn(async () => true),
   } as unknown as typeof StudyTime;
   const network = {
     current: async () => ({ type: options.online === false ? 'none' : 'wifi', isConnected: options.online !== false }),
@@ -68,7 +69,7 @@ describe('the interval', () => {
   ])('%s', async (_case, options, minutes, saved) => {
     const { controller, studyTime } = setUp(video, options as never);
     await flush();
-    expect(controller.clock.interval).toBe(minutes);
+    expect(controller.interval).toBe(minutes);
     expect((studyTime.saveInterval as jest.Mock).mock.calls.map((c) => c[0])).toEqual(saved);
   });
 
@@ -76,7 +77,7 @@ describe('the interval', () => {
     const { controller, toasts } = setUp(video, { fetched: { kind: 'failed' } });
     await flush();
     expect(toasts).toEqual(['获取数据失败']);
-    expect(controller.clock.interval).toBe(10);
+    expect(controller.interval).toBe(10);
   });
 
   it('the prompt comes at the server interval and "继续" counts on', async () => {
@@ -86,7 +87,7 @@ describe('the interval', () => {
     expect(controller.promptShown).toBe(true);
     expect(controller.promptMinutes).toBe(1);
     ticker.pass(10);
-    expect(controller.clock.count).toBe(60);
+    expect(controller.counter.seconds).toBe(60);
     controller.continueStudy();
     ticker.pass(60);
     expect(controller.promptMinutes).toBe(2);
@@ -102,18 +103,18 @@ describe('what starts and stops the count', () => {
     appState.go('inactive');
     appState.go('active');
     ticker.pass(2);
-    expect(controller.clock.count).toBe(7);
+    expect(controller.counter.seconds).toBe(7);
   });
 
   it('the end of a video stops it; the end of an audio file does not', () => {
     const v = setUp(video);
     v.controller.videoEnded();
     v.ticker.pass(3);
-    expect(v.controller.clock.count).toBe(0);
+    expect(v.controller.counter.seconds).toBe(0);
     const a = setUp(audio);
     a.controller.videoEnded();
     a.ticker.pass(3);
-    expect(a.controller.clock.count).toBe(3);
+    expect(a.controller.counter.seconds).toBe(3);
   });
 });
 
@@ -145,9 +146,8 @@ describe('leaving', () => {
     await controller.leave();
     off.forEach((f) => f());
     expect(studyTime.uploadVisit).toHaveBeenCalledWith(
-      185,
-      'lsh:K1',
       expect.objectContaining({ sc: '185', ssgw: 'GW1' }),
+      '上传数据失败',
     );
     expect(events).toEqual(['shaxinjf', 'xxsc']);
     expect(toasts).toEqual(['累计时长3分钟']);
@@ -166,9 +166,9 @@ describe('leaving', () => {
     controller.backKey();
     expect(controller.envelopeShown).toBe(false);
     ticker.pass(5);
-    expect(controller.clock.count).toBe(0);
+    expect(controller.counter.seconds).toBe(0);
     await controller.leave();
-    expect((studyTime.uploadVisit as jest.Mock).mock.calls[1][0]).toBe(0);
+    expect((studyTime.uploadVisit as jest.Mock).mock.calls[1][0].sc).toBe('0');
     controller.closeEnvelope();
     expect(screen.close).toHaveBeenCalledTimes(1);
   });
@@ -182,13 +182,13 @@ describe('leaving', () => {
     expect(toasts).toEqual(['时长异常']);
     expect(screen.close).not.toHaveBeenCalled();
     ticker.pass(5);
-    expect(controller.clock.count).toBe(42);
+    expect(controller.counter.seconds).toBe(42);
     await controller.leave();
-    expect((studyTime.uploadVisit as jest.Mock).mock.calls.map((c) => c[0])).toEqual([42, 42]);
+    expect((studyTime.uploadVisit as jest.Mock).mock.calls.map((c) => c[0].sc)).toEqual(['42', '42']);
   });
 
   it('a failed upload toasts 0 minutes, closes, then "上传数据失败"', async () => {
-    const { controller, toasts, screen } = setUp(video, { upload: { kind: 'failed' } });
+    const { controller, toasts, screen } = setUp(video, { upload: { kind: 'failed', kept: true } });
     await controller.leave();
     expect(toasts).toEqual(['累计时长0分钟', '上传数据失败']);
     expect(screen.close).toHaveBeenCalled();
@@ -212,9 +212,53 @@ describe('leaving', () => {
     );
     await controller.leave();
     expect(studyTime.uploadVisit).toHaveBeenCalledWith(
-      0,
-      'FJGUID:G1',
-      expect.objectContaining({ sfpxb: '1', pxbbh: 'B9', kjid: 'G1' }),
+      expect.objectContaining({ sc: '0', sfpxb: '1', pxbbh: 'B9', kjid: 'G1' }),
+      '上传数据失败',
     );
+  });
+});
+
+describe('the swipe-back gesture', () => {
+  it('leaves at once, even while the server keeps refusing, and hands the count to the outbox once', async () => {
+    const { controller, ticker, toasts, studyTime } = setUp(
+      { ...video, info: { FJGUID: 'G1', format: 'doc' } },
+      { passValue: {}, upload: { kind: 'refused', message: '培训班编号不能为空' } },
+    );
+    ticker.pass(30);
+    await controller.leave();
+    expect(toasts).toEqual(['培训班编号不能为空']);
+    expect(controller.mayClose).toBe(false);
+    ticker.pass(5);
+    controller.leaveAtOnce();
+    expect(controller.mayClose).toBe(true);
+    controller.leaveAtOnce();
+    expect(studyTime.handOverVisit).toHaveBeenCalledTimes(1);
+    expect(studyTime.handOverVisit).toHaveBeenCalledWith(expect.objectContaining({ sc: '30', sfpxb: '1', pxbbh: '' }));
+    expect(studyTime.uploadVisit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a local copy stores its record; a visit without seconds hands over nothing', async () => {
+    const local = setUp(localCopy);
+    local.ticker.pass(12);
+    local.controller.leaveAtOnce();
+    expect(local.studyTime.storeOfflineRecord).toHaveBeenCalledWith(12, 'GW9', '20261226');
+    const empty = setUp(video);
+    empty.controller.leaveAtOnce();
+    expect(empty.studyTime.handOverVisit).not.toHaveBeenCalled();
+  });
+
+  it('during an upload from the back arrow it sends nothing more; the late answer shows nothing', async () => {
+    let answer: (u: StudyTime.VisitUpload) => void = () => undefined;
+    const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
+      upload: () => new Promise((r) => (answer = r)),
+    });
+    ticker.pass(20);
+    const first = controller.leave();
+    controller.leaveAtOnce();
+    answer({ kind: 'refused', message: '时长异常' });
+    await first;
+    expect(studyTime.handOverVisit).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(screen.close).not.toHaveBeenCalled();
   });
 });

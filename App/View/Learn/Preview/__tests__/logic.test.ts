@@ -3,7 +3,6 @@ import {
   inlineHeight,
   intervalMinutes,
   pageButtons,
-  StudyClock,
   studiedToast,
   studyDate,
   uploadQuery,
@@ -11,6 +10,7 @@ import {
   viewAddress,
   viewKind,
 } from '../logic';
+import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
 import { fakeTicker } from '../../__testing__/fakes';
 
 describe('the view and its address', () => {
@@ -131,11 +131,16 @@ describe('texts and small rules', () => {
 });
 
 describe('the study clock', () => {
+  // The courseware's configuration of the study counter: a prompt every interval minutes that holds the count.
   const setUp = (interval = 10) => {
     const ticker = fakeTicker();
     const prompts: number[] = [];
-    const clock = new StudyClock(ticker.api, (count) => prompts.push(count));
-    clock.interval = interval;
+    const clock = new StudyCounter({
+      promptEverySeconds: 60 * interval,
+      holdAtPrompt: true,
+      onPrompt: (count) => prompts.push(count),
+      ticker: ticker.api,
+    });
     return { ticker, prompts, clock };
   };
 
@@ -148,8 +153,8 @@ describe('the study clock', () => {
     expect(prompts).toEqual([600]);
     expect(ticker.running).toBe(0);
     ticker.pass(30);
-    expect(clock.count).toBe(600);
-    clock.promptShown = false;
+    expect(clock.seconds).toBe(600);
+    clock.release();
     clock.start();
     ticker.pass(600);
     expect(prompts).toEqual([600, 1200]);
@@ -160,7 +165,7 @@ describe('the study clock', () => {
     for (let i = 0; i < 3; i++) {
       clock.start();
       ticker.pass(60);
-      clock.promptShown = false;
+      clock.release();
     }
     expect(prompts).toEqual([60, 120, 180]);
   });
@@ -172,7 +177,7 @@ describe('the study clock', () => {
     clock.start();
     expect(ticker.running).toBe(1);
     ticker.pass(1);
-    expect(clock.count).toBe(60);
+    expect(clock.seconds).toBe(60);
     expect(ticker.running).toBe(0);
     expect(prompts).toEqual([60, 60]);
   });
@@ -182,14 +187,14 @@ describe('the study clock', () => {
     clock.start();
     ticker.pass(75, true);
     expect(prompts).toEqual([60]);
-    expect(clock.count).toBe(60);
+    expect(clock.seconds).toBe(60);
   });
 
   it('the interval in force at each tick counts', () => {
     const { ticker, prompts, clock } = setUp(10);
     clock.start();
     ticker.pass(100);
-    clock.interval = 1;
+    clock.promptEverySeconds = 60;
     ticker.pass(20);
     expect(prompts).toEqual([120]);
   });
@@ -200,6 +205,6 @@ describe('the study clock', () => {
     clock.start();
     expect(ticker.running).toBe(1);
     ticker.pass(5);
-    expect(clock.count).toBe(5);
+    expect(clock.seconds).toBe(5);
   });
 });

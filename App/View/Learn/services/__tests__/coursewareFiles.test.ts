@@ -48,7 +48,7 @@ describe('downloads', () => {
   ])('%s registers nothing', async (_case, promise, kind) => {
     promise.catch(() => undefined);
     finished(promise);
-    expect((await downloadCourseware('http://h/f', entry, '/p').done).kind).toBe(kind);
+    expect((await downloadCourseware('http://h/f', entry, 'file:///docs/p').done).kind).toBe(kind);
     expect(await DownloadRegistry.read()).toEqual([]);
   });
 });

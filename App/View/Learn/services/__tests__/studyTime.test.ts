@@ -5,44 +5,97 @@ import { encipher } from '../../../../Common/api/encipher';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { backend } from '../../../../Platform/KeyValueStore/backend';
-import { OFFLINE_RECORDS_KEY, PENDING_KEY, storeOfflineRecord, submitOfflineRecords, uploadVisit } from '../studyTime';
+import NetInfo from '@react-native-community/netinfo';
+import { Outbox, outboxKey } from '../../../../Common/outbox/outbox';
+import {
+  handOverVisit,
+  OFFLINE_RECORDS_KEY,
+  storeOfflineRecord,
+  submitOfflineRecords,
+  uploadVisit,
+} from '../studyTime';
 
 jest.mock('../../../../Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
-const query = { xxlx: '1', ssgw: 'GW0101' };
 
 beforeEach(async () => {
   await KeyValueStore.save(USER_KEY, ZHANG_WEI);
-  await KeyValueStore.delete(PENDING_KEY);
+  await KeyValueStore.delete(outboxKey(ZHANG_WEI.hth));
+  await KeyValueStore.delete(outboxKey(WANG_QIANG.hth));
   await KeyValueStore.delete(OFFLINE_RECORDS_KEY);
 });
 
 describe('visit uploads', () => {
-  it('a failed upload keeps its seconds for the next upload of that courseware only', async () => {
-    await t.fault({ op: 'jlKJSC6', kind: 'close' });
-    expect(await uploadVisit(100, 'lsh:K1', query)).toEqual({ kind: 'failed' });
-    expect(await KeyValueStore.get(PENDING_KEY)).toEqual({ [ZHANG_WEI.hth]: { 'lsh:K1': 100 } });
+  const visit = (sc: string, lsh: string) => ({ xxlx: '1', sc, ssgw: lsh === 'K1' ? 'GW0101' : 'GW0201' });
+  const REFUSED = { kind: 'status', status: 200, body: { errcode: 1, errmsg: '时长异常' } };
 
-    expect(await uploadVisit(30, 'lsh:K2', query)).toMatchObject({ kind: 'accepted', seconds: 30 });
-    expect(await uploadVisit(50, 'lsh:K1', query)).toMatchObject({ kind: 'accepted', seconds: 150, bcxb: 2 });
-    expect((await t.log('jlKJSC6')).map((e) => e.params.sc)).toEqual(['100', '30', '150']);
-    expect(await KeyValueStore.get(PENDING_KEY)).toEqual({});
+  // Each visit is its own request: sent as it was, kept only when it never reached the server.
+  it.each([
+    ['accepted', [], { kind: 'accepted', seconds: 5 }, ['5'], 0],
+    ['refused', [REFUSED], { kind: 'refused', message: '时长异常' }, ['5'], 0],
+    [
+      'refused without a text',
+      [{ ...REFUSED, body: { errcode: 1, errmsg: '' } }],
+      { kind: 'refused', message: '上传数据失败' },
+      ['5'],
+      0,
+    ],
+    ['offline', ['offline'], { kind: 'failed', kept: true }, [], 1],
+    ['failed after sending', [{ kind: 'closeAfter' }], { kind: 'failed', kept: false }, ['5'], 0],
+  ] as const)('%s', async (_case, faults, result, sent, kept) => {
+    for (const f of faults) {
+      if (f === 'offline') (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+      else await t.fault({ op: 'jlKJSC6', ...f });
+    }
+    expect(await uploadVisit(visit('5', 'K1'), '上传数据失败')).toMatchObject(result);
+    expect((await t.log('jlKJSC6')).map((e) => e.params.sc)).toEqual(sent);
+    expect(await Outbox.pending(ZHANG_WEI.hth)).toHaveLength(kept);
   });
 
-  it('a refused upload keeps nothing pending (the player keeps the count)', async () => {
-    await t.fault({ op: 'jlKJSC6', kind: 'status', status: 200, body: { errcode: 1, errmsg: '时长异常' } });
-    expect(await uploadVisit(40, 'lsh:K1', query)).toEqual({ kind: 'refused', message: '时长异常' });
-    expect(await KeyValueStore.get(PENDING_KEY)).toBeUndefined();
+  it('a failed 5 s visit and a 3 s visit of another courseware go out as two requests, each as it was', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    await uploadVisit(visit('5', 'K1'), '上传数据失败');
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    await uploadVisit(visit('7', 'K2'), '上传数据失败');
+    expect(await uploadVisit(visit('3', 'K2'), '上传数据失败')).toMatchObject({ kind: 'accepted', seconds: 3 });
+    // The accepted upload shows the server is there: what waited goes out after it.
+    await waitFor(async () => expect(await t.log('jlKJSC6')).toHaveLength(3));
+    expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]);
+    expect((await t.log('jlKJSC6')).map((e) => [e.params.sc, e.params.ssgw])).toEqual([
+      ['3', 'GW0201'],
+      ['5', 'GW0101'],
+      ['7', 'GW0201'],
+    ]);
   });
 
-  it('pending seconds belong to their user', async () => {
-    await t.fault({ op: 'jlKJSC6', kind: 'close' });
-    await uploadVisit(100, 'lsh:K1', query);
+  it('waiting seconds belong to their user: the next user neither sends nor clears them', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    await uploadVisit(visit('100', 'K1'), '上传数据失败');
     await KeyValueStore.save(USER_KEY, WANG_QIANG);
-    expect(await uploadVisit(20, 'lsh:K1', query)).toMatchObject({ kind: 'accepted', seconds: 20 });
+    expect(await uploadVisit(visit('20', 'K1'), '上传数据失败')).toMatchObject({ kind: 'accepted', seconds: 20 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await t.log('jlKJSC6')).map((e) => e.deciphered.yhbh)).toEqual([WANG_QIANG.hth]);
+    expect(await Outbox.pending(ZHANG_WEI.hth)).toHaveLength(1);
+  });
+
+  it('a visit left by the gesture is handed to the outbox and sent from there once', async () => {
+    expect(await handOverVisit(visit('42', 'K1'))).toBe(true);
+    await waitFor(async () => expect(await t.log('jlKJSC6')).toHaveLength(1));
+    expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]);
   });
 });
+
+async function waitFor(check: () => Promise<void>) {
+  for (let i = 0; ; i++) {
+    try {
+      return await check();
+    } catch (e) {
+      if (i > 40) throw e;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  }
+}
 
 describe('offline records', () => {
   it('each visit is appended; a failed read is tried again and never replaces the list', async () => {
@@ -53,16 +106,39 @@ describe('offline records', () => {
       if (key === OFFLINE_RECORDS_KEY && failures-- > 0) throw new Error('busy');
       return read(key);
     });
-    expect(await storeOfflineRecord(0, undefined, '20261226')).toBe(true);
+    expect(await storeOfflineRecord(0, '', '20261226')).toBe(true);
     failures = 2;
     expect(await storeOfflineRecord(5, undefined, '20261226')).toBe(false);
     spy.mockRestore();
     expect(await KeyValueStore.get(OFFLINE_RECORDS_KEY)).toEqual({
       data: [
         { xxsc: 59, yhbh: encipher(ZHANG_WEI.hth), ssgw: 'GW0101', time: '20261226' },
-        { xxsc: 0, yhbh: encipher(ZHANG_WEI.hth), time: '20261226' },
+        { xxsc: 0, yhbh: encipher(ZHANG_WEI.hth), ssgw: '', time: '20261226' },
       ],
     });
+  });
+
+  it('a record keeps every field in its order, the empty post too; the upload sends them so', async () => {
+    await storeOfflineRecord(61, '', '20261226');
+    await storeOfflineRecord(62, undefined, '20261226');
+    const stored = await backend.getItem(OFFLINE_RECORDS_KEY);
+    expect(stored).toBe(
+      JSON.stringify({
+        data: [
+          { xxsc: 61, yhbh: encipher(ZHANG_WEI.hth), ssgw: '', time: '20261226' },
+          { xxsc: 62, yhbh: encipher(ZHANG_WEI.hth), time: '20261226' },
+        ],
+      }),
+    );
+    // An older record stored in another order travels in the named order.
+    await KeyValueStore.save(OFFLINE_RECORDS_KEY, {
+      data: [{ time: '20261225', ssgw: '', yhbh: encipher(ZHANG_WEI.hth), xxsc: 70 }],
+    });
+    await submitOfflineRecords();
+    const [sent] = await t.log('lxscSubmit');
+    expect(sent.params.data).toBe(
+      JSON.stringify({ data: [{ xxsc: 70, yhbh: encipher(ZHANG_WEI.hth), ssgw: '', time: '20261225' }] }),
+    );
   });
 
   it("an accepted submission removes only this user's records", async () => {

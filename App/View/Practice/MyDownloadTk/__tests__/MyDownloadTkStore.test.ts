@@ -53,6 +53,13 @@ test.each([
   ['no connection', sent({ kind: 'failed', reason: 'transport' }), '网络连接出现错误, 请检查网络...', false, false],
   ['another status', sent({ kind: 'failed', reason: 'status', status: 500 }), '提交失败, 请重试...', false, false],
   ['nothing to exchange', async () => ({ kind: 'nothing' }) as ExchangeResult, '无离线练习可兑换', false, false],
+  [
+    'storage unavailable: nothing sent',
+    async () => ({ kind: 'unreadable' }) as ExchangeResult,
+    '提交失败, 请重试...',
+    false,
+    false,
+  ],
 ] as const)('%s', async (_n, result, message, envelope, events) => {
   const t = setUp(result);
   await t.store.exchange();

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { SettingAndroid } from '../../../../Platform/SettingAndroid';
-import { attachmentLabel, attachmentUrl, encodedAddress, mimeTypeOf, safeFileName } from '../attachment';
+import { attachmentFileName, attachmentLabel, attachmentUrl, encodedAddress, mimeTypeOf } from '../attachment';
 import { openAttachment } from '../openAttachment';
 
 test.each([
@@ -23,7 +23,7 @@ test.each([
   ['http://h/files/', 'attachment'],
   ['http://h/files/report.pdf?token=1', 'report.pdf'],
 ])('the cache name of %s is %j', (url, name) => {
-  expect(safeFileName(url)).toBe(name);
+  expect(attachmentFileName(url)).toBe(name);
   expect(name).not.toMatch(/[/\\]|\.\./);
 });
 

@@ -1,12 +1,6 @@
-import { refusalText, type Outcome } from '../../../Common/api/operation';
-import { recordsOf } from '../../../Common/values/replyValues';
-
-/** The rows of one page of the paged lists. */
-export const PAGE_SIZE = 10;
-
-/** What one page request gave. */
-export type PageOutcome<T> =
-  { kind: 'rows'; rows: T[] } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'cancelled' };
+import { refusalText, type Outcome } from './operation';
+import { recordsOf } from '../values/replyValues';
+import type { PageOutcome } from '../lists/PageOutcome';
 
 /**
  * One page of a paged list from an operation's outcome: the rows under `field` (entries that are not
