@@ -133,5 +133,3 @@ export const AppRoot = observer(function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default AppRoot;

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check and test: lint, both typechecks, jest, the phone bundles, the export-settings check, the web
+# Every check and test: lint, both typechecks, the unused-code check, jest, the phone bundles, the export-settings check, the web
 # export and the browser tests. The steps before the browser tests need nothing of each other: they run side
 # by side in two groups, each into its own log, printed in order with its time once all are done. The browser
 # tests then have the machine to themselves (each of their workers starts its own development server).
@@ -35,6 +35,8 @@ began=$(date +%s)
 # jest's screen tests never race them for it.
 start lint npm run -s lint
 start typecheck npm run -s typecheck
+# Unused files, exports and packages (knip, configured in knip.json).
+start unused npx knip --no-progress
 start jest npm run -s jest -- --json --outputFile="$out/jest.json"
 start chromium bash scripts/ensure-chromium.sh
 wait

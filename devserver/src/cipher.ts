@@ -29,9 +29,3 @@ export function decipher(value: string, keys: CipherKeys): string | undefined {
     return undefined;
   }
 }
-
-export function encipher(text: string, keys: CipherKeys): string {
-  return Buffer.from(gcmsiv(keyOf(keys), NONCE).encrypt(Buffer.from(text, 'utf8')))
-    .toString('hex')
-    .toUpperCase();
-}

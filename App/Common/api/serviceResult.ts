@@ -87,7 +87,3 @@ export function resultOf<R, T>(
 /** The text a refusal or a failure shows; undefined for an accepted or cancelled result. */
 export const textOf = (result: ServiceResult<unknown>): string | undefined =>
   result.kind === 'refused' || result.kind === 'failed' ? result.text : undefined;
-
-/** The accepted value, or undefined for any other result. */
-export const valueOf = <T>(result: ServiceResult<T>): T | undefined =>
-  result.kind === 'accepted' ? result.value : undefined;

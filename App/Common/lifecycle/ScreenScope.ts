@@ -70,9 +70,3 @@ export class ScreenScope {
     this.cleanups.clear();
   }
 }
-
-/** For code that may run without a screen (tests, services used directly). */
-export const ALWAYS_OPEN: Pick<ScreenScope, 'signal' | 'isOpen'> = {
-  signal: new AbortController().signal,
-  isOpen: true,
-};

@@ -1,8 +1,6 @@
-export { END_THRESHOLD, NEXT_PAGE_DELAY_MS, endInSight, type ScrollMetrics } from './endRule';
+export { NEXT_PAGE_DELAY_MS, type ScrollMetrics } from './endRule';
 export type { PageOutcome } from './PageOutcome';
 export {
-  PAGE_SIZE,
-  PAGING_TEXTS,
   PagedList,
   pageOfList,
   showListIn,
@@ -12,11 +10,5 @@ export {
   type PagedListOptions,
   type Paging,
 } from './PagedList';
-export {
-  PagedFlatList,
-  PagedListView,
-  REFRESH_TITLE,
-  type PagedFlatListProps,
-  type PagedListViewProps,
-} from './PagedFlatList';
-export { LatestLoad, type LoadTicket } from '../lifecycle/LatestLoad';
+export { PagedFlatList, PagedListView, type PagedFlatListProps, type PagedListViewProps } from './PagedFlatList';
+export { type LoadTicket } from '../lifecycle/LatestLoad';

@@ -4,7 +4,6 @@ import { launchCamera, launchGallery, resizeToJpeg } from './picking';
 import type { PhotoPickerApi } from './types';
 
 export type { PhotoPickerApi, PickedPhoto, PickOptions } from './types';
-export { UPLOAD_BOX, UPLOAD_QUALITY } from './fit';
 
 async function fileSize(uri: string): Promise<number | undefined> {
   try {

@@ -2,7 +2,6 @@ import { launchCamera, launchGallery, resizeToJpeg } from './picking';
 import type { PhotoPickerApi } from './types';
 
 export type { PhotoPickerApi, PickedPhoto, PickOptions } from './types';
-export { UPLOAD_BOX, UPLOAD_QUALITY } from './fit';
 
 // Browsers: the file chooser asks no permission; the resized copy is a blob: address, so its bytes
 // travel with the record for the multipart form.

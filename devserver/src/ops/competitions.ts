@@ -29,7 +29,6 @@ type Competition = (typeof seed.competitions)[number] & {
 
 export const COMPETITIONS_SLICE = 'competitions';
 export const competitionsOf = (state: DevState) => state.slice<CompetitionsState>(COMPETITIONS_SLICE);
-export const COMPETITION_QUESTIONS = seed.questions;
 
 const competitions = seed.competitions as Competition[];
 

@@ -271,7 +271,6 @@ export const mineOps: OpModule = {
 };
 
 /** The signed-in days and their places, for tests. */
-export const signInRecords = (state: DevState, hth: string) => slice(state).signIns.get(hth) ?? [];
 
 export interface GeocodeAnswer {
   status: string;

@@ -21,7 +21,7 @@ const ATTACHMENTS = attachmentSeed.attachments as Record<string, NoticeAttachmen
 const PAGES = attachmentSeed.pages as Record<string, { title: string; body: string }>;
 
 export const NOTICE_FILE_PATH = '/EnterpriseServer/tzgg/file';
-export const SCAN_METHOD = 'scanExam';
+const SCAN_METHOD = 'scanExam';
 
 const param = (ctx: OpContext, name: string) => ctx.params[name] ?? '';
 

@@ -55,9 +55,6 @@ export interface RegulationsState {
 export const REGULATIONS_SLICE = 'regulations';
 export const regulationsOf = (state: DevState) => state.slice<RegulationsState>(REGULATIONS_SLICE);
 
-export const REGULATION_PASS_MARK = seed.passMark;
-export const REGULATION_QUESTIONS = seed.questions;
-
 const FILE_PATH = '/EnterpriseServer/zdwj/file';
 const SERVER_FOLDER = 'zdwj/2024/';
 

@@ -15,6 +15,7 @@ const cell: ViewStyle = {
 };
 
 /** Shared style values of a few list screens. */
+/** @public Part of the base kit that screens may use. */
 export const Utils = {
   /** The window's size when the app started. */
   size,

@@ -3,7 +3,6 @@ export {
   PICKER_HOSTS,
   POST_KIND,
   PostPickerModel,
-  readGroups,
   type FetchPostGroups,
   type PickerBehaviour,
   type PickerHost,

@@ -1,4 +1,4 @@
-import { MINE_TEXTS, type FeedbackType, type TypeChoice, type TypeList } from '../services/mine';
+import { type FeedbackType, type TypeChoice, type TypeList } from '../services/mine';
 
 export const BUSY_TEXT = '保存中...';
 export const TYPE_LABEL = ' 选择类型 ';
@@ -11,8 +11,6 @@ export const SOURCE_SHEET = { title: '请选择图片来源', options: ['取消'
 export const PICK_QUALITY = 0.7;
 export const NO_TYPE_TEXT = '请选择反馈类型';
 export const NO_CONTENT_TEXT = '请输入反馈内容';
-export const STATUS_ERROR_TEXT = MINE_TEXTS.feedbackStatus;
-export const REFUSED_TEXT = MINE_TEXTS.feedbackRefused;
 export const SUCCESS_TITLE = '提示';
 export const SUCCESS_TEXT = '提交成功, 感谢您提出的宝贵意见';
 

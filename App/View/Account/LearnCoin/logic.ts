@@ -1,5 +1,3 @@
-import { MINE_TEXTS } from '../services/mine';
-
 export { shownTotal } from '../services/mine';
 
 export const START_TITLE = '开始时间';
@@ -12,8 +10,6 @@ export const END_PLACEHOLDER = '请选择结束时间';
 export const QUERY_BUSY_TEXT = '查询中...';
 export const START_AFTER_END_TEXT = '开始时间不能在结束时间之后';
 export const END_BEFORE_START_TEXT = '结束时间不能在开始时间之前';
-export const QUERY_REFUSED_TEXT = MINE_TEXTS.sumRefused;
-export const QUERY_FAILED_TEXT = MINE_TEXTS.sumFailed;
 
 /** The earliest day the popup offers: 1 February 2015. */
 export const EARLIEST_DATE = '2015-02-01';

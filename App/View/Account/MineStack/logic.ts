@@ -1,10 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { RouteName } from '../../../Common/navigation/routes';
-import { shownText } from '../../../Common/values/replyValues';
-import { MINE_TEXTS, type MineNumber } from '../services/mine';
+import type { MineNumber } from '../services/mine';
 
 export const MINE_TITLE = '我的';
-export const LOAD_FAILED_TEXT = MINE_TEXTS.numbersFailed;
 export const COIN_UNIT = '个';
 export const MINUTE_UNIT = '分钟';
 
@@ -100,11 +98,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The phone's local date as "YYYY-MM-DD". */
 export function localDate(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** A number as the server sent it, as text; nothing is computed. */
-export function numberText(value: unknown): string {
-  return shownText(value);
 }
 
 export type { NumbersUpdate } from '../services/mine';

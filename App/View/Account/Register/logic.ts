@@ -1,5 +1,4 @@
 import type { Params } from '../../../Common/api/query';
-import { REGISTRATION_TEXTS } from '../services/registration';
 
 /** One step of a check order. Without `text` the check has shown its own message (the phone check). */
 export interface Check {
@@ -33,8 +32,6 @@ export interface PersionInfo {
   gwbh?: string;
   gwmc?: string;
 }
-
-export const SMS_FAILED_TEXT = REGISTRATION_TEXTS.smsFailed;
 
 /** Before a code is requested. `checkPhone` shows its own toast when it refuses. */
 export function registerCodeChecks(form: RegisterForm, checkPhone: (text: string) => boolean): Check[] {

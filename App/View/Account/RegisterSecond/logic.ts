@@ -1,9 +1,7 @@
 import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
-import { REGISTRATION_TEXTS } from '../services/registration';
 
 export const NO_POST_TEXT = '选择岗位';
 export const REGISTERED_TEXT = '注册成功，请返回登陆界面登陆';
-export const REGISTER_FAILED_TEXT = REGISTRATION_TEXTS.registerFailed;
 export const CHOOSE_POST_TEXT = '请选择岗位';
 
 /** A post code the server left empty, or a single blank, means no post. */

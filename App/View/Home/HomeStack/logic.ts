@@ -2,15 +2,10 @@ import { _checkNull } from '../../../Common/config/format';
 import type { RouteName } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf, shownText } from '../../../Common/values/replyValues';
-import { stripRefusalText, type CarouselItem } from '../services/home';
+import type { CarouselItem } from '../services/home';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
-
-/** A server text worth a toast: present and not empty. */
-export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 export interface NavTarget {
   route: RouteName;
@@ -178,8 +173,6 @@ export function badgeCount(count: unknown): number {
   const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : 0;
   return Number.isFinite(n) ? n : 0;
 }
-
-export { stripRefusalText };
 
 // ---- featured courses ----
 

@@ -33,11 +33,6 @@ export function messageLook(state: { error: boolean; foot: number; totalList: re
   return 'list';
 }
 
-/** The rows of one page with the next running keys. */
-export function keyedRows(values: readonly Record<string, unknown>[], firstKey: number): FeedbackReply[] {
-  return values.map((v, i) => ({ ...v, key: String(firstKey + i) }));
-}
-
 /** Each key is shown once, the first row that has it. */
 export function uniqueByKey<T extends { key: string }>(rows: readonly T[]): T[] {
   const seen = new Set<string>();

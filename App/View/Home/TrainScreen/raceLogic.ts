@@ -1,5 +1,5 @@
 import { _checkNull } from '../../../Common/config/format';
-import { START_CHECK_TEXTS, type RaceRecordRow } from '../services/competitions';
+import type { RaceRecordRow } from '../services/competitions';
 import { parseEndTime } from '../Learning/studyTimer';
 
 export type RaceRecord = RaceRecordRow & { key: string };
@@ -7,11 +7,6 @@ export type RaceRecord = RaceRecordRow & { key: string };
 export const EMPTY_RACES_TEXT = '没有任何考试竞赛信息';
 export const NO_ID_TEXT = '未获取到竞赛编号, 请联系管理员';
 export const CHECKING_TEXT = '获取中...';
-export const CHECK_REFUSED_TEXT = START_CHECK_TEXTS.refused;
-export const CHECK_UNKNOWN_TEXT = START_CHECK_TEXTS.unknown;
-
-export const keyedRaces = (rows: readonly RaceRecordRow[]): RaceRecord[] =>
-  rows.map((row, i) => ({ ...row, key: String(i) }));
 
 const STATES: Record<string, { text: string; color: string }> = {
   '0': { text: '未考试', color: '#F91552' },

@@ -1,5 +1,5 @@
 import { shownText } from '../../../Common/values/replyValues';
-import type { ClassListKind, ClassRow } from '../services/classes';
+import type { ClassRow } from '../services/classes';
 
 /** A class as the list keeps it: the server's fields, its 1-based place in its page, its list key and the bar mark. */
 export interface ClassRecord extends ClassRow {
@@ -20,35 +20,6 @@ export interface PageState {
   foot: Foot;
   moreText: string;
   error: boolean;
-}
-
-/** The rows of a reply with their place, key (the counter grows by one a row) and, on the newest page, the bar mark. */
-export function tagRows(data: readonly ClassRow[], kind: ClassListKind, counter: { next: number }): ClassRecord[] {
-  return data.map((row, i) => {
-    const tagged: ClassRecord = { ...row, id: i + 1, key: String(counter.next++) };
-    if (kind === 'cy') tagged.select = false;
-    return tagged;
-  });
-}
-
-/**
- * A page that came back: page 1 replaces the rows (a search, a refresh, the opening), later pages append.
- * Fewer rows than a page finishes the list.
- */
-export function applyPage(state: PageState, page: number, rows: ClassRecord[], pageSize: number): PageState {
-  const all = page === 1 ? rows : [...state.rows, ...rows];
-  const finished = rows.length < pageSize;
-  return {
-    rows: all,
-    foot: finished ? 1 : 0,
-    moreText: all.length === 0 ? EMPTY_TEXT : FINISHED_TEXT,
-    error: false,
-  };
-}
-
-/** The end of the list asks for the next page only while more may follow and nothing failed or runs. */
-export function mayLoadNext(state: Pick<PageState, 'foot' | 'error'>, loading: boolean): boolean {
-  return state.foot === 0 && !state.error && !loading;
 }
 
 export type FooterView = { kind: 'failed'; text: string } | { kind: 'finished'; text: string } | { kind: 'loading' };

@@ -8,6 +8,7 @@ import { DownloadRegistry, type DownloadEntry } from './downloadRegistry';
 export type FileAddress = { kind: 'url'; url: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /** `getKJUrl` for opening or downloading (`operate` "yl"). */
+/** @public Called through the service object the screens are handed. */
 export async function fileAddress(lsh: unknown, signal?: AbortSignal): Promise<FileAddress> {
   const outcome = await callOperation(getKJUrl, { lsh: typeof lsh === 'string' ? lsh : '', operate: 'yl' }, { signal });
   if (outcome.kind === 'accepted')

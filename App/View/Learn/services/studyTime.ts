@@ -30,6 +30,7 @@ export async function fetchInterval(signal?: AbortSignal): Promise<IntervalFetch
 }
 
 /** The stored interval record's value; undefined when none is stored or the read fails. */
+/** @public Called through the service object the screens are handed. */
 export async function cachedInterval(): Promise<{ stored: boolean; value: unknown }> {
   try {
     const record = await KeyValueStore.get<{ scqj?: unknown }>(INTERVAL_KEY);
@@ -41,6 +42,7 @@ export async function cachedInterval(): Promise<{ stored: boolean; value: unknow
   }
 }
 
+/** @public Called through the service object the screens are handed. */
 export function saveInterval(minutes: number): void {
   KeyValueStore.save(INTERVAL_KEY, { scqj: minutes }).catch(() => undefined);
 }

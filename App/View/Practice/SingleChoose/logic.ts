@@ -1,7 +1,7 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { WRONG_TITLE, type PracticeLaunchData } from '../services/practice';
 
-export { WRONG_TITLE, type PracticeLaunchData } from '../services/practice';
+export type { PracticeLaunchData } from '../services/practice';
 
 export type LaunchKind = 'online' | 'wrong' | 'offline' | 'collected';
 
