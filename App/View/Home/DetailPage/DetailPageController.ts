@@ -3,27 +3,12 @@ import { PagedList, type PageOutcome } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegulationService, type RegulationServiceType, type RegimeAttachmentRow } from '../services/regulations';
 import { NETWORK_TEXT, PAGE_SIZE, rowKey, type AttachmentListRow } from './logic';
+import { ListFields } from '../../../Common/lists/ListFields';
 
 /** What the attachment list shows, read from its pages. */
-export class DetailPageView {
-  constructor(private readonly list: PagedList<RegimeAttachmentRow>) {}
+export class DetailPageView extends ListFields<RegimeAttachmentRow> {
   get totalList(): AttachmentListRow[] {
     return this.list.items;
-  }
-  get foot(): number | undefined {
-    return this.list.foot;
-  }
-  get moreText(): string {
-    return this.list.moreText;
-  }
-  get error(): boolean {
-    return this.list.error;
-  }
-  get errorMessage(): string {
-    return this.list.errorMessage;
-  }
-  get isRefreshing(): boolean {
-    return this.list.isRefreshing;
   }
   /** No page is on its way (the busy layer shows while one is). */
   get loaded(): boolean {

@@ -3,6 +3,7 @@ import { PagedList, type PageOutcome } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NOTICE_PAGE_SIZE, type NoticeRow, type PageResult } from '../services/notices';
 import { FAILURE_FOOTER_TEXT, FINISHED_TEXT, NOTHING_TEXT } from './logic';
+import { ListFields } from '../../../Common/lists/ListFields';
 
 /** Loads one page; `search` is the search text (the collected list has none). */
 export type PageSource = (page: number, search: string, signal: AbortSignal) => Promise<PageResult>;
@@ -20,22 +21,9 @@ function pageOutcome(result: PageResult): PageOutcome<NoticeRow> {
 }
 
 /** What a notice list shows, read from its pages. */
-export class NoticeListStore {
-  constructor(private readonly list: PagedList<NoticeRow>) {}
+export class NoticeListStore extends ListFields<NoticeRow> {
   get rows(): NoticeRow[] {
     return this.list.items;
-  }
-  get foot(): number | undefined {
-    return this.list.foot;
-  }
-  get moreText(): string {
-    return this.list.moreText;
-  }
-  get error(): boolean {
-    return this.list.error;
-  }
-  get isRefreshing(): boolean {
-    return this.list.isRefreshing;
   }
 }
 

@@ -3,27 +3,15 @@ import { PagedList, pageOfList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from '../TrainScreen/logic';
+import { ListFields } from '../../../Common/lists/ListFields';
 
 export type UnitRankRow = UnitRankRowData & { key: string };
 export const EMPTY_RANKING_TEXT = '没有任何单位排名信息';
 
 /** What the ranking shows, read from its one page. */
-export class UnitGradeView {
-  constructor(private readonly list: PagedList<UnitRankRowData>) {}
+export class UnitGradeView extends ListFields<UnitRankRowData> {
   get totalList(): UnitRankRow[] {
     return this.list.items;
-  }
-  get foot(): number | undefined {
-    return this.list.foot;
-  }
-  get moreText(): string {
-    return this.list.moreText;
-  }
-  get error(): boolean {
-    return this.list.error;
-  }
-  get isRefreshing(): boolean {
-    return this.list.isRefreshing;
   }
 }
 
