@@ -15,17 +15,20 @@ const SERVER_MESSAGE = { refused: { message: undefined }, failed: undefined } as
 
 /** The score lists and the review check of a formal exam's row. */
 export const ScoreService = {
-  /** Page 1 of the formal (`kslx` "0") or self-test ("1") results, `size` rows at most. */
-  scores: (kind: 'formal' | 'selfTest', size: number, signal?: AbortSignal) =>
-    callOperation(getCJ, { pagesize: String(size), pagenum: '1', kslx: kind === 'formal' ? '0' : '1' }, { signal }),
-
-  /** The same page as a list page: the rows under `data`, with the counts for the chart. */
+  /**
+   * Page 1 of the formal (`kslx` "0") or self-test ("1") results, `size` rows at most, as a list page: the
+   * rows under `data`, with the counts for the chart.
+   */
   async scorePage(
     kind: 'formal' | 'selfTest',
     size: number,
     signal?: AbortSignal,
   ): Promise<PageOutcome<Record<string, unknown>, ScoreCounts>> {
-    const outcome = await ScoreService.scores(kind, size, signal);
+    const outcome = await callOperation(
+      getCJ,
+      { pagesize: String(size), pagenum: '1', kslx: kind === 'formal' ? '0' : '1' },
+      { signal },
+    );
     const page = pageOutcomeOf<Record<string, unknown>>(outcome, 'data');
     if (page.kind !== 'rows' || outcome.kind !== 'accepted') return page;
     return { ...page, extra: { kscs: outcome.reply.kscs, jgcs: outcome.reply.jgcs } };

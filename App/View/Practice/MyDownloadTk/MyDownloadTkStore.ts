@@ -5,7 +5,6 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
-import { refusalText } from '../services/practice';
 import {
   BANK_TEXTS,
   exchangeGrantsCoins,
@@ -118,41 +117,28 @@ export class MyDownloadTkStore {
       this.exchanging = false;
       action(() => (this.busy = false))();
     }
-    if (result.kind === 'unreadable') {
-      // The visits could not be taken out of storage, so nothing was sent; they stay for another try.
-      AppConfig.alert(BANK_TEXTS.submitFailed);
+    if (result.kind === 'cancelled') return;
+    // Nothing to send, nothing taken out of storage, or no reply: the visits (if any) stay for another try.
+    if (result.kind === 'nothing' || result.kind === 'failed') {
+      AppConfig.alert(result.text);
       return;
     }
-    if (result.kind === 'nothing') {
-      AppConfig.alert(BANK_TEXTS.nothingToExchange);
-      return;
-    }
-    const outcome = result.outcome;
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed') {
-      const text =
-        outcome.reason === 'timeout'
-          ? BANK_TEXTS.submitTimeout
-          : outcome.reason === 'transport' || outcome.reason === 'offline' || outcome.reason === 'unreachable'
-            ? BANK_TEXTS.networkError
-            : BANK_TEXTS.submitFailed;
-      AppConfig.alert(text);
-      return;
-    }
-    const errmsg = outcome.reply.errmsg;
-    if (outcome.kind === 'accepted' && exchangeGrantsCoins(outcome.reply.bcxb)) {
-      if (!isBlank(errmsg)) AppConfig.alert(errmsg);
-      if (this.scope.isOpen) {
-        action(() => {
-          this.coins = outcome.reply.bcxb;
-          this.envelopeOpen = true;
-        })();
+    if (result.kind === 'accepted') {
+      const { bcxb, errmsg } = result.value;
+      if (exchangeGrantsCoins(bcxb)) {
+        if (!isBlank(errmsg)) AppConfig.alert(errmsg);
+        if (this.scope.isOpen) {
+          action(() => {
+            this.coins = bcxb;
+            this.envelopeOpen = true;
+          })();
+        }
+      } else {
+        AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.noCoins : errmsg);
       }
-    } else if (outcome.kind === 'accepted') {
-      AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.noCoins : errmsg);
     } else {
-      // Not accepted: nothing was exchanged, the visits stay for a later try.
-      AppConfig.alert(refusalText(outcome, BANK_TEXTS.submitFailed));
+      // Refused: nothing was exchanged, the visits stay for a later try.
+      AppConfig.alert(result.text);
     }
     emitEvent('shaxinjf');
     emitEvent('xxsc');

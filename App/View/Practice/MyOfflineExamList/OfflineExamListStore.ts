@@ -6,7 +6,6 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { OfflineExamService, type OfflineExamServiceType } from '../services/offlineExams';
-import { refusalText } from '../services/practice';
 import { compTime, nowText, OFFLINE_EXAM_TEXTS as T } from './logic';
 
 export interface OfflineListScreen {
@@ -93,31 +92,23 @@ export class OfflineExamListStore {
     if (this.uploading) return;
     this.uploading = true;
     action(() => (this.busy = true))();
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.upload(paper);
+      result = await this.service.upload(paper);
     } catch {
-      outcome = undefined;
+      // The phone's storage could not be read: nothing was sent.
+      result = undefined;
     } finally {
       this.uploading = false;
       action(() => (this.busy = false))();
     }
-    if (!outcome || outcome.kind === 'cancelled' || outcome.kind === 'busy') return;
-    if (outcome.kind === 'failed') {
-      AppConfig.alert(
-        outcome.reason === 'timeout'
-          ? T.submitTimeout
-          : outcome.reason === 'transport' || outcome.reason === 'offline' || outcome.reason === 'unreachable'
-            ? T.networkError
-            : T.submitFailed,
-      );
+    // Cancelled: another upload of the paper is running.
+    if (!result || result.kind === 'cancelled') return;
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(result.text);
       return;
     }
-    if (outcome.kind === 'refused') {
-      AppConfig.alert(refusalText(outcome, T.submitFailed));
-      return;
-    }
-    const { bcxb, errmsg } = outcome.reply;
+    const { bcxb, errmsg } = result.value;
     if (bcxb !== undefined && bcxb !== null && bcxb !== 0 && bcxb !== '0' && bcxb !== '' && this.scope.isOpen) {
       action(() => {
         this.coins = bcxb;

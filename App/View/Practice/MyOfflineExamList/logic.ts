@@ -1,16 +1,15 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { isRightAnswer } from '../SingleChoose/logic';
+import { SENDING_TEXTS } from '../services/sendingTexts';
 
 export const OFFLINE_EXAM_TEXTS = {
+  ...SENDING_TEXTS,
   empty: '还没下载任何内容哦~~~',
   notStarted: '本场考试未开始，考试开始时间为',
   handedIn: '已交卷，不可再次进入考试',
   notEnded: '本场考试未结束，考试截止时间为',
   notHandedInDetail: '尚未交卷，不可查看详情',
   notHandedInUpload: '尚未交卷，不能提交试卷',
-  submitFailed: '提交失败, 请重试...',
-  submitTimeout: '提交超时, 请重试...',
-  networkError: '网络连接出现错误, 请检查网络...',
   askDelete: '是否删除',
   saveFailed: '试卷保存失败，请检查存储空间后重试',
 } as const;

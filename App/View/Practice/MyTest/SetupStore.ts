@@ -3,11 +3,11 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { isRecord, paramText, recordsOf, shownText } from '../../../Common/values/replyValues';
+import { paramText, shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
-import { PracticeSetupService, refusalText, type Outcome, type PracticeSetupServiceType } from '../services/practice';
+import { PracticeSetupService, type PracticeSetupServiceType } from '../services/practice';
 import type { PracticeLaunchData } from '../SingleChoose/logic';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
@@ -190,28 +190,27 @@ export class SetupStore {
     const ticket = this.counts.begin();
     action(() => (this.dim = false))();
     if (this.isWrong) {
-      const outcome = await this.service.wrongCount(this.choice, ticket.signal);
-      if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'accepted')
-        action(() => (this.ctsl = shownText(isRecord(outcome.reply.data) ? outcome.reply.data.ctnum : '')))();
-      else AppConfig.alert(refusalText(outcome, SETUP_TEXTS.loadFailed));
+      const result = await this.service.wrongCount(this.choice, ticket.signal);
+      if (!ticket.isCurrent() || result.kind === 'cancelled') return;
+      if (result.kind === 'accepted') action(() => (this.ctsl = shownText(result.value)))();
+      else AppConfig.alert(result.text);
       return;
     }
     this.setBusy(true);
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.counts(this.choice, ticket.signal);
+      result = await this.service.counts(this.choice, ticket.signal);
     } finally {
       this.setBusy(false);
     }
-    if (!ticket.isCurrent() || outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'accepted') {
-      const data = isRecord(outcome.reply.data) ? outcome.reply.data : {};
+    if (!ticket.isCurrent() || result.kind === 'cancelled') return;
+    if (result.kind === 'accepted') {
+      const counts = result.value;
       action(() => {
-        this.yztl = shownText(data.yzjctnum);
-        this.sytl = shownText(data.jctnum);
+        this.yztl = shownText(counts.yzjctnum);
+        this.sytl = shownText(counts.jctnum);
       })();
-    } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
+    } else if (result.kind === 'refused') AppConfig.alert(result.text);
   }
 
   // ---- rows
@@ -226,20 +225,19 @@ export class SetupStore {
 
   private async loadSpecialityPosts(): Promise<void> {
     this.setBusy(true);
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.specialityPosts(this.zybh, this.scope.signal);
+      result = await this.service.specialityPosts(this.zybh, this.scope.signal);
     } finally {
       this.setBusy(false);
     }
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'refused') {
-      AppConfig.alert(refusalText(outcome, ''));
+    if (result.kind === 'cancelled') return;
+    if (result.kind === 'refused') {
+      AppConfig.alert(result.text);
       return;
     }
-    if (outcome.kind !== 'accepted') return;
-    const list = recordsOf(outcome.reply.data);
-    const pairs = list.map((p) => ({ text: shownText(p.value), code: paramText(p.key) }));
+    if (result.kind !== 'accepted') return;
+    const pairs = result.value.map((p) => ({ text: shownText(p.value), code: paramText(p.key) }));
     if (pairs.length === 0) {
       AppConfig.alert(SETUP_TEXTS.noModules);
       return;
@@ -253,23 +251,23 @@ export class SetupStore {
     const wrong = this.isWrong;
     const special = this.variant === 'MySpecialText';
     if (!wrong) this.setBusy(true);
-    let outcome: Outcome<{ data?: { mkbh: string; mkmc: string }[] | null }>;
+    let result;
     try {
-      outcome = await this.service.modules(this.gwbh, special ? 'loose' : 'strict', this.scope.signal);
+      result = await this.service.modules(this.gwbh, special ? 'loose' : 'strict', this.scope.signal);
     } finally {
       if (!wrong) this.setBusy(false);
     }
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'refused') {
-      AppConfig.alert(refusalText(outcome, ''));
+    if (result.kind === 'cancelled') return;
+    if (result.kind === 'refused') {
+      AppConfig.alert(result.text);
       return;
     }
-    if (outcome.kind === 'failed') {
-      if (this.variant === 'MyTest') AppConfig.alert(SETUP_TEXTS.modulesFailed);
+    if (result.kind === 'failed') {
+      // Only the practice set-up tells of a module list that never came.
+      if (this.variant === 'MyTest') AppConfig.alert(result.text);
       return;
     }
-    const list = recordsOf(outcome.reply.data);
-    const pairs = list.map((m) => ({ text: shownText(m.mkmc), code: paramText(m.mkbh) }));
+    const pairs = result.value.map((m) => ({ text: shownText(m.mkmc), code: paramText(m.mkbh) }));
     action(() => (this.modulePairs = pairs))();
     if (pairs.length === 0) {
       AppConfig.alert(SETUP_TEXTS.noModules);
@@ -358,19 +356,18 @@ export class SetupStore {
 
   async clearRecords(): Promise<void> {
     this.setBusy(true);
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.clearRecords(this.choice, this.scope.signal);
+      result = await this.service.clearRecords(this.choice, this.scope.signal);
     } finally {
       this.setBusy(false);
     }
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'accepted') {
-      const errmsg = outcome.reply.errmsg;
-      if (typeof errmsg === 'string' && errmsg !== '') AppConfig.alert(errmsg);
+    if (result.kind === 'cancelled') return;
+    if (result.kind === 'accepted') {
+      if (result.value !== undefined) AppConfig.alert(result.value);
       void this.loadCounts();
-    } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
-    else if (this.variant === 'MyTest') AppConfig.alert(SETUP_TEXTS.clearFailed);
+    } else if (result.kind === 'refused') AppConfig.alert(result.text);
+    else if (this.variant === 'MyTest') AppConfig.alert(result.text);
   }
 
   start(): void {

@@ -26,12 +26,9 @@ export const SETUP_TEXTS = {
   type: '选择题型',
   source: '错题类型',
   noModules: '该岗位下没有岗位信息',
-  modulesFailed: '获取数据失败, 请重试...',
   choosePost: '请选择岗位',
   clear: '清空练习记录',
   askClear: '是否清空',
-  clearFailed: '清空失败, 请重试...',
-  loadFailed: '数据加载失败',
 } as const;
 
 /** The mode row's count: the total alone in random mode, else done/total. */

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { recordsOf, shownText } from '../../../Common/values/replyValues';
+import { shownText } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { Toast } from '../../../Platform/Toast';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
-import { PracticeSetupService, refusalText } from '../services/practice';
+import { PracticeSetupService } from '../services/practice';
 import { BANK_TEXTS, toggleChosen } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
 
@@ -85,16 +85,16 @@ export class OfflineExamStore {
       this.chosen = [];
     })();
     this.setBusy(true);
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.modules(this.gwbh, this.scope.signal);
+      result = await this.service.modules(this.gwbh, this.scope.signal);
     } finally {
       this.setBusy(false);
     }
-    if (outcome.kind === 'accepted') {
-      const list = recordsOf(outcome.reply.data);
+    if (result.kind === 'accepted') {
+      const list = result.value;
       action(() => (this.rows = list.map((m) => ({ mkbh: shownText(m.mkbh), mkmc: shownText(m.mkmc) }))))();
-    } else if (outcome.kind === 'refused') AppConfig.alert(refusalText(outcome, ''));
+    } else if (result.kind === 'refused') AppConfig.alert(result.text);
   }
 
   toggle(mkbh: string): void {
@@ -117,20 +117,19 @@ export class OfflineExamStore {
     this.setBusy(true);
     const gwbh = this.gwbh;
     try {
-      const outcome = await this.service.download(gwbh, chosen, this.scope.signal);
-      if (outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'failed') {
+      const result = await this.service.download(gwbh, chosen, this.scope.signal);
+      if (result.kind === 'cancelled') return;
+      if (result.kind === 'failed') {
         // The choice stays, so the user can try again.
-        AppConfig.alert(BANK_TEXTS.downloadFailed);
+        AppConfig.alert(result.text);
         return;
       }
       action(() => (this.chosen = []))();
-      if (outcome.kind === 'refused') {
-        // A strict refusal may carry no text ({"errcode":"0"}): the failure text then.
-        AppConfig.alert(refusalText(outcome, BANK_TEXTS.downloadFailed));
+      if (result.kind === 'refused') {
+        AppConfig.alert(result.text);
         return;
       }
-      const entries = recordsOf<{ mkbh: string }>(outcome.reply.data).filter((e) => shownText(e.mkbh) !== '');
+      const entries = result.value.filter((e) => shownText(e.mkbh) !== '');
       if (entries.length === 0) {
         AppConfig.alert(BANK_TEXTS.noBankData);
         return;

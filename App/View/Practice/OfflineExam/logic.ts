@@ -1,20 +1,19 @@
 import { banksOf, type OfflineBankRecord } from '../services/offlineBankRecords';
+import { OFFLINE_BANK_TEXTS } from '../services/offlineBanks';
+import { SENDING_TEXTS } from '../services/sendingTexts';
 
 export type { BankSummary, OfflineBankRecord } from '../services/offlineBankRecords';
 
 export const BANK_TEXTS = {
+  ...OFFLINE_BANK_TEXTS,
+  ...SENDING_TEXTS,
   chooseModules: '请选择要下载的模块~~',
   noBankData: '题库暂无数据',
   done: '下载完成',
   saveFailed: '题库保存失败，请检查存储空间后重试',
-  downloadFailed: '题库下载失败，请检查网络后重试',
   myDownloads: '我的下载',
   noDownloads: '还没下载任何内容哦~~~',
   exchange: '兑换学币',
-  nothingToExchange: '无离线练习可兑换',
-  submitFailed: '提交失败, 请重试...',
-  submitTimeout: '提交超时, 请重试...',
-  networkError: '网络连接出现错误, 请检查网络...',
   noCoins: '本次学习没有获得学币, 今日获取学币已达上限',
   askDelete: '是否删除',
 } as const;

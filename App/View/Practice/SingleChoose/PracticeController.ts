@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { messageText, recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, isSubjective, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import { PracticeService, refusalText, type PracticeServiceType } from '../services/practice';
+import { PracticeService, type PracticeServiceType } from '../services/practice';
 import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
   grantsCoins,
@@ -171,22 +171,21 @@ export class PracticeController {
 
   /** `createLXT`: undefined when the screen closed; an empty list after a refusal (the screen stays). */
   private async fetchQuestions(): Promise<QuestionRecord[] | undefined> {
-    const outcome = await this.service.loadQuestions(this.launch, this.scope.signal);
-    if (outcome.kind === 'cancelled' || this.closed) return undefined;
-    if (outcome.kind === 'accepted') {
-      const data = recordsOf<QuestionRecord>(outcome.reply.data);
-      if (data.length > 0) return data;
+    const result = await this.service.loadQuestions(this.launch, this.scope.signal);
+    if (result.kind === 'cancelled' || this.closed) return undefined;
+    if (result.kind === 'accepted') {
+      if (result.value.length > 0) return result.value;
       if (this.rules.kind === 'collected') action(() => (this.emptyCollections = true))();
       AppConfig.alert(TEXTS.empty);
       this.closeScreen();
       return undefined;
     }
-    if (outcome.kind === 'refused') {
-      AppConfig.alert(refusalText(outcome, TEXTS.loadFailed));
+    if (result.kind === 'refused') {
+      AppConfig.alert(result.text);
       return [];
     }
     this.closeScreen();
-    AppConfig.alert(TEXTS.loadFailed);
+    AppConfig.alert(result.text);
     return undefined;
   }
 
@@ -292,12 +291,12 @@ export class PracticeController {
     const operate = question.sfsc === '1' ? 'qx' : 'sc';
     this.paper.beginBusy();
     try {
-      const outcome = await this.service.collect(question, this.launch, operate, this.scope.signal);
-      if (outcome.kind === 'accepted') {
+      const result = await this.service.collect(question, this.launch, operate, this.scope.signal);
+      if (result.kind === 'accepted') {
         question.sfsc = operate === 'sc' ? '1' : '0';
         this.paper.touch();
-      } else if (outcome.kind === 'refused') {
-        AppConfig.alert(refusalText(outcome, TEXTS.loadFailed));
+      } else if (result.kind === 'refused') {
+        AppConfig.alert(result.text);
       }
     } finally {
       this.paper.endBusy();
@@ -316,21 +315,20 @@ export class PracticeController {
     const question = this.paper.current;
     if (!question || this.closed) return;
     this.paper.beginBusy();
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.deleteWrong(question, this.scope.signal);
+      result = await this.service.deleteWrong(question, this.scope.signal);
     } finally {
       this.paper.endBusy();
     }
-    if (outcome.kind === 'cancelled' || this.closed) return;
-    if (outcome.kind === 'accepted') {
-      const errmsg = messageText(outcome.reply.errmsg);
-      if (errmsg) AppConfig.alert(errmsg);
+    if (result.kind === 'cancelled' || this.closed) return;
+    if (result.kind === 'accepted') {
+      if (result.value) AppConfig.alert(result.value);
       emitEvent('CUOTIJIAZAI');
       await this.reload();
       return;
     }
-    AppConfig.alert(outcome.kind === 'refused' ? refusalText(outcome, TEXTS.loadFailed) : TEXTS.loadFailed);
+    AppConfig.alert(result.text);
   }
 
   // ---- the study prompt
@@ -400,21 +398,21 @@ export class PracticeController {
       stlx: this.paper.current?.stlx,
     };
     if (waiting) this.paper.beginBusy();
-    let outcome;
+    let result;
     try {
-      outcome = await this.service.report(this.launch, visit);
+      result = await this.service.report(this.launch, visit);
     } finally {
       this.leavingNow = false;
       if (waiting) this.paper.endBusy();
     }
     // Every reply tells the set-up screens and the Mine tab; a failed send tells nobody.
-    if (outcome.kind === 'accepted' || outcome.kind === 'refused') {
+    if (result.kind === 'accepted' || result.kind === 'refused') {
       emitEvent('LIANXIJIAZAI');
       emitEvent('shaxinjf');
     }
     if (!waiting || this.closed || this.closeAllowed) return;
-    if (outcome.kind !== 'accepted') return;
-    const bcxb = outcome.reply.bcxb;
+    if (result.kind !== 'accepted') return;
+    const bcxb = result.value.bcxb;
     if (grantsCoins(bcxb) && this.rules.showsCoins) {
       action(() => {
         this.coins = bcxb;

@@ -8,7 +8,6 @@ export type LaunchKind = 'online' | 'wrong' | 'offline' | 'collected';
 export const TEXTS = {
   empty: '还没有内容哦~~~',
   noCollections: '您没有收藏任何内容哦~~~',
-  loadFailed: '数据加载失败',
   locked: '该题已做，不可修改',
   choose: '请选择',
   last: '已经是最后一题了~~',

@@ -1,4 +1,6 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
+import { failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
 import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
@@ -19,6 +21,7 @@ import {
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { SENDING_RESULT_TEXTS, SENDING_TEXTS } from './sendingTexts';
 
 /** The downloaded practice banks, shared by everyone who uses the phone. */
 export const BANKS_KEY: string = STORED_KEYS.banks;
@@ -45,10 +48,23 @@ async function changeBanks(change: (stored: unknown) => unknown): Promise<void> 
   });
 }
 
-export type ExchangeResult =
-  | { kind: 'nothing' }
-  | { kind: 'unreadable' }
-  | { kind: 'sent'; outcome: Outcome<{ bcxb?: unknown }>; removed: boolean };
+/** The bank download's texts for a refused or failed request. */
+export const OFFLINE_BANK_TEXTS = {
+  downloadFailed: '题库下载失败，请检查网络后重试',
+  nothingToExchange: '无离线练习可兑换',
+} as const;
+
+/** What an accepted exchange gave: the coins and the server's notice. */
+export interface ExchangeReply {
+  bcxb: unknown;
+  errmsg: unknown;
+}
+
+/**
+ * The exchange's result, or `nothing` when the user has no visit to send (nothing was sent: no server
+ * answer to tell of).
+ */
+export type ExchangeResult = ServiceResult<ExchangeReply> | { kind: 'nothing'; text: string };
 
 export const OfflineBankService = {
   /**
@@ -78,13 +94,26 @@ export const OfflineBankService = {
     }
   },
 
-  modules(gwbh: string, signal?: AbortSignal) {
-    return callOperation(getMKStrict, { gwbh }, { signal });
-  },
+  /** The post's modules; a refusal shows the server's text (an empty notice when it gave none). */
+  modules: async (gwbh: string, signal?: AbortSignal): Promise<ServiceResult<ReplyRecord[]>> =>
+    resultOf(await callOperation(getMKStrict, { gwbh }, { signal }), { refused: '', failed: undefined }, (reply) =>
+      recordsOf(reply.data),
+    ),
 
-  download(gwbh: string, mkbhs: readonly string[], signal?: AbortSignal) {
-    return callOperation(getLXTK, { gwbh, mkbhs: mkbhs.join(',') }, { signal });
-  },
+  /**
+   * The banks of the modules, as the reply lists them. A strict refusal may carry no text ({"errcode":"0"}):
+   * the failure text then.
+   */
+  download: async (
+    gwbh: string,
+    mkbhs: readonly string[],
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<OfflineBankRecord[]>> =>
+    resultOf(
+      await callOperation(getLXTK, { gwbh, mkbhs: mkbhs.join(',') }, { signal }),
+      { refused: OFFLINE_BANK_TEXTS.downloadFailed, failed: OFFLINE_BANK_TEXTS.downloadFailed },
+      (reply) => recordsOf<OfflineBankRecord>(reply.data),
+    ),
 
   /** Stores the entries under their codes (read afresh, in the key's queue). Rejects when the write fails. */
   async save(entries: readonly OfflineBankRecord[], gwbh: string): Promise<void> {
@@ -99,27 +128,29 @@ export const OfflineBankService = {
    * Uploads the signed-in user's offline practice visits. They are taken out of `lxlxData` before sending,
    * in one read-modify-write, so a second tap or tab finds none of them, and put back, before anything
    * stored meanwhile, unless the reply accepts them; an accepted reply leaves nothing to remove. Other
-   * users' visits stay where they are. `removed`: the visits are gone from the phone.
+   * users' visits stay where they are: only an accepted result removed them from the phone. Visits that
+   * could not be taken out of storage were not sent: a failure without a reason.
    */
   async exchange(): Promise<ExchangeResult> {
     let yhbh: string;
     let mine: OfflinePracticeRecord[];
     try {
       yhbh = await SignedInUser.encipheredId();
-      if (!yhbh) return { kind: 'unreadable' };
+      if (!yhbh) return failed(SENDING_TEXTS.submitFailed);
       mine = await takeOut<OfflinePracticeRecord>(OFFLINE_PRACTICE_KEY, (current) => {
         const taken = ownRecords(current, yhbh);
         // Nothing to take: the value is written back as it was (an absent one as an empty list).
         return { taken, rest: taken.length || current === undefined ? withoutUploaded(current, taken) : current };
       });
     } catch {
-      return { kind: 'unreadable' };
+      return failed(SENDING_TEXTS.submitFailed);
     }
-    if (mine.length === 0) return { kind: 'nothing' };
+    if (mine.length === 0) return { kind: 'nothing', text: OFFLINE_BANK_TEXTS.nothingToExchange };
     const outcome = await callOperation(lxstSubmit, { data: exchangeForm(mine) }, { confirmReach: true });
-    if (outcome.kind === 'accepted') return { kind: 'sent', outcome, removed: true };
-    await putBack(OFFLINE_PRACTICE_KEY, (current) => ({ data: [...mine, ...withoutUploaded(current, []).data] }));
-    return { kind: 'sent', outcome, removed: false };
+    if (outcome.kind !== 'accepted') {
+      await putBack(OFFLINE_PRACTICE_KEY, (current) => ({ data: [...mine, ...withoutUploaded(current, []).data] }));
+    }
+    return resultOf(outcome, SENDING_RESULT_TEXTS, (reply) => ({ bcxb: reply.bcxb, errmsg: reply.errmsg }));
   },
 };
 

@@ -1,4 +1,5 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
+import { cancelled, failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { claimSending, releaseSending } from '../../../Common/outbox/outbox';
 import { submitLXCJ } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
@@ -11,11 +12,18 @@ import {
   type OfflinePaperList,
 } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { replacePaper, userPapers, withoutPaper } from './offlinePaperLists';
+import { SENDING_RESULT_TEXTS } from './sendingTexts';
 
 async function identity(): Promise<{ hth: string; yhbh: string; ownKey: string | undefined }> {
   const hth = await SignedInUser.id();
   if (!hth) throw new Error('nobody signed in');
   return { hth, yhbh: encipher(hth), ownKey: userPapersKey(hth) };
+}
+
+/** What an accepted upload gave: the coins and the server's notice. */
+export interface UploadReply {
+  bcxb: unknown;
+  errmsg: unknown;
 }
 
 /** The offline exam papers of the signed-in user: read, stored after answering, deleted, uploaded. */
@@ -60,15 +68,23 @@ export const OfflineExamService = {
   /**
    * The handed-in paper with its local result; the identity travels in the upload only. The paper stays on
    * the phone and may be uploaded again later, but never twice at once: while one upload of it runs (in
-   * any tab) another gives `busy` and sends nothing.
+   * any tab) another is `cancelled`, sends nothing and shows nothing. Nobody signed in: a failure without
+   * a text, nothing sent.
    */
-  async upload(paper: OfflinePaper): Promise<Outcome<{ bcxb?: unknown }> | { kind: 'busy' }> {
-    const { hth, yhbh } = await identity();
+  async upload(paper: OfflinePaper): Promise<ServiceResult<UploadReply>> {
+    let who: Awaited<ReturnType<typeof identity>>;
+    try {
+      who = await identity();
+    } catch {
+      return failed(undefined, 'signedOut');
+    }
+    const { hth, yhbh } = who;
     const item = `submitLXCJ:${String(paper.ksXx?.ksbh ?? '')}:${String(paper.ksXx?.sjbh ?? '')}`;
-    if (!(await claimSending(hth, item))) return { kind: 'busy' };
+    if (!(await claimSending(hth, item))) return cancelled();
     try {
       const record = { ...paper, ksXx: { ...paper.ksXx, yhbh }, select: true };
-      return await callOperation(submitLXCJ, { data: JSON.stringify(record) }, { confirmReach: true });
+      const outcome = await callOperation(submitLXCJ, { data: JSON.stringify(record) }, { confirmReach: true });
+      return resultOf(outcome, SENDING_RESULT_TEXTS, (reply) => ({ bcxb: reply.bcxb, errmsg: reply.errmsg }));
     } finally {
       await releaseSending(hth, item);
     }

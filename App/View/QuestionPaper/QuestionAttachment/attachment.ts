@@ -2,8 +2,6 @@ import type { QuestionRecord } from '../QuestionRecord';
 import { lastPathSegment } from '../QuestionPaperScreen/logic';
 import { recordsOf } from '../../../Common/values/replyValues';
 
-export const DOWNLOAD_FAILED = '下载失败，请重试';
-
 /** The address of a question's first attachment, the only one offered. */
 export function attachmentUrl(question: QuestionRecord): string | undefined {
   const list = question.questionAffixList;

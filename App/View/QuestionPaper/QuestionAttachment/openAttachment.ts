@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
+import { textOf } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SettingAndroid } from '../../../Platform/SettingAndroid';
 import { openIfPossible, UrlLauncher } from '../../../Platform/UrlLauncher';
-import { downloadAttachment } from '../services/attachmentFiles';
-import { attachmentFileName, DOWNLOAD_FAILED, encodedAddress, isWebAddress, mimeTypeOf } from './attachment';
+import { ATTACHMENT_TEXTS, AttachmentService } from '../services/attachmentFiles';
+import { attachmentFileName, encodedAddress, isWebAddress, mimeTypeOf } from './attachment';
 
 /**
  * Opens a question's attachment, whatever its kind, but only from a web address. Android downloads it into
@@ -13,7 +14,7 @@ import { attachmentFileName, DOWNLOAD_FAILED, encodedAddress, isWebAddress, mime
  */
 export function openAttachment(url: string, os: string = Platform.OS): Promise<void> {
   if (!isWebAddress(url)) {
-    AppConfig.alert(DOWNLOAD_FAILED);
+    AppConfig.alert(ATTACHMENT_TEXTS.downloadFailed);
     return Promise.resolve();
   }
   const name = attachmentFileName(url);
@@ -23,13 +24,13 @@ export function openAttachment(url: string, os: string = Platform.OS): Promise<v
 }
 
 async function downloadAndOpen(url: string, name: string): Promise<void> {
-  const path = await downloadAttachment(url, name);
-  if (path === undefined) {
-    AppConfig.alert(DOWNLOAD_FAILED);
+  const result = await AttachmentService.download(url, name);
+  if (result.kind !== 'accepted') {
+    AppConfig.alert(textOf(result));
     return;
   }
   try {
-    await SettingAndroid.openFiles(path, mimeTypeOf(name));
+    await SettingAndroid.openFiles(result.value, mimeTypeOf(name));
   } catch {
     // No viewer for the file: nothing more can be done here.
   }
