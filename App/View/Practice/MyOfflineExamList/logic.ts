@@ -1,6 +1,6 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { isRightAnswer } from '../SingleChoose/logic';
-import { SENDING_TEXTS } from '../services/sendingTexts';
+import { SENDING_TEXTS } from '../services/resultTexts';
 
 export const OFFLINE_EXAM_TEXTS = {
   ...SENDING_TEXTS,

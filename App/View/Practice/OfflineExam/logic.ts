@@ -1,6 +1,5 @@
 import { banksOf, type OfflineBankRecord } from '../services/offlineBankRecords';
-import { OFFLINE_BANK_TEXTS } from '../services/offlineBanks';
-import { SENDING_TEXTS } from '../services/sendingTexts';
+import { OFFLINE_BANK_TEXTS, SENDING_TEXTS } from '../services/resultTexts';
 
 export type { BankSummary, OfflineBankRecord } from '../services/offlineBankRecords';
 

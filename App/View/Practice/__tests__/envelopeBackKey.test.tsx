@@ -12,11 +12,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../../Platform/Toast');
 
-const granted = { kind: 'accepted', reply: { errcode: 0, errmsg: '', bcxb: 3 } };
+const granted = { kind: 'accepted', value: { errmsg: '', bcxb: 3 } };
 jest.mock('../services/offlineBanks', () => ({
   OfflineBankService: {
     summaries: async () => [{ mkbh: 'MK1', mkmc: '安规', gwbh: 'GW1', size: 0 }],
-    exchange: async () => ({ kind: 'sent', outcome: granted, removed: true }),
+    exchange: async () => granted,
     remove: async () => undefined,
   },
 }));

@@ -21,7 +21,7 @@ import {
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
-import { SENDING_RESULT_TEXTS, SENDING_TEXTS } from './sendingTexts';
+import { OFFLINE_BANK_TEXTS, SENDING_RESULT_TEXTS, SENDING_TEXTS } from './resultTexts';
 
 /** The downloaded practice banks, shared by everyone who uses the phone. */
 export const BANKS_KEY: string = STORED_KEYS.banks;
@@ -47,12 +47,6 @@ async function changeBanks(change: (stored: unknown) => unknown): Promise<void> 
     await KeyValueStore.save(BANK_INDEX_KEY, index).catch(() => undefined);
   });
 }
-
-/** The bank download's texts for a refused or failed request. */
-export const OFFLINE_BANK_TEXTS = {
-  downloadFailed: '题库下载失败，请检查网络后重试',
-  nothingToExchange: '无离线练习可兑换',
-} as const;
 
 /** What an accepted exchange gave: the coins and the server's notice. */
 export interface ExchangeReply {

@@ -12,7 +12,7 @@ import {
   type OfflinePaperList,
 } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { replacePaper, userPapers, withoutPaper } from './offlinePaperLists';
-import { SENDING_RESULT_TEXTS } from './sendingTexts';
+import { SENDING_RESULT_TEXTS } from './resultTexts';
 
 async function identity(): Promise<{ hth: string; yhbh: string; ownKey: string | undefined }> {
   const hth = await SignedInUser.id();

@@ -19,6 +19,7 @@ import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 import { isRecord, messageText, paramText, recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
 import { appendOfflineRecord, offlineRecord } from './offlineBankRecords';
+import { PRACTICE_TEXTS } from './resultTexts';
 
 /** The route `data` of the practice screen; every value is text. */
 export interface PracticeLaunchData {
@@ -71,13 +72,6 @@ export function reportQuery(
 
 /** The stored visits to downloaded banks, waiting for the coin exchange. */
 export const OFFLINE_PRACTICE_KEY: string = STORED_KEYS.offlinePractice;
-
-/** The practice screens' texts for a refused or failed request. */
-export const PRACTICE_TEXTS = {
-  loadFailed: '数据加载失败',
-  modulesFailed: '获取数据失败, 请重试...',
-  clearFailed: '清空失败, 请重试...',
-} as const;
 
 /** Nothing is shown, whatever the reply. */
 const SILENT: ResultTexts = { refused: { silent: true }, failed: undefined };

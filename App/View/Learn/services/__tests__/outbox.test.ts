@@ -165,7 +165,7 @@ describe('two writers at once', () => {
       data: [{ yhbh: mine, lxlxsc: 60, zqtl: 3, time: '20261226', ssgw: 'GW0101' }],
     });
     const results = await Promise.all([OfflineBankService.exchange(), OfflineBankService.exchange()]);
-    expect(results.map((r) => r.kind).sort()).toEqual(['nothing', 'sent']);
+    expect(results.map((r) => r.kind).sort()).toEqual(['accepted', 'nothing']);
     expect(await sentCount('lxstSubmit')).toBe(1);
   });
 
@@ -184,9 +184,10 @@ describe('two writers at once', () => {
       OfflineExamService.upload(paper as never),
       OfflineExamService.upload(paper as never),
     ]);
-    expect(results.map((r) => r.kind).sort()).toEqual(['accepted', 'busy'].sort());
+    // The second tap finds the paper's upload running: it sends nothing and shows nothing.
+    expect(results.map((r) => r.kind).sort()).toEqual(['accepted', 'cancelled']);
     expect(await sentCount('submitLXCJ')).toBe(1);
-    expect((await OfflineExamService.upload(paper as never)).kind).not.toBe('busy');
+    expect((await OfflineExamService.upload(paper as never)).kind).toBe('accepted');
     expect(await sentCount('submitLXCJ')).toBe(2);
   });
 

@@ -22,44 +22,34 @@ function setUp(result: () => Promise<ExchangeResult>) {
   return { store, service, goBack, events, off: () => offs.forEach((o) => o()) };
 }
 
-const sent =
-  (outcome: object, removed = false) =>
-  async () =>
-    ({ kind: 'sent', outcome, removed }) as ExchangeResult;
+const sent = (result: ExchangeResult) => async () => result;
+const NOTHING: ExchangeResult = { kind: 'nothing', text: '无离线练习可兑换' };
 
 test.each([
   [
     'coins granted',
-    sent({ kind: 'accepted', reply: { errcode: 0, errmsg: '兑换成功', bcxb: 3 } }, true),
+    sent({ kind: 'accepted', value: { errmsg: '兑换成功', bcxb: 3 } }),
     '兑换成功',
     true,
     true,
   ],
   [
     'no coins, no message',
-    sent({ kind: 'accepted', reply: { errcode: 0, errmsg: ' ', bcxb: '0' } }, true),
+    sent({ kind: 'accepted', value: { errmsg: ' ', bcxb: '0' } }),
     '本次学习没有获得学币, 今日获取学币已达上限',
     false,
     true,
   ],
   [
     'refused: nothing exchanged',
-    sent({ kind: 'refused', errcode: 1, errmsg: '练习数据不正确', reply: {} }),
+    sent({ kind: 'refused', text: '练习数据不正确' }),
     '练习数据不正确',
     false,
     true,
   ],
-  ['time-out', sent({ kind: 'failed', reason: 'timeout' }), '提交超时, 请重试...', false, false],
-  ['no connection', sent({ kind: 'failed', reason: 'transport' }), '网络连接出现错误, 请检查网络...', false, false],
-  ['another status', sent({ kind: 'failed', reason: 'status', status: 500 }), '提交失败, 请重试...', false, false],
-  ['nothing to exchange', async () => ({ kind: 'nothing' }) as ExchangeResult, '无离线练习可兑换', false, false],
-  [
-    'storage unavailable: nothing sent',
-    async () => ({ kind: 'unreadable' }) as ExchangeResult,
-    '提交失败, 请重试...',
-    false,
-    false,
-  ],
+  ['time-out', sent({ kind: 'failed', text: '提交超时, 请重试...', reason: 'timeout' }), '提交超时, 请重试...', false, false],
+  ['nothing to exchange', sent(NOTHING), '无离线练习可兑换', false, false],
+  ['storage unavailable: nothing sent', sent({ kind: 'failed', text: '提交失败, 请重试...' }), '提交失败, 请重试...', false, false],
 ] as const)('%s', async (_n, result, message, envelope, events) => {
   const t = setUp(result);
   await t.store.exchange();
@@ -80,13 +70,13 @@ test('a second "兑换学币" while one runs is ignored', async () => {
   const first = t.store.exchange();
   void t.store.exchange();
   expect(t.service.exchange).toHaveBeenCalledTimes(1);
-  finish({ kind: 'nothing' });
+  finish(NOTHING);
   await first;
   t.off();
 });
 
 test('a tapped row reads its whole bank once; a bank gone meanwhile reloads the list', async () => {
-  const t = setUp(async () => ({ kind: 'nothing' }));
+  const t = setUp(sent(NOTHING));
   const whole = { mkbh: 'A', mkmc: '模块A', tk: [{ stbh: '1' }], gwbh: 'GW1' };
   const service = t.service as unknown as Record<string, jest.Mock>;
   service.bank = jest.fn(async (mkbh: string) => (mkbh === 'A' ? whole : undefined));

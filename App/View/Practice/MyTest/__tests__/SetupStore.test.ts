@@ -8,23 +8,21 @@ jest.mock('../../../../Platform/Toast', () => ({
   Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
 }));
 
-const ok = (reply: object) => ({ kind: 'accepted', reply: { errcode: 0, ...reply } });
+const ok = (value: unknown) => ({ kind: 'accepted', value });
 
 function fakeService() {
   return {
-    counts: jest.fn(async () => ok({ data: { yzjctnum: 2, jctnum: 16 } })),
-    clearRecords: jest.fn(async () => ok({ errmsg: '清空成功' })),
+    counts: jest.fn(async () => ok({ yzjctnum: 2, jctnum: 16 })),
+    clearRecords: jest.fn(async () => ok('清空成功')),
     modules: jest.fn(async () =>
-      ok({
-        data: [
-          { mkbh: 'M1', mkmc: '倒闸操作' },
-          { mkbh: 'M2', mkmc: '设备巡视' },
-          { mkbh: 'M3', mkmc: '倒闸操作' },
-        ],
-      }),
+      ok([
+        { mkbh: 'M1', mkmc: '倒闸操作' },
+        { mkbh: 'M2', mkmc: '设备巡视' },
+        { mkbh: 'M3', mkmc: '倒闸操作' },
+      ]),
     ),
-    specialityPosts: jest.fn(async () => ok({ data: [{ key: 'GW0201', value: '输电线路工' }] })),
-    wrongCount: jest.fn(async () => ok({ data: { ctnum: 3 } })),
+    specialityPosts: jest.fn(async () => ok([{ key: 'GW0201', value: '输电线路工' }])),
+    wrongCount: jest.fn(async () => ok(3)),
     ownPost: jest.fn(async () => ({ gwbh: 'GW0101', gwmc: '变电运维工' })),
   } as unknown as jest.Mocked<PracticeSetupServiceType>;
 }
@@ -77,9 +75,9 @@ test('a count reply for a choice that is no longer current is dropped', async ()
   let finishOld: (v: unknown) => void = () => undefined;
   service.counts.mockImplementationOnce(() => new Promise((r) => (finishOld = r)) as never);
   const old = store.loadCounts();
-  service.counts.mockResolvedValueOnce(ok({ data: { yzjctnum: 5, jctnum: 9 } }) as never);
+  service.counts.mockResolvedValueOnce(ok({ yzjctnum: 5, jctnum: 9 }) as never);
   await store.loadCounts();
-  finishOld(ok({ data: { yzjctnum: 1, jctnum: 1 } }));
+  finishOld(ok({ yzjctnum: 1, jctnum: 1 }));
   await old;
   expect([store.yztl, store.sytl]).toEqual(['5', '9']);
   store.close();
@@ -91,7 +89,7 @@ test('a module list that arrives after the screen closed opens no wheel', async 
   service.modules.mockImplementationOnce(() => new Promise((r) => (finish = r)) as never);
   const pending = store.pressModule();
   store.close();
-  finish(ok({ data: [{ mkbh: 'M1', mkmc: '倒闸操作' }] }));
+  finish(ok([{ mkbh: 'M1', mkmc: '倒闸操作' }]));
   await pending;
   expect(store.wheel).toBeNull();
 });
@@ -99,7 +97,7 @@ test('a module list that arrives after the screen closed opens no wheel', async 
 test('wrong questions: the count follows CUOTIJIAZAI and the start passes the wrong-question launch', async () => {
   const { store, service, openPractice } = await openStore('WrongText');
   expect(store.ctsl).toBe('3');
-  service.wrongCount.mockResolvedValueOnce(ok({ data: { ctnum: 2 } }) as never);
+  service.wrongCount.mockResolvedValueOnce(ok(2) as never);
   emitEvent('CUOTIJIAZAI');
   await new Promise((r) => setTimeout(r, 0));
   expect(store.ctsl).toBe('2');

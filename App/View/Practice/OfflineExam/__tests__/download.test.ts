@@ -1,5 +1,6 @@
+import * as operation from '../../../../Common/api/operation';
 import { AppConfig } from '../../../../Common/config/AppConfig';
-import type { OfflineBankServiceType } from '../../services/offlineBanks';
+import { OfflineBankService, type OfflineBankServiceType } from '../../services/offlineBanks';
 import { OfflineExamStore } from '../OfflineExamStore';
 
 test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
@@ -8,13 +9,12 @@ test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, strin
   ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, '该模块暂无题库'],
 ])('%s: the download shows %p and stores nothing', async (_, reply, text) => {
   const alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+  const refusal = { kind: 'refused', errcode: reply.errcode, errmsg: reply.errmsg, reply } as const;
+  const sent = jest.spyOn(operation, 'callOperation').mockResolvedValue(refusal as never);
   const service = {
     summaries: jest.fn(async () => []),
-    modules: jest.fn(async () => ({
-      kind: 'accepted',
-      reply: { errcode: 0, data: [{ mkbh: 'MK1', mkmc: '模块一' }] },
-    })),
-    download: jest.fn(async () => ({ kind: 'refused', errcode: reply.errcode, errmsg: reply.errmsg, reply })),
+    modules: jest.fn(async () => ({ kind: 'accepted', value: [{ mkbh: 'MK1', mkmc: '模块一' }] })),
+    download: OfflineBankService.download,
     save: jest.fn(),
     remove: jest.fn(),
     exchange: jest.fn(),
@@ -25,6 +25,8 @@ test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, strin
   await store.download();
   expect(alerts.mock.calls.map((c) => c[0])).toEqual([text]);
   expect(service.save).not.toHaveBeenCalled();
+  expect(sent).toHaveBeenCalledTimes(1);
   store.close();
   alerts.mockRestore();
+  sent.mockRestore();
 });

@@ -67,11 +67,8 @@ test('the download says so when the bank cannot be stored, and never "下载完�
   const alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
   const service = {
     summaries: jest.fn(async () => []),
-    modules: jest.fn(async () => ({
-      kind: 'accepted',
-      reply: { errcode: 0, data: [{ mkbh: 'MK1', mkmc: '模块一' }] },
-    })),
-    download: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0, data: [bigBank('MK1', 2)] } })),
+    modules: jest.fn(async () => ({ kind: 'accepted', value: [{ mkbh: 'MK1', mkmc: '模块一' }] })),
+    download: jest.fn(async () => ({ kind: 'accepted', value: [bigBank('MK1', 2)] })),
     save: jest.fn(async () => {
       throw new DOMException('quota', 'QuotaExceededError');
     }),

@@ -41,10 +41,10 @@ type Report = Awaited<ReturnType<PracticeServiceType['report']>>;
 
 function fakeService(questions: () => QuestionRecord[], report: () => Promise<Report>) {
   return {
-    loadQuestions: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0, data: questions() } })),
-    recordAnswer: jest.fn(async () => undefined),
-    collect: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0 } })),
-    deleteWrong: jest.fn(async () => ({ kind: 'accepted', reply: { errcode: 0, errmsg: '删除成功' } })),
+    loadQuestions: jest.fn(async () => ({ kind: 'accepted', value: questions() })),
+    recordAnswer: jest.fn(async () => ({ kind: 'accepted', value: true })),
+    collect: jest.fn(async () => ({ kind: 'accepted', value: true })),
+    deleteWrong: jest.fn(async () => ({ kind: 'accepted', value: '删除成功' })),
     report: jest.fn(report),
     storeOfflineVisit: jest.fn(async () => true),
   } as unknown as jest.Mocked<PracticeServiceType>;
@@ -91,7 +91,7 @@ async function setUp(
   const goBack = jest.fn();
   const service = fakeService(
     opts.questions ?? (() => bank(3)),
-    opts.report ?? (async () => ({ kind: 'accepted', reply: { errcode: 0, bcxb: 0 } }) as Report),
+    opts.report ?? (async () => ({ kind: 'accepted', value: { bcxb: 0 } }) as Report),
   );
   const controller = new PracticeController(
     launch,
@@ -215,8 +215,8 @@ describe('leaving', () => {
   });
 
   test.each([
-    ['coins "0": closes', { kind: 'accepted', reply: { errcode: 0, bcxb: '0' } }, false, true],
-    ['3 coins: the envelope', { kind: 'accepted', reply: { errcode: 0, bcxb: 3 } }, true, false],
+    ['coins "0": closes', { kind: 'accepted', value: { bcxb: '0' } }, false, true],
+    ['3 coins: the envelope', { kind: 'accepted', value: { bcxb: 3 } }, true, false],
   ] as const)('%s, and both events', async (_n, outcome, envelope, closes) => {
     const events = heard();
     const { controller, service, goBack } = await setUp(ONLINE, { report: async () => outcome as unknown as Report });
@@ -235,7 +235,7 @@ describe('leaving', () => {
   });
 
   test.each([
-    ['refused', { kind: 'refused', errcode: 1, errmsg: '练习数据不正确', reply: {} }, ['LIANXIJIAZAI', 'shaxinjf']],
+    ['refused', { kind: 'refused' }, ['LIANXIJIAZAI', 'shaxinjf']],
     ['timed out', { kind: 'failed', reason: 'timeout' }, []],
     ['without a connection', { kind: 'failed', reason: 'transport' }, []],
   ] as const)(
@@ -255,7 +255,7 @@ describe('leaving', () => {
       expect(alerts).not.toHaveBeenCalled();
       expect(heardEvents.names).toEqual(events);
 
-      service.report.mockResolvedValueOnce({ kind: 'accepted', reply: { errcode: 0, bcxb: '0' } } as Report);
+      service.report.mockResolvedValueOnce({ kind: 'accepted', value: { bcxb: '0' } });
       t.advance(5);
       await controller.leave();
       expect(service.report).toHaveBeenCalledTimes(2);
@@ -275,14 +275,14 @@ describe('leaving', () => {
     const first = controller.leave();
     void controller.leave();
     expect(service.report).toHaveBeenCalledTimes(1);
-    finish({ kind: 'accepted', reply: { errcode: 0, bcxb: 0 } } as Report);
+    finish({ kind: 'accepted', value: { bcxb: 0 } });
     await first;
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test('the wrong-question launch always reports and never shows coins', async () => {
     const { controller, service, goBack } = await setUp(WRONG, {
-      report: async () => ({ kind: 'accepted', reply: { errcode: 0, bcxb: 5 } }) as Report,
+      report: async () => ({ kind: 'accepted', value: { bcxb: 5 } }),
     });
     await controller.leave();
     expect(service.report).toHaveBeenCalledTimes(1);
@@ -352,9 +352,9 @@ describe('the study counter and its prompt', () => {
 
 describe('loading and deleting', () => {
   test.each([
-    ['an empty reply', { kind: 'accepted', reply: { errcode: 0, data: [] } }, '还没有内容哦~~~', true],
-    ['a refusal', { kind: 'refused', errcode: 2, errmsg: '请选择岗位', reply: {} }, '请选择岗位', false],
-    ['no network', { kind: 'failed', reason: 'transport' }, '数据加载失败', true],
+    ['an empty reply', { kind: 'accepted', value: [] }, '还没有内容哦~~~', true],
+    ['a refusal', { kind: 'refused', text: '请选择岗位' }, '请选择岗位', false],
+    ['no network', { kind: 'failed', text: '数据加载失败', reason: 'transport' }, '数据加载失败', true],
   ] as const)('%s', async (_n, outcome, message, closes) => {
     const t = await setUp(ONLINE);
     t.service.loadQuestions.mockResolvedValueOnce(outcome as never);

@@ -1,6 +1,19 @@
 import type { FailureReason } from '../../../Common/api/operation';
 import type { ResultTexts } from '../../../Common/api/serviceResult';
 
+/** The practice screens' texts for a refused or failed request. */
+export const PRACTICE_TEXTS = {
+  loadFailed: '数据加载失败',
+  modulesFailed: '获取数据失败, 请重试...',
+  clearFailed: '清空失败, 请重试...',
+} as const;
+
+/** The bank download's and the exchange's texts for a refused or failed request. */
+export const OFFLINE_BANK_TEXTS = {
+  downloadFailed: '题库下载失败，请检查网络后重试',
+  nothingToExchange: '无离线练习可兑换',
+} as const;
+
 /** The texts of a user-started upload (the coin exchange, an offline paper) that was not accepted. */
 export const SENDING_TEXTS = {
   submitFailed: '提交失败, 请重试...',
