@@ -195,7 +195,11 @@ export const PracticeSetupService = {
     ),
 
   /** The post's modules, the reply judged `test`. */
-  modules: async (gwbh: string, test: 'strict' | 'loose', signal?: AbortSignal): Promise<ServiceResult<ReplyRecord[]>> =>
+  modules: async (
+    gwbh: string,
+    test: 'strict' | 'loose',
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<ReplyRecord[]>> =>
     resultOf(
       await callOperation(test === 'strict' ? getMKStrict : getMKLoose, { gwbh }, { signal }),
       serverTextOr(PRACTICE_TEXTS.modulesFailed),
@@ -209,7 +213,10 @@ export const PracticeSetupService = {
     ),
 
   /** The wrong questions' count (`ctnum`, "" when the reply holds no record); every end without one says so. */
-  wrongCount: async (choice: PracticeChoice & { ctbh: string }, signal?: AbortSignal): Promise<ServiceResult<unknown>> =>
+  wrongCount: async (
+    choice: PracticeChoice & { ctbh: string },
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<unknown>> =>
     resultOf(
       await callOperation(
         getCTL,

@@ -26,13 +26,7 @@ const sent = (result: ExchangeResult) => async () => result;
 const NOTHING: ExchangeResult = { kind: 'nothing', text: '无离线练习可兑换' };
 
 test.each([
-  [
-    'coins granted',
-    sent({ kind: 'accepted', value: { errmsg: '兑换成功', bcxb: 3 } }),
-    '兑换成功',
-    true,
-    true,
-  ],
+  ['coins granted', sent({ kind: 'accepted', value: { errmsg: '兑换成功', bcxb: 3 } }), '兑换成功', true, true],
   [
     'no coins, no message',
     sent({ kind: 'accepted', value: { errmsg: ' ', bcxb: '0' } }),
@@ -40,16 +34,22 @@ test.each([
     false,
     true,
   ],
+  ['refused: nothing exchanged', sent({ kind: 'refused', text: '练习数据不正确' }), '练习数据不正确', false, true],
   [
-    'refused: nothing exchanged',
-    sent({ kind: 'refused', text: '练习数据不正确' }),
-    '练习数据不正确',
+    'time-out',
+    sent({ kind: 'failed', text: '提交超时, 请重试...', reason: 'timeout' }),
+    '提交超时, 请重试...',
     false,
-    true,
+    false,
   ],
-  ['time-out', sent({ kind: 'failed', text: '提交超时, 请重试...', reason: 'timeout' }), '提交超时, 请重试...', false, false],
   ['nothing to exchange', sent(NOTHING), '无离线练习可兑换', false, false],
-  ['storage unavailable: nothing sent', sent({ kind: 'failed', text: '提交失败, 请重试...' }), '提交失败, 请重试...', false, false],
+  [
+    'storage unavailable: nothing sent',
+    sent({ kind: 'failed', text: '提交失败, 请重试...' }),
+    '提交失败, 请重试...',
+    false,
+    false,
+  ],
 ] as const)('%s', async (_n, result, message, envelope, events) => {
   const t = setUp(result);
   await t.store.exchange();
