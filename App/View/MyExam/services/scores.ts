@@ -29,9 +29,12 @@ export const ScoreService = {
       { pagesize: String(size), pagenum: '1', kslx: kind === 'formal' ? '0' : '1' },
       { signal },
     );
-    const page = pageOutcomeOf<Record<string, unknown>>(outcome, 'data');
-    if (page.kind !== 'rows' || outcome.kind !== 'accepted') return page;
-    return { ...page, extra: { kscs: outcome.reply.kscs, jgcs: outcome.reply.jgcs } };
+    const page = pageOutcomeOf<Record<string, unknown>, ScoreCounts>(outcome, 'data');
+    if (page.kind !== 'accepted' || outcome.kind !== 'accepted') return page;
+    return {
+      kind: 'accepted',
+      value: { ...page.value, extra: { kscs: outcome.reply.kscs, jgcs: outcome.reply.jgcs } },
+    };
   },
 
   mayReview: async (ksbh: unknown, signal?: AbortSignal): Promise<ServiceResult<true>> =>
