@@ -5,13 +5,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import { SystemAlert } from '../../../Platform/SystemAlert';
 import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
-import {
-  BANK_TEXTS,
-  exchangeGrantsCoins,
-  isBlank,
-  type BankSummary,
-  type OfflineBankRecord,
-} from '../OfflineExam/logic';
+import { BANK_TEXTS, exchangeGrantsCoins, type BankSummary, type OfflineBankRecord } from '../OfflineExam/logic';
 
 const offline = (type: string) => type === 'none' || type === 'unknown';
 
@@ -124,9 +118,9 @@ export class MyDownloadTkStore {
       return;
     }
     if (result.kind === 'accepted') {
-      const { bcxb, errmsg } = result.value;
+      const { bcxb, notice } = result.value;
       if (exchangeGrantsCoins(bcxb)) {
-        if (!isBlank(errmsg)) AppConfig.alert(errmsg);
+        if (notice !== undefined) AppConfig.alert(notice);
         if (this.scope.isOpen) {
           action(() => {
             this.coins = bcxb;
@@ -134,7 +128,7 @@ export class MyDownloadTkStore {
           })();
         }
       } else {
-        AppConfig.alert(isBlank(errmsg) ? BANK_TEXTS.noCoins : errmsg);
+        AppConfig.alert(notice ?? BANK_TEXTS.noCoins);
       }
     } else {
       // Refused: nothing was exchanged, the visits stay for a later try.

@@ -108,14 +108,14 @@ export class OfflineExamListStore {
       AppConfig.alert(result.text);
       return;
     }
-    const { bcxb, errmsg } = result.value;
+    const { bcxb, notice } = result.value;
     if (bcxb !== undefined && bcxb !== null && bcxb !== 0 && bcxb !== '0' && bcxb !== '' && this.scope.isOpen) {
       action(() => {
         this.coins = bcxb;
         this.envelopeOpen = true;
       })();
     }
-    if (typeof errmsg === 'string' && errmsg.trim() !== '') AppConfig.alert(errmsg);
+    if (notice !== undefined) AppConfig.alert(notice);
     emitEvent('shaxinjf');
     emitEvent('xxsc');
   }

@@ -35,6 +35,3 @@ export function exchangeGrantsCoins(bcxb: unknown): boolean {
   if (typeof bcxb === 'string' && bcxb.trim() === '') return false;
   return Number(bcxb) !== 0;
 }
-
-/** Blank: missing, null, empty or only white space. */
-export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';

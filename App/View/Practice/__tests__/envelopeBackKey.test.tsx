@@ -12,11 +12,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../../Platform/Toast');
 
-const granted = { kind: 'accepted', value: { errmsg: '', bcxb: 3 } };
+const mockGranted = { kind: 'accepted', value: { notice: undefined, bcxb: 3 } };
 jest.mock('../services/offlineBanks', () => ({
   OfflineBankService: {
     summaries: async () => [{ mkbh: 'MK1', mkmc: '安规', gwbh: 'GW1', size: 0 }],
-    exchange: async () => granted,
+    exchange: async () => mockGranted,
     remove: async () => undefined,
   },
 }));
@@ -24,7 +24,7 @@ const handedIn = { ksXx: { ksbh: 'KS1', sjbh: 'SJ1', ksmc: '离线考试', kszt:
 jest.mock('../services/offlineExams', () => ({
   OfflineExamService: {
     papers: async () => [handedIn],
-    upload: async () => granted,
+    upload: async () => mockGranted,
     remove: async () => undefined,
     store: async () => undefined,
   },

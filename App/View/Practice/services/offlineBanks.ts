@@ -21,7 +21,13 @@ import {
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
-import { OFFLINE_BANK_TEXTS, SENDING_RESULT_TEXTS, SENDING_TEXTS } from './resultTexts';
+import {
+  OFFLINE_BANK_TEXTS,
+  SENDING_RESULT_TEXTS,
+  SENDING_TEXTS,
+  uploadReplyOf,
+  type UploadReply,
+} from './resultTexts';
 
 /** The downloaded practice banks, shared by everyone who uses the phone. */
 export const BANKS_KEY: string = STORED_KEYS.banks;
@@ -48,17 +54,11 @@ async function changeBanks(change: (stored: unknown) => unknown): Promise<void> 
   });
 }
 
-/** What an accepted exchange gave: the coins and the server's notice. */
-export interface ExchangeReply {
-  bcxb: unknown;
-  errmsg: unknown;
-}
-
 /**
  * The exchange's result, or `nothing` when the user has no visit to send (nothing was sent: no server
  * answer to tell of).
  */
-export type ExchangeResult = ServiceResult<ExchangeReply> | { kind: 'nothing'; text: string };
+export type ExchangeResult = ServiceResult<UploadReply> | { kind: 'nothing'; text: string };
 
 export const OfflineBankService = {
   /**
@@ -144,7 +144,7 @@ export const OfflineBankService = {
     if (outcome.kind !== 'accepted') {
       await putBack(OFFLINE_PRACTICE_KEY, (current) => ({ data: [...mine, ...withoutUploaded(current, []).data] }));
     }
-    return resultOf(outcome, SENDING_RESULT_TEXTS, (reply) => ({ bcxb: reply.bcxb, errmsg: reply.errmsg }));
+    return resultOf(outcome, SENDING_RESULT_TEXTS, uploadReplyOf);
   },
 };
 

@@ -12,18 +12,12 @@ import {
   type OfflinePaperList,
 } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { replacePaper, userPapers, withoutPaper } from './offlinePaperLists';
-import { SENDING_RESULT_TEXTS } from './resultTexts';
+import { SENDING_RESULT_TEXTS, uploadReplyOf, type UploadReply } from './resultTexts';
 
 async function identity(): Promise<{ hth: string; yhbh: string; ownKey: string | undefined }> {
   const hth = await SignedInUser.id();
   if (!hth) throw new Error('nobody signed in');
   return { hth, yhbh: encipher(hth), ownKey: userPapersKey(hth) };
-}
-
-/** What an accepted upload gave: the coins and the server's notice. */
-export interface UploadReply {
-  bcxb: unknown;
-  errmsg: unknown;
 }
 
 /** The offline exam papers of the signed-in user: read, stored after answering, deleted, uploaded. */
@@ -84,7 +78,7 @@ export const OfflineExamService = {
     try {
       const record = { ...paper, ksXx: { ...paper.ksXx, yhbh }, select: true };
       const outcome = await callOperation(submitLXCJ, { data: JSON.stringify(record) }, { confirmReach: true });
-      return resultOf(outcome, SENDING_RESULT_TEXTS, (reply) => ({ bcxb: reply.bcxb, errmsg: reply.errmsg }));
+      return resultOf(outcome, SENDING_RESULT_TEXTS, uploadReplyOf);
     } finally {
       await releaseSending(hth, item);
     }

@@ -1,4 +1,5 @@
 import type { FailureReason } from '../../../Common/api/operation';
+import type { ReplyEnvelope } from '../../../Common/api/reply';
 import type { ResultTexts } from '../../../Common/api/serviceResult';
 
 /** The practice screens' texts for a refused or failed request. */
@@ -30,3 +31,14 @@ const failureText = (reason: FailureReason): string =>
 
 /** A refusal shows the server's text, else "提交失败"; a failure tells a time-out and a lost connection apart. */
 export const SENDING_RESULT_TEXTS: ResultTexts = { refused: SENDING_TEXTS.submitFailed, failed: failureText };
+
+/** What an accepted upload gave: the coins and the server's notice (a text that is not blank), if any. */
+export interface UploadReply {
+  bcxb: unknown;
+  notice: string | undefined;
+}
+
+export const uploadReplyOf = (reply: ReplyEnvelope & { bcxb?: unknown }): UploadReply => ({
+  bcxb: reply.bcxb,
+  notice: typeof reply.errmsg === 'string' && reply.errmsg.trim() !== '' ? reply.errmsg : undefined,
+});

@@ -26,10 +26,10 @@ const sent = (result: ExchangeResult) => async () => result;
 const NOTHING: ExchangeResult = { kind: 'nothing', text: '无离线练习可兑换' };
 
 test.each([
-  ['coins granted', sent({ kind: 'accepted', value: { errmsg: '兑换成功', bcxb: 3 } }), '兑换成功', true, true],
+  ['coins granted', sent({ kind: 'accepted', value: { notice: '兑换成功', bcxb: 3 } }), '兑换成功', true, true],
   [
     'no coins, no message',
-    sent({ kind: 'accepted', value: { errmsg: ' ', bcxb: '0' } }),
+    sent({ kind: 'accepted', value: { notice: undefined, bcxb: '0' } }),
     '本次学习没有获得学币, 今日获取学币已达上限',
     false,
     true,

@@ -240,11 +240,14 @@ describe('the coin exchange', () => {
     expect(await keptVisits()).toBe(1);
   });
 
-  test('accepted: the coins and the notice, and the visits are gone', async () => {
+  test.each([
+    ['a notice', '兑换成功', '兑换成功'],
+    ['a blank notice', '  ', undefined],
+    ['a notice that is no text', { a: 1 }, undefined],
+  ])('accepted with %s: the coins and the notice shown, and the visits are gone', async (_n, errmsg, notice) => {
     await storeVisit();
-    const result = await OfflineBankService.exchange();
-    expect(result.kind).toBe('accepted');
-    expect(result.kind === 'accepted' && Object.keys(result.value).sort()).toEqual(['bcxb', 'errmsg']);
+    await t.fault({ op: 'lxstSubmit', kind: 'status', status: 200, body: { errcode: '0', errmsg, bcxb: 2 } });
+    expect(await OfflineBankService.exchange()).toEqual({ kind: 'accepted', value: { bcxb: 2, notice } });
     expect(await keptVisits()).toBe(0);
   });
 
