@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList } from '../../../Common/lists';
+import { PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { shownText } from '../../../Common/values/replyValues';
 import {
@@ -59,10 +59,7 @@ export class ClassCoursewareStore {
       scope: this.scope,
       fetchPage: async ({ search }, signal) => {
         const result = await this.deps.service.list(this.bjbh, search, signal);
-        if (result.kind === 'accepted')
-          return { kind: 'rows', rows: result.value.map((row) => ({ ...row, percentValue: studyProgress(row) })) };
-        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
-        return result.kind === 'failed' ? { kind: 'failed' } : result;
+        return pageOf(result, (rows) => rows.map((row) => ({ ...row, percentValue: studyProgress(row) })));
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'one' },

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, type PageOutcome } from '../../../Common/lists';
+import { PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import {
   CLASS_PAGE_SIZE,
@@ -44,9 +44,7 @@ export class ClassListStore {
       scope: this.scope,
       fetchPage: async ({ page, search }, signal) => {
         const result = await this.deps.service.page({ kind: this.kind, search, page }, signal);
-        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
-        if (result.kind !== 'accepted') return result.kind === 'failed' ? { kind: 'failed' } : result;
-        return { kind: 'rows', rows: this.placed(result.value) } satisfies PageOutcome<PageRow>;
+        return pageOf(result, (rows) => this.placed(rows));
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'pages', size: CLASS_PAGE_SIZE },
