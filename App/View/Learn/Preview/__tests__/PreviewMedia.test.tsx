@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type * as StudyTime from '../../services/studyTime';
+import type { StudyTimeServiceType } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { Preview } from '../Preview';
 import { enterFullscreen, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
@@ -15,12 +15,12 @@ jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaF
 jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
 
 const studyTime = {
-  fetchInterval: jest.fn(async () => ({ kind: 'interval' as const, value: 10 })),
+  interval: jest.fn(async () => ({ kind: 'accepted' as const, value: 10 })),
   cachedInterval: jest.fn(async () => ({ stored: false, value: undefined })),
   saveInterval: jest.fn(),
-  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, bcxb: 0, seconds: 0 })),
+  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, value: { bcxb: 0, seconds: 0 } })),
   storeOfflineRecord: jest.fn(async () => true),
-} as unknown as typeof StudyTime;
+} as unknown as StudyTimeServiceType;
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef();
