@@ -113,7 +113,7 @@ export class MyDownloadTkStore {
     }
     if (result.kind === 'cancelled') return;
     // Nothing to send, nothing taken out of storage, or no reply: the visits (if any) stay for another try.
-    if (result.kind === 'nothing' || result.kind === 'failed') {
+    if (result.kind === 'failed') {
       AppConfig.alert(result.text);
       return;
     }

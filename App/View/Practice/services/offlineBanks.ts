@@ -55,10 +55,10 @@ async function changeBanks(change: (stored: unknown) => unknown): Promise<void> 
 }
 
 /**
- * The exchange's result, or `nothing` when the user has no visit to send (nothing was sent: no server
- * answer to tell of).
+ * The exchange's result. A user with no visit to send gets a failure with its text: nothing was sent, so
+ * there is no server answer to tell of.
  */
-export type ExchangeResult = ServiceResult<UploadReply> | { kind: 'nothing'; text: string };
+export type ExchangeResult = ServiceResult<UploadReply>;
 
 export const OfflineBankService = {
   /**
@@ -139,7 +139,7 @@ export const OfflineBankService = {
     } catch {
       return failed(SENDING_TEXTS.submitFailed);
     }
-    if (mine.length === 0) return { kind: 'nothing', text: OFFLINE_BANK_TEXTS.nothingToExchange };
+    if (mine.length === 0) return failed(OFFLINE_BANK_TEXTS.nothingToExchange);
     const outcome = await callOperation(lxstSubmit, { data: exchangeForm(mine) }, { confirmReach: true });
     if (outcome.kind !== 'accepted') {
       await putBack(OFFLINE_PRACTICE_KEY, (current) => ({ data: [...mine, ...withoutUploaded(current, []).data] }));

@@ -23,7 +23,7 @@ function setUp(result: () => Promise<ExchangeResult>) {
 }
 
 const sent = (result: ExchangeResult) => async () => result;
-const NOTHING: ExchangeResult = { kind: 'nothing', text: '无离线练习可兑换' };
+const NOTHING: ExchangeResult = { kind: 'failed', text: '无离线练习可兑换' };
 
 test.each([
   ['coins granted', sent({ kind: 'accepted', value: { notice: '兑换成功', bcxb: 3 } }), '兑换成功', true, true],

@@ -252,7 +252,7 @@ describe('the coin exchange', () => {
   });
 
   test('no visit of the user: nothing is sent, and so is nobody signed in', async () => {
-    expect(await OfflineBankService.exchange()).toEqual({ kind: 'nothing', text: '无离线练习可兑换' });
+    expect(await OfflineBankService.exchange()).toEqual({ kind: 'failed', text: '无离线练习可兑换' });
     await storeVisit();
     await KeyValueStore.delete(USER_KEY);
     expect(await OfflineBankService.exchange()).toEqual({ kind: 'failed', text: '提交失败, 请重试...' });
