@@ -1,7 +1,8 @@
+import { reaction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type InsertTimePayload } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { PagedList, pageOfList } from '../../../Common/lists';
 import type { RegimeCategory } from '../TrainScreen/logic';
 import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import {
@@ -49,7 +50,9 @@ const errmsgText = (errmsg: string | undefined) => errmsg;
 /** The regulation items of one category: sections that open one at a time, item actions and the events. */
 export class RegimeController {
   private scope = new ScreenScope();
-  private cancelSpinner: (() => void) | undefined;
+  /** The sections, in one request; an item list is fetched when its section first opens. */
+  private readonly list: PagedList<RegimeSection>;
+  private readonly stopShowing: (() => void)[];
   /** The item whose test waits for "开始测试". */
   private pendingTest: RegimeItem | undefined;
 
@@ -58,7 +61,34 @@ export class RegimeController {
     private readonly navigator: RegimeNavigator,
     private readonly store: RegimeStoreClass = RegimeStore,
     private readonly service: RegulationServiceType = RegulationService,
-  ) {}
+  ) {
+    const list = new PagedList<RegimeSection>({
+      scope: this.scope,
+      fetchPage: async (_request, signal) => {
+        const page = pageOfList(await this.service.sections(this.lbbh, signal));
+        return page.kind === 'rows' ? { kind: 'rows', rows: sectionsOnArrival(page.rows) } : page;
+      },
+      keyOf: (section) => section.key,
+      paging: { kind: 'one' },
+      toast: (text) => AppConfig.alert(text !== '' ? text : null),
+      failedToast: NETWORK_TEXT,
+      // The sections are changed by replacing them, and their items travel on as route params.
+      plainItems: true,
+    });
+    this.list = list;
+    // The store follows the list (the screen makes this controller while it draws, when no state may
+    // change); the busy overlay shows while the sections load, as it does for the item requests.
+    this.stopShowing = [
+      reaction(
+        () => ({ totalList: list.items, error: list.error, isRefreshing: list.isRefreshing }),
+        (fields) => this.store.set(fields),
+      ),
+      reaction(
+        () => list.loading,
+        (loading) => this.store.set(loading ? { loaded: false, textString: LOADING_TEXT } : { loaded: true }),
+      ),
+    ];
+  }
 
   start(): void {
     this.scope.listen('insert_time', (payload) => this._changeData(payload));
@@ -69,26 +99,24 @@ export class RegimeController {
     return String(this.category.f_lbbh ?? '');
   }
 
+  /** The sections (also the error page's reload). */
   async _fetchData(): Promise<void> {
-    this.store.set({ error: false, loaded: false, textString: LOADING_TEXT });
-    const result = await this.service.sections(this.lbbh, this.scope.signal);
-    if (result.kind === 'cancelled' || !this.scope.isOpen) return;
-    if (result.kind === 'ok') {
-      this.store.set({ loaded: true, totalList: sectionsOnArrival(result.rows) });
-      return;
-    }
-    this.store.set({ loaded: true, error: true });
-    AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : NETWORK_TEXT);
+    await this.list.load();
+  }
+
+  /** The sections as changed; every section the list holds is replaced by its changed copy. */
+  private showSections(changed: readonly RegimeSection[]): void {
+    this.list.updateAll((section) => changed.find((s) => s.key === section.key) ?? section);
   }
 
   async _onHeaderAction(section: RegimeSection): Promise<void> {
-    const list = this.store.totalList;
+    const list = this.list.items;
     if (section.isSelected) {
-      this.store.set({ totalList: closeSection(list, section.key) });
+      this.showSections(closeSection(list, section.key));
       return;
     }
     if (section.array.length > 0) {
-      this.store.set({ totalList: openSection(list, section.key) });
+      this.showSections(openSection(list, section.key));
       return;
     }
     this.store.set({ loaded: false, textString: LOADING_TEXT });
@@ -107,7 +135,7 @@ export class RegimeController {
         AppConfig.alert(emptyItemsText(section));
         return;
       }
-      this.store.set({ totalList: openSection(this.store.totalList, section.key, itemsOnArrival(result.rows)) });
+      this.showSections(openSection(this.list.items, section.key, itemsOnArrival(result.rows)));
       return;
     }
     AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : ITEMS_NETWORK_TEXT);
@@ -116,7 +144,7 @@ export class RegimeController {
   /** An item button: the item remembers which one, then reads attachments or asks about the test. */
   _onClickAction(key: ItemButtonKey, tapped: RegimeItem): void {
     const item: RegimeItem = { ...tapped, type: key };
-    this.store.set({ totalList: withItem(this.store.totalList, item) });
+    this.showSections(withItem(this.list.items, item));
     if (key !== 'CS') {
       void this._getZDWJData(item, key);
       return;
@@ -174,7 +202,7 @@ export class RegimeController {
     this.store.set({ loaded: true });
     if (result.kind === 'ok') {
       const withSheet: RegimeItem = { ...item, dtbh: result.dtbh };
-      this.store.set({ totalList: withItem(this.store.totalList, withSheet) });
+      this.showSections(withItem(this.list.items, withSheet));
       if (result.questions.length === 0) {
         this.store.set({ selectGuid: '' });
         AppConfig.alert(NO_QUESTIONS_TEXT);
@@ -182,7 +210,7 @@ export class RegimeController {
       }
       this.store.set({ selectGuid: String(item.guid ?? '') });
       // The section and category let the answering screen read the item's state after a lost reply.
-      const section = sectionOf(this.store.totalList, String(item.guid ?? ''));
+      const section = sectionOf(this.list.items, String(item.guid ?? ''));
       this.navigator.openTest({
         title: String(item.zdmc ?? ''),
         data: result.questions,
@@ -209,32 +237,29 @@ export class RegimeController {
       this._onRefresh();
       return;
     }
-    const list = this.store.totalList;
+    const list = this.list.items;
     const section = sectionOf(list, payload.guid);
     const item = section?.array.find((i) => i.guid === payload.guid);
     if (!section || !item) return;
     if (payload.type === 'time') {
-      this.store.set({ totalList: withItem(list, withStudyTime(item, payload.time)) });
+      this.showSections(withItem(list, withStudyTime(item, payload.time)));
       return;
     }
     const result = withTestResult(item, payload.f_df, payload.f_jgf, String(payload.sftg) === '1');
     if (result.item === item) return;
     const raised = result.becamePassed ? raisedSection(section) : undefined;
-    this.store.set({
-      totalList: withItem(list, result.item, raised ? { f_ytg: raised.f_ytg } : undefined),
-    });
+    this.showSections(withItem(list, result.item, raised ? { f_ytg: raised.f_ytg } : undefined));
     if (raised) emitEvent('train_screen', this.category);
   }
 
+  /** The sections emptied and asked again; the spinner shows for 1500 ms. */
   _onRefresh(): void {
-    this.store.set({ totalList: [], isRefreshing: true });
-    void this._fetchData();
-    this.cancelSpinner?.();
-    this.cancelSpinner = this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
+    this.list.refresh();
   }
 
   dispose(): void {
     this.scope.end();
+    for (const stop of this.stopShowing) stop();
     this.store.reset();
   }
 }
