@@ -130,16 +130,16 @@ export class PagedList<T extends object, Extra = undefined> {
     if (!ticket.isCurrent() || !this.options.scope.isOpen || outcome.kind === 'cancelled') return;
     runInAction(() => {
       this.loading = false;
-      if (outcome.kind === 'rows') this.take(outcome.rows, request);
+      if (outcome.kind === 'accepted') this.take(outcome.value.rows, request);
       else if (outcome.kind === 'refused') {
-        this.options.toast(outcome.message);
+        this.options.toast(outcome.text ?? '');
         this.fail();
       } else {
         if (this.options.failedToast) this.options.toast(this.options.failedToast);
         if (this.options.failureChangesNothing) return;
         this.fail();
       }
-      if (outcome.kind === 'rows') this.options.onPage?.(outcome.rows, outcome.extra);
+      if (outcome.kind === 'accepted') this.options.onPage?.(outcome.value.rows, outcome.value.extra);
       if (this.items.length === 0 && !this.error) this.moreText = this.texts.empty;
     });
   }
@@ -242,9 +242,11 @@ export function pageOfList<T>(
 ): PageOutcome<T> {
   switch (result.kind) {
     case 'ok':
-      return { kind: 'rows', rows: result.rows };
+      return { kind: 'accepted', value: { rows: result.rows } };
     case 'refused':
-      return { kind: 'refused', message: typeof result.errmsg === 'string' ? result.errmsg : '' };
+      return typeof result.errmsg === 'string' && result.errmsg !== ''
+        ? { kind: 'refused', text: result.errmsg }
+        : { kind: 'refused' };
     default:
       return result;
   }

@@ -1,5 +1,5 @@
 export { NEXT_PAGE_DELAY_MS, type ScrollMetrics } from './endRule';
-export type { PageOutcome } from './PageOutcome';
+export { pageOf, type Page, type PageOutcome } from './PageOutcome';
 export {
   PagedList,
   pageOfList,

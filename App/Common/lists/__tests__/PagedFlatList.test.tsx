@@ -8,8 +8,8 @@ import type { PageOutcome } from '../PageOutcome';
 
 type Row = { id: number };
 const page = (from: number, n: number): PageOutcome<Row> => ({
-  kind: 'rows',
-  rows: Array.from({ length: n }, (_, i) => ({ id: from + i })),
+  kind: 'accepted',
+  value: { rows: Array.from({ length: n }, (_, i) => ({ id: from + i })) },
 });
 
 /** A list drawn on the kit's view whose pages answer at once. */

@@ -37,7 +37,7 @@ describe('the paging footer', () => {
   ])('%s', async (_case, n, foot, moreText) => {
     const { list, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, n) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, n) } });
     expect({ foot: list.foot, moreText: list.moreText, items: list.items.length }).toEqual({
       foot,
       moreText,
@@ -48,14 +48,14 @@ describe('the paging footer', () => {
   it('a last page of exactly ten: one more page, which brings none, and "加载完毕"', async () => {
     const { list, pending, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.endReached();
     expect(list.foot).toBe(2);
     jest.advanceTimersByTime(999);
     expect(pending).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(pending.map((p) => p.page)).toEqual([1, 2]);
-    await answer({ kind: 'rows', rows: [] });
+    await answer({ kind: 'accepted', value: { rows: [] } });
     expect(list.foot).toBe(1);
     expect(list.moreText).toBe('加载完毕');
     list.endReached();
@@ -66,10 +66,10 @@ describe('the paging footer', () => {
   it('a refused page: its message, the failure footer, no paging; a retry of the same page appends once', async () => {
     const { list, pending, toasts, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.endReached();
     jest.advanceTimersByTime(1000);
-    await answer({ kind: 'refused', message: '查询失败' });
+    await answer({ kind: 'refused', text: '查询失败' });
     expect(toasts).toEqual(['查询失败']);
     expect(list.error).toBe(true);
     expect(list.errorMessage).toBe('数据请求失败, 点我继续加载');
@@ -79,7 +79,7 @@ describe('the paging footer', () => {
     void list.load();
     expect(list.error).toBe(false);
     expect(pending[2].page).toBe(2);
-    await answer({ kind: 'rows', rows: rows(10, 3) });
+    await answer({ kind: 'accepted', value: { rows: rows(10, 3) } });
     expect(list.items.map((i) => i.id)).toEqual(rows(0, 13).map((r) => r.id));
     expect(list.foot).toBe(1);
   });
@@ -106,14 +106,14 @@ describe('latest wins', () => {
   it('a refresh cancels a next page still on its timer and drops a page still on its way', async () => {
     const { list, pending, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.endReached();
     list.refresh();
     expect(list.items).toEqual([]);
     expect(list.isRefreshing).toBe(true);
     jest.advanceTimersByTime(1000);
     expect(pending.map((p) => p.page)).toEqual([1, 1]);
-    await answer({ kind: 'rows', rows: rows(100, 2) }, 1);
+    await answer({ kind: 'accepted', value: { rows: rows(100, 2) } }, 1);
     expect(list.items.map((i) => i.id)).toEqual([100, 101]);
     jest.advanceTimersByTime(500);
     expect(list.isRefreshing).toBe(false);
@@ -123,25 +123,25 @@ describe('latest wins', () => {
     const { list, answer } = setUp();
     void list.load();
     list.refresh();
-    await answer({ kind: 'rows', rows: rows(0, 10) }, 0);
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } }, 0);
     expect(list.items).toEqual([]);
-    await answer({ kind: 'rows', rows: rows(50, 1) }, 1);
+    await answer({ kind: 'accepted', value: { rows: rows(50, 1) } }, 1);
     expect(list.items.map((i) => i.id)).toEqual([50]);
   });
 
   it('keys count on across a refresh', async () => {
     const { list, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 2) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 2) } });
     list.refresh();
-    await answer({ kind: 'rows', rows: rows(0, 2) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 2) } });
     expect(list.items.map((i) => i.key)).toEqual(['2', '3']);
   });
 
   it('a closed screen takes no reply and starts no next page', async () => {
     const { scope, list, pending, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.endReached();
     scope.end();
     jest.advanceTimersByTime(1000);
@@ -153,9 +153,9 @@ describe('the options lists differ by', () => {
   it('a search is kept by later pages and the retry, and a pull drops it', async () => {
     const { list, pending, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.searchFor('安全');
-    await answer({ kind: 'rows', rows: rows(20, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(20, 10) } });
     expect(list.items.map((i) => i.id)).toEqual(rows(20, 10).map((r) => r.id));
     list.endReached();
     jest.advanceTimersByTime(1000);
@@ -174,13 +174,13 @@ describe('the options lists differ by', () => {
   it('a pull while the next page waits on its timer or is on its way: only the new page 1 lands', async () => {
     const { list, pending, answer } = setUp();
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.endReached();
     jest.advanceTimersByTime(1000);
     list.refresh();
-    await answer({ kind: 'rows', rows: rows(10, 10) }, 1);
+    await answer({ kind: 'accepted', value: { rows: rows(10, 10) } }, 1);
     expect(list.items).toEqual([]);
-    await answer({ kind: 'rows', rows: rows(0, 3) }, 2);
+    await answer({ kind: 'accepted', value: { rows: rows(0, 3) } }, 2);
     expect(list.items.map((i) => i.id)).toEqual([0, 1, 2]);
     expect(pending.map((p) => p.page)).toEqual([1, 2, 1]);
   });
@@ -188,7 +188,7 @@ describe('the options lists differ by', () => {
   it('pages of another size finish on a page shorter than that size', async () => {
     const { list, pending, answer } = setUp(0, { paging: { kind: 'pages', size: 20 } });
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     expect(pending[0].size).toBe(20);
     expect(list.foot).toBe(1);
   });
@@ -196,14 +196,14 @@ describe('the options lists differ by', () => {
   it('"page 1 grows": each further page asks for 10 more rows, which replace the rows; a pull keeps the size', async () => {
     const { list, pending, answer } = setUp(0, { paging: { kind: 'grows', step: 10 } });
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 10) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     list.endReached();
     jest.advanceTimersByTime(1000);
-    await answer({ kind: 'rows', rows: rows(0, 20) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 20) } });
     expect(list.items).toHaveLength(20);
     list.endReached();
     jest.advanceTimersByTime(1000);
-    await answer({ kind: 'rows', rows: rows(0, 25) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 25) } });
     expect({ items: list.items.length, foot: list.foot, moreText: list.moreText }).toEqual({
       items: 25,
       foot: 1,
@@ -221,7 +221,7 @@ describe('the options lists differ by', () => {
   it('one page: the whole list in one request, finished after it, never a next page', async () => {
     const { list, pending, answer } = setUp(0, { paging: { kind: 'one' } });
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 30) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 30) } });
     expect(list.foot).toBe(1);
     list.endReached();
     jest.advanceTimersByTime(2000);
@@ -233,7 +233,7 @@ describe('the options lists differ by', () => {
     void waiting.list.load();
     waiting.list.endReached();
     expect(waiting.list.foot).toBe(0);
-    await waiting.answer({ kind: 'rows', rows: rows(0, 10) });
+    await waiting.answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     waiting.list.endReached();
     expect(waiting.list.foot).toBe(2);
   });
@@ -242,7 +242,7 @@ describe('the options lists differ by', () => {
     const texts = { finished: '完', empty: '空', failed: '重试' };
     const a = setUp(0, { texts, failedToast: '网络问题' });
     void a.list.load();
-    await a.answer({ kind: 'rows', rows: [] });
+    await a.answer({ kind: 'accepted', value: { rows: [] } });
     expect([a.list.moreText, a.list.errorMessage]).toEqual(['空', '重试']);
     a.list.refresh();
     await a.answer({ kind: 'failed' });
@@ -250,7 +250,7 @@ describe('the options lists differ by', () => {
 
     const b = setUp(0, { failureChangesNothing: true, paging: { kind: 'grows', step: 10 } });
     void b.list.load();
-    await b.answer({ kind: 'rows', rows: rows(0, 10) });
+    await b.answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
     b.list.endReached();
     jest.advanceTimersByTime(1000);
     await b.answer({ kind: 'failed' });
@@ -264,7 +264,7 @@ describe('the options lists differ by', () => {
   it('plain items: the record a screen was handed is the one the list keeps', async () => {
     const { list, answer } = setUp(0, { plainItems: true });
     void list.load();
-    await answer({ kind: 'rows', rows: rows(0, 1) });
+    await answer({ kind: 'accepted', value: { rows: rows(0, 1) } });
     const handed = list.items[0] as { id: number; mark?: boolean };
     handed.mark = true;
     expect(list.items[0]).toBe(handed);

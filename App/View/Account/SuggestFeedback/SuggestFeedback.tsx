@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { PagedList, PagedListView } from '../../../Common/lists';
+import { PagedList, PagedListView, pageOf } from '../../../Common/lists';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LoadingOverlay } from '../../../Common/widgets';
@@ -20,10 +20,7 @@ export const SuggestFeedback = observer(function SuggestFeedback({
       scope: s,
       fetchPage: async (_request, signal) => {
         const result = await service.myFeedback(signal);
-        if (signal.aborted || result.kind === 'cancelled') return { kind: 'cancelled' };
-        if (result.kind === 'accepted') return { kind: 'rows', rows: result.value };
-        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
-        return { kind: 'failed' };
+        return signal.aborted ? { kind: 'cancelled' } : pageOf(result);
       },
       keyOf: (row, arrival) => row.ID || `#${arrival}`,
       paging: { kind: 'one' },

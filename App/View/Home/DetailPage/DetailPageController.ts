@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, type PageOutcome } from '../../../Common/lists';
+import { PagedList, pageOfList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegulationService, type RegulationServiceType, type RegimeAttachmentRow } from '../services/regulations';
 import { NETWORK_TEXT, PAGE_SIZE, rowKey, type AttachmentListRow } from './logic';
@@ -33,13 +33,7 @@ export class DetailPageController {
           { guid: String(this.item.guid ?? ''), zdwjlx: String(this.item.type ?? ''), pageNum: page, pageSize: size },
           signal,
         );
-        const outcome: PageOutcome<RegimeAttachmentRow> =
-          result.kind === 'ok'
-            ? { kind: 'rows', rows: result.rows }
-            : result.kind === 'refused'
-              ? { kind: 'refused', message: typeof result.errmsg === 'string' ? result.errmsg : '' }
-              : result;
-        return outcome;
+        return pageOfList(result);
       },
       keyOf: (row) => rowKey(row),
       skipRepeatedKeys: true,

@@ -37,7 +37,7 @@ export class MessageController {
       fetchPage: async ({ page, size }, signal) => {
         const user = await this.service.user();
         if (signal.aborted) return { kind: 'cancelled' };
-        if (!hasUserId(user)) return { kind: 'refused', message: NO_USER_TEXT };
+        if (!hasUserId(user)) return { kind: 'refused', text: NO_USER_TEXT };
         return this.service.feedbackAnswers(page, size, signal);
       },
       keyOf: (_row, arrival) => String(arrival),

@@ -10,8 +10,12 @@ export type PageSource = (page: number, search: string, signal: AbortSignal) => 
 
 function pageOutcome(result: PageResult): PageOutcome<NoticeRow> {
   switch (result.kind) {
+    case 'rows':
+      return { kind: 'accepted', value: { rows: result.rows } };
     case 'refused':
-      return { kind: 'refused', message: typeof result.errmsg === 'string' ? result.errmsg : '' };
+      return typeof result.errmsg === 'string' && result.errmsg !== ''
+        ? { kind: 'refused', text: result.errmsg }
+        : { kind: 'refused' };
     // Nobody signed in: nothing was sent, and nothing changes.
     case 'signedOut':
       return { kind: 'cancelled' };

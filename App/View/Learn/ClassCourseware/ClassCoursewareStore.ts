@@ -76,7 +76,11 @@ export class ClassCoursewareStore {
       fetchPage: async ({ search }, signal) => {
         const result = await this.deps.fetchList(this.bjbh, search, signal);
         if (result.kind === 'ok')
-          return { kind: 'rows', rows: result.value.map((row) => ({ ...row, percentValue: studyProgress(row) })) };
+          return {
+            kind: 'accepted',
+            value: { rows: result.value.map((row) => ({ ...row, percentValue: studyProgress(row) })) },
+          };
+        if (result.kind === 'refused') return { kind: 'refused', text: result.message };
         return result.kind === 'failed' ? { kind: 'failed' } : result;
       },
       keyOf: (_row, arrival) => String(arrival),

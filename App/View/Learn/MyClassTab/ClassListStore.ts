@@ -38,8 +38,9 @@ export class ClassListStore {
       scope: this.scope,
       fetchPage: async ({ page, search }, signal) => {
         const result = await this.deps.fetchPage({ kind: this.kind, search, page }, signal);
+        if (result.kind === 'refused') return { kind: 'refused', text: result.message };
         if (result.kind !== 'ok') return result.kind === 'failed' ? { kind: 'failed' } : result;
-        return { kind: 'rows', rows: this.placed(result.value) } satisfies PageOutcome<PageRow>;
+        return { kind: 'accepted', value: { rows: this.placed(result.value) } } satisfies PageOutcome<PageRow>;
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'pages', size: CLASS_PAGE_SIZE },

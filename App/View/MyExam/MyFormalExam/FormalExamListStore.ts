@@ -1,6 +1,6 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedList } from '../../../Common/lists';
+import { PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
@@ -42,10 +42,7 @@ export class FormalExamListStore {
       scope: this.scope,
       fetchPage: async ({ search }, signal) => {
         const result = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
-        if (result.kind === 'accepted')
-          return { kind: 'rows', rows: result.value.map((r) => ({ ...r, select: false })) };
-        if (result.kind === 'refused') return { kind: 'refused', message: result.text ?? '' };
-        return result.kind === 'cancelled' ? result : { kind: 'failed' };
+        return pageOf(result, (rows) => rows.map((r) => ({ ...r, select: false })));
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'one' },

@@ -75,8 +75,11 @@ export class ScorePageStore {
       scope: this.scope,
       fetchPage: async ({ size }, signal) => {
         const page = await this.service.scorePage(this.kind, size, signal);
-        return page.kind === 'rows'
-          ? { ...page, rows: page.rows.map((r) => ({ ...(r as ScoreRecord), select: false })) }
+        return page.kind === 'accepted'
+          ? {
+              kind: 'accepted',
+              value: { ...page.value, rows: page.value.rows.map((r) => ({ ...(r as ScoreRecord), select: false })) },
+            }
           : page;
       },
       keyOf: (_row, arrival) => String(arrival),

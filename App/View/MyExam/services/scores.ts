@@ -26,9 +26,12 @@ export const ScoreService = {
     signal?: AbortSignal,
   ): Promise<PageOutcome<Record<string, unknown>, ScoreCounts>> {
     const outcome = await ScoreService.scores(kind, size, signal);
-    const page = pageOutcomeOf<Record<string, unknown>>(outcome, 'data');
-    if (page.kind !== 'rows' || outcome.kind !== 'accepted') return page;
-    return { ...page, extra: { kscs: outcome.reply.kscs, jgcs: outcome.reply.jgcs } };
+    const page = pageOutcomeOf<Record<string, unknown>, ScoreCounts>(outcome, 'data');
+    if (page.kind !== 'accepted' || outcome.kind !== 'accepted') return page;
+    return {
+      kind: 'accepted',
+      value: { ...page.value, extra: { kscs: outcome.reply.kscs, jgcs: outcome.reply.jgcs } },
+    };
   },
 
   mayReview: async (ksbh: unknown, signal?: AbortSignal): Promise<ServiceResult<true>> =>

@@ -44,7 +44,7 @@ function setUp(registry: DownloadEntry[] = []) {
     }),
   } as unknown as typeof Files;
   const store = new CoursewareListStore(
-    async () => ({ kind: 'rows', rows: ROWS }),
+    async () => ({ kind: 'accepted', value: { rows: ROWS } }),
     'GW0101',
     (p) => opened.push(p),
     { files, toast: (t) => toasts.push(t), emit: () => emitEvent('shaleDown') },
