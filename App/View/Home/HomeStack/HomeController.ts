@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { accepted } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PagedList, type PageOutcome } from '../../../Common/lists';
@@ -95,14 +96,7 @@ export class HomeController {
     const user = await this.service.user();
     if (!hasUserId(user)) return { kind: 'cancelled' };
     const result = await this.service.featuredCourses(signal);
-    switch (result.kind) {
-      case 'accepted':
-        return { kind: 'rows', rows: buildSections(result.value) };
-      case 'refused':
-        return { kind: 'refused', message: result.text ?? '' };
-      default:
-        return result.kind === 'failed' ? { kind: 'failed' } : { kind: 'cancelled' };
-    }
+    return result.kind === 'accepted' ? accepted({ rows: buildSections(result.value) }) : result;
   }
 
   /** The carousel, then the featured courses; neither waits for the other. */

@@ -2,12 +2,11 @@ import { reaction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type InsertTimePayload } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PagedList, pageOfList } from '../../../Common/lists';
+import { PagedList } from '../../../Common/lists';
+import { pageOf } from '../../../Common/lists/PageOutcome';
 import type { RegimeCategory } from '../TrainScreen/logic';
 import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import {
-  ATTACHMENTS_NETWORK_TEXT,
-  ITEMS_NETWORK_TEXT,
   LOADING_TEXT,
   NETWORK_TEXT,
   NO_ATTACHMENTS_TEXT,
@@ -45,8 +44,6 @@ export interface RegimeNavigator {
   }): void;
 }
 
-const errmsgText = (errmsg: string | undefined) => errmsg;
-
 /** The regulation items of one category: sections that open one at a time, item actions and the events. */
 export class RegimeController {
   private scope = new ScreenScope();
@@ -64,10 +61,7 @@ export class RegimeController {
   ) {
     const list = new PagedList<RegimeSection>({
       scope: this.scope,
-      fetchPage: async (_request, signal) => {
-        const page = pageOfList(await this.service.sections(this.lbbh, signal));
-        return page.kind === 'rows' ? { kind: 'rows', rows: sectionsOnArrival(page.rows) } : page;
-      },
+      fetchPage: async (_request, signal) => pageOf(await this.service.sections(this.lbbh, signal), sectionsOnArrival),
       keyOf: (section) => section.key,
       paging: { kind: 'one' },
       toast: (text) => AppConfig.alert(text !== '' ? text : null),
@@ -130,15 +124,15 @@ export class RegimeController {
     );
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    if (result.kind === 'ok') {
-      if (result.rows.length === 0) {
+    if (result.kind === 'accepted') {
+      if (result.value.length === 0) {
         AppConfig.alert(emptyItemsText(section));
         return;
       }
-      this.showSections(openSection(this.list.items, section.key, itemsOnArrival(result.rows)));
+      this.showSections(openSection(this.list.items, section.key, itemsOnArrival(result.value)));
       return;
     }
-    AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : ITEMS_NETWORK_TEXT);
+    AppConfig.alert(result.text);
   }
 
   /** An item button: the item remembers which one, then reads attachments or asks about the test. */
@@ -176,15 +170,15 @@ export class RegimeController {
     );
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    if (result.kind === 'ok') {
-      if (result.rows.length === 0) {
+    if (result.kind === 'accepted') {
+      if (result.value.length === 0) {
         AppConfig.alert(NO_ATTACHMENTS_TEXT);
         return;
       }
       const guid = String(item.guid ?? '');
       this.store.set({ selectGuid: guid });
-      if (result.rows.length === 1) {
-        const attachment = result.rows[0];
+      if (result.value.length === 1) {
+        const attachment = result.value[0];
         this.navigator.openViewer({ title: String(attachment.f_kjmc ?? ''), data: attachment, regimeGuid: guid });
       } else {
         this.navigator.openAttachmentList({ title: String(item.zdmc ?? ''), data: item });
@@ -192,7 +186,7 @@ export class RegimeController {
       return;
     }
     this.store.set({ selectGuid: '' });
-    AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : ATTACHMENTS_NETWORK_TEXT);
+    AppConfig.alert(result.text);
   }
 
   async _getQuestionData(item: RegimeItem): Promise<void> {
@@ -200,10 +194,11 @@ export class RegimeController {
     const result = await this.service.test(String(item.guid ?? ''), this.scope.signal);
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    if (result.kind === 'ok') {
-      const withSheet: RegimeItem = { ...item, dtbh: result.dtbh };
+    if (result.kind === 'accepted') {
+      const { dtbh, questions } = result.value;
+      const withSheet: RegimeItem = { ...item, dtbh };
       this.showSections(withItem(this.list.items, withSheet));
-      if (result.questions.length === 0) {
+      if (questions.length === 0) {
         this.store.set({ selectGuid: '' });
         AppConfig.alert(NO_QUESTIONS_TEXT);
         return;
@@ -213,19 +208,16 @@ export class RegimeController {
       const section = sectionOf(this.list.items, String(item.guid ?? ''));
       this.navigator.openTest({
         title: String(item.zdmc ?? ''),
-        data: result.questions,
+        data: questions,
         type: 'exercise',
         info: { ...withSheet, xgfw: String(section?.f_lbbh ?? ''), lbbh: this.lbbh },
         gestureEnabled: false,
       });
       return;
     }
-    if (result.kind === 'refused') {
-      this.store.set({ selectGuid: '' });
-      AppConfig.alert(errmsgText(result.errmsg));
-      return;
-    }
-    AppConfig.alert(ITEMS_NETWORK_TEXT);
+    // A refusal forgets the selected item; a failure keeps it.
+    if (result.kind === 'refused') this.store.set({ selectGuid: '' });
+    AppConfig.alert(result.text);
   }
 
   /**
