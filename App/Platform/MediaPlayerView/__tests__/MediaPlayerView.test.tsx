@@ -1,30 +1,9 @@
 import React, { createRef } from 'react';
 import { render } from '@testing-library/react-native';
 import { MediaPlayerView, type MediaPlayerHandle } from '..';
+import { enterFullscreen, videoPlayer } from '../../../__testing__/mediaFakes';
 
-const mockVideo = { play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove() {} }) } as Record<
-  string,
-  unknown
->;
-const mockEnterFullscreen = jest.fn(async () => undefined);
-jest.mock('expo-video', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useVideoPlayer: (_source: unknown, setup?: (p: unknown) => void) => {
-      const made = R.useRef(false);
-      if (!made.current) {
-        made.current = true;
-        setup?.(mockVideo);
-      }
-      return mockVideo;
-    },
-    VideoView: R.forwardRef(function VideoView(props: object, ref) {
-      R.useImperativeHandle(ref, () => ({ enterFullscreen: mockEnterFullscreen }));
-      return R.createElement(View, props);
-    }),
-  };
-});
+jest.mock('expo-video', () => jest.requireActual('../../../__testing__/mediaFakes').expoVideo);
 
 const mockAudio = { play: jest.fn(), pause: jest.fn(), seekTo: jest.fn() };
 jest.mock('expo-audio', () => ({
@@ -36,7 +15,7 @@ jest.mock('expo-audio', () => ({
 beforeEach(() => jest.clearAllMocks());
 
 describe.each([
-  ['video', mockVideo],
+  ['video', videoPlayer],
   ['audio', mockAudio],
 ] as const)('the pause input of the %s player', (kind, player) => {
   test('pauses it, and it does not start again by itself when the input goes', () => {
@@ -58,8 +37,8 @@ test('full screen on request: only a video with the full-screen switch', () => {
   const handle = createRef<MediaPlayerHandle>();
   const view = render(<MediaPlayerView ref={handle} kind="video" source="http://h/v" fullscreenSwitch />);
   handle.current?.enterFullscreen();
-  expect(mockEnterFullscreen).toHaveBeenCalledTimes(1);
+  expect(enterFullscreen).toHaveBeenCalledTimes(1);
   view.rerender(<MediaPlayerView ref={handle} kind="video" source="http://h/v" />);
   handle.current?.enterFullscreen();
-  expect(mockEnterFullscreen).toHaveBeenCalledTimes(1);
+  expect(enterFullscreen).toHaveBeenCalledTimes(1);
 });

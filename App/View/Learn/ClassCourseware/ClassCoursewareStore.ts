@@ -1,40 +1,24 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList } from '../../../Common/lists';
+import { PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { shownText } from '../../../Common/values/replyValues';
 import {
-  deleteCopy,
-  downloadCourseware,
-  fetchClassCourseware,
-  fetchClassCoursewareUrl,
-  findEntry,
-  localPath,
-  readRegistry,
+  CLASS_COURSEWARE_TEXTS,
+  ClassCoursewareService,
   type ClassCoursewareRow,
+  type ClassCoursewareServiceType,
 } from '../services/classCourseware';
-import type { DownloadEntry } from '../services/downloadRegistry';
+import { COURSEWARE_FILE_TEXTS } from '../services/coursewareFiles';
+import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import { COURSEWARE_FAILED_TEXT, NO_COURSEWARE_TEXT, studyProgress } from './logic';
 
 export interface ClassCoursewareDeps {
-  fetchList: typeof fetchClassCourseware;
-  fetchUrl: typeof fetchClassCoursewareUrl;
-  readDownloads: typeof readRegistry;
-  copyPath: typeof localPath;
-  download: typeof downloadCourseware;
-  deleteCopy: typeof deleteCopy;
+  service: ClassCoursewareServiceType;
   toast(text: string): void;
 }
 
-const realDeps: ClassCoursewareDeps = {
-  fetchList: fetchClassCourseware,
-  fetchUrl: fetchClassCoursewareUrl,
-  readDownloads: readRegistry,
-  copyPath: localPath,
-  download: downloadCourseware,
-  deleteCopy,
-  toast: (t) => AppConfig.alert(t),
-};
+const realDeps: ClassCoursewareDeps = { service: ClassCoursewareService, toast: (t) => AppConfig.alert(t) };
 
 export type CoursewareItem = ClassCoursewareRow & { key: string; percentValue: number };
 
@@ -48,10 +32,10 @@ export type PreviewParams = {
 export const TEXTS = {
   local: '已下载，将从本地加载',
   busy: '正在下载或已下载',
-  openFailed: '加载失败, 请重试...',
-  downloadFailed: '下载失败，请重试',
+  openFailed: CLASS_COURSEWARE_TEXTS.openFailed,
+  downloadFailed: COURSEWARE_FILE_TEXTS.downloadFailed,
   notDownloaded: '未下载，无法删除',
-  deleteFailed: '删除失败，请重试',
+  deleteFailed: COURSEWARE_FILE_TEXTS.deleteFailed,
 } as const;
 
 /** The courseware of one class: the list, opening in the player, and the copies on the phone. */
@@ -74,14 +58,8 @@ export class ClassCoursewareStore {
     this.list = new PagedList<Omit<CoursewareItem, 'key'>>({
       scope: this.scope,
       fetchPage: async ({ search }, signal) => {
-        const result = await this.deps.fetchList(this.bjbh, search, signal);
-        if (result.kind === 'ok')
-          return {
-            kind: 'accepted',
-            value: { rows: result.value.map((row) => ({ ...row, percentValue: studyProgress(row) })) },
-          };
-        if (result.kind === 'refused') return { kind: 'refused', text: result.message };
-        return result.kind === 'failed' ? { kind: 'failed' } : result;
+        const result = await this.deps.service.list(this.bjbh, search, signal);
+        return pageOf(result, (rows) => rows.map((row) => ({ ...row, percentValue: studyProgress(row) })));
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'one' },
@@ -126,7 +104,7 @@ export class ClassCoursewareStore {
   }
 
   async start(): Promise<void> {
-    const entries = await this.deps.readDownloads();
+    const entries = await this.deps.service.readRegistry();
     runInAction(() => (this.entries = entries));
     await this.load('');
   }
@@ -159,19 +137,20 @@ export class ClassCoursewareStore {
 
   /** Opening an item: its local copy when registered, else the address from the server. */
   async open(row: CoursewareItem): Promise<PreviewParams | undefined> {
-    const entry = findEntry(await this.deps.readDownloads(), row);
+    const entry = findEntry(await this.deps.service.readRegistry(), row);
     if (!this.scope.isOpen || this.opening) return undefined;
     if (entry) {
       this.deps.toast(TEXTS.local);
       return this.launch(entry.info, entry.url);
     }
     runInAction(() => (this.opening = true));
-    const result = await this.deps.fetchUrl(row.FJGUID, this.scope.signal);
+    const result = await this.deps.service.fileUrl(row.FJGUID, this.scope.signal);
     runInAction(() => (this.opening = false));
     if (!this.scope.isOpen) return undefined;
-    if (result.kind === 'ok') return this.launch(row, result.value);
-    if (result.kind === 'refused') this.deps.toast(result.message);
-    else if (result.kind === 'failed') this.deps.toast(TEXTS.openFailed);
+    if (result.kind === 'accepted') return this.launch(row, result.value);
+    if ((result.kind === 'refused' || result.kind === 'failed') && result.text !== undefined) {
+      this.deps.toast(result.text);
+    }
     return undefined;
   }
 
@@ -181,19 +160,20 @@ export class ClassCoursewareStore {
       this.deps.toast(TEXTS.busy);
       return undefined;
     }
-    if (findEntry(await this.deps.readDownloads(), row)) {
+    if (findEntry(await this.deps.service.readRegistry(), row)) {
       this.deps.toast(TEXTS.local);
       return undefined;
     }
-    const result = await this.deps.fetchUrl(row.FJGUID, this.scope.signal);
+    const result = await this.deps.service.fileUrl(row.FJGUID, this.scope.signal);
     if (!this.scope.isOpen) return undefined;
-    if (result.kind === 'refused') this.deps.toast(result.message);
-    return result.kind === 'ok' ? result.value : undefined;
+    // Only a refusal is told here; a failure just asks nothing.
+    if (result.kind === 'refused' && result.text !== undefined) this.deps.toast(result.text);
+    return result.kind === 'accepted' ? result.value : undefined;
   }
 
   /** Downloads the item's file; it goes on when the screen closes and is registered when it finishes. */
   async download(row: CoursewareItem, url: string): Promise<void> {
-    const path = this.deps.copyPath(row);
+    const path = this.deps.service.localPath(row);
     if (path === undefined) {
       this.deps.toast(TEXTS.downloadFailed);
       return;
@@ -201,18 +181,18 @@ export class ClassCoursewareStore {
     const item: CoursewareItem = { ...row, gwbh: this.gwbh };
     this.markedKey = row.key;
     this.fraction = 0;
-    const running = this.deps.download(url, { info: item, FJGUID: shownText(row.FJGUID) }, path, (fraction) =>
+    const running = this.deps.service.download(url, { info: item, FJGUID: shownText(row.FJGUID) }, path, (fraction) =>
       runInAction(() => (this.fraction = fraction)),
     );
     const end = await running.done;
-    if (end.kind === 'done') {
-      runInAction(() => (this.entries = end.registry));
+    if (end.kind === 'accepted') {
+      runInAction(() => (this.entries = end.value));
       return;
     }
     runInAction(() => {
       if (this.markedKey === row.key) this.markedKey = undefined;
     });
-    if (end.kind === 'failed') this.deps.toast(TEXTS.downloadFailed);
+    if (end.kind === 'failed' && end.text !== undefined) this.deps.toast(end.text);
   }
 
   /** A long press: true when a registered copy may be deleted (the question is asked). */
@@ -226,7 +206,7 @@ export class ClassCoursewareStore {
     if (this.markedKey === row.key) this.markedKey = undefined;
     const entry = findEntry(this.entries, row);
     if (!entry) return;
-    const entries = await this.deps.deleteCopy(entry);
+    const entries = await this.deps.service.deleteCopy(entry);
     if (entries) runInAction(() => (this.entries = entries));
     else this.deps.toast(TEXTS.deleteFailed);
   }

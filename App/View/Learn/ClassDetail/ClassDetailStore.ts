@@ -1,16 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { fetchClassDetail, setEnrolment } from '../services/classes';
+import { ClassService, type ClassServiceType } from '../services/classes';
 import { courseBlocks, infoRows, isSignedUp, type CourseBlock } from './logic';
 
 export interface ClassDetailDeps {
-  fetchDetail: typeof fetchClassDetail;
-  setEnrolment: typeof setEnrolment;
+  service: Pick<ClassServiceType, 'detail' | 'enrol'>;
   toast(text: string): void;
 }
 
-const realDeps: ClassDetailDeps = { fetchDetail: fetchClassDetail, setEnrolment, toast: (t) => AppConfig.alert(t) };
+const realDeps: ClassDetailDeps = { service: ClassService, toast: (t) => AppConfig.alert(t) };
 
 /** One class: its information and courses, and the sign-up. */
 export class ClassDetailStore {
@@ -50,11 +49,11 @@ export class ClassDetailStore {
 
   async load(): Promise<void> {
     this.pending++;
-    const result = await this.deps.fetchDetail(this.bjbh, this.scope.signal);
+    const result = await this.deps.service.detail(this.bjbh, this.scope.signal);
     runInAction(() => {
       this.pending--;
-      if (result.kind === 'refused') this.toast(result.message);
-      if (result.kind !== 'ok' || !this.scope.isOpen) return;
+      if (result.kind === 'refused' && result.text !== undefined) this.toast(result.text);
+      if (result.kind !== 'accepted' || !this.scope.isOpen) return;
       this.info = result.value.info;
       this.courses = result.value.courses;
       this.isJoined = isSignedUp(result.value.info);
@@ -65,11 +64,11 @@ export class ClassDetailStore {
   async enrol(flag: 'BM' | 'QX'): Promise<void> {
     if (this.busy) return;
     this.pending++;
-    const result = await this.deps.setEnrolment(this.bjbh, flag);
+    const result = await this.deps.service.enrol(this.bjbh, flag);
     runInAction(() => {
       this.pending--;
-      if (result.kind === 'refused') this.toast(result.message);
-      if (result.kind !== 'ok') return;
+      if (result.kind === 'refused' && result.text !== undefined) this.toast(result.text);
+      if (result.kind !== 'accepted') return;
       this.toast(flag === 'BM' ? '报名成功!' : '取消报名成功!');
       if (this.scope.isOpen) this.isJoined = flag === 'BM';
     });

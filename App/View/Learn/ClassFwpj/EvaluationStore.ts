@@ -1,31 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { fetchEvaluationForm, sendEvaluation } from '../services/classes';
-import {
-  answersJson,
-  buildForm,
-  choose,
-  NOT_LOADED_TEXT,
-  SEND_STATUS_TEXT,
-  SEND_TIMEOUT_TEXT,
-  SEND_TRANSPORT_TEXT,
-  SENT_TEXT,
-  type,
-  type EvalForm,
-} from './logic';
+import { ClassService, type ClassServiceType } from '../services/classes';
+import { answersJson, buildForm, choose, NOT_LOADED_TEXT, SENT_TEXT, type, type EvalForm } from './logic';
 
 export interface EvaluationDeps {
-  fetchForm: typeof fetchEvaluationForm;
-  send: typeof sendEvaluation;
+  service: Pick<ClassServiceType, 'evaluationForm' | 'sendEvaluation'>;
   toast(text: string): void;
 }
 
-const realDeps: EvaluationDeps = {
-  fetchForm: fetchEvaluationForm,
-  send: sendEvaluation,
-  toast: (t) => AppConfig.alert(t),
-};
+const realDeps: EvaluationDeps = { service: ClassService, toast: (t) => AppConfig.alert(t) };
 
 /**
  * The evaluation form of one class. It is sent only once it has loaded (a failed load leaves nothing to
@@ -58,11 +42,11 @@ export class EvaluationStore {
 
   async load(): Promise<void> {
     this.state = 'loading';
-    const result = await this.deps.fetchForm(this.bjbh, this.scope.signal);
+    const result = await this.deps.service.evaluationForm(this.bjbh, this.scope.signal);
     if (!this.scope.isOpen) return;
     runInAction(() => {
-      const form = result.kind === 'ok' ? buildForm(result.value) : undefined;
-      if (result.kind === 'refused') this.deps.toast(result.message);
+      const form = result.kind === 'accepted' ? buildForm(result.value) : undefined;
+      if (result.kind === 'refused' && result.text !== undefined) this.deps.toast(result.text);
       if (form) this.form = form;
       this.state = form ? 'loaded' : 'failed';
     });
@@ -84,24 +68,15 @@ export class EvaluationStore {
       return false;
     }
     this.sending = true;
-    const result = await this.deps.send(this.bjbh, answersJson(this.form.answers));
+    const result = await this.deps.service.sendEvaluation(this.bjbh, answersJson(this.form.answers));
     runInAction(() => (this.sending = false));
-    switch (result.kind) {
-      case 'sent':
-        this.deps.toast(SENT_TEXT);
-        return this.scope.isOpen;
-      case 'refused':
-        this.deps.toast(result.message);
-        return false;
-      default:
-        this.deps.toast(
-          result.reason === 'timeout'
-            ? SEND_TIMEOUT_TEXT
-            : result.reason === 'transport'
-              ? SEND_TRANSPORT_TEXT
-              : SEND_STATUS_TEXT,
-        );
-        return false;
+    if (result.kind === 'accepted') {
+      this.deps.toast(SENT_TEXT);
+      return this.scope.isOpen;
     }
+    if ((result.kind === 'refused' || result.kind === 'failed') && result.text !== undefined) {
+      this.deps.toast(result.text);
+    }
+    return false;
   }
 }

@@ -100,7 +100,4 @@ export function answersJson(answers: readonly ClassEvalAnswer[]): string {
 }
 
 export const SENT_TEXT = '提交成功！';
-export const SEND_STATUS_TEXT = '出错，请联系系统管理员';
-export const SEND_TIMEOUT_TEXT = '提交超时, 请重试...';
-export const SEND_TRANSPORT_TEXT = '网络连接出现错误, 请检查网络...';
 export const NOT_LOADED_TEXT = '评价内容未能加载，无法提交';

@@ -12,7 +12,7 @@ import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { pairsOf, type WheelPair } from '../../../Common/widgets/wheelSettings';
 import { CoursewareImages } from '../coursewareImages';
-import { loadModules } from '../services/coursewareBrowse';
+import { CoursewareBrowseService } from '../services/coursewareBrowse';
 import {
   BROWSER_TEXTS,
   COURSEWARE_TYPES,
@@ -81,15 +81,15 @@ export function CoursewareLearn() {
 
   const openModules = async () => {
     setBusy(true);
-    const result = await loadModules(choiceRef.current.gwbh, scope.signal);
+    const result = await CoursewareBrowseService.modules(choiceRef.current.gwbh, scope.signal);
     if (!scope.isOpen || result.kind === 'cancelled') return;
     setBusy(false);
-    if (result.kind === 'failed') {
-      AppConfig.alert(BROWSER_TEXTS.modulesFailed);
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(result.text);
       return;
     }
     const pairs = pairsOf(
-      result.modules,
+      result.value,
       (m) => m.mkmc,
       (m) => m.mkbh,
     );

@@ -14,7 +14,6 @@ export const BROWSER_TEXTS = {
   search: '查询',
   offline: '离线课件',
   noModules: '该岗位下没有岗位信息',
-  modulesFailed: '数据加载失败，请重试',
   moduleWheel: '模块',
   typeWheel: '课件类型',
 } as const;

@@ -3,7 +3,11 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PagedList, type Keyed, type PageOutcome } from '../../../Common/lists';
-import * as Files from '../services/coursewareFiles';
+import {
+  COURSEWARE_FILE_TEXTS,
+  CoursewareFileService,
+  type CoursewareFileServiceType,
+} from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import { PAGE_SIZE, type CoursewareRow } from '../services/coursewareLists';
 
@@ -13,8 +17,8 @@ export const LIST_TEXTS = {
   askDownload: '是否下载',
   askDelete: '是否删除',
   notDownloaded: '未下载，无法删除',
-  downloadFailed: '下载失败，请重试',
-  deleteFailed: '删除失败，请重试',
+  downloadFailed: COURSEWARE_FILE_TEXTS.downloadFailed,
+  deleteFailed: COURSEWARE_FILE_TEXTS.deleteFailed,
 } as const;
 
 export type ListRow = CoursewareRow & { gwbh?: string; progress?: boolean };
@@ -22,7 +26,7 @@ export type ListRow = CoursewareRow & { gwbh?: string; progress?: boolean };
 export type Question = { kind: 'download'; key: string; url: string } | { kind: 'delete'; key: string } | null;
 
 export interface ListDeps {
-  files?: typeof Files;
+  files?: CoursewareFileServiceType;
   toast?: (text: string) => void;
   emit?: () => void;
 }
@@ -41,7 +45,7 @@ export class CoursewareListStore {
   question: Question = null;
   /** Set once the user has left any list screen, this one included: a late reply opens nothing. */
   left = false;
-  private readonly files: typeof Files;
+  private readonly files: CoursewareFileServiceType;
   private readonly toast: (text: string) => void;
   private readonly emit: () => void;
 
@@ -52,7 +56,7 @@ export class CoursewareListStore {
     private readonly openPreview: (params: { title: string; data: Record<string, unknown> }) => void,
     deps: ListDeps = {},
   ) {
-    this.files = deps.files ?? Files;
+    this.files = deps.files ?? CoursewareFileService;
     this.toast = deps.toast ?? ((t) => AppConfig.alert(t));
     this.emit = deps.emit ?? (() => emitEvent('shaleDown'));
     this.list = new PagedList<ListRow>({
@@ -104,9 +108,9 @@ export class CoursewareListStore {
     const address = await this.files.fileAddress(item.lsh, this.scope.signal);
     if (!this.scope.isOpen) return;
     runInAction(() => (this.busy = false));
-    if (address.kind === 'url') {
-      if (!this.left) this.preview(item, address.url);
-    } else if (address.kind === 'refused') this.toast(address.message);
+    if (address.kind === 'accepted') {
+      if (!this.left) this.preview(item, address.value);
+    } else if (address.kind === 'refused' && address.text !== undefined) this.toast(address.text);
   }
 
   /** A tap on the download icon. */
@@ -121,9 +125,9 @@ export class CoursewareListStore {
     }
     const address = await this.files.fileAddress(item.lsh, this.scope.signal);
     if (!this.scope.isOpen) return;
-    if (address.kind === 'refused') this.toast(address.message);
-    if (address.kind !== 'url') return;
-    this.question = { kind: 'download', key: item.key, url: address.url };
+    if (address.kind === 'refused' && address.text !== undefined) this.toast(address.text);
+    if (address.kind !== 'accepted') return;
+    this.question = { kind: 'download', key: item.key, url: address.value };
   }
 
   /** "确定" of the download question. */
@@ -136,23 +140,23 @@ export class CoursewareListStore {
     const path = this.files.localPath(item);
     const { key: _k, progress: _p, ...info } = item;
     if (path === undefined) {
-      this.failDownload(key);
+      this.failDownload(key, LIST_TEXTS.downloadFailed);
       return;
     }
-    const running = this.files.downloadCourseware(url, { info, lsh: item.lsh }, path, (fraction) => {
+    const running = this.files.download(url, { info, lsh: item.lsh }, path, (fraction) => {
       if (this.scope.isOpen) runInAction(() => (this.fraction = fraction));
     });
     void running.done.then((end) => {
-      if (end.kind === 'done') {
-        if (this.scope.isOpen) runInAction(() => (this.registry = end.registry));
+      if (end.kind === 'accepted') {
+        if (this.scope.isOpen) runInAction(() => (this.registry = end.value));
         return;
       }
-      if (end.kind === 'failed') this.failDownload(key);
+      if (end.kind === 'failed') this.failDownload(key, end.text);
     });
   }
 
-  private failDownload(key: string): void {
-    this.toast(LIST_TEXTS.downloadFailed);
+  private failDownload(key: string, text: string | undefined): void {
+    if (text !== undefined) this.toast(text);
     if (!this.scope.isOpen) return;
     runInAction(() => this.list.update(key, (i) => (i.progress = false)));
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { CategoryList } from '../CategoryList/CategoryList';
-import { microVideoPosts, type MicroVideoPost } from '../services/microVideoCategories';
+import { MicroVideoService, type MicroVideoPost } from '../services/microVideoCategories';
 import { shownText } from '../../../Common/values/replyValues';
 
 /** The posts that have micro-videos; a post opens its modules. */
@@ -8,7 +8,7 @@ export function FirstCategory() {
   return (
     <CategoryList<MicroVideoPost>
       testID="first_category"
-      fetchPage={microVideoPosts}
+      fetchPage={MicroVideoService.posts}
       initialFoot={0}
       name={(row) => shownText(row.gwmc)}
       target={(row) => ({

@@ -4,7 +4,7 @@ import type { RouteParams } from '../../../Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { formatPicture } from '../coursewareImages';
-import { coursewarePage } from '../services/coursewareLists';
+import { CoursewareListService } from '../services/coursewareLists';
 import { shownText } from '../../../Common/values/replyValues';
 
 /** The courseware of one post, module and type, with downloads. */
@@ -12,7 +12,10 @@ export function LearnSourceList() {
   const params = (useRoute().params ?? {}) as RouteParams;
   const data = (params.data ?? {}) as Record<string, unknown>;
   const query = { gwbh: shownText(data.gwbh), mkbh: shownText(data.mkbh), type: shownText(data.type) };
-  const store = useCoursewareList((page, signal) => coursewarePage(query, page, signal), query.gwbh);
+  const store = useCoursewareList(
+    (page, signal) => CoursewareListService.coursewarePage(query, page, signal),
+    query.gwbh,
+  );
   return (
     <CoursewareListView
       store={store}

@@ -4,17 +4,16 @@ import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
 import { RegistrationService } from '../../Account/services/registration';
-import { fetchLearningMap, readUserPost } from '../services/learningMap';
+import { LearningMapService, type LearningMapServiceType } from '../services/learningMap';
 import { buildSections, type MapSection } from './logic';
 
 export interface LearningMapDeps {
-  fetchMap: typeof fetchLearningMap;
-  readUserPost: typeof readUserPost;
+  service: LearningMapServiceType;
   toast(text: string): void;
   fetchGroups?: FetchPostGroups;
 }
 
-const realDeps: LearningMapDeps = { fetchMap: fetchLearningMap, readUserPost, toast: (t) => AppConfig.alert(t) };
+const realDeps: LearningMapDeps = { service: LearningMapService, toast: (t) => AppConfig.alert(t) };
 
 interface Post {
   gwbh: string;
@@ -60,7 +59,7 @@ export class LearningMapStore {
   }
 
   async open(): Promise<void> {
-    const own = await this.deps.readUserPost();
+    const own = await this.deps.service.userPost();
     if (!this.scope.isOpen) return;
     runInAction(() => (this.post = own));
     await this.fetch();
@@ -76,12 +75,14 @@ export class LearningMapStore {
     if (!requested) return;
     const ticket = this.loads.begin();
     this.loading = true;
-    const result = await this.deps.fetchMap(requested.gwbh, ticket.signal);
-    if (result.kind === 'refused' && this.scope.isOpen && ticket.isCurrent()) this.deps.toast(result.message);
+    const result = await this.deps.service.map(requested.gwbh, ticket.signal);
+    if (result.kind === 'refused' && result.text !== undefined && this.scope.isOpen && ticket.isCurrent()) {
+      this.deps.toast(result.text);
+    }
     if (!ticket.isCurrent()) return;
     runInAction(() => {
       this.loading = false;
-      if (result.kind === 'ok') {
+      if (result.kind === 'accepted') {
         this.sections = buildSections(result.value);
         this.shownPost = requested;
       } else if (this.shownPost) {

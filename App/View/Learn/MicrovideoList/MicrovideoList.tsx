@@ -4,7 +4,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
-import { microVideoPage } from '../services/coursewareLists';
+import { CoursewareListService } from '../services/coursewareLists';
 import { shownText } from '../../../Common/values/replyValues';
 
 /** The micro-videos of a post and module, or the results of a search. */
@@ -20,7 +20,7 @@ export function MicrovideoList() {
   const image = shownText(data.image);
   // The player and a downloaded item get the route's post as it came (none for a search).
   const gwbh = typeof data.gwbh === 'string' ? data.gwbh : undefined;
-  const store = useCoursewareList((page, signal) => microVideoPage(query, page, signal), gwbh);
+  const store = useCoursewareList((page, signal) => CoursewareListService.microVideoPage(query, page, signal), gwbh);
   return (
     <CoursewareListView
       store={store}

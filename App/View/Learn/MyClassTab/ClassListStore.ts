@@ -1,7 +1,13 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, type PageOutcome } from '../../../Common/lists';
+import { PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { CLASS_PAGE_SIZE, fetchClassPage, type ClassListKind, type ClassRow } from '../services/classes';
+import {
+  CLASS_PAGE_SIZE,
+  ClassService,
+  type ClassListKind,
+  type ClassRow,
+  type ClassServiceType,
+} from '../services/classes';
 import {
   EMPTY_TEXT,
   FAILED_FOOTER_TEXT,
@@ -15,7 +21,7 @@ import {
 export { NEXT_PAGE_DELAY_MS } from '../../../Common/lists';
 
 export interface ClassListDeps {
-  fetchPage: typeof fetchClassPage;
+  service: Pick<ClassServiceType, 'page'>;
   toast(text: string): void;
 }
 
@@ -32,15 +38,13 @@ export class ClassListStore {
 
   constructor(
     readonly kind: ClassListKind,
-    private readonly deps: ClassListDeps = { fetchPage: fetchClassPage, toast: (t) => AppConfig.alert(t) },
+    private readonly deps: ClassListDeps = { service: ClassService, toast: (t) => AppConfig.alert(t) },
   ) {
     this.list = new PagedList<PageRow>({
       scope: this.scope,
       fetchPage: async ({ page, search }, signal) => {
-        const result = await this.deps.fetchPage({ kind: this.kind, search, page }, signal);
-        if (result.kind === 'refused') return { kind: 'refused', text: result.message };
-        if (result.kind !== 'ok') return result.kind === 'failed' ? { kind: 'failed' } : result;
-        return { kind: 'accepted', value: { rows: this.placed(result.value) } } satisfies PageOutcome<PageRow>;
+        const result = await this.deps.service.page({ kind: this.kind, search, page }, signal);
+        return pageOf(result, (rows) => this.placed(rows));
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'pages', size: CLASS_PAGE_SIZE },

@@ -5,15 +5,20 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
 import { grantedCoins, LOCAL_COPY_GUID } from '../Preview/logic';
-import * as Files from '../services/coursewareFiles';
+import { textOf } from '../../../Common/api/serviceResult';
+import {
+  COURSEWARE_FILE_TEXTS,
+  CoursewareFileService,
+  type CoursewareFileServiceType,
+} from '../services/coursewareFiles';
 import type { DownloadEntry } from '../services/downloadRegistry';
-import * as StudyTime from '../services/studyTime';
-import { isOnline, submitToast } from './logic';
+import { StudyTimeService, type StudyTimeServiceType } from '../services/studyTime';
+import { isOnline } from './logic';
 import { type RouteParams } from '../../../Common/navigation/routes';
 
 export interface OfflineDeps {
-  files?: typeof Files;
-  studyTime?: typeof StudyTime;
+  files?: CoursewareFileServiceType;
+  studyTime?: Pick<StudyTimeServiceType, 'submitOfflineRecords'>;
   network?: NetworkStateApi;
   toast?: (text: unknown) => void;
 }
@@ -28,8 +33,8 @@ export class OfflineLearnStore {
   envelopeShown = false;
   deleting: DownloadEntry | null = null;
   private submitting = false;
-  private readonly files: typeof Files;
-  private readonly studyTime: typeof StudyTime;
+  private readonly files: CoursewareFileServiceType;
+  private readonly studyTime: Pick<StudyTimeServiceType, 'submitOfflineRecords'>;
   private readonly network: NetworkStateApi;
   private readonly toast: (text: unknown) => void;
 
@@ -37,8 +42,8 @@ export class OfflineLearnStore {
     private readonly screen: { openPreview(params: RouteParams): void; close(): void },
     deps: OfflineDeps = {},
   ) {
-    this.files = deps.files ?? Files;
-    this.studyTime = deps.studyTime ?? StudyTime;
+    this.files = deps.files ?? CoursewareFileService;
+    this.studyTime = deps.studyTime ?? StudyTimeService;
     this.network = deps.network ?? NetworkState;
     this.toast = deps.toast ?? ((t) => AppConfig.alert(t));
     makeAutoObservable<OfflineLearnStore, 'files' | 'studyTime' | 'network' | 'toast' | 'screen'>(this, {
@@ -79,7 +84,7 @@ export class OfflineLearnStore {
     const registry = await this.files.deleteCopy(entry);
     if (!this.scope.isOpen) return;
     if (registry) runInAction(() => (this.items = registry));
-    else this.toast('删除失败，请重试');
+    else this.toast(COURSEWARE_FILE_TEXTS.deleteFailed);
   }
 
   /** "提交离线时长"; a second tap while one runs is ignored, so no records go out twice. */
@@ -92,13 +97,14 @@ export class OfflineLearnStore {
       this.submitting = false;
       this.busy = false;
     });
-    this.toast(submitToast(result));
+    // An accepted submission shows the server's message; a refusal or failure always says something.
+    this.toast(result.kind === 'accepted' ? result.value.message : textOf(result));
     if (result.kind !== 'accepted') return;
     emitEvent('shaxinjf');
     emitEvent('xxsc');
-    if (this.scope.isOpen && grantedCoins(result.bcxb)) {
+    if (this.scope.isOpen && grantedCoins(result.value.bcxb)) {
       runInAction(() => {
-        this.bcxb = result.bcxb;
+        this.bcxb = result.value.bcxb;
         this.envelopeShown = true;
       });
     }

@@ -6,7 +6,7 @@ import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppSta
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
-import * as StudyTime from '../services/studyTime';
+import { StudyTimeService, type StudyTimeServiceType } from '../services/studyTime';
 import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
 import {
   DEFAULT_INTERVAL_MINUTES,
@@ -33,7 +33,7 @@ export interface PreviewDeps {
   ticker?: BackgroundTickerApi;
   appState?: AppStateEventsApi;
   network?: NetworkStateApi;
-  studyTime?: typeof StudyTime;
+  studyTime?: StudyTimeServiceType;
   toast?: (text: string) => void;
   now?: () => Date;
 }
@@ -74,7 +74,7 @@ export class PreviewController {
       ticker: deps.ticker ?? BackgroundTicker,
       appState: deps.appState ?? AppStateEvents,
       network: deps.network ?? NetworkState,
-      studyTime: deps.studyTime ?? StudyTime,
+      studyTime: deps.studyTime ?? StudyTimeService,
       toast: deps.toast ?? ((text) => AppConfig.alert(text)),
       now: deps.now ?? (() => new Date()),
     };
@@ -131,10 +131,10 @@ export class PreviewController {
     if (!this.scope.isOpen) return;
     const st = this.deps.studyTime;
     if (connected) {
-      const result = await st.fetchInterval();
+      const result = await st.interval();
       if (!this.scope.isOpen) return;
-      if (result.kind === 'failed') this.deps.toast(PREVIEW_TEXTS.intervalFailed);
-      if (result.kind !== 'interval') return;
+      if (result.kind === 'failed' && result.text !== undefined) this.deps.toast(result.text);
+      if (result.kind !== 'accepted') return;
       const { minutes, valid } = intervalMinutes(result.value);
       this.setIntervalMinutes(minutes);
       st.saveInterval(valid ? (result.value as number) : minutes);
@@ -231,33 +231,33 @@ export class PreviewController {
     }
     this.busy = true;
     this.busyText = PREVIEW_TEXTS.uploading;
-    const result = await st.uploadVisit(uploadQuery(count, this.launch, this.passValue), PREVIEW_TEXTS.uploadFailed);
+    const result = await st.uploadVisit(uploadQuery(count, this.launch, this.passValue));
     this.busy = false;
     // Left meanwhile by the gesture: the upload went on, its answer shows nothing.
     if (this.closed) return;
     if (result.kind === 'accepted') {
-      this.bcxb = result.bcxb;
+      this.bcxb = result.value.bcxb;
       this.counter.seconds = 0;
       emitEvent('shaxinjf');
       emitEvent('xxsc');
-      if (grantedCoins(result.bcxb)) {
+      if (grantedCoins(result.value.bcxb)) {
         this.envelopeShown = true;
         // The envelope closes the player; its back key only hides it, and a further leave sends 0.
         this.leaving = false;
       } else {
-        this.deps.toast(studiedToast(result.seconds));
+        this.deps.toast(studiedToast(result.value.seconds));
         this.finish();
       }
       return;
     }
     if (result.kind === 'refused') {
-      this.deps.toast(result.message);
+      if (result.text !== undefined) this.deps.toast(result.text);
       this.leaving = false;
       return;
     }
     this.deps.toast(studiedToast(0));
     this.finish();
-    this.deps.toast(PREVIEW_TEXTS.uploadFailed);
+    if (result.kind === 'failed' && result.text !== undefined) this.deps.toast(result.text);
   }
 
   /**

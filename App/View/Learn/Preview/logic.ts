@@ -1,4 +1,5 @@
 import { shownText } from '../../../Common/values/replyValues';
+import { STUDY_TIME_TEXTS } from '../services/studyTime';
 
 /** What the player is given: a record, an address and how the time is booked. */
 export interface PreviewLaunchData {
@@ -20,8 +21,8 @@ export const DEFAULT_INTERVAL_MINUTES = 10;
 
 export const PREVIEW_TEXTS = {
   uploading: '上传时长中...',
-  uploadFailed: '上传数据失败',
-  intervalFailed: '获取数据失败',
+  uploadFailed: STUDY_TIME_TEXTS.uploadFailed,
+  intervalFailed: STUDY_TIME_TEXTS.intervalFailed,
   recordNotKept: '离线学习时长保存失败，请重试',
   prev: '上一页',
   next: '下一页',

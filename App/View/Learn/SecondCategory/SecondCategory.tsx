@@ -2,7 +2,7 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { CategoryList } from '../CategoryList/CategoryList';
-import { microVideoModules, type MicroVideoModule } from '../services/microVideoCategories';
+import { MicroVideoService, type MicroVideoModule } from '../services/microVideoCategories';
 import { shownText } from '../../../Common/values/replyValues';
 
 /** The modules of a post that have micro-videos; a module opens its micro-videos. */
@@ -12,7 +12,7 @@ export function SecondCategory() {
   return (
     <CategoryList<MicroVideoModule>
       testID="second_category"
-      fetchPage={(page, signal) => microVideoModules(gwbh, page, signal)}
+      fetchPage={(page, signal) => MicroVideoService.modules(gwbh, page, signal)}
       initialFoot={2}
       name={(row) => shownText(row.mkmc)}
       target={(row) => ({

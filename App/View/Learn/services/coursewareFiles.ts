@@ -1,93 +1,99 @@
-import { callOperation, refusalText } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
 import { getKJUrl } from '../../../Common/api/operations/courseware';
+import { accepted, cancelled, failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { FileDownloader } from '../../../Common/files/fileDownloader';
 import { coursewareFileName } from '../../../Common/files/localFileName';
 import { LocalFiles } from '../../../Platform/LocalFiles';
 import { DownloadRegistry, type DownloadEntry } from './downloadRegistry';
+import { SERVER_TEXT } from './shapedResult';
 
-export type FileAddress = { kind: 'url'; url: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
+/** The texts of a copy that could not be made or deleted. */
+export const COURSEWARE_FILE_TEXTS = {
+  downloadFailed: '下载失败，请重试',
+  deleteFailed: '删除失败，请重试',
+} as const;
 
-/** `getKJUrl` for opening or downloading (`operate` "yl"). */
-/** @public Called through the service object the screens are handed. */
-export async function fileAddress(lsh: unknown, signal?: AbortSignal): Promise<FileAddress> {
-  const outcome = await callOperation(getKJUrl, { lsh: typeof lsh === 'string' ? lsh : '', operate: 'yl' }, { signal });
-  if (outcome.kind === 'accepted')
-    return { kind: 'url', url: typeof outcome.reply.url === 'string' ? outcome.reply.url : '' };
-  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, '') };
-  return { kind: 'failed' };
-}
-
-/** The local path of a courseware's copy, or undefined when its name leaves no usable file name. */
-export function localPath(record: {
-  kjmc?: unknown;
-  lsh?: unknown;
-  FJGUID?: unknown;
-  FJMC?: unknown;
-}): string | undefined {
-  const name = coursewareFileName(record.kjmc ?? record.FJMC, record.lsh ?? record.FJGUID);
-  return name === undefined ? undefined : FileDownloader.pathFor('documents', name);
-}
-
-export type DownloadEnd = { kind: 'done'; registry: DownloadEntry[] } | { kind: 'failed' } | { kind: 'cancelled' };
-
+/** A download under way: `done` gives the registry after it, or a failure's text, or cancelled. */
 export interface RunningDownload {
-  readonly done: Promise<DownloadEnd>;
+  readonly done: Promise<ServiceResult<DownloadEntry[]>>;
   cancel(): void;
 }
 
-/**
- * Downloads a courseware file and registers it. It belongs to no screen: it runs on when the screen that
- * started it closes, and its entry is registered all the same. Only a status 200 counts; a failed or
- * cancelled transfer leaves no file and no entry.
- */
-export function downloadCourseware(
-  url: string,
-  entry: Omit<DownloadEntry, 'url'>,
-  path: string,
-  onProgress?: (fraction: number) => void,
-): RunningDownload {
-  const task = FileDownloader.start(url, path, {
-    onProgress: (written, total) => {
-      if (total > 0) onProgress?.(Math.min(1, written / total));
-    },
-  });
-  if (!task) return { done: Promise.resolve({ kind: 'failed' }), cancel: () => undefined };
-  const done = (async (): Promise<DownloadEnd> => {
-    const end = await task.end;
-    if (end.kind === 'cancelled') return { kind: 'cancelled' };
-    if (end.kind !== 'saved') return { kind: 'failed' };
+/** The file address of a courseware, its local copy, its download and its deletion. */
+export const CoursewareFileService = {
+  /** `getKJUrl` for opening or downloading (`operate` "yl"); an accepted reply without a text gives "". */
+  async fileAddress(lsh: unknown, signal?: AbortSignal): Promise<ServiceResult<string>> {
+    const outcome = await callOperation(
+      getKJUrl,
+      { lsh: typeof lsh === 'string' ? lsh : '', operate: 'yl' },
+      { signal },
+    );
+    return resultOf(outcome, SERVER_TEXT, (reply) => (typeof reply.url === 'string' ? reply.url : ''));
+  },
+
+  /** The local path of a courseware's copy, or undefined when its name leaves no usable file name. */
+  localPath(record: { kjmc?: unknown; lsh?: unknown; FJGUID?: unknown; FJMC?: unknown }): string | undefined {
+    const name = coursewareFileName(record.kjmc ?? record.FJMC, record.lsh ?? record.FJGUID);
+    return name === undefined ? undefined : FileDownloader.pathFor('documents', name);
+  },
+
+  /**
+   * Downloads a courseware file and registers it. It belongs to no screen: it runs on when the screen that
+   * started it closes, and its entry is registered all the same. Only a status 200 counts; a failed or
+   * cancelled transfer leaves no file and no entry.
+   */
+  download(
+    url: string,
+    entry: Omit<DownloadEntry, 'url'>,
+    path: string,
+    onProgress?: (fraction: number) => void,
+  ): RunningDownload {
+    const downloadFailed = () => failed<DownloadEntry[]>(COURSEWARE_FILE_TEXTS.downloadFailed);
+    const task = FileDownloader.start(url, path, {
+      onProgress: (written, total) => {
+        if (total > 0) onProgress?.(Math.min(1, written / total));
+      },
+    });
+    if (!task) return { done: Promise.resolve(downloadFailed()), cancel: () => undefined };
+    const done = (async (): Promise<ServiceResult<DownloadEntry[]>> => {
+      const end = await task.end;
+      if (end.kind === 'cancelled') return cancelled();
+      if (end.kind !== 'saved') return downloadFailed();
+      try {
+        return accepted(await DownloadRegistry.add({ ...entry, url: path }));
+      } catch {
+        await LocalFiles.remove(path).catch(() => undefined);
+        return downloadFailed();
+      }
+    })();
+    return { done, cancel: () => void task.cancel() };
+  },
+
+  /**
+   * Deletes a copy and every registry entry of that courseware. A file that is already gone counts as
+   * deleted. Gives the registry after it, or undefined when the file could not be deleted.
+   */
+  async deleteCopy(entry: DownloadEntry): Promise<DownloadEntry[] | undefined> {
     try {
-      return { kind: 'done', registry: await DownloadRegistry.add({ ...entry, url: path }) };
+      if (await LocalFiles.exists(entry.url)) await LocalFiles.remove(entry.url);
     } catch {
-      await LocalFiles.remove(path).catch(() => undefined);
-      return { kind: 'failed' };
+      return undefined;
     }
-  })();
-  return { done, cancel: () => void task.cancel() };
-}
+    try {
+      return await DownloadRegistry.remove(entry);
+    } catch {
+      return undefined;
+    }
+  },
 
-/**
- * Deletes a copy and every registry entry of that courseware. A file that is already gone counts as
- * deleted. Gives the registry after it, or undefined when the file could not be deleted.
- */
-export async function deleteCopy(entry: DownloadEntry): Promise<DownloadEntry[] | undefined> {
-  try {
-    if (await LocalFiles.exists(entry.url)) await LocalFiles.remove(entry.url);
-  } catch {
-    return undefined;
-  }
-  try {
-    return await DownloadRegistry.remove(entry);
-  } catch {
-    return undefined;
-  }
-}
+  /** The registry as stored; empty when it cannot be read. */
+  async readRegistry(): Promise<DownloadEntry[]> {
+    try {
+      return await DownloadRegistry.read();
+    } catch {
+      return [];
+    }
+  },
+};
 
-/** The registry as stored; empty when it cannot be read. */
-export async function readRegistry(): Promise<DownloadEntry[]> {
-  try {
-    return await DownloadRegistry.read();
-  } catch {
-    return [];
-  }
-}
+export type CoursewareFileServiceType = typeof CoursewareFileService;

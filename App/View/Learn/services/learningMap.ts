@@ -1,30 +1,25 @@
-import { callOperation, refusalText } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
 import { searchXXDT } from '../../../Common/api/operations/classes';
+import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { SignedInUser } from '../../../Common/session/signedInUser';
-import type { Result } from './classes';
+import { SERVER_TEXT } from './shapedResult';
 
 // The learning map of a post, and the user's own post it opens on.
 
-/** The reply's fields beside `errcode` and `errmsg`, in the reply's order. */
-export async function fetchLearningMap(gwbh: string, signal?: AbortSignal): Promise<Result<[string, unknown][]>> {
-  const outcome = await callOperation(searchXXDT, { gwbh }, { signal });
-  switch (outcome.kind) {
-    case 'accepted':
-      return {
-        kind: 'ok',
-        value: Object.entries(outcome.reply).filter(([field]) => field !== 'errcode' && field !== 'errmsg'),
-      };
-    case 'refused':
-      return { kind: 'refused', message: refusalText(outcome, '') };
-    case 'failed':
-      return { kind: 'failed', reason: outcome.reason };
-    default:
-      return { kind: 'cancelled' };
-  }
-}
+export const LearningMapService = {
+  /** The reply's fields beside `errcode` and `errmsg`, in the reply's order. */
+  async map(gwbh: string, signal?: AbortSignal): Promise<ServiceResult<[string, unknown][]>> {
+    const outcome = await callOperation(searchXXDT, { gwbh }, { signal });
+    return resultOf(outcome, SERVER_TEXT, (reply) =>
+      Object.entries(reply).filter(([field]) => field !== 'errcode' && field !== 'errmsg'),
+    );
+  },
 
-/** The user's own post; empty texts when the record has none. */
-export async function readUserPost(): Promise<{ gwbh: string; gwmc: string }> {
-  const user = await SignedInUser.read();
-  return { gwbh: user.gwbh ?? '', gwmc: user.gwmc ?? '' };
-}
+  /** The user's own post; empty texts when the record has none. */
+  async userPost(): Promise<{ gwbh: string; gwmc: string }> {
+    const user = await SignedInUser.read();
+    return { gwbh: user.gwbh ?? '', gwmc: user.gwmc ?? '' };
+  },
+};
+
+export type LearningMapServiceType = typeof LearningMapService;

@@ -1,4 +1,13 @@
-import { callOperation, refusalText } from '../../../Common/api/operation';
+import { callOperation } from '../../../Common/api/operation';
+import {
+  accepted,
+  failed,
+  refused,
+  refusalTextOf,
+  resultOf,
+  type ServiceResult,
+} from '../../../Common/api/serviceResult';
+import { messageText } from '../../../Common/values/replyValues';
 import { lxscSubmit, scXXSC } from '../../../Common/api/operations/courseware';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { encipher } from '../../../Common/api/encipher';
@@ -19,39 +28,26 @@ export interface OfflineStudyRecord {
   time: string;
 }
 
-export type IntervalFetch = { kind: 'interval'; value: unknown } | { kind: 'unchanged' } | { kind: 'failed' };
+/** The texts of the study-time calls that did not go through. */
+export const STUDY_TIME_TEXTS = {
+  intervalFailed: '获取数据失败',
+  uploadFailed: '上传数据失败',
+  submitFailed: '提交失败, 请重试...',
+  submitTransport: '网络连接出现错误, 请检查网络...',
+  submitTimeout: '提交超时, 请重试...',
+} as const;
 
-/** `scXXSC`: the server's interval, or nothing changed (a refusal), or a transport failure. */
-export async function fetchInterval(signal?: AbortSignal): Promise<IntervalFetch> {
-  const outcome = await callOperation(scXXSC, {}, { signal });
-  if (outcome.kind === 'accepted') return { kind: 'interval', value: outcome.reply.scqj };
-  if (outcome.kind === 'failed' && outcome.reason !== 'signedOut') return { kind: 'failed' };
-  return { kind: 'unchanged' };
+/** An accepted visit upload: the coins the server granted and the seconds it booked. */
+export interface VisitBooked {
+  bcxb: unknown;
+  seconds: number;
 }
 
-/** The stored interval record's value; undefined when none is stored or the read fails. */
-/** @public Called through the service object the screens are handed. */
-export async function cachedInterval(): Promise<{ stored: boolean; value: unknown }> {
-  try {
-    const record = await KeyValueStore.get<{ scqj?: unknown }>(INTERVAL_KEY);
-    return record && typeof record === 'object'
-      ? { stored: true, value: record.scqj }
-      : { stored: false, value: undefined };
-  } catch {
-    return { stored: false, value: undefined };
-  }
+/** An accepted offline submission: the server's message (a text or a number in digits) and its coins. */
+export interface OfflineSubmitted {
+  message: string | undefined;
+  bcxb: unknown;
 }
-
-/** @public Called through the service object the screens are handed. */
-export function saveInterval(minutes: number): void {
-  KeyValueStore.save(INTERVAL_KEY, { scqj: minutes }).catch(() => undefined);
-}
-
-export type VisitUpload =
-  | { kind: 'accepted'; bcxb: unknown; seconds: number }
-  | { kind: 'refused'; message: string }
-  /** `kept`: it surely never reached the server and waits in the outbox; otherwise it counts as sent. */
-  | { kind: 'failed'; kept: boolean };
 
 const visitEntry = (query: Record<string, string | undefined>): OutboxEntry => {
   const args: Record<string, string> = {};
@@ -59,69 +55,10 @@ const visitEntry = (query: Record<string, string | undefined>): OutboxEntry => {
   return { op: 'jlKJSC6', args };
 };
 
-/**
- * Uploads one visit's seconds with `jlKJSC6`, as its own request. When it surely never reached the server
- * (offline, no connection) the request waits in the user's outbox; any other failure may have been booked
- * and counts as sent. A refusal keeps nothing here (the count stays on the screen for its next leave); its
- * text is `errmsg`, or `fallback` when there is none.
- */
-export async function uploadVisit(query: Record<string, string | undefined>, fallback: string): Promise<VisitUpload> {
-  const hth = await SignedInUser.id();
-  if (!hth) return { kind: 'failed', kept: false };
-  const { outcome, kept } = await Outbox.send(hth, visitEntry(query));
-  if (outcome.kind === 'accepted') {
-    return { kind: 'accepted', bcxb: outcome.reply.bcxb, seconds: Number(query.sc) || 0 };
-  }
-  if (outcome.kind === 'refused') return { kind: 'refused', message: refusalText(outcome, fallback) };
-  return { kind: 'failed', kept };
-}
-
-/** A visit left without waiting (the swipe-back): its upload goes to the outbox and is sent from there once. */
-export async function handOverVisit(query: Record<string, string | undefined>): Promise<boolean> {
-  const hth = await SignedInUser.id();
-  return hth ? Outbox.handOver(hth, visitEntry(query)) : false;
-}
-
-/**
- * Appends a local copy's visit to the device-wide list under `xxscInfo`, through the one read-modify-write
- * (so a failed read never replaces the stored list), tried twice. Gives false when it could not be kept.
- */
-export async function storeOfflineRecord(seconds: number, ssgw: unknown, time: string): Promise<boolean> {
-  const hth = await SignedInUser.id();
-  if (!hth) return false;
-  // Every field in its place, the post too when it is empty; an absent post stays absent.
-  const record: OfflineStudyRecord = {
-    xxsc: seconds,
-    yhbh: encipher(hth),
-    ssgw: typeof ssgw === 'string' ? ssgw : typeof ssgw === 'number' ? String(ssgw) : undefined,
-    time,
-  };
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      await KeyValueStore.update<unknown>(OFFLINE_RECORDS_KEY, (current) => ({
-        ...(current && typeof current === 'object' ? current : {}),
-        data: [...recordsOf(current), record],
-      }));
-      return true;
-    } catch {
-      // Read or write refused: try once more before telling the user.
-    }
-  }
-  return false;
-}
-
-function recordsOf(value: unknown): OfflineStudyRecord[] {
+function offlineRecordsOf(value: unknown): OfflineStudyRecord[] {
   const data = value && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
   return Array.isArray(data) ? (data as OfflineStudyRecord[]) : [];
 }
-
-export type OfflineSubmit =
-  | { kind: 'accepted'; errmsg: unknown; bcxb: unknown }
-  | { kind: 'refused'; errmsg: unknown }
-  | { kind: 'badReply' }
-  | { kind: 'transport' }
-  | { kind: 'timeout' }
-  | { kind: 'unreadable' };
 
 /** A stored record with its fields in the order the upload carries them; other fields after them. */
 export function inFieldOrder(record: OfflineStudyRecord): OfflineStudyRecord {
@@ -132,50 +69,141 @@ export function inFieldOrder(record: OfflineStudyRecord): OfflineStudyRecord {
   return { ...ordered, ...rest } as OfflineStudyRecord;
 }
 
-/**
- * Sends the signed-in user's stored offline records with `lxscSubmit`. The records are taken out of the
- * stored list before sending, in one read-modify-write (a second tap or tab then finds none of them), and
- * put back unless the reply accepts them (`errcode` 0 or none): they stay until an accepted reply, and an
- * accepted one has nothing left to remove. Other users' records and records written meanwhile stay.
- */
-export async function submitOfflineRecords(): Promise<OfflineSubmit> {
-  const hth = await SignedInUser.id();
-  const yhbh = hth ? encipher(hth) : '';
-  const mine = (r: OfflineStudyRecord) => yhbh !== '' && r?.yhbh === yhbh;
-  let taken: OfflineStudyRecord[];
-  try {
-    taken = await takeOut<OfflineStudyRecord>(OFFLINE_RECORDS_KEY, (current) => {
-      const all = recordsOf(current);
-      return {
-        taken: all.filter(mine),
-        rest: { ...(current && typeof current === 'object' ? current : {}), data: all.filter((r) => !mine(r)) },
-      };
-    });
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  const outcome = await callOperation(
-    lxscSubmit,
-    { data: JSON.stringify({ data: taken.map(inFieldOrder) }) },
-    { confirmReach: true },
-  );
-  const reply = outcome.kind === 'accepted' ? outcome.reply : undefined;
-  const errcode = reply?.errcode;
-  const accepted =
-    reply !== undefined && (errcode === undefined || errcode === null || errcode === 0 || errcode === '0');
-  if (!accepted && taken.length > 0) {
-    // Before anything stored meanwhile, in their own order.
-    await putBack(OFFLINE_RECORDS_KEY, (current) => ({
-      ...(current && typeof current === 'object' ? current : {}),
-      data: [...taken, ...recordsOf(current)],
-    }));
-  }
-  if (outcome.kind === 'failed') {
-    if (outcome.reason === 'timeout') return { kind: 'timeout' };
-    if (['transport', 'signedOut', 'offline', 'unreachable'].includes(outcome.reason)) return { kind: 'transport' };
-    return { kind: 'badReply' };
-  }
-  if (!reply) return { kind: 'transport' };
-  if (!accepted) return { kind: 'refused', errmsg: reply.errmsg };
-  return { kind: 'accepted', errmsg: reply.errmsg, bcxb: reply.bcxb };
-}
+/** The prompt interval, a visit's study seconds, and the seconds studied on local copies. */
+export const StudyTimeService = {
+  /**
+   * `scXXSC`: the server's interval. A refusal changes nothing and says nothing; a failure says so, but
+   * not when nobody is signed in.
+   */
+  async interval(signal?: AbortSignal): Promise<ServiceResult<unknown>> {
+    const outcome = await callOperation(scXXSC, {}, { signal });
+    return resultOf(
+      outcome,
+      {
+        refused: { silent: true },
+        failed: (reason) => (reason === 'signedOut' ? undefined : STUDY_TIME_TEXTS.intervalFailed),
+      },
+      (reply) => reply.scqj,
+    );
+  },
+
+  /** The stored interval record's value; not stored when none is stored or the read fails. */
+  async cachedInterval(): Promise<{ stored: boolean; value: unknown }> {
+    try {
+      const record = await KeyValueStore.get<{ scqj?: unknown }>(INTERVAL_KEY);
+      return record && typeof record === 'object'
+        ? { stored: true, value: record.scqj }
+        : { stored: false, value: undefined };
+    } catch {
+      return { stored: false, value: undefined };
+    }
+  },
+
+  saveInterval(minutes: number): void {
+    KeyValueStore.save(INTERVAL_KEY, { scqj: minutes }).catch(() => undefined);
+  },
+
+  /**
+   * Uploads one visit's seconds with `jlKJSC6`, as its own request. When it surely never reached the
+   * server (offline, no connection) the request waits in the user's outbox (the failure's reason is
+   * `offline` or `unreachable`); any other failure may have been booked and counts as sent. A refusal
+   * keeps nothing here (the count stays on the screen for its next leave); its text is `errmsg`, or
+   * "上传数据失败" when there is none.
+   */
+  async uploadVisit(query: Record<string, string | undefined>): Promise<ServiceResult<VisitBooked>> {
+    const hth = await SignedInUser.id();
+    if (!hth) return failed(STUDY_TIME_TEXTS.uploadFailed, 'signedOut');
+    const { outcome } = await Outbox.send(hth, visitEntry(query));
+    return resultOf(
+      outcome,
+      { refused: STUDY_TIME_TEXTS.uploadFailed, failed: STUDY_TIME_TEXTS.uploadFailed },
+      (reply) => ({ bcxb: reply.bcxb, seconds: Number(query.sc) || 0 }),
+    );
+  },
+
+  /** A visit left without waiting (the swipe-back): its upload goes to the outbox and is sent from there once. */
+  async handOverVisit(query: Record<string, string | undefined>): Promise<boolean> {
+    const hth = await SignedInUser.id();
+    return hth ? Outbox.handOver(hth, visitEntry(query)) : false;
+  },
+
+  /**
+   * Appends a local copy's visit to the device-wide list under `xxscInfo`, through the one read-modify-write
+   * (so a failed read never replaces the stored list), tried twice. Gives false when it could not be kept.
+   */
+  async storeOfflineRecord(seconds: number, ssgw: unknown, time: string): Promise<boolean> {
+    const hth = await SignedInUser.id();
+    if (!hth) return false;
+    // Every field in its place, the post too when it is empty; an absent post stays absent.
+    const record: OfflineStudyRecord = {
+      xxsc: seconds,
+      yhbh: encipher(hth),
+      ssgw: typeof ssgw === 'string' ? ssgw : typeof ssgw === 'number' ? String(ssgw) : undefined,
+      time,
+    };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        await KeyValueStore.update<unknown>(OFFLINE_RECORDS_KEY, (current) => ({
+          ...(current && typeof current === 'object' ? current : {}),
+          data: [...offlineRecordsOf(current), record],
+        }));
+        return true;
+      } catch {
+        // Read or write refused: try once more before telling the user.
+      }
+    }
+    return false;
+  },
+
+  /**
+   * Sends the signed-in user's stored offline records with `lxscSubmit`. The records are taken out of the
+   * stored list before sending, in one read-modify-write (a second tap or tab then finds none of them), and
+   * put back unless the reply accepts them (`errcode` 0 or none): they stay until an accepted reply, and an
+   * accepted one has nothing left to remove. Other users' records and records written meanwhile stay.
+   * A refusal always says something: the server's text, else the failure text.
+   */
+  async submitOfflineRecords(): Promise<ServiceResult<OfflineSubmitted>> {
+    const hth = await SignedInUser.id();
+    const yhbh = hth ? encipher(hth) : '';
+    const mine = (r: OfflineStudyRecord) => yhbh !== '' && r?.yhbh === yhbh;
+    let taken: OfflineStudyRecord[];
+    try {
+      taken = await takeOut<OfflineStudyRecord>(OFFLINE_RECORDS_KEY, (current) => {
+        const all = offlineRecordsOf(current);
+        return {
+          taken: all.filter(mine),
+          rest: { ...(current && typeof current === 'object' ? current : {}), data: all.filter((r) => !mine(r)) },
+        };
+      });
+    } catch {
+      return failed(STUDY_TIME_TEXTS.submitFailed);
+    }
+    const outcome = await callOperation(
+      lxscSubmit,
+      { data: JSON.stringify({ data: taken.map(inFieldOrder) }) },
+      { confirmReach: true },
+    );
+    const reply = outcome.kind === 'accepted' ? outcome.reply : undefined;
+    const errcode = reply?.errcode;
+    const isAccepted =
+      reply !== undefined && (errcode === undefined || errcode === null || errcode === 0 || errcode === '0');
+    if (!isAccepted && taken.length > 0) {
+      // Before anything stored meanwhile, in their own order.
+      await putBack(OFFLINE_RECORDS_KEY, (current) => ({
+        ...(current && typeof current === 'object' ? current : {}),
+        data: [...taken, ...offlineRecordsOf(current)],
+      }));
+    }
+    if (outcome.kind === 'failed') {
+      if (outcome.reason === 'timeout') return failed(STUDY_TIME_TEXTS.submitTimeout, outcome.reason);
+      if (['transport', 'signedOut', 'offline', 'unreachable'].includes(outcome.reason))
+        return failed(STUDY_TIME_TEXTS.submitTransport, outcome.reason);
+      return failed(STUDY_TIME_TEXTS.submitFailed, outcome.reason);
+    }
+    if (!reply) return failed(STUDY_TIME_TEXTS.submitTransport);
+    if (!isAccepted) return refused(refusalTextOf({ message: STUDY_TIME_TEXTS.submitFailed }, reply));
+    return accepted({ message: messageText(reply.errmsg), bcxb: reply.bcxb });
+  },
+};
+
+export type StudyTimeServiceType = typeof StudyTimeService;

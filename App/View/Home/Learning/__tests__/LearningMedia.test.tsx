@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { AppActivity } from '../../../../Platform/AppStateEvents';
 import { Learning } from '../Learning';
+import { enterFullscreen, turn, turnListeners } from '../../../../__testing__/mediaFakes';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -26,46 +27,9 @@ const goTo = (state: AppActivity) =>
     [...mockAppListeners].forEach((fn) => fn(state));
   });
 
-// The video view with the full-screen request a screen makes through the player's ref.
-const mockEnterFullscreen = jest.fn(async () => undefined);
-jest.mock('expo-video', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const player = { play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: () => ({ remove() {} }) };
-  return {
-    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
-      const made = R.useRef(false);
-      if (!made.current) {
-        made.current = true;
-        setup?.(player);
-      }
-      return player;
-    },
-    VideoView: R.forwardRef(function VideoView(props: object, ref) {
-      R.useImperativeHandle(ref, () => ({ enterFullscreen: mockEnterFullscreen }));
-      return R.createElement(View, { ...props, testID: 'native_video' });
-    }),
-    createVideoPlayer: () => player,
-  };
-});
+jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaFakes').expoVideo);
 
-// The screen's turns as the orientation module reports them.
-const mockTurnListeners = new Set<(e: ScreenOrientation.OrientationChangeEvent) => void>();
-jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual('expo-screen-orientation'),
-  lockAsync: jest.fn(async () => undefined),
-  unlockAsync: jest.fn(async () => undefined),
-  addOrientationChangeListener: jest.fn((fn) => {
-    mockTurnListeners.add(fn);
-    return { remove: () => mockTurnListeners.delete(fn) };
-  }),
-}));
-const turn = (orientation: ScreenOrientation.Orientation) =>
-  act(() =>
-    [...mockTurnListeners].forEach((fn) =>
-      fn({ orientationInfo: { orientation }, orientationLock: ScreenOrientation.OrientationLock.DEFAULT }),
-    ),
-  );
+jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
 const portraitLocks = () =>
   (ScreenOrientation.lockAsync as jest.Mock).mock.calls.filter(
     ([lock]) => lock === ScreenOrientation.OrientationLock.PORTRAIT_UP,
@@ -83,7 +47,7 @@ function openViewer(data: Record<string, unknown>) {
   );
 }
 
-beforeEach(() => mockTurnListeners.clear());
+beforeEach(() => turnListeners.clear());
 
 test.each([
   ['a video', 'mp4', 'expo-video'],
@@ -112,23 +76,23 @@ test('turning the phone to landscape asks the video for full screen; its end loc
   await waitFor(() => expect(screen.getByTestId('native_video')).toBeTruthy());
   expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
   turn(ScreenOrientation.Orientation.PORTRAIT_UP);
-  expect(mockEnterFullscreen).not.toHaveBeenCalled();
+  expect(enterFullscreen).not.toHaveBeenCalled();
   turn(ScreenOrientation.Orientation.LANDSCAPE_LEFT);
-  expect(mockEnterFullscreen).toHaveBeenCalledTimes(1);
+  expect(enterFullscreen).toHaveBeenCalledTimes(1);
 
   // In full screen the turns are the full-screen player's own, and the page holds still.
   act(() => screen.getByTestId('native_video').props.onFullscreenEnter());
-  expect(mockTurnListeners.size).toBe(0);
+  expect(turnListeners.size).toBe(0);
   expect(screen.getByTestId('learning.media').props.scrollEnabled).toBe(false);
   const locksBefore = portraitLocks();
   act(() => screen.getByTestId('native_video').props.onFullscreenExit());
   expect(portraitLocks()).toBe(locksBefore + 1);
   expect(screen.getByTestId('learning.media').props.scrollEnabled).toBe(true);
   turn(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
-  expect(mockEnterFullscreen).toHaveBeenCalledTimes(2);
+  expect(enterFullscreen).toHaveBeenCalledTimes(2);
 
   view.unmount();
-  expect(mockTurnListeners.size).toBe(0);
+  expect(turnListeners.size).toBe(0);
   expect(portraitLocks()).toBe(locksBefore + 2);
 });
 
@@ -141,5 +105,5 @@ test.each([
   await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
   turn(ScreenOrientation.Orientation.LANDSCAPE_LEFT);
   expect(ScreenOrientation.addOrientationChangeListener).not.toHaveBeenCalled();
-  expect(mockEnterFullscreen).not.toHaveBeenCalled();
+  expect(enterFullscreen).not.toHaveBeenCalled();
 });

@@ -1,8 +1,7 @@
-import { ClassCoursewareStore, type ClassCoursewareDeps, type CoursewareItem } from '../ClassCoursewareStore';
-import type { Result } from '../../services/classes';
-import type { ClassCoursewareRow } from '../../services/classCourseware';
+import { ClassCoursewareStore, type CoursewareItem } from '../ClassCoursewareStore';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { ClassCoursewareRow, ClassCoursewareServiceType } from '../../services/classCourseware';
 import type { DownloadEntry } from '../../services/downloadRegistry';
-import type { DownloadEnd } from '../../services/coursewareFiles';
 
 const CLASS = { bjbh: 'BJ2025031', bjmc: '变电运维岗位技能提升培训班', gwbh: 'GW0101', id: 1, key: '0' };
 const ROWS: ClassCoursewareRow[] = [
@@ -10,7 +9,7 @@ const ROWS: ClassCoursewareRow[] = [
   { FJGUID: 'FJ2', FJMC: '巡视要点', format: 'mp4', FJSC: '00:00:40', XXSC: '5' },
 ];
 
-function make(overrides: Partial<ClassCoursewareDeps> = {}) {
+function make(overrides: Partial<ClassCoursewareServiceType> = {}) {
   const toasts: string[] = [];
   let registry: DownloadEntry[] = [];
   const lists: string[] = [];
@@ -20,21 +19,21 @@ function make(overrides: Partial<ClassCoursewareDeps> = {}) {
     finish(status: number | Error): void;
     progress(w: number, t: number): void;
   }[] = [];
-  const deps: ClassCoursewareDeps = {
-    fetchList: async (_bjbh, kjmc) => {
+  const service: ClassCoursewareServiceType = {
+    list: async (_bjbh, kjmc) => {
       lists.push(kjmc);
-      return { kind: 'ok', value: kjmc ? ROWS.filter((r) => String(r.FJMC).includes(kjmc)) : ROWS };
+      return { kind: 'accepted', value: kjmc ? ROWS.filter((r) => String(r.FJMC).includes(kjmc)) : ROWS };
     },
-    fetchUrl: async (id) => ({ kind: 'ok', value: `http://server/file/${String(id)}` }),
-    readDownloads: async () => registry,
-    copyPath: (row) => `doc/${String(row.FJGUID)}_${String(row.FJMC).replace(/\s/g, '')}`,
+    fileUrl: async (id) => ({ kind: 'accepted', value: `http://server/file/${String(id)}` }),
+    readRegistry: async () => registry,
+    localPath: (row) => `doc/${String(row.FJGUID)}_${String(row.FJMC).replace(/\s/g, '')}`,
     download: (url, entry, path, onProgress) => {
       let finish: (s: number | Error) => void = () => undefined;
-      const done = new Promise<DownloadEnd>((resolve) => {
+      const done = new Promise<ServiceResult<DownloadEntry[]>>((resolve) => {
         finish = (s) => {
-          if (s !== 200) return resolve({ kind: 'failed' });
+          if (s !== 200) return resolve({ kind: 'failed', text: '下载失败，请重试' });
           registry = [...registry, { ...entry, url: path }];
-          resolve({ kind: 'done', registry });
+          resolve({ kind: 'accepted', value: registry });
         };
       });
       downloads.push({ url, path, finish: (s) => finish(s), progress: (w, t) => onProgress?.(w / t) });
@@ -44,10 +43,9 @@ function make(overrides: Partial<ClassCoursewareDeps> = {}) {
       registry = registry.filter((e) => e.FJGUID !== entry.FJGUID);
       return registry;
     },
-    toast: (t) => toasts.push(t),
     ...overrides,
   };
-  const store = new ClassCoursewareStore(CLASS, deps);
+  const store = new ClassCoursewareStore(CLASS, { service, toast: (t) => toasts.push(t) });
   return { store, toasts, lists, downloads, registry: () => registry };
 }
 
@@ -72,12 +70,12 @@ describe('the list', () => {
     expect(lists).toEqual(['', '巡视', '']);
   });
 
-  it.each<[string, Result<ClassCoursewareRow[]>, string[], boolean, string]>([
-    ['an empty list', { kind: 'ok', value: [] }, [], false, '未获取到任何课件信息'],
-    ['a refusal', { kind: 'refused', message: '培训班不存在' }, ['培训班不存在'], true, ''],
+  it.each<[string, ServiceResult<ClassCoursewareRow[]>, string[], boolean, string]>([
+    ['an empty list', { kind: 'accepted', value: [] }, [], false, '未获取到任何课件信息'],
+    ['a refusal', { kind: 'refused', text: '培训班不存在' }, ['培训班不存在'], true, ''],
     ['a transport failure', { kind: 'failed', reason: 'transport' }, [], true, ''],
   ])('%s', async (_, reply, toastsAfter, error, moreText) => {
-    const { store, toasts } = make({ fetchList: async () => reply });
+    const { store, toasts } = make({ list: async () => reply });
     await store.start();
     expect([toasts, store.error, store.moreText]).toEqual([toastsAfter, error, moreText]);
   });
@@ -95,27 +93,27 @@ describe('opening', () => {
   });
 
   it('a downloaded copy opens from the phone with its stored record, without a request', async () => {
-    const fetchUrl = jest.fn();
+    const fileUrl = jest.fn();
     const { store, toasts, downloads } = make();
     await store.start();
     const download = store.download(row(store, 'FJ1'), 'http://server/file/FJ1');
     downloads[0].finish(200);
     await download;
-    const opened = make({ fetchUrl, readDownloads: async () => store.entries });
+    const opened = make({ fileUrl, readRegistry: async () => store.entries });
     await opened.store.start();
     const params = await opened.store.open(row(opened.store, 'FJ1'));
-    expect(fetchUrl).not.toHaveBeenCalled();
+    expect(fileUrl).not.toHaveBeenCalled();
     expect(params?.data.url).toBe('doc/FJ1_倒闸操作');
     expect(params?.data.info).toMatchObject({ FJGUID: 'FJ1', gwbh: 'GW0101' });
     expect(opened.toasts).toEqual(['已下载，将从本地加载']);
     expect(toasts).toEqual([]);
   });
 
-  it.each<[Result<string>, string[]]>([
-    [{ kind: 'refused', message: '课件不存在或已删除' }, ['课件不存在或已删除']],
-    [{ kind: 'failed', reason: 'timeout' }, ['加载失败, 请重试...']],
+  it.each<[ServiceResult<string>, string[]]>([
+    [{ kind: 'refused', text: '课件不存在或已删除' }, ['课件不存在或已删除']],
+    [{ kind: 'failed', text: '加载失败, 请重试...', reason: 'timeout' }, ['加载失败, 请重试...']],
   ])('a failed address request (%o) opens nothing', async (reply, toasts) => {
-    const { store, toasts: shown } = make({ fetchUrl: async () => reply });
+    const { store, toasts: shown } = make({ fileUrl: async () => reply });
     await store.start();
     expect(await store.open(row(store, 'FJ1'))).toBeUndefined();
     expect(shown).toEqual(toasts);
@@ -123,13 +121,13 @@ describe('opening', () => {
   });
 
   it('leaving while the address request runs opens nothing', async () => {
-    let answer: (r: Result<string>) => void = () => undefined;
-    const { store } = make({ fetchUrl: () => new Promise((r) => (answer = r)) });
+    let answer: (r: ServiceResult<string>) => void = () => undefined;
+    const { store } = make({ fileUrl: () => new Promise((r) => (answer = r)) });
     await store.start();
     const opening = store.open(row(store, 'FJ1'));
     await flush();
     store.close();
-    answer({ kind: 'ok', value: 'http://server/file/FJ1' });
+    answer({ kind: 'accepted', value: 'http://server/file/FJ1' });
     expect(await opening).toBeUndefined();
   });
 });
@@ -164,7 +162,7 @@ describe('copies on the phone', () => {
   });
 
   it('a name that leaves no file name downloads nothing', async () => {
-    const { store, downloads, toasts } = make({ copyPath: () => undefined });
+    const { store, downloads, toasts } = make({ localPath: () => undefined });
     await store.start();
     await store.download(row(store, 'FJ1'), 'http://server/file/FJ1');
     expect(downloads).toEqual([]);

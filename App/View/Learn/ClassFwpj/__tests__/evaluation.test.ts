@@ -1,6 +1,6 @@
 import { EvaluationStore, type EvaluationDeps } from '../EvaluationStore';
 import { answersJson, buildForm, choose, type } from '../logic';
-import type { Result, SendResult } from '../../services/classes';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
 
 const single = (pjguid: unknown, codes: unknown[] = ['A', 'B']) => ({
   pjguid,
@@ -55,25 +55,31 @@ describe('the form', () => {
 });
 
 describe('loading and sending', () => {
-  function make(loaded: Result<unknown[]>) {
+  function make(loaded: ServiceResult<unknown[]>) {
     const toasts: string[] = [];
     const sent: string[] = [];
-    let answer: (r: SendResult) => void = () => undefined;
+    let answer: (r: ServiceResult<true>) => void = () => undefined;
     const deps: EvaluationDeps = {
-      fetchForm: async () => loaded,
-      send: (_bjbh, text) => {
-        sent.push(text);
-        return new Promise((r) => (answer = r));
+      service: {
+        evaluationForm: async () => loaded,
+        sendEvaluation: (_bjbh, text) => {
+          sent.push(text);
+          return new Promise((r) => (answer = r));
+        },
       },
       toast: (t) => toasts.push(t),
     };
-    return { store: new EvaluationStore('BJ1', deps), toasts, sent, answer: (r: SendResult) => answer(r) };
+    return { store: new EvaluationStore('BJ1', deps), toasts, sent, answer: (r: ServiceResult<true>) => answer(r) };
   }
 
-  it.each<[string, Result<unknown[]>, string[]]>([
-    ['a refused load', { kind: 'refused', message: '您未参加该培训班，不能评价' }, ['您未参加该培训班，不能评价']],
+  it.each<[string, ServiceResult<unknown[]>, string[]]>([
+    ['a refused load', { kind: 'refused', text: '您未参加该培训班，不能评价' }, ['您未参加该培训班，不能评价']],
     ['a failed load', { kind: 'failed', reason: 'transport' }, []],
-    ['a form that cannot be built', { kind: 'ok', value: [{ kcbh: 'K', kcmc: '课', pjnr: [single('G', [])] }] }, []],
+    [
+      'a form that cannot be built',
+      { kind: 'accepted', value: [{ kcbh: 'K', kcmc: '课', pjnr: [single('G', [])] }] },
+      [],
+    ],
   ])('after %s nothing is sent in the user’s name', async (_, loaded, loadToasts) => {
     const { store, toasts, sent } = make(loaded);
     await store.load();
@@ -85,30 +91,36 @@ describe('loading and sending', () => {
   });
 
   it('cannot be sent twice while one sending runs; after a failure it may be sent again', async () => {
-    const { store, toasts, sent, answer } = make({ kind: 'ok', value: [{ kcbh: 'K', kcmc: '课', pjnr: [free('G')] }] });
+    const { store, toasts, sent, answer } = make({
+      kind: 'accepted',
+      value: [{ kcbh: 'K', kcmc: '课', pjnr: [free('G')] }],
+    });
     await store.load();
     store.type(0, 0, '建议增加实操');
     const first = store.send();
     expect(await store.send()).toBe(false);
     expect(sent).toHaveLength(1);
-    answer({ kind: 'failed', reason: 'timeout' });
+    answer({ kind: 'failed', text: '提交超时, 请重试...', reason: 'timeout' });
     expect(await first).toBe(false);
     expect(toasts).toEqual(['提交超时, 请重试...']);
     expect(store.form.answers[0].pjfk).toBe('建议增加实操');
 
     const second = store.send();
-    answer({ kind: 'sent' });
+    answer({ kind: 'accepted', value: true });
     expect(await second).toBe(true);
     expect(toasts).toEqual(['提交超时, 请重试...', '提交成功！']);
     expect(sent[1]).toBe('{"data":[{"pjguid":"G","pjjg":"","pjfk":"建议增加实操"}]}');
   });
 
-  it.each<[SendResult, string]>([
-    [{ kind: 'refused', message: '您已评价过该培训班' }, '您已评价过该培训班'],
-    [{ kind: 'failed', reason: 'status' }, '出错，请联系系统管理员'],
-    [{ kind: 'failed', reason: 'transport' }, '网络连接出现错误, 请检查网络...'],
+  it.each<[ServiceResult<true>, string]>([
+    [{ kind: 'refused', text: '您已评价过该培训班' }, '您已评价过该培训班'],
+    [{ kind: 'failed', text: '出错，请联系系统管理员', reason: 'status' }, '出错，请联系系统管理员'],
+    [
+      { kind: 'failed', text: '网络连接出现错误, 请检查网络...', reason: 'transport' },
+      '网络连接出现错误, 请检查网络...',
+    ],
   ])('a sending that ends %o stays on the form with %s', async (result, text) => {
-    const { store, toasts, answer } = make({ kind: 'ok', value: [] });
+    const { store, toasts, answer } = make({ kind: 'accepted', value: [] });
     await store.load();
     const sending = store.send();
     answer(result);
@@ -118,11 +130,11 @@ describe('loading and sending', () => {
   });
 
   it('a success after the form closed still toasts but does not go back', async () => {
-    const { store, toasts, answer } = make({ kind: 'ok', value: [] });
+    const { store, toasts, answer } = make({ kind: 'accepted', value: [] });
     await store.load();
     const sending = store.send();
     store.close();
-    answer({ kind: 'sent' });
+    answer({ kind: 'accepted', value: true });
     expect(await sending).toBe(false);
     expect(toasts).toEqual(['提交成功！']);
   });

@@ -2,7 +2,7 @@
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { SignedInUser } from '../../../../Common/session/signedInUser';
-import { fetchEvaluationForm, sendEvaluation } from '../../services/classes';
+import { ClassService } from '../../services/classes';
 import { answersJson, buildForm } from '../logic';
 
 const server = setUpAppServer({ browserXhr: true });
@@ -11,17 +11,20 @@ beforeEach(() => SignedInUser.save(ZHANG_WEI));
 
 describe('evaluation', () => {
   it('the form as loaded is sent in its order, once', async () => {
-    const loaded = await fetchEvaluationForm('BJ2025031');
-    if (loaded.kind !== 'ok') throw new Error('no form');
+    const loaded = await ClassService.evaluationForm('BJ2025031');
+    if (loaded.kind !== 'accepted') throw new Error('no form');
     const form = buildForm(loaded.value)!;
     const text = answersJson(form.answers);
-    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'sent' });
+    expect(await ClassService.sendEvaluation('BJ2025031', text)).toEqual({ kind: 'accepted', value: true });
     const [entry] = await server.log('xypjSubmit');
     expect(Object.keys(entry.params)).toEqual(['yhbh', 'bjbh', 'data']);
     expect(entry.params.data).toBe(
       '{"data":[{"pjguid":"PJ031101","pjjg":"A","pjfk":""},{"pjguid":"PJ031102","pjjg":"A","pjfk":""},' +
         '{"pjguid":"PJ031103","pjjg":"","pjfk":""},{"pjguid":"PJ031201","pjjg":"A","pjfk":""}]}',
     );
-    expect(await sendEvaluation('BJ2025031', text)).toEqual({ kind: 'refused', message: '您已评价过该培训班' });
+    expect(await ClassService.sendEvaluation('BJ2025031', text)).toEqual({
+      kind: 'refused',
+      text: '您已评价过该培训班',
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { emitEvent } from '../../../../Common/events';
-import type * as Files from '../../services/coursewareFiles';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { CoursewareFileServiceType } from '../../services/coursewareFiles';
 import type { DownloadEntry } from '../../services/downloadRegistry';
 import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
 
@@ -18,23 +19,23 @@ function setUp(registry: DownloadEntry[] = []) {
   const downloads: {
     url: string;
     entry: object;
-    finish: (end: Files.DownloadEnd) => void;
+    finish: (end: ServiceResult<DownloadEntry[]>) => void;
     progress: (f: number) => void;
   }[] = [];
   let stored = [...registry];
-  let address: Files.FileAddress = { kind: 'url', url: 'http://h/file' };
-  let answerAddress: ((a: Files.FileAddress) => void) | undefined;
+  let address: ServiceResult<string> = { kind: 'accepted', value: 'http://h/file' };
+  let answerAddress: ((a: ServiceResult<string>) => void) | undefined;
   const files = {
     readRegistry: jest.fn(async () => stored),
     fileAddress: jest.fn(() =>
       answerAddress === undefined
         ? Promise.resolve(address)
-        : new Promise<Files.FileAddress>((r) => (answerAddress = r)),
+        : new Promise<ServiceResult<string>>((r) => (answerAddress = r)),
     ),
     localPath: (item: ListRow) => `/docs/${item.lsh}_${item.kjmc}`,
-    downloadCourseware: jest.fn((url: string, entry: object, _path: string, onProgress?: (f: number) => void) => {
-      let finish: (end: Files.DownloadEnd) => void = () => undefined;
-      const done = new Promise<Files.DownloadEnd>((r) => (finish = r));
+    download: jest.fn((url: string, entry: object, _path: string, onProgress?: (f: number) => void) => {
+      let finish: (end: ServiceResult<DownloadEntry[]>) => void = () => undefined;
+      const done = new Promise<ServiceResult<DownloadEntry[]>>((r) => (finish = r));
       downloads.push({ url, entry, finish, progress: (f) => onProgress?.(f) });
       return { done, cancel: () => undefined };
     }),
@@ -42,7 +43,7 @@ function setUp(registry: DownloadEntry[] = []) {
       stored = stored.filter((e) => e.lsh !== entry.lsh);
       return stored;
     }),
-  } as unknown as typeof Files;
+  } as unknown as CoursewareFileServiceType;
   const store = new CoursewareListStore(
     async () => ({ kind: 'accepted', value: { rows: ROWS } }),
     'GW0101',
@@ -56,9 +57,9 @@ function setUp(registry: DownloadEntry[] = []) {
     opened,
     downloads,
     files,
-    setAddress: (a: Files.FileAddress) => (address = a),
+    setAddress: (a: ServiceResult<string>) => (address = a),
     holdAddress: () => (answerAddress = () => undefined),
-    answer: (a: Files.FileAddress) => answerAddress?.(a),
+    answer: (a: ServiceResult<string>) => answerAddress?.(a),
     register: (e: DownloadEntry) => (stored = [...stored, e]),
   };
 }
@@ -82,7 +83,7 @@ describe('opening an item', () => {
     await flush();
     await t.store.openItem(item(t.store, 'B'));
     expect(t.opened[0].data).toMatchObject({ url: 'http://h/file', gwbh: 'GW0101', info: { lsh: 'B' } });
-    t.setAddress({ kind: 'refused', message: '课件已下架' });
+    t.setAddress({ kind: 'refused', text: '课件已下架' });
     await t.store.openItem(item(t.store, 'B'));
     expect(t.toasts).toEqual(['课件已下架']);
     expect(t.store.busy).toBe(false);
@@ -95,7 +96,7 @@ describe('opening an item', () => {
     const opening = t.store.openItem(item(t.store, 'B'));
     await flush();
     emitEvent('shaleDown');
-    t.answer({ kind: 'url', url: 'http://h/late' });
+    t.answer({ kind: 'accepted', value: 'http://h/late' });
     await opening;
     expect(t.opened).toEqual([]);
   });
@@ -114,7 +115,7 @@ describe('downloads', () => {
     expect([item(t.store, 'A').progress, item(t.store, 'B').progress]).toEqual([false, true]);
     expect(t.downloads[1].entry).toMatchObject({ lsh: 'B', info: { lsh: 'B', gwbh: 'GW0101' } });
     const a: DownloadEntry = { info: { lsh: 'A' }, url: '/docs/A', lsh: 'A' };
-    t.downloads[0].finish({ kind: 'done', registry: [a] });
+    t.downloads[0].finish({ kind: 'accepted', value: [a] });
     await flush();
     expect(t.store.isDownloaded(item(t.store, 'A'))).toBe(true);
     await t.store.downloadIcon(item(t.store, 'B'));
@@ -125,7 +126,7 @@ describe('downloads', () => {
     const t = setUp();
     await flush();
     t.store.download(item(t.store, 'A').key, 'http://h/a');
-    t.downloads[0].finish({ kind: 'failed' });
+    t.downloads[0].finish({ kind: 'failed', text: '下载失败，请重试' });
     await flush();
     expect(t.toasts).toEqual(['下载失败，请重试']);
     expect(item(t.store, 'A').progress).toBe(false);
@@ -136,7 +137,7 @@ describe('downloads', () => {
     const t = setUp([{ info: { lsh: 'A' }, url: '/docs/A', lsh: 'A' }]);
     await flush();
     await t.store.downloadIcon(item(t.store, 'A'));
-    t.setAddress({ kind: 'refused', message: '无下载权限' });
+    t.setAddress({ kind: 'refused', text: '无下载权限' });
     await t.store.downloadIcon(item(t.store, 'B'));
     expect(t.toasts).toEqual(['已下载，将从本地播放', '无下载权限']);
     expect(t.store.question).toBeNull();

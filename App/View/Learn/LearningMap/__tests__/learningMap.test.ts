@@ -1,6 +1,6 @@
 import { LearningMapStore } from '../LearningMapStore';
 import { buildSections } from '../logic';
-import type { Result } from '../../services/classes';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
 
 describe('sections', () => {
   it('follow the reply’s order, title the known fields, and take anything but a list as empty', () => {
@@ -24,13 +24,15 @@ describe('sections', () => {
 });
 
 describe('switching posts', () => {
-  type Answer = (r: Result<[string, unknown][]>) => void;
+  type Answer = (r: ServiceResult<[string, unknown][]>) => void;
   function make(gwbh = 'GW0101', gwmc = '变电运维工') {
     const calls: { gwbh: string; answer: Answer }[] = [];
     const toasts: string[] = [];
     const store = new LearningMapStore({
-      fetchMap: (post) => new Promise((answer) => calls.push({ gwbh: post, answer })),
-      readUserPost: async () => ({ gwbh, gwmc }),
+      service: {
+        map: (post) => new Promise((answer) => calls.push({ gwbh: post, answer })),
+        userPost: async () => ({ gwbh, gwmc }),
+      },
       toast: (t) => toasts.push(t),
       fetchGroups: async () => ({
         kind: 'accepted',
@@ -40,8 +42,8 @@ describe('switching posts', () => {
     return { store, calls, toasts };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  const map = (text: string): Result<[string, unknown][]> => ({
-    kind: 'ok',
+  const map = (text: string): ServiceResult<[string, unknown][]> => ({
+    kind: 'accepted',
     value: [['xxmkvalues', [{ mknr: text }]]],
   });
   const shown = (store: LearningMapStore) => store.sections.flatMap((s) => s.items.map((i) => i.text));
@@ -71,8 +73,8 @@ describe('switching posts', () => {
     expect(store.loading).toBe(false);
   });
 
-  it.each<[string, Result<[string, unknown][]>, string[]]>([
-    ['refused', { kind: 'refused', message: '查询失败' }, ['查询失败']],
+  it.each<[string, ServiceResult<[string, unknown][]>, string[]]>([
+    ['refused', { kind: 'refused', text: '查询失败' }, ['查询失败']],
     ['failed', { kind: 'failed', reason: 'timeout' }, []],
   ])('after a %s switch the post row names the post whose map is shown', async (_, result, toasts) => {
     const { store, calls, toasts: shownToasts } = make();

@@ -1,23 +1,24 @@
 import { ClassListStore, NEXT_PAGE_DELAY_MS } from '../ClassListStore';
-import type { ClassPageQuery, ClassRow, Result } from '../../services/classes';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { ClassPageQuery, ClassRow } from '../../services/classes';
 
 // A fake server: each request waits until the test answers it.
 function fakeServer() {
-  const calls: { query: ClassPageQuery; signal?: AbortSignal; answer(r: Result<ClassRow[]>): void }[] = [];
+  const calls: { query: ClassPageQuery; signal?: AbortSignal; answer(r: ServiceResult<ClassRow[]>): void }[] = [];
   const fetchPage = (query: ClassPageQuery, signal?: AbortSignal) =>
-    new Promise<Result<ClassRow[]>>((resolve) => calls.push({ query, signal, answer: resolve }));
+    new Promise<ServiceResult<ClassRow[]>>((resolve) => calls.push({ query, signal, answer: resolve }));
   return { calls, fetchPage };
 }
 
 const rows = (n: number, from = 0): ClassRow[] =>
   Array.from({ length: n }, (_, i) => ({ bjbh: `BJ${from + i}`, bjmc: `班${from + i}`, sfpj: '0' }));
-const ok = (value: ClassRow[]): Result<ClassRow[]> => ({ kind: 'ok', value });
+const ok = (value: ClassRow[]): ServiceResult<ClassRow[]> => ({ kind: 'accepted', value });
 const flush = () => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
 
 function makeStore(kind: 'cy' | 'wd' = 'cy') {
   const server = fakeServer();
   const toasts: string[] = [];
-  const store = new ClassListStore(kind, { fetchPage: server.fetchPage, toast: (t) => toasts.push(t) });
+  const store = new ClassListStore(kind, { service: { page: server.fetchPage }, toast: (t) => toasts.push(t) });
   return { store, server, toasts };
 }
 
@@ -148,7 +149,7 @@ describe('failures', () => {
     await flush();
     store.endReached();
     jest.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
-    server.calls[2].answer({ kind: 'refused', message: '查询失败' });
+    server.calls[2].answer({ kind: 'refused', text: '查询失败' });
     await flush();
     expect(toasts).toEqual(['查询失败']);
     expect(store.footer).toEqual({ kind: 'failed', text: '数据请求失败, 点我继续加载!' });

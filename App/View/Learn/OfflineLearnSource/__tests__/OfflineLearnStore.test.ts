@@ -1,13 +1,16 @@
 import { onEvent } from '../../../../Common/events';
-import type * as StudyTime from '../../services/studyTime';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { OfflineSubmitted, StudyTimeServiceType } from '../../services/studyTime';
 import { OfflineLearnStore } from '../OfflineLearnStore';
-import { rowValues, submitToast } from '../logic';
+import { rowValues } from '../logic';
 
-function setUp(result: StudyTime.OfflineSubmit | Promise<StudyTime.OfflineSubmit>) {
+type Submit = ServiceResult<OfflineSubmitted>;
+
+function setUp(result: Submit | Promise<Submit>) {
   const toasts: unknown[] = [];
   const screen = { openPreview: jest.fn(), close: jest.fn() };
   let report: (r: { type: string; isConnected: boolean }) => void = () => undefined;
-  const studyTime = { submitOfflineRecords: jest.fn(() => Promise.resolve(result)) } as unknown as typeof StudyTime;
+  const studyTime = { submitOfflineRecords: jest.fn(() => Promise.resolve(result)) } as unknown as StudyTimeServiceType;
   const store = new OfflineLearnStore(screen, {
     studyTime,
     files: { readRegistry: async () => [], deleteCopy: jest.fn() } as never,
@@ -23,7 +26,7 @@ function setUp(result: StudyTime.OfflineSubmit | Promise<StudyTime.OfflineSubmit
 
 describe('the offline study time', () => {
   it('the submit button follows the connection', () => {
-    const { store, report } = setUp({ kind: 'accepted', errmsg: '', bcxb: 0 });
+    const { store, report } = setUp({ kind: 'accepted', value: { message: '', bcxb: 0 } });
     report('wifi');
     expect(store.online).toBe(true);
     report('none');
@@ -35,11 +38,11 @@ describe('the offline study time', () => {
   });
 
   it('a second tap while a submission runs is ignored', async () => {
-    let answer: (r: StudyTime.OfflineSubmit) => void = () => undefined;
+    let answer: (r: Submit) => void = () => undefined;
     const { store, studyTime } = setUp(new Promise((r) => (answer = r)));
     const first = store.submit();
     await store.submit();
-    answer({ kind: 'accepted', errmsg: 'ok', bcxb: 0 });
+    answer({ kind: 'accepted', value: { message: 'ok', bcxb: 0 } });
     await first;
     expect(studyTime.submitOfflineRecords).toHaveBeenCalledTimes(1);
   });
@@ -47,7 +50,7 @@ describe('the offline study time', () => {
   it('an accepted submission toasts its message, emits both events and shows granted coins; closing returns', async () => {
     const events: string[] = [];
     const off = [onEvent('shaxinjf', () => events.push('shaxinjf')), onEvent('xxsc', () => events.push('xxsc'))];
-    const { store, toasts, screen } = setUp({ kind: 'accepted', errmsg: '提交成功', bcxb: 4 });
+    const { store, toasts, screen } = setUp({ kind: 'accepted', value: { message: '提交成功', bcxb: 4 } });
     await store.submit();
     off.forEach((f) => f());
     expect(toasts).toEqual(['提交成功']);
@@ -57,16 +60,18 @@ describe('the offline study time', () => {
     expect(screen.close).toHaveBeenCalled();
   });
 
-  it.each([
-    [{ kind: 'badReply' }, '提交失败, 请重试...'],
-    [{ kind: 'transport' }, '网络连接出现错误, 请检查网络...'],
-    [{ kind: 'timeout' }, '提交超时, 请重试...'],
-    [{ kind: 'refused', errmsg: '时长有误' }, '时长有误'],
-    [{ kind: 'refused', errmsg: { text: '时长有误' } }, '提交失败, 请重试...'],
-    [{ kind: 'refused', errmsg: '' }, '提交失败, 请重试...'],
-    [{ kind: 'refused' }, '提交失败, 请重试...'],
-  ])('%p toasts %p', (result, text) => {
-    expect(submitToast(result as StudyTime.OfflineSubmit)).toBe(text);
+  it.each<[Submit]>([
+    [{ kind: 'failed', text: '提交超时, 请重试...', reason: 'timeout' }],
+    [{ kind: 'refused', text: '时长有误' }],
+  ])('%o toasts its text and tells no other screen', async (result) => {
+    const events: string[] = [];
+    const off = onEvent('xxsc', () => events.push('xxsc'));
+    const { store, toasts } = setUp(result);
+    await store.submit();
+    off();
+    expect(toasts).toEqual([result.kind === 'accepted' || result.kind === 'cancelled' ? '' : result.text]);
+    expect(events).toEqual([]);
+    expect(store.envelopeShown).toBe(false);
   });
 
   it('class courseware entries show their own fields', () => {
@@ -79,7 +84,7 @@ describe('the offline study time', () => {
   });
 
   it('opening an entry plays its local copy with the time kept on the phone', () => {
-    const { store, screen } = setUp({ kind: 'transport' });
+    const { store, screen } = setUp({ kind: 'failed', text: '网络连接出现错误, 请检查网络...', reason: 'transport' });
     store.openEntry({ info: { kjmc: 'a' }, url: 'file:///docs/a' });
     expect(screen.openPreview).toHaveBeenCalledWith({
       title: '预览',

@@ -3,19 +3,19 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type * as StudyTime from '../../services/studyTime';
+import type { StudyTimeServiceType } from '../../services/studyTime';
 import { Preview } from '../Preview';
 
 jest.mock('../../../../Platform/Toast');
 
 const studyTime = {
-  fetchInterval: jest.fn(async () => ({ kind: 'interval' as const, value: 10 })),
+  interval: jest.fn(async () => ({ kind: 'accepted' as const, value: 10 })),
   cachedInterval: jest.fn(async () => ({ stored: false, value: undefined })),
   saveInterval: jest.fn(),
-  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, bcxb: 0, seconds: 0 })),
+  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, value: { bcxb: 0, seconds: 0 } })),
   storeOfflineRecord: jest.fn(async () => true),
   handOverVisit: jest.fn(async () => true),
-} as unknown as typeof StudyTime;
+} as unknown as StudyTimeServiceType;
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef();

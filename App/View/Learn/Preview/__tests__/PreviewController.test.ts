@@ -1,5 +1,6 @@
 import { onEvent } from '../../../../Common/events';
-import type * as StudyTime from '../../services/studyTime';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { StudyTimeServiceType, VisitBooked } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { PreviewController } from '../PreviewController';
 import type { PreviewLaunchData } from '../logic';
@@ -10,9 +11,9 @@ function setUp(
   launch: PreviewLaunchData,
   options: {
     online?: boolean;
-    fetched?: Awaited<ReturnType<typeof StudyTime.fetchInterval>>;
+    fetched?: ServiceResult<unknown>;
     cached?: { stored: boolean; value: unknown };
-    upload?: StudyTime.VisitUpload | (() => Promise<StudyTime.VisitUpload>);
+    upload?: ServiceResult<VisitBooked> | (() => Promise<ServiceResult<VisitBooked>>);
     kept?: boolean;
     passValue?: Record<string, unknown>;
   } = {},
@@ -22,16 +23,16 @@ function setUp(
   const toasts: string[] = [];
   const screen = { close: jest.fn(), setFullScreen: jest.fn() };
   const studyTime = {
-    fetchInterval: jest.fn(async () => options.fetched ?? { kind: 'interval' as const, value: 10 }),
+    interval: jest.fn(async () => options.fetched ?? { kind: 'accepted' as const, value: 10 }),
     cachedInterval: jest.fn(async () => options.cached ?? { stored: false, value: undefined }),
     saveInterval: jest.fn(),
     uploadVisit: jest.fn(async () => {
-      const u = options.upload ?? { kind: 'accepted' as const, bcxb: 0, seconds: 0 };
+      const u = options.upload ?? { kind: 'accepted' as const, value: { bcxb: 0, seconds: 0 } };
       return typeof u === 'function' ? u() : u;
     }),
     storeOfflineRecord: jest.fn(async () => options.kept ?? true),
     handOverVisit: jest.fn(async () => true),
-  } as unknown as typeof StudyTime;
+  } as unknown as StudyTimeServiceType;
   const network = {
     current: async () => ({ type: options.online === false ? 'none' : 'wifi', isConnected: options.online !== false }),
     addListener: () => () => undefined,
@@ -59,10 +60,10 @@ const localCopy: PreviewLaunchData = { ...video, guid: 'lixiankejian' };
 
 describe('the interval', () => {
   it.each([
-    ['online, the server says 1', { fetched: { kind: 'interval', value: 1 } }, 1, [1]],
-    ['online, the server says 0', { fetched: { kind: 'interval', value: 0 } }, 10, [10]],
-    ['online, a value that is no whole number', { fetched: { kind: 'interval', value: 'x' } }, 10, [10]],
-    ['online, refused', { fetched: { kind: 'unchanged' } }, 10, []],
+    ['online, the server says 1', { fetched: { kind: 'accepted', value: 1 } }, 1, [1]],
+    ['online, the server says 0', { fetched: { kind: 'accepted', value: 0 } }, 10, [10]],
+    ['online, a value that is no whole number', { fetched: { kind: 'accepted', value: 'x' } }, 10, [10]],
+    ['online, refused', { fetched: { kind: 'refused' } }, 10, []],
     ['offline, stored 5', { online: false, cached: { stored: true, value: 5 } }, 5, []],
     ['offline, stored 0 is rewritten', { online: false, cached: { stored: true, value: 0 } }, 10, [10]],
     ['offline, nothing stored', { online: false }, 10, []],
@@ -74,14 +75,16 @@ describe('the interval', () => {
   });
 
   it('a transport failure toasts and keeps the interval', async () => {
-    const { controller, toasts } = setUp(video, { fetched: { kind: 'failed' } });
+    const { controller, toasts } = setUp(video, {
+      fetched: { kind: 'failed', text: '获取数据失败', reason: 'transport' },
+    });
     await flush();
     expect(toasts).toEqual(['获取数据失败']);
     expect(controller.interval).toBe(10);
   });
 
   it('the prompt comes at the server interval and "继续" counts on', async () => {
-    const { controller, ticker } = setUp(video, { fetched: { kind: 'interval', value: 1 } });
+    const { controller, ticker } = setUp(video, { fetched: { kind: 'accepted', value: 1 } });
     await flush();
     ticker.pass(60);
     expect(controller.promptShown).toBe(true);
@@ -140,15 +143,12 @@ describe('leaving', () => {
     const events: string[] = [];
     const off = [onEvent('shaxinjf', () => events.push('shaxinjf')), onEvent('xxsc', () => events.push('xxsc'))];
     const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
-      upload: { kind: 'accepted', bcxb: 0, seconds: 185 },
+      upload: { kind: 'accepted', value: { bcxb: 0, seconds: 185 } },
     });
     ticker.pass(185);
     await controller.leave();
     off.forEach((f) => f());
-    expect(studyTime.uploadVisit).toHaveBeenCalledWith(
-      expect.objectContaining({ sc: '185', ssgw: 'GW1' }),
-      '上传数据失败',
-    );
+    expect(studyTime.uploadVisit).toHaveBeenCalledWith(expect.objectContaining({ sc: '185', ssgw: 'GW1' }));
     expect(events).toEqual(['shaxinjf', 'xxsc']);
     expect(toasts).toEqual(['累计时长3分钟']);
     expect(screen.close).toHaveBeenCalled();
@@ -156,7 +156,7 @@ describe('leaving', () => {
 
   it('coins show the envelope; its back key hides it and a further leave sends 0; its close mark closes', async () => {
     const { controller, ticker, screen, studyTime } = setUp(video, {
-      upload: { kind: 'accepted', bcxb: 3, seconds: 90 },
+      upload: { kind: 'accepted', value: { bcxb: 3, seconds: 90 } },
     });
     ticker.pass(90);
     await controller.leave();
@@ -175,7 +175,7 @@ describe('leaving', () => {
 
   it('a refused upload keeps the player open with its count; the next leave sends it again', async () => {
     const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
-      upload: { kind: 'refused', message: '时长异常' },
+      upload: { kind: 'refused', text: '时长异常' },
     });
     ticker.pass(42);
     await controller.leave();
@@ -188,19 +188,21 @@ describe('leaving', () => {
   });
 
   it('a failed upload toasts 0 minutes, closes, then "上传数据失败"', async () => {
-    const { controller, toasts, screen } = setUp(video, { upload: { kind: 'failed', kept: true } });
+    const { controller, toasts, screen } = setUp(video, {
+      upload: { kind: 'failed', text: '上传数据失败', reason: 'offline' },
+    });
     await controller.leave();
     expect(toasts).toEqual(['累计时长0分钟', '上传数据失败']);
     expect(screen.close).toHaveBeenCalled();
   });
 
   it('a second leave while the upload runs is ignored', async () => {
-    let answer: (u: StudyTime.VisitUpload) => void = () => undefined;
+    let answer: (u: ServiceResult<VisitBooked>) => void = () => undefined;
     const { controller, studyTime } = setUp(video, { upload: () => new Promise((r) => (answer = r)) });
     const first = controller.leave();
     void controller.leave();
     expect(controller.backKey()).toBe(true);
-    answer({ kind: 'accepted', bcxb: 0, seconds: 0 });
+    answer({ kind: 'accepted', value: { bcxb: 0, seconds: 0 } });
     await first;
     expect(studyTime.uploadVisit).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +215,6 @@ describe('leaving', () => {
     await controller.leave();
     expect(studyTime.uploadVisit).toHaveBeenCalledWith(
       expect.objectContaining({ sc: '0', sfpxb: '1', pxbbh: 'B9', kjid: 'G1' }),
-      '上传数据失败',
     );
   });
 });
@@ -222,7 +223,7 @@ describe('the swipe-back gesture', () => {
   it('leaves at once, even while the server keeps refusing, and hands the count to the outbox once', async () => {
     const { controller, ticker, toasts, studyTime } = setUp(
       { ...video, info: { FJGUID: 'G1', format: 'doc' } },
-      { passValue: {}, upload: { kind: 'refused', message: '培训班编号不能为空' } },
+      { passValue: {}, upload: { kind: 'refused', text: '培训班编号不能为空' } },
     );
     ticker.pass(30);
     await controller.leave();
@@ -248,14 +249,14 @@ describe('the swipe-back gesture', () => {
   });
 
   it('during an upload from the back arrow it sends nothing more; the late answer shows nothing', async () => {
-    let answer: (u: StudyTime.VisitUpload) => void = () => undefined;
+    let answer: (u: ServiceResult<VisitBooked>) => void = () => undefined;
     const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
       upload: () => new Promise((r) => (answer = r)),
     });
     ticker.pass(20);
     const first = controller.leave();
     controller.leaveAtOnce();
-    answer({ kind: 'refused', message: '时长异常' });
+    answer({ kind: 'refused', text: '时长异常' });
     await first;
     expect(studyTime.handOverVisit).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);

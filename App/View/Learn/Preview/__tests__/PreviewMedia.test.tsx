@@ -4,58 +4,23 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type * as StudyTime from '../../services/studyTime';
+import type { StudyTimeServiceType } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { Preview } from '../Preview';
+import { enterFullscreen, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
 
 jest.mock('../../../../Platform/Toast');
 
-const mockVideo = { play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove() {} }) };
-const mockEnterFullscreen = jest.fn(async () => undefined);
-jest.mock('expo-video', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useVideoPlayer: (_source: unknown, setup?: (p: unknown) => void) => {
-      const made = R.useRef(false);
-      if (!made.current) {
-        made.current = true;
-        setup?.(mockVideo);
-      }
-      return mockVideo;
-    },
-    VideoView: R.forwardRef(function VideoView(props: object, ref) {
-      R.useImperativeHandle(ref, () => ({ enterFullscreen: mockEnterFullscreen }));
-      return R.createElement(View, { ...props, testID: 'native_video' });
-    }),
-  };
-});
-
-// The screen's turns as the orientation module reports them.
-const mockTurnListeners = new Set<(e: ScreenOrientation.OrientationChangeEvent) => void>();
-jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual('expo-screen-orientation'),
-  lockAsync: jest.fn(async () => undefined),
-  unlockAsync: jest.fn(async () => undefined),
-  addOrientationChangeListener: jest.fn((fn) => {
-    mockTurnListeners.add(fn);
-    return { remove: () => mockTurnListeners.delete(fn) };
-  }),
-}));
-const turn = (orientation: ScreenOrientation.Orientation) =>
-  act(() =>
-    [...mockTurnListeners].forEach((fn) =>
-      fn({ orientationInfo: { orientation }, orientationLock: ScreenOrientation.OrientationLock.DEFAULT }),
-    ),
-  );
+jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaFakes').expoVideo);
+jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
 
 const studyTime = {
-  fetchInterval: jest.fn(async () => ({ kind: 'interval' as const, value: 10 })),
+  interval: jest.fn(async () => ({ kind: 'accepted' as const, value: 10 })),
   cachedInterval: jest.fn(async () => ({ stored: false, value: undefined })),
   saveInterval: jest.fn(),
-  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, bcxb: 0, seconds: 0 })),
+  uploadVisit: jest.fn(async () => ({ kind: 'accepted' as const, value: { bcxb: 0, seconds: 0 } })),
   storeOfflineRecord: jest.fn(async () => true),
-} as unknown as typeof StudyTime;
+} as unknown as StudyTimeServiceType;
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef();
@@ -86,7 +51,7 @@ const portraitLocks = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockTurnListeners.clear();
+  turnListeners.clear();
 });
 
 describe.each([
@@ -97,7 +62,7 @@ describe.each([
     const { appState } = await openPlayer({ lsh: 'K1', format, kjmc: '课件' }, `http://h/k.${format}`);
     await waitFor(() => expect(screen.getByTestId('preview.name')).toBeTruthy());
     const player =
-      format === 'mp4' ? mockVideo : (jest.requireMock('expo-audio').createAudioPlayer() as typeof mockVideo);
+      format === 'mp4' ? videoPlayer : (jest.requireMock('expo-audio').createAudioPlayer() as typeof videoPlayer);
     const plays = player.play.mock.calls.length;
     act(() => appState.go('inactive'));
     expect(player.pause).not.toHaveBeenCalled();
@@ -113,21 +78,21 @@ test('turning the phone to landscape asks the video for full screen; its end loc
   await waitFor(() => expect(screen.getByTestId('native_video')).toBeTruthy());
   expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
   turn(ScreenOrientation.Orientation.PORTRAIT_UP);
-  expect(mockEnterFullscreen).not.toHaveBeenCalled();
+  expect(enterFullscreen).not.toHaveBeenCalled();
   turn(ScreenOrientation.Orientation.LANDSCAPE_LEFT);
-  expect(mockEnterFullscreen).toHaveBeenCalledTimes(1);
+  expect(enterFullscreen).toHaveBeenCalledTimes(1);
 
   // In full screen the turns are the full-screen player's own.
   act(() => screen.getByTestId('native_video').props.onFullscreenEnter());
-  expect(mockTurnListeners.size).toBe(0);
+  expect(turnListeners.size).toBe(0);
   const locksBefore = portraitLocks();
   act(() => screen.getByTestId('native_video').props.onFullscreenExit());
   expect(portraitLocks()).toBe(locksBefore + 1);
   turn(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
-  expect(mockEnterFullscreen).toHaveBeenCalledTimes(2);
+  expect(enterFullscreen).toHaveBeenCalledTimes(2);
 
   view.unmount();
-  expect(mockTurnListeners.size).toBe(0);
+  expect(turnListeners.size).toBe(0);
   expect(portraitLocks()).toBe(locksBefore + 2);
 });
 

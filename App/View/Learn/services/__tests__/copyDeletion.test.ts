@@ -1,7 +1,7 @@
 import * as FS from 'expo-file-system/legacy';
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { deleteCopy } from '../coursewareFiles';
+import { CoursewareFileService } from '../coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY } from '../downloadRegistry';
 
 // The real LocalFiles over the Expo file system, whose calls the test answers.
@@ -38,7 +38,7 @@ describe('LocalFiles.remove', () => {
 describe('a copy the file system cannot delete', () => {
   test('keeps its registry entry', async () => {
     deleteAsync.mockRejectedValueOnce(refused());
-    expect(await deleteCopy(entry)).toBeUndefined();
+    expect(await CoursewareFileService.deleteCopy(entry)).toBeUndefined();
     expect(await DownloadRegistry.read()).toEqual([entry]);
   });
 });

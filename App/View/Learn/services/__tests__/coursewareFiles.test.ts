@@ -1,7 +1,9 @@
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { deleteCopy, downloadCourseware, localPath } from '../coursewareFiles';
+import { CoursewareFileService } from '../coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY } from '../downloadRegistry';
+
+const { deleteCopy, download, localPath } = CoursewareFileService;
 
 jest.mock('../../../../Platform/LocalFiles', () => ({
   LocalFiles: {
@@ -36,19 +38,19 @@ describe('downloads', () => {
       return { promise: Promise.resolve({ status: 200 }), cancel: jest.fn() };
     });
     const seen: number[] = [];
-    const end = await downloadCourseware('http://h/f', entry, 'file:///docs/K1_安全规程', (f) => seen.push(f)).done;
+    const end = await download('http://h/f', entry, 'file:///docs/K1_安全规程', (f) => seen.push(f)).done;
     expect(seen).toEqual([0.25]);
-    expect(end).toEqual({ kind: 'done', registry: [{ ...entry, url: 'file:///docs/K1_安全规程' }] });
+    expect(end).toEqual({ kind: 'accepted', value: [{ ...entry, url: 'file:///docs/K1_安全规程' }] });
   });
 
   it.each([
-    ['a status other than 200', Promise.resolve({ status: 404 }), 'failed'],
-    ['a transport failure', Promise.reject(new Error('net')), 'failed'],
-    ['a cancelled transfer', Promise.resolve(undefined), 'cancelled'],
-  ])('%s registers nothing', async (_case, promise, kind) => {
+    ['a status other than 200', Promise.resolve({ status: 404 }), { kind: 'failed', text: '下载失败，请重试' }],
+    ['a transport failure', Promise.reject(new Error('net')), { kind: 'failed', text: '下载失败，请重试' }],
+    ['a cancelled transfer', Promise.resolve(undefined), { kind: 'cancelled' }],
+  ])('%s registers nothing', async (_case, promise, end) => {
     promise.catch(() => undefined);
     finished(promise);
-    expect((await downloadCourseware('http://h/f', entry, 'file:///docs/p').done).kind).toBe(kind);
+    expect(await download('http://h/f', entry, 'file:///docs/p').done).toEqual(end);
     expect(await DownloadRegistry.read()).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { OfflineBankService } from '../../../Practice/services/offlineBanks';
 import { OfflineExamService } from '../../../Practice/services/offlineExams';
 import { OFFLINE_PRACTICE_KEY } from '../../../Practice/services/practice';
-import { OFFLINE_RECORDS_KEY, submitOfflineRecords, uploadVisit } from '../studyTime';
+import { OFFLINE_RECORDS_KEY, StudyTimeService } from '../studyTime';
 import { claimSending, Outbox, outboxKey, releaseSending } from '../../../../Common/outbox/outbox';
 
 jest.mock('../../../../Platform/Toast');
@@ -103,7 +103,7 @@ describe.each([
     },
   ],
 ] as const)('%s', (_lane, op, expected) => {
-  const send = () => (op === 'jlKJSC6' ? uploadVisit(visit, '上传数据失败') : OfflineBankService.exchange());
+  const send = () => (op === 'jlKJSC6' ? StudyTimeService.uploadVisit(visit) : OfflineBankService.exchange());
   const kept = async () =>
     op === 'jlKJSC6'
       ? (await Outbox.pending(ZHANG_WEI.hth)).length
@@ -173,7 +173,7 @@ describe('two writers at once', () => {
     await KeyValueStore.save(OFFLINE_RECORDS_KEY, {
       data: [{ xxsc: 200, yhbh: mine, ssgw: 'GW0101', time: '20261226' }],
     });
-    await Promise.all([submitOfflineRecords(), submitOfflineRecords()]);
+    await Promise.all([StudyTimeService.submitOfflineRecords(), StudyTimeService.submitOfflineRecords()]);
     const forms = (await t.log('lxscSubmit')).map((e) => JSON.parse(e.params.data).data.length);
     expect(forms.sort()).toEqual([0, 1]);
   });

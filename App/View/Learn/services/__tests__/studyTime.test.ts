@@ -2,18 +2,15 @@
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { encipher } from '../../../../Common/api/encipher';
+import { AppConfig } from '../../../../Common/config/AppConfig';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { backend } from '../../../../Platform/KeyValueStore/backend';
 import NetInfo from '@react-native-community/netinfo';
 import { Outbox, outboxKey } from '../../../../Common/outbox/outbox';
-import {
-  handOverVisit,
-  OFFLINE_RECORDS_KEY,
-  storeOfflineRecord,
-  submitOfflineRecords,
-  uploadVisit,
-} from '../studyTime';
+import { OFFLINE_RECORDS_KEY, StudyTimeService } from '../studyTime';
+
+const { handOverVisit, storeOfflineRecord, submitOfflineRecords, uploadVisit } = StudyTimeService;
 
 jest.mock('../../../../Platform/Toast');
 
@@ -32,33 +29,39 @@ describe('visit uploads', () => {
 
   // Each visit is its own request: sent as it was, kept only when it never reached the server.
   it.each([
-    ['accepted', [], { kind: 'accepted', seconds: 5 }, ['5'], 0],
-    ['refused', [REFUSED], { kind: 'refused', message: '时长异常' }, ['5'], 0],
+    ['accepted', [], { kind: 'accepted', value: { seconds: 5 } }, ['5'], 0],
+    ['refused', [REFUSED], { kind: 'refused', text: '时长异常' }, ['5'], 0],
     [
       'refused without a text',
       [{ ...REFUSED, body: { errcode: 1, errmsg: '' } }],
-      { kind: 'refused', message: '上传数据失败' },
+      { kind: 'refused', text: '上传数据失败' },
       ['5'],
       0,
     ],
-    ['offline', ['offline'], { kind: 'failed', kept: true }, [], 1],
-    ['failed after sending', [{ kind: 'closeAfter' }], { kind: 'failed', kept: false }, ['5'], 0],
+    ['offline', ['offline'], { kind: 'failed', text: '上传数据失败', reason: 'offline' }, [], 1],
+    [
+      'failed after sending',
+      [{ kind: 'closeAfter' }],
+      { kind: 'failed', text: '上传数据失败', reason: 'transport' },
+      ['5'],
+      0,
+    ],
   ] as const)('%s', async (_case, faults, result, sent, kept) => {
     for (const f of faults) {
       if (f === 'offline') (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
       else await t.fault({ op: 'jlKJSC6', ...f });
     }
-    expect(await uploadVisit(visit('5', 'K1'), '上传数据失败')).toMatchObject(result);
+    expect(await uploadVisit(visit('5', 'K1'))).toMatchObject(result);
     expect((await t.log('jlKJSC6')).map((e) => e.params.sc)).toEqual(sent);
     expect(await Outbox.pending(ZHANG_WEI.hth)).toHaveLength(kept);
   });
 
   it('a failed 5 s visit and a 3 s visit of another courseware go out as two requests, each as it was', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
-    await uploadVisit(visit('5', 'K1'), '上传数据失败');
+    await uploadVisit(visit('5', 'K1'));
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
-    await uploadVisit(visit('7', 'K2'), '上传数据失败');
-    expect(await uploadVisit(visit('3', 'K2'), '上传数据失败')).toMatchObject({ kind: 'accepted', seconds: 3 });
+    await uploadVisit(visit('7', 'K2'));
+    expect(await uploadVisit(visit('3', 'K2'))).toMatchObject({ kind: 'accepted', value: { seconds: 3 } });
     // The accepted upload shows the server is there: what waited goes out after it.
     await waitFor(async () => expect(await t.log('jlKJSC6')).toHaveLength(3));
     expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]);
@@ -71,9 +74,9 @@ describe('visit uploads', () => {
 
   it('waiting seconds belong to their user: the next user neither sends nor clears them', async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
-    await uploadVisit(visit('100', 'K1'), '上传数据失败');
+    await uploadVisit(visit('100', 'K1'));
     await KeyValueStore.save(USER_KEY, WANG_QIANG);
-    expect(await uploadVisit(visit('20', 'K1'), '上传数据失败')).toMatchObject({ kind: 'accepted', seconds: 20 });
+    expect(await uploadVisit(visit('20', 'K1'))).toMatchObject({ kind: 'accepted', value: { seconds: 20 } });
     await new Promise((r) => setTimeout(r, 50));
     expect((await t.log('jlKJSC6')).map((e) => e.deciphered.yhbh)).toEqual([WANG_QIANG.hth]);
     expect(await Outbox.pending(ZHANG_WEI.hth)).toHaveLength(1);
@@ -145,7 +148,10 @@ describe('offline records', () => {
     const other = { xxsc: 300, yhbh: encipher(WANG_QIANG.hth), time: '20261225' };
     await KeyValueStore.save(OFFLINE_RECORDS_KEY, { data: [other] });
     await storeOfflineRecord(125, 'GW0101', '20261226');
-    expect(await submitOfflineRecords()).toMatchObject({ kind: 'accepted', bcxb: 2, errmsg: '提交成功，共2分钟' });
+    expect(await submitOfflineRecords()).toMatchObject({
+      kind: 'accepted',
+      value: { bcxb: 2, message: '提交成功，共2分钟' },
+    });
     const [sent] = await t.log('lxscSubmit');
     expect(JSON.parse(sent.params.data)).toEqual({
       data: [{ xxsc: 125, yhbh: encipher(ZHANG_WEI.hth), ssgw: 'GW0101', time: '20261226' }],
@@ -153,20 +159,37 @@ describe('offline records', () => {
     expect(await KeyValueStore.get(OFFLINE_RECORDS_KEY)).toEqual({ data: [other] });
   });
 
+  const refusedWith = (errmsg: unknown) => ({ kind: 'status', status: 200, body: { errcode: 2, errmsg } });
   it.each([
-    ['status 500', { kind: 'status', status: 500 }, 'badReply'],
-    ['no JSON', { kind: 'nonjson' }, 'badReply'],
-    ['dropped connection', { kind: 'close' }, 'transport'],
-    ['errcode not 0', { kind: 'status', status: 200, body: { errcode: 2, errmsg: '提交失败' } }, 'refused'],
-  ])('%s keeps every record', async (_case, fault, kind) => {
+    ['status 500', { kind: 'status', status: 500 }, { kind: 'failed', text: '提交失败, 请重试...' }],
+    ['no JSON', { kind: 'nonjson' }, { kind: 'failed', text: '提交失败, 请重试...' }],
+    ['dropped connection', { kind: 'close' }, { kind: 'failed', text: '网络连接出现错误, 请检查网络...' }],
+    ['no reply in time', { kind: 'delay', delayMs: 700 }, { kind: 'failed', text: '提交超时, 请重试...' }],
+    ['errcode not 0', refusedWith('时长有误'), { kind: 'refused', text: '时长有误' }],
+    [
+      'errcode not 0, a message that is no text',
+      refusedWith({ text: '时长有误' }),
+      { kind: 'refused', text: '提交失败, 请重试...' },
+    ],
+    ['errcode not 0, an empty message', refusedWith(''), { kind: 'refused', text: '提交失败, 请重试...' }],
+  ])('%s keeps every record', async (_case, fault, result) => {
     await storeOfflineRecord(70, 'GW0101', '20261226');
     await t.fault({ op: 'lxscSubmit', ...fault });
-    expect((await submitOfflineRecords()).kind).toBe(kind);
+    const config = AppConfig as unknown as { timeOut: number };
+    const savedTimeOut = config.timeOut;
+    config.timeOut = 300;
+    try {
+      expect(await submitOfflineRecords()).toMatchObject(result);
+    } finally {
+      config.timeOut = savedTimeOut;
+    }
+    // The reply that came after the time-out took nothing with it.
+    await new Promise((r) => setTimeout(r, fault.kind === 'delay' ? 500 : 0));
     expect(((await KeyValueStore.get(OFFLINE_RECORDS_KEY)) as { data: unknown[] }).data).toHaveLength(1);
   });
 
   it('with no record of this user the form carries an empty list', async () => {
-    expect(await submitOfflineRecords()).toMatchObject({ kind: 'accepted', bcxb: 0 });
+    expect(await submitOfflineRecords()).toMatchObject({ kind: 'accepted', value: { bcxb: 0 } });
     expect(JSON.parse((await t.log('lxscSubmit'))[0].params.data)).toEqual({ data: [] });
   });
 });
