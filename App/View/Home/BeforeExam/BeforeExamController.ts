@@ -3,8 +3,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
-import { NETWORK_TEXT } from '../TrainScreen/logic';
-import { LOADING_QUESTIONS_TEXT, QUESTIONS_FAILED_TEXT, confirmText, minutesLeft, surplusOf } from './logic';
+import { LOADING_QUESTIONS_TEXT, confirmText, minutesLeft, surplusOf } from './logic';
 
 export interface BriefingNavigator {
   replaceWithExam(params: Record<string, unknown>): void;
@@ -58,10 +57,10 @@ export class BeforeExamController {
     const result = await this.service.questions(String(this.race.f_jsbh ?? ''), this.scope.signal);
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.set({ loaded: true });
-    if (result.kind === 'ok') {
+    if (result.kind === 'accepted') {
       this.navigator.replaceWithExam({
         title: this.race.f_jsmc ? String(this.race.f_jsmc) : '考试中',
-        data: result.rows,
+        data: result.value,
         type: 'exam',
         info: this.race,
         surplus,
@@ -69,7 +68,7 @@ export class BeforeExamController {
       });
       return;
     }
-    AppConfig.alert(result.kind === 'refused' ? result.errmsg || QUESTIONS_FAILED_TEXT : NETWORK_TEXT);
+    AppConfig.alert(result.text);
   }
 
   _goBackAction(): void {

@@ -2,7 +2,6 @@ import { _checkNull, fomatFloat } from '../../../Common/config/format';
 import { parseEndTime } from '../Learning/studyTimer';
 
 export const END_TIME_TEXT = '考试结束时间已到, 请返回上级页面';
-export const QUESTIONS_FAILED_TEXT = '获取试题信息失败, 请重试...';
 export const LOADING_QUESTIONS_TEXT = '获取试题中...';
 
 /** Minutes from now to the end time, to two decimals; NaN when the end time does not read as a time. */

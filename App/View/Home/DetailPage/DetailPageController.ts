@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, pageOfList } from '../../../Common/lists';
+import { PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegulationService, type RegulationServiceType, type RegimeAttachmentRow } from '../services/regulations';
 import { NETWORK_TEXT, PAGE_SIZE, rowKey, type AttachmentListRow } from './logic';
@@ -28,13 +28,11 @@ export class DetailPageController {
   ) {
     this.list = new PagedList<RegimeAttachmentRow>({
       scope: this.scope,
-      fetchPage: async ({ page, size }, signal) => {
-        const result = await this.service.attachments(
+      fetchPage: ({ page, size }, signal) =>
+        this.service.attachments(
           { guid: String(this.item.guid ?? ''), zdwjlx: String(this.item.type ?? ''), pageNum: page, pageSize: size },
           signal,
-        );
-        return pageOfList(result);
-      },
+        ),
       keyOf: (row) => rowKey(row),
       skipRepeatedKeys: true,
       paging: { kind: 'pages', size: PAGE_SIZE },

@@ -1,8 +1,11 @@
+import { reaction } from 'mobx';
+import { accepted } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { PagedList, type PageOutcome } from '../../../Common/lists';
 import { hasUserId } from '../../../Common/session/signedInUser';
 import type { RouteName } from '../../../Common/navigation/routes';
-import { CAROUSEL_KEY, HomeService, type HomeServiceType } from '../services/home';
+import { CAROUSEL_KEY, HOME_TEXTS, HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
 import {
   buildSections,
@@ -14,11 +17,11 @@ import {
   noticeTitle,
   type CarouselItem,
   type CourseRow,
+  type CourseSection,
   type IconEntry,
   type NavTarget,
   type NoticeRecord,
 } from './logic';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
 
 export type Navigate = (route: RouteName, params: NavTarget['params']) => void;
 
@@ -27,27 +30,73 @@ export interface StripHandle {
   _onRefresh(): void;
 }
 
-export { REFRESH_SPINNER_MS };
-
 /**
  * The home page's steps, apart from its drawing. Replies that arrive after the page has gone are
  * dropped, so a new login never sees the last one's carousel or courses.
  */
 export class HomeController {
-  private cancelRefresh: () => void = () => undefined;
   private scope = new ScreenScope();
+  /** The featured courses: one request gives every section. */
+  private courses!: PagedList<CourseSection>;
+  private stopShowing: (() => void) | undefined;
 
   constructor(
     private readonly navigate: Navigate,
     private readonly strip: () => StripHandle | null | undefined,
     private readonly store: HomeStoreClass = HomeStore,
     private readonly service: HomeServiceType = HomeService,
-  ) {}
+  ) {
+    this.open();
+  }
 
   /** The page has mounted. */
   start(): void {
-    if (!this.scope.isOpen) this.scope = new ScreenScope();
+    if (!this.scope.isOpen) {
+      this.scope = new ScreenScope();
+      this.open();
+    }
     this._onReloadData();
+  }
+
+  /** The course list of this scope, shown in the store (which outlives the page). */
+  private open(): void {
+    this.courses = new PagedList<CourseSection>({
+      scope: this.scope,
+      fetchPage: (_request, signal) => this.coursePage(signal),
+      keyOf: (section) => section.key,
+      paging: { kind: 'one' },
+      toast: (text) => AppConfig.alert(text !== '' ? text : null),
+      failedToast: HOME_TEXTS.coursesFailed,
+      // The rows travel on as route params.
+      plainItems: true,
+    });
+    this.stopShowing?.();
+    // The store starts as the list does; it follows the list's changes (the page makes this controller
+    // while it draws, when no state may change).
+    const list = this.courses;
+    this.stopShowing = reaction(
+      () => ({
+        courseArray: list.items,
+        // The loading row shows while the courses are asked, a pull's included.
+        finished: !list.loading && list.foot === 1,
+        error: list.error,
+        isRefreshing: list.isRefreshing,
+      }),
+      ({ finished, ...fields }) =>
+        this.store.set({
+          ...fields,
+          foot: finished ? 1 : 0,
+          ...(finished ? { moreText: coursesMoreText(fields.courseArray) } : {}),
+        }),
+    );
+  }
+
+  /** Without a signed-in user nothing is asked and the loading row stays. */
+  private async coursePage(signal: AbortSignal): Promise<PageOutcome<CourseSection>> {
+    const user = await this.service.user();
+    if (!hasUserId(user)) return { kind: 'cancelled' };
+    const result = await this.service.featuredCourses(signal);
+    return result.kind === 'accepted' ? accepted({ rows: buildSections(result.value) }) : result;
   }
 
   /** The carousel, then the featured courses; neither waits for the other. */
@@ -99,28 +148,17 @@ export class HomeController {
     this.go({ route, params: { title } });
   }
 
+  /** Both lists emptied and asked again, the notice strip too; the course list keeps the spinner 1500 ms. */
   _onRefresh(): void {
-    this.store.set({ foot: 0, isRefreshing: true, carouselArray: [], courseArray: [] });
-    this._onReloadData();
+    this.store.set({ carouselArray: [] });
+    void this._fetchData();
+    this.courses.refresh();
     this.strip()?._onRefresh();
-    this.cancelRefresh();
-    this.cancelRefresh = this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
   }
 
+  /** The featured courses (also the footer's retry); the sections shown stay after a failure. */
   async _getJPKCData(): Promise<void> {
-    const scope = this.scope;
-    this.store.set({ foot: 0, error: false });
-    const user = await this.service.user();
-    if (!scope.isOpen || !hasUserId(user)) return;
-    const result = await this.service.featuredCourses(scope.signal);
-    if (!scope.isOpen || result.kind === 'cancelled') return;
-    if (result.kind === 'accepted') {
-      const sections = buildSections(result.value);
-      this.store.set({ foot: 1, moreText: coursesMoreText(sections), courseArray: sections });
-      return;
-    }
-    this.store.set({ error: true });
-    if (result.text !== undefined) AppConfig.alert(result.text);
+    await this.courses.load();
   }
 
   async _getKJUrl(row: CourseRow): Promise<void> {
@@ -141,6 +179,8 @@ export class HomeController {
   /** The page is going away: stop the timer and put the store back to its start. */
   dispose(): void {
     this.scope.end();
+    this.stopShowing?.();
+    this.stopShowing = undefined;
     this.store.reset();
   }
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { StudyMinutesService, type StudyMinutesServiceType } from '../services/regulations';
-import { UPLOAD_NETWORK_TEXT, UPLOAD_REFUSED_PREFIX, minutesOf } from './logic';
+import { minutesOf } from './logic';
 
 export type UploadPoint = 'periodic' | 'end' | 'leave';
 
@@ -54,12 +54,13 @@ export class StudyAccount {
     if (point === 'leave') this.close();
     const request = { zdid: this.key, wjbh: String(this.attachment.f_kjbh ?? ''), minutes };
     const result = await this.service.upload(request);
-    if (result.kind === 'ok') {
+    if (result.kind === 'accepted') {
       emitEvent('insert_time', { type: 'time', time: minutes, guid: this.itemGuid });
       return;
     }
-    AppConfig.alert(result.kind === 'refused' ? UPLOAD_REFUSED_PREFIX + result.errmsg : UPLOAD_NETWORK_TEXT);
-    const unbooked = result.kind === 'refused' || result.unsent === true;
+    if (result.kind === 'cancelled') return;
+    AppConfig.alert(result.text);
+    const unbooked = result.kind === 'refused' || this.service.neverReached(result);
     if (!unbooked) return;
     if (this.open) {
       this.setPending(this.pending + carried + slice);

@@ -14,7 +14,7 @@ export function MessageCollection({ services = NoticeService }: { services?: Not
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {
-    controller.current = new NoticeListController((page, _search, signal) => services.loadCollectedPage(page, signal));
+    controller.current = new NoticeListController((page, _search, signal) => services.collectedPage(page, signal));
   }
   const list = controller.current;
   useEffect(() => {

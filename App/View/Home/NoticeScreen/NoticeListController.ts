@@ -1,28 +1,12 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedList, type PageOutcome } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { NOTICE_PAGE_SIZE, type NoticeRow, type PageResult } from '../services/notices';
+import { NOTICE_PAGE_SIZE, type NoticeRow } from '../services/notices';
 import { FAILURE_FOOTER_TEXT, FINISHED_TEXT, NOTHING_TEXT } from './logic';
 import { ListFields } from '../../../Common/lists/ListFields';
 
 /** Loads one page; `search` is the search text (the collected list has none). */
-export type PageSource = (page: number, search: string, signal: AbortSignal) => Promise<PageResult>;
-
-function pageOutcome(result: PageResult): PageOutcome<NoticeRow> {
-  switch (result.kind) {
-    case 'rows':
-      return { kind: 'accepted', value: { rows: result.rows } };
-    case 'refused':
-      return typeof result.errmsg === 'string' && result.errmsg !== ''
-        ? { kind: 'refused', text: result.errmsg }
-        : { kind: 'refused' };
-    // Nobody signed in: nothing was sent, and nothing changes.
-    case 'signedOut':
-      return { kind: 'cancelled' };
-    default:
-      return result;
-  }
-}
+export type PageSource = (page: number, search: string, signal: AbortSignal) => Promise<PageOutcome<NoticeRow>>;
 
 /** What a notice list shows, read from its pages. */
 export class NoticeListStore extends ListFields<NoticeRow> {
@@ -43,7 +27,7 @@ export class NoticeListController {
   constructor(source: PageSource) {
     this.list = new PagedList<NoticeRow>({
       scope: this.scope,
-      fetchPage: async ({ page, search }, signal) => pageOutcome(await source(page, search, signal)),
+      fetchPage: ({ page, search }, signal) => source(page, search, signal),
       keyOf: (row, arrival) => `${typeof row.guid === 'string' ? row.guid : ''}#${arrival}`,
       paging: { kind: 'pages', size: NOTICE_PAGE_SIZE },
       // An empty list reports its end at once; page 1 has to answer first.

@@ -14,9 +14,7 @@ export function NoticeScreen({ services = NoticeService }: { services?: NoticeSe
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {
-    controller.current = new NoticeListController((page, search, signal) =>
-      services.loadNoticePage(page, search, signal),
-    );
+    controller.current = new NoticeListController((page, search, signal) => services.page(page, search, signal));
   }
   const list = controller.current;
   useEffect(() => {

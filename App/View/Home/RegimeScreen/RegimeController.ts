@@ -1,12 +1,12 @@
+import { reaction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type InsertTimePayload } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { REFRESH_SPINNER_MS } from '../../../Common/widgets/refreshSpinner';
+import { PagedList } from '../../../Common/lists';
+import { pageOf } from '../../../Common/lists/PageOutcome';
 import type { RegimeCategory } from '../TrainScreen/logic';
 import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import {
-  ATTACHMENTS_NETWORK_TEXT,
-  ITEMS_NETWORK_TEXT,
   LOADING_TEXT,
   NETWORK_TEXT,
   NO_ATTACHMENTS_TEXT,
@@ -44,12 +44,12 @@ export interface RegimeNavigator {
   }): void;
 }
 
-const errmsgText = (errmsg: string | undefined) => errmsg;
-
 /** The regulation items of one category: sections that open one at a time, item actions and the events. */
 export class RegimeController {
   private scope = new ScreenScope();
-  private cancelSpinner: (() => void) | undefined;
+  /** The sections, in one request; an item list is fetched when its section first opens. */
+  private readonly list: PagedList<RegimeSection>;
+  private readonly stopShowing: (() => void)[];
   /** The item whose test waits for "开始测试". */
   private pendingTest: RegimeItem | undefined;
 
@@ -58,7 +58,31 @@ export class RegimeController {
     private readonly navigator: RegimeNavigator,
     private readonly store: RegimeStoreClass = RegimeStore,
     private readonly service: RegulationServiceType = RegulationService,
-  ) {}
+  ) {
+    const list = new PagedList<RegimeSection>({
+      scope: this.scope,
+      fetchPage: async (_request, signal) => pageOf(await this.service.sections(this.lbbh, signal), sectionsOnArrival),
+      keyOf: (section) => section.key,
+      paging: { kind: 'one' },
+      toast: (text) => AppConfig.alert(text !== '' ? text : null),
+      failedToast: NETWORK_TEXT,
+      // The sections are changed by replacing them, and their items travel on as route params.
+      plainItems: true,
+    });
+    this.list = list;
+    // The store follows the list (the screen makes this controller while it draws, when no state may
+    // change); the busy overlay shows while the sections load, as it does for the item requests.
+    this.stopShowing = [
+      reaction(
+        () => ({ totalList: list.items, error: list.error, isRefreshing: list.isRefreshing }),
+        (fields) => this.store.set(fields),
+      ),
+      reaction(
+        () => list.loading,
+        (loading) => this.store.set(loading ? { loaded: false, textString: LOADING_TEXT } : { loaded: true }),
+      ),
+    ];
+  }
 
   start(): void {
     this.scope.listen('insert_time', (payload) => this._changeData(payload));
@@ -69,26 +93,24 @@ export class RegimeController {
     return String(this.category.f_lbbh ?? '');
   }
 
+  /** The sections (also the error page's reload). */
   async _fetchData(): Promise<void> {
-    this.store.set({ error: false, loaded: false, textString: LOADING_TEXT });
-    const result = await this.service.sections(this.lbbh, this.scope.signal);
-    if (result.kind === 'cancelled' || !this.scope.isOpen) return;
-    if (result.kind === 'ok') {
-      this.store.set({ loaded: true, totalList: sectionsOnArrival(result.rows) });
-      return;
-    }
-    this.store.set({ loaded: true, error: true });
-    AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : NETWORK_TEXT);
+    await this.list.load();
+  }
+
+  /** The sections as changed; every section the list holds is replaced by its changed copy. */
+  private showSections(changed: readonly RegimeSection[]): void {
+    this.list.updateAll((section) => changed.find((s) => s.key === section.key) ?? section);
   }
 
   async _onHeaderAction(section: RegimeSection): Promise<void> {
-    const list = this.store.totalList;
+    const list = this.list.items;
     if (section.isSelected) {
-      this.store.set({ totalList: closeSection(list, section.key) });
+      this.showSections(closeSection(list, section.key));
       return;
     }
     if (section.array.length > 0) {
-      this.store.set({ totalList: openSection(list, section.key) });
+      this.showSections(openSection(list, section.key));
       return;
     }
     this.store.set({ loaded: false, textString: LOADING_TEXT });
@@ -102,21 +124,21 @@ export class RegimeController {
     );
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    if (result.kind === 'ok') {
-      if (result.rows.length === 0) {
+    if (result.kind === 'accepted') {
+      if (result.value.length === 0) {
         AppConfig.alert(emptyItemsText(section));
         return;
       }
-      this.store.set({ totalList: openSection(this.store.totalList, section.key, itemsOnArrival(result.rows)) });
+      this.showSections(openSection(this.list.items, section.key, itemsOnArrival(result.value)));
       return;
     }
-    AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : ITEMS_NETWORK_TEXT);
+    AppConfig.alert(result.text);
   }
 
   /** An item button: the item remembers which one, then reads attachments or asks about the test. */
   _onClickAction(key: ItemButtonKey, tapped: RegimeItem): void {
     const item: RegimeItem = { ...tapped, type: key };
-    this.store.set({ totalList: withItem(this.store.totalList, item) });
+    this.showSections(withItem(this.list.items, item));
     if (key !== 'CS') {
       void this._getZDWJData(item, key);
       return;
@@ -148,15 +170,15 @@ export class RegimeController {
     );
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    if (result.kind === 'ok') {
-      if (result.rows.length === 0) {
+    if (result.kind === 'accepted') {
+      if (result.value.length === 0) {
         AppConfig.alert(NO_ATTACHMENTS_TEXT);
         return;
       }
       const guid = String(item.guid ?? '');
       this.store.set({ selectGuid: guid });
-      if (result.rows.length === 1) {
-        const attachment = result.rows[0];
+      if (result.value.length === 1) {
+        const attachment = result.value[0];
         this.navigator.openViewer({ title: String(attachment.f_kjmc ?? ''), data: attachment, regimeGuid: guid });
       } else {
         this.navigator.openAttachmentList({ title: String(item.zdmc ?? ''), data: item });
@@ -164,7 +186,7 @@ export class RegimeController {
       return;
     }
     this.store.set({ selectGuid: '' });
-    AppConfig.alert(result.kind === 'refused' ? errmsgText(result.errmsg) : ATTACHMENTS_NETWORK_TEXT);
+    AppConfig.alert(result.text);
   }
 
   async _getQuestionData(item: RegimeItem): Promise<void> {
@@ -172,32 +194,30 @@ export class RegimeController {
     const result = await this.service.test(String(item.guid ?? ''), this.scope.signal);
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    if (result.kind === 'ok') {
-      const withSheet: RegimeItem = { ...item, dtbh: result.dtbh };
-      this.store.set({ totalList: withItem(this.store.totalList, withSheet) });
-      if (result.questions.length === 0) {
+    if (result.kind === 'accepted') {
+      const { dtbh, questions } = result.value;
+      const withSheet: RegimeItem = { ...item, dtbh };
+      this.showSections(withItem(this.list.items, withSheet));
+      if (questions.length === 0) {
         this.store.set({ selectGuid: '' });
         AppConfig.alert(NO_QUESTIONS_TEXT);
         return;
       }
       this.store.set({ selectGuid: String(item.guid ?? '') });
       // The section and category let the answering screen read the item's state after a lost reply.
-      const section = sectionOf(this.store.totalList, String(item.guid ?? ''));
+      const section = sectionOf(this.list.items, String(item.guid ?? ''));
       this.navigator.openTest({
         title: String(item.zdmc ?? ''),
-        data: result.questions,
+        data: questions,
         type: 'exercise',
         info: { ...withSheet, xgfw: String(section?.f_lbbh ?? ''), lbbh: this.lbbh },
         gestureEnabled: false,
       });
       return;
     }
-    if (result.kind === 'refused') {
-      this.store.set({ selectGuid: '' });
-      AppConfig.alert(errmsgText(result.errmsg));
-      return;
-    }
-    AppConfig.alert(ITEMS_NETWORK_TEXT);
+    // A refusal forgets the selected item; a failure keeps it.
+    if (result.kind === 'refused') this.store.set({ selectGuid: '' });
+    AppConfig.alert(result.text);
   }
 
   /**
@@ -209,32 +229,29 @@ export class RegimeController {
       this._onRefresh();
       return;
     }
-    const list = this.store.totalList;
+    const list = this.list.items;
     const section = sectionOf(list, payload.guid);
     const item = section?.array.find((i) => i.guid === payload.guid);
     if (!section || !item) return;
     if (payload.type === 'time') {
-      this.store.set({ totalList: withItem(list, withStudyTime(item, payload.time)) });
+      this.showSections(withItem(list, withStudyTime(item, payload.time)));
       return;
     }
     const result = withTestResult(item, payload.f_df, payload.f_jgf, String(payload.sftg) === '1');
     if (result.item === item) return;
     const raised = result.becamePassed ? raisedSection(section) : undefined;
-    this.store.set({
-      totalList: withItem(list, result.item, raised ? { f_ytg: raised.f_ytg } : undefined),
-    });
+    this.showSections(withItem(list, result.item, raised ? { f_ytg: raised.f_ytg } : undefined));
     if (raised) emitEvent('train_screen', this.category);
   }
 
+  /** The sections emptied and asked again; the spinner shows for 1500 ms. */
   _onRefresh(): void {
-    this.store.set({ totalList: [], isRefreshing: true });
-    void this._fetchData();
-    this.cancelSpinner?.();
-    this.cancelSpinner = this.scope.later(REFRESH_SPINNER_MS, () => this.store.set({ isRefreshing: false }));
+    this.list.refresh();
   }
 
   dispose(): void {
     this.scope.end();
+    for (const stop of this.stopShowing) stop();
     this.store.reset();
   }
 }

@@ -17,8 +17,6 @@ export type RegimeSection = RegimeSectionRow & {
 };
 
 export const NETWORK_TEXT = '网络连接失败, 请重试...';
-export const ITEMS_NETWORK_TEXT = '网络问题加载失败, 请重试...';
-export const ATTACHMENTS_NETWORK_TEXT = '网络问题获取附件信息失败, 请重试...';
 export const NO_ATTACHMENTS_TEXT = '没有查询到任何附件信息';
 export const NO_QUESTIONS_TEXT = '未获取到有关试题信息';
 export const TOO_SHORT_TEXT = '学习时长少于3分钟,不能进行答题';

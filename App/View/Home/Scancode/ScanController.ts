@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { requestScannedCode, scanRefusedOperations, type ScanRequestResult } from '../services/scan';
-import { checkScannedCode, NOT_RECOGNISED_TEXT, READ_PAUSE_MS, SCAN_FAILED_TEXT, ScanReadGate } from './logic';
+import { ScanService, scanRefusedOperations, type ScanServiceType } from '../services/scan';
+import { checkScannedCode, NOT_RECOGNISED_TEXT, READ_PAUSE_MS, ScanReadGate } from './logic';
 import { ScanStore, type ScanStoreClass } from './ScanStore';
 
 export interface ScanExits {
@@ -22,7 +22,7 @@ export class ScanController {
   constructor(
     private readonly exits: ScanExits,
     private readonly store: ScanStoreClass = ScanStore,
-    private readonly request: (text: string, signal: AbortSignal) => Promise<ScanRequestResult> = requestScannedCode,
+    private readonly service: Pick<ScanServiceType, 'request'> = ScanService,
     private readonly platformBase: () => string = () => AppConfig.pxURL,
     private readonly ownOperations: readonly string[] = scanRefusedOperations,
   ) {}
@@ -55,17 +55,17 @@ export class ScanController {
       this.exits.goBack();
       return;
     }
-    const result = await this.request(text, this.scope.signal);
+    const result = await this.service.request(text, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
-    if (result.kind === 'failed') {
+    if (result.kind !== 'accepted') {
       // Let the camera read again rather than ignore every later code (the gate keeps the same code
       // from being asked again while it merely stays in view).
-      AppConfig.alert(SCAN_FAILED_TEXT);
+      AppConfig.alert(result.text);
       this.store.set({ isShowCode: false });
       return;
     }
     this.gate.wasAnswered(text);
-    if (typeof result.errmsg === 'string' && result.errmsg !== '') AppConfig.alert(result.errmsg);
+    if (result.value !== undefined) AppConfig.alert(result.value);
     this.exits.openExams();
   }
 

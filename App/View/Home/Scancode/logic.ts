@@ -110,7 +110,6 @@ export function checkScannedCode(text: string, platformBase: string, ownOperatio
 }
 
 export const NOT_RECOGNISED_TEXT = '无法识别该二维码';
-export const SCAN_FAILED_TEXT = '网络问题, 请重新扫描';
 /** The pause between a read and its handling, while "识别中..." shows. */
 export const READ_PAUSE_MS = 1000;
 

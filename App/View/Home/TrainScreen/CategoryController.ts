@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, pageOfList, showListIn } from '../../../Common/lists';
+import { PagedList, showListIn } from '../../../Common/lists';
+import { pageOf } from '../../../Common/lists/PageOutcome';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
 import { NETWORK_TEXT, REFUSED_TEXT, raisePassed, type RegimeCategory } from './logic';
@@ -17,7 +18,7 @@ export class CategoryController {
   ) {
     this.list = new PagedList<RegimeCategoryRow>({
       scope: this.scope,
-      fetchPage: async (_request, signal) => pageOfList(await this.service.categories(signal)),
+      fetchPage: async (_request, signal) => pageOf(await this.service.categories(signal)),
       // Each load numbers its rows from 0.
       keyOf: (_row, arrival) => String(arrival),
       keysRestartOnRefresh: true,

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
-import { PagedList, pageOfList, showListIn } from '../../../Common/lists';
+import { PagedList, showListIn } from '../../../Common/lists';
+import { pageOf } from '../../../Common/lists/PageOutcome';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from './logic';
@@ -32,7 +33,7 @@ export class RaceListController {
   ) {
     this.list = new PagedList<RaceRecordRow>({
       scope: this.scope,
-      fetchPage: async (_request, signal) => pageOfList(await this.service.list(signal)),
+      fetchPage: async (_request, signal) => pageOf(await this.service.list(signal)),
       // Each load numbers its rows from 0.
       keyOf: (_row, arrival) => String(arrival),
       keysRestartOnRefresh: true,
@@ -79,25 +80,22 @@ export class RaceListController {
     const result = await this.service.startCheck(String(race.f_jsbh), this.scope.signal);
     if (result.kind === 'cancelled' || !this.scope.isOpen) return;
     this.store.set({ loaded: true });
-    switch (result.kind) {
-      case 'enter':
-        this.navigator.openBriefing({ title: '竞赛须知', data: race });
-        return;
-      case 'handedIn':
-        this.navigator.openReview({
-          title: _checkNull(race.f_jsmc) ? '考试详情' : String(race.f_jsmc),
-          data: result.paper,
-          type: 'detail',
-          info: race,
-          gestureEnabled: false,
-        });
-        return;
-      case 'refused':
-        AppConfig.alert(result.text);
-        return;
-      default:
-        AppConfig.alert(NETWORK_TEXT);
+    if (result.kind !== 'accepted') {
+      AppConfig.alert(result.text);
+      return;
     }
+    const start = result.value;
+    if (start.state === 'enter') {
+      this.navigator.openBriefing({ title: '竞赛须知', data: race });
+      return;
+    }
+    this.navigator.openReview({
+      title: _checkNull(race.f_jsmc) ? '考试详情' : String(race.f_jsmc),
+      data: start.paper,
+      type: 'detail',
+      info: race,
+      gestureEnabled: false,
+    });
   }
 
   _onRefresh(): void {

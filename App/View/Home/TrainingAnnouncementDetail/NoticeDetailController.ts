@@ -38,7 +38,7 @@ export class NoticeDetailController {
 
   async start(): Promise<void> {
     this.set({ filesLoading: true });
-    const result = await this.services.loadNoticeFiles(this.notice.guid, this.scope.signal);
+    const result = await this.services.files(this.notice.guid, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
     if (result.kind === 'accepted') this.set({ files: keyedFiles(result.value), filesLoading: false });
     else {
@@ -52,7 +52,7 @@ export class NoticeDetailController {
     if (this.collectText !== null) return;
     const step = collectStep(this.sfsc);
     this.set({ collectText: step.busyText });
-    const result = await this.services.sendNoticeCollect(this.notice.guid, step.operate, this.scope.signal);
+    const result = await this.services.collect(this.notice.guid, step.operate, this.scope.signal);
     if (!this.scope.isOpen || result.kind === 'cancelled') return;
     this.set({ collectText: null });
     if (result.kind === 'accepted') {

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, pageOfList } from '../../../Common/lists';
+import { PagedList } from '../../../Common/lists';
+import { pageOf } from '../../../Common/lists/PageOutcome';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
 import { NETWORK_TEXT, REFUSED_TEXT } from '../TrainScreen/logic';
@@ -28,7 +29,7 @@ export class UnitGradeController {
     this.list = new PagedList<UnitRankRowData>({
       scope: this.scope,
       fetchPage: async (_request, signal) =>
-        pageOfList(await this.service.unitRanking(String(this.race.f_jsbh ?? ''), signal)),
+        pageOf(await this.service.unitRanking(String(this.race.f_jsbh ?? ''), signal)),
       // Each load numbers its rows from 0.
       keyOf: (_row, arrival) => String(arrival),
       keysRestartOnRefresh: true,

@@ -14,34 +14,40 @@ import {
 } from '../../../Common/api/operations/competitions';
 import { getZDINFO, type RegimeItemRow } from '../../../Common/api/operations/regulations';
 import { recordsOf } from '../../../Common/values/replyValues';
-import { resultOf, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
-import type { ListResult } from './regulations';
+import {
+  accepted,
+  cancelled,
+  failed,
+  refused,
+  resultOf,
+  serverText,
+  type ResultTexts,
+  type ServiceResult,
+} from '../../../Common/api/serviceResult';
 
 export type { HandInResultData, RaceRecordRow, UnitRankRowData };
 
-const errmsgOf = (outcome: Outcome): string | undefined =>
-  outcome.kind === 'refused' && typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined;
-
-function dataOf<T extends object>(outcome: Outcome<{ data?: T[] }>): ListResult<T> {
-  if (outcome.kind === 'accepted') return { kind: 'ok', rows: recordsOf<T>(outcome.reply.data) };
-  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
-  if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
-  return { kind: 'failed' };
-}
-
-/** The start check's texts when the server gives none: for its code -1, and for any other. */
-export const START_CHECK_TEXTS = {
-  refused: '校验失败, 请重试...',
-  unknown: '出现未知错误, 请联系管理员',
+/** The competition screens' texts when the server gives none. */
+export const COMPETITION_TEXTS = {
+  /** No usable reply to the start check or the questions. */
+  network: '网络连接失败, 请重试...',
+  /** The start check refused with code -1, and with any other. */
+  checkRefused: '校验失败, 请重试...',
+  checkUnknown: '出现未知错误, 请联系管理员',
+  questionsRefused: '获取试题信息失败, 请重试...',
 } as const;
 
-export type StartCheck =
-  | { kind: 'enter' }
-  | { kind: 'handedIn'; paper: Record<string, unknown>[] }
-  /** The text to show: the server's errmsg, else the text for its code. */
-  | { kind: 'refused'; text: string }
-  | { kind: 'failed' }
-  | { kind: 'cancelled' };
+/** A list's refusal shows the server's errmsg when it is a non-empty text; its failure is told by the list. */
+const LIST_TEXTS: ResultTexts = { refused: serverText, failed: undefined };
+
+const dataOf = <T extends object>(outcome: Outcome<{ data?: T[] }>): ServiceResult<T[]> =>
+  resultOf(outcome, LIST_TEXTS, (reply) => recordsOf<T>(reply.data));
+
+/** Whether the competition may be entered, or was handed in already (with the paper to review). */
+export type RaceStart = { state: 'enter' } | { state: 'handedIn'; paper: Record<string, unknown>[] };
+
+/** A refusal's text is the server's errmsg, else the text for its code; a failure has the network text. */
+export type StartCheckResult = ServiceResult<RaceStart>;
 
 export const ANSWERING_TEXTS = { sendFailed: '网络问题提交失败, 请重试...' } as const;
 
@@ -61,10 +67,10 @@ const sent = (outcome: Outcome): SendResult => resultOf(outcome, SENDING, () => 
 const codeIs = (code: unknown, n: number) => code === n || code === String(n);
 
 export interface CompetitionServiceType {
-  list(signal?: AbortSignal): Promise<ListResult<RaceRecordRow>>;
-  startCheck(jsbh: string, signal?: AbortSignal): Promise<StartCheck>;
-  unitRanking(jsbh: string, signal?: AbortSignal): Promise<ListResult<UnitRankRowData>>;
-  questions(jsbh: string, signal?: AbortSignal): Promise<ListResult<Record<string, unknown>>>;
+  list(signal?: AbortSignal): Promise<ServiceResult<RaceRecordRow[]>>;
+  startCheck(jsbh: string, signal?: AbortSignal): Promise<StartCheckResult>;
+  unitRanking(jsbh: string, signal?: AbortSignal): Promise<ServiceResult<UnitRankRowData[]>>;
+  questions(jsbh: string, signal?: AbortSignal): Promise<ServiceResult<Record<string, unknown>[]>>;
 }
 
 export const CompetitionService: CompetitionServiceType = {
@@ -73,24 +79,25 @@ export const CompetitionService: CompetitionServiceType = {
   },
   async startCheck(jsbh, signal) {
     const outcome = await callOperation(checkStartExamWithJS, { jsbh }, { signal });
-    if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
-    if (outcome.kind !== 'accepted') return { kind: 'failed' };
+    if (outcome.kind === 'cancelled') return cancelled();
+    if (outcome.kind !== 'accepted')
+      return failed(COMPETITION_TEXTS.network, outcome.kind === 'failed' ? outcome.reason : undefined);
+    // The check reads the codes itself: 0 enter, 1 handed in, anything else a refusal.
     const { errcode, errmsg, value } = outcome.reply;
-    if (codeIs(errcode, 0)) return { kind: 'enter' };
-    if (codeIs(errcode, 1)) return { kind: 'handedIn', paper: recordsOf<Record<string, unknown>>(value) };
-    if (typeof errmsg === 'string' && errmsg !== '') return { kind: 'refused', text: errmsg };
-    return { kind: 'refused', text: codeIs(errcode, -1) ? START_CHECK_TEXTS.refused : START_CHECK_TEXTS.unknown };
+    if (codeIs(errcode, 0)) return accepted({ state: 'enter' });
+    if (codeIs(errcode, 1)) return accepted({ state: 'handedIn', paper: recordsOf<Record<string, unknown>>(value) });
+    if (typeof errmsg === 'string' && errmsg !== '') return refused(errmsg);
+    return refused(codeIs(errcode, -1) ? COMPETITION_TEXTS.checkRefused : COMPETITION_TEXTS.checkUnknown);
   },
   async unitRanking(jsbh, signal) {
     return dataOf(await callOperation(searchZDJSDWCJInfo, { jsbh }, { signal }));
   },
   async questions(jsbh, signal) {
-    const outcome = await callOperation(getSTListWithJS, { jsbh }, { signal });
-    if (outcome.kind === 'accepted')
-      return { kind: 'ok', rows: recordsOf<Record<string, unknown>>(outcome.reply.value) };
-    if (outcome.kind === 'refused') return { kind: 'refused', errmsg: errmsgOf(outcome) };
-    if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
-    return { kind: 'failed' };
+    return resultOf(
+      await callOperation(getSTListWithJS, { jsbh }, { signal }),
+      { refused: COMPETITION_TEXTS.questionsRefused, failed: COMPETITION_TEXTS.network },
+      (reply) => recordsOf<Record<string, unknown>>(reply.value),
+    );
   },
 };
 

@@ -1,4 +1,13 @@
 import { callOperation, deliveryOf, type Outcome } from '../../../Common/api/operation';
+import {
+  accepted,
+  failed,
+  resultOf,
+  serverText,
+  type ResultTexts,
+  type ServiceResult,
+} from '../../../Common/api/serviceResult';
+import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 import { Outbox } from '../../../Common/outbox/outbox';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import {
@@ -17,30 +26,34 @@ import { recordsOf } from '../../../Common/values/replyValues';
 
 export type { RegimeAttachmentRow, RegimeCategoryRow, RegimeItemRow, RegimeSectionRow };
 
-/**
- * How a list request ended: its rows; a refusal with the server's text (maybe none); no usable reply
- * (transport failure, time-out, empty body, or a success without the list); or the caller's scope ended.
- */
-export type ListResult<T> =
-  | { kind: 'ok'; rows: T[] }
-  | { kind: 'refused'; errmsg: string | undefined }
-  | { kind: 'failed' }
-  | { kind: 'cancelled' };
+/** The regulation screens' texts for a request that failed (no usable reply). */
+export const REGULATION_TEXTS = {
+  itemsFailed: '网络问题加载失败, 请重试...',
+  attachmentsFailed: '网络问题获取附件信息失败, 请重试...',
+  uploadRefused: '学习时长上传失败, 原因:',
+  uploadFailed: '网络问题, 学习时长上传失败',
+} as const;
 
-/** `missingIsEmpty`: a success without the list means no rows (else it counts as no usable reply). */
-function listOf<T>(outcome: Outcome<{ value?: T[] }>, missingIsEmpty = false): ListResult<T> {
-  switch (outcome.kind) {
-    case 'accepted':
-      return Array.isArray(outcome.reply.value) || missingIsEmpty
-        ? { kind: 'ok', rows: recordsOf<T & object>(outcome.reply.value) }
-        : { kind: 'failed' };
-    case 'refused':
-      return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined };
-    case 'cancelled':
-      return { kind: 'cancelled' };
-    default:
-      return { kind: 'failed' };
-  }
+/**
+ * A refusal shows the server's errmsg when it is a non-empty text (else nothing); a list's failure is
+ * told by its list (footer, error page and toast), an item request's by its own text.
+ */
+const LIST_TEXTS: ResultTexts = { refused: serverText, failed: undefined };
+const ITEM_TEXTS: ResultTexts = { refused: serverText, failed: REGULATION_TEXTS.itemsFailed };
+const PROBE_TEXTS: ResultTexts = { refused: serverText, failed: REGULATION_TEXTS.attachmentsFailed };
+
+/**
+ * The rows under `value`. A success without the list is no usable reply, unless `missingIsEmpty` (then
+ * it means no rows).
+ */
+function listOf<T extends object>(
+  outcome: Outcome<{ value?: T[] }>,
+  texts: ResultTexts,
+  missingIsEmpty = false,
+): ServiceResult<T[]> {
+  if (outcome.kind === 'accepted' && !Array.isArray(outcome.reply.value) && !missingIsEmpty)
+    return failed(typeof texts.failed === 'string' ? texts.failed : undefined);
+  return resultOf(outcome, texts, (reply) => recordsOf<T>(reply.value));
 }
 
 const PLAIN = { bdcs: 'y' } as const;
@@ -55,76 +68,86 @@ const attachmentPage = (
     { signal },
   );
 
+/** An item's test: its answer sheet number and its questions. */
+export interface RegulationTest {
+  dtbh: string | undefined;
+  questions: Record<string, unknown>[];
+}
+
 export interface RegulationServiceType {
-  categories(signal?: AbortSignal): Promise<ListResult<RegimeCategoryRow>>;
-  sections(lbbh: string, signal?: AbortSignal): Promise<ListResult<RegimeSectionRow>>;
-  items(args: { xxzt?: string; xgfw: string; lbbh: string }, signal?: AbortSignal): Promise<ListResult<RegimeItemRow>>;
+  categories(signal?: AbortSignal): Promise<ServiceResult<RegimeCategoryRow[]>>;
+  sections(lbbh: string, signal?: AbortSignal): Promise<ServiceResult<RegimeSectionRow[]>>;
+  items(
+    args: { xxzt?: string; xgfw: string; lbbh: string },
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<RegimeItemRow[]>>;
+  /** One page of an item's attachments. */
   attachments(
     args: { guid: string; zdwjlx: string; pageNum: number; pageSize: number },
     signal?: AbortSignal,
-  ): Promise<ListResult<RegimeAttachmentRow>>;
+  ): Promise<PageOutcome<RegimeAttachmentRow>>;
   /** The first look at an item's attachments (one or several?): a success without a list is none. */
   attachmentProbe(
     args: { guid: string; zdwjlx: string; pageNum: number; pageSize: number },
     signal?: AbortSignal,
-  ): Promise<ListResult<RegimeAttachmentRow>>;
-  test(zdid: string, signal?: AbortSignal): Promise<TestResult>;
+  ): Promise<ServiceResult<RegimeAttachmentRow[]>>;
+  test(zdid: string, signal?: AbortSignal): Promise<ServiceResult<RegulationTest>>;
 }
-
-export type TestResult =
-  | { kind: 'ok'; dtbh: string | undefined; questions: Record<string, unknown>[] }
-  | { kind: 'refused'; errmsg: string | undefined }
-  | { kind: 'failed' }
-  | { kind: 'cancelled' };
 
 export const RegulationService: RegulationServiceType = {
   async categories(signal) {
-    return listOf(await callOperation(getZDLBZD, { ...PLAIN }, { signal }));
+    return listOf(await callOperation(getZDLBZD, { ...PLAIN }, { signal }), LIST_TEXTS);
   },
   async sections(lbbh, signal) {
-    return listOf(await callOperation(getRYLBZD, { lbbh, ...PLAIN }, { signal }));
+    return listOf(await callOperation(getRYLBZD, { lbbh, ...PLAIN }, { signal }), LIST_TEXTS);
   },
   async items({ xxzt, xgfw, lbbh }, signal) {
     // An empty filter is left out of the request.
-    return listOf(await callOperation(getZDINFO, { xxzt: xxzt || undefined, xgfw, lbbh, ...PLAIN }, { signal }));
+    return listOf(
+      await callOperation(getZDINFO, { xxzt: xxzt || undefined, xgfw, lbbh, ...PLAIN }, { signal }),
+      ITEM_TEXTS,
+    );
   },
   async attachments(args, signal) {
-    return listOf(await attachmentPage(args, signal));
+    // A success without the list is as good as no reply: the failure footer offers the page again.
+    const result = listOf(await attachmentPage(args, signal), LIST_TEXTS);
+    return result.kind === 'accepted' ? accepted({ rows: result.value }) : result;
   },
   async attachmentProbe(args, signal) {
-    return listOf(await attachmentPage(args, signal), true);
+    return listOf(await attachmentPage(args, signal), PROBE_TEXTS, true);
   },
   async test(zdid, signal) {
-    const outcome = await callOperation(getWDLXSTDetail, { zdid, ...PLAIN }, { signal });
-    switch (outcome.kind) {
-      case 'accepted': {
-        const { dtbh, value } = outcome.reply;
-        return {
-          kind: 'ok',
-          dtbh: dtbh === undefined || dtbh === null ? undefined : String(dtbh),
-          questions: recordsOf(value),
-        };
-      }
-      case 'refused':
-        return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : undefined };
-      case 'cancelled':
-        return { kind: 'cancelled' };
-      default:
-        return { kind: 'failed' };
-    }
+    return resultOf(
+      await callOperation(getWDLXSTDetail, { zdid, ...PLAIN }, { signal }),
+      ITEM_TEXTS,
+      ({ dtbh, value }) => ({
+        dtbh: dtbh === undefined || dtbh === null ? undefined : String(dtbh),
+        questions: recordsOf<Record<string, unknown>>(value),
+      }),
+    );
   },
 };
 
 // ---- study minutes of an attachment
 
 /**
- * How an upload of minutes ended: accepted; refused with the server's text; or failed, `unsent` when it
- * surely never reached the server (otherwise it may have been booked and counts as sent).
+ * How an upload of minutes ended: booked; refused, with the server's reason in its text; or failed, its
+ * `reason` telling whether it surely never reached the server (`neverReached`).
  */
-export type UploadResult = { kind: 'ok' } | { kind: 'refused'; errmsg: string } | { kind: 'failed'; unsent?: boolean };
+export type UploadResult = ServiceResult<true>;
+
+const UPLOAD_TEXTS: ResultTexts = {
+  refused: (reply) => REGULATION_TEXTS.uploadRefused + (typeof reply.errmsg === 'string' ? reply.errmsg : ''),
+  failed: REGULATION_TEXTS.uploadFailed,
+};
 
 export interface StudyMinutesServiceType {
   upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
+  /**
+   * A failed upload that surely never reached the server (no network, the server unreachable, nobody
+   * signed in); any other failure may have been booked and counts as sent.
+   */
+  neverReached(result: UploadResult): boolean;
   /** Keeps minutes that never reached the server in the user's outbox, sent from there as their own request. */
   keep(args: { zdid: string; wjbh: string; minutes: number }): Promise<void>;
   /** Sends what waits in the user's outbox. */
@@ -143,13 +166,15 @@ export const StudyMinutesService: StudyMinutesServiceType = {
   // Sent without the screen's signal: the leave upload outlives the screen.
   async upload(args) {
     const outcome = await callOperation(insertXXSC, minutesRequest(args), { confirmReach: true });
-    if (outcome.kind === 'accepted') {
-      void Outbox.flush();
-      return { kind: 'ok' };
-    }
-    if (outcome.kind === 'refused')
-      return { kind: 'refused', errmsg: typeof outcome.errmsg === 'string' ? outcome.errmsg : '' };
-    return { kind: 'failed', unsent: deliveryOf(outcome) === 'unsent' };
+    if (outcome.kind === 'accepted') void Outbox.flush();
+    return resultOf(outcome, UPLOAD_TEXTS, () => true as const);
+  },
+  neverReached(result) {
+    return (
+      result.kind === 'failed' &&
+      result.reason !== undefined &&
+      deliveryOf({ kind: 'failed', reason: result.reason }) === 'unsent'
+    );
   },
   async keep(args) {
     const hth = await SignedInUser.id();

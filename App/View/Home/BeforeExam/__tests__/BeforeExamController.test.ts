@@ -9,7 +9,7 @@ const NOW = new Date(2026, 0, 1, 10, 0, 0).getTime();
 function make(f_jssj: string, f_jssc: number | string = 30) {
   const nav = { replaceWithExam: jest.fn(), goBack: jest.fn() };
   const service: jest.Mocked<Pick<CompetitionServiceType, 'questions'>> = {
-    questions: jest.fn(async (_jsbh: string) => ({ kind: 'ok' as const, rows: [{ f_stbh: 'S1' }] })),
+    questions: jest.fn(async (_jsbh: string) => ({ kind: 'accepted' as const, value: [{ f_stbh: 'S1' }] })),
   };
   let now = NOW;
   const page = new BeforeExamController({ f_jsbh: 'JS1', f_jsmc: '竞赛', f_jssj, f_jssc }, nav, service, () => now);

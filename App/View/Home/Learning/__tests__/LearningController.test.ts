@@ -1,6 +1,6 @@
 import type { DownloadResult, DownloadTask, LocalFilesApi } from '../../../../Platform/LocalFiles';
 import { Toast } from '../../../../Platform/Toast';
-import type { StudyMinutesServiceType } from '../../services/regulations';
+import type { StudyMinutesServiceType, UploadResult } from '../../services/regulations';
 import { fakeClock } from '../__testing__/fakeClock';
 import { LearningController } from '../LearningController';
 import { attachmentAddress, displayRows, fileKindOf, fileTypeOf } from '../logic';
@@ -70,9 +70,13 @@ function fakeFiles(existing: string[] = []) {
 }
 
 const minutes = (): jest.Mocked<StudyMinutesServiceType> => ({
-  upload: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => ({ kind: 'ok' as const })),
+  upload: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => ({
+    kind: 'accepted' as const,
+    value: true as const,
+  })),
   keep: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => undefined),
   sendWaiting: jest.fn(async () => undefined),
+  neverReached: jest.fn((_result: UploadResult) => false),
 });
 
 function make(att: Record<string, unknown> = VIDEO, existing: string[] = [], start = Date.now()) {

@@ -1,5 +1,5 @@
 import { onEvent } from '../../../../Common/events';
-import type { StudyMinutesServiceType, UploadResult } from '../../services/regulations';
+import { StudyMinutesService, type StudyMinutesServiceType, type UploadResult } from '../../services/regulations';
 import { leaveSlice } from '../logic';
 import { StudyAccount } from '../studyAccount';
 
@@ -19,6 +19,7 @@ function fakeService() {
       kept.push(minutes);
     },
     sendWaiting: async () => undefined,
+    neverReached: StudyMinutesService.neverReached,
   };
   const answer = async (result: UploadResult) => {
     answers.shift()!(result);
@@ -28,10 +29,10 @@ function fakeService() {
 }
 
 const ATT = { f_guid: 'ZDWJ0001', f_kjbh: 'WJ0001' };
-const OK: UploadResult = { kind: 'ok' };
-const UNSENT: UploadResult = { kind: 'failed', unsent: true };
-const UNKNOWN: UploadResult = { kind: 'failed' };
-const REFUSED: UploadResult = { kind: 'refused', errmsg: '服务忙' };
+const OK: UploadResult = { kind: 'accepted', value: true };
+const UNSENT: UploadResult = { kind: 'failed', text: '网络问题, 学习时长上传失败', reason: 'offline' };
+const UNKNOWN: UploadResult = { kind: 'failed', text: '网络问题, 学习时长上传失败', reason: 'timeout' };
+const REFUSED: UploadResult = { kind: 'refused', text: '学习时长上传失败, 原因:服务忙' };
 
 async function visit(fake: ReturnType<typeof fakeService>) {
   const account = new StudyAccount(ATT, 'ZDXX0001', fake.service);

@@ -1,6 +1,9 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
-import type { NoticeRow, PageResult } from '../../services/notices';
+import type { PageOutcome } from '../../../../Common/lists';
+import type { NoticeRow } from '../../services/notices';
 import { NoticeListController } from '../NoticeListController';
+
+type PageResult = PageOutcome<NoticeRow>;
 
 const rows = (n: number, tag = 'N'): NoticeRow[] =>
   Array.from({ length: n }, (_, i) => ({ guid: `${tag}${i}`, gglx: 'kstz', bt: `${tag}${i}`, nr: '', fbsj: '' }));
@@ -38,7 +41,7 @@ test('a full page keeps the spinner; an empty next page then ends the list with 
   const { list, calls, answer, store } = setUp();
   list.start();
   list.onEndReached(); // the empty list reports its end before page 1 answers
-  await answer(0, { kind: 'rows', rows: rows(10) });
+  await answer(0, { kind: 'accepted', value: { rows: rows(10) } });
   expect(store).toMatchObject({ foot: 0, error: false });
   list.onEndReached();
   list.onEndReached();
@@ -47,7 +50,7 @@ test('a full page keeps the spinner; an empty next page then ends the list with 
   expect(calls).toHaveLength(1);
   jest.advanceTimersByTime(1);
   expect(calls.map((c) => c.page)).toEqual([1, 2]);
-  await answer(1, { kind: 'rows', rows: [] });
+  await answer(1, { kind: 'accepted', value: { rows: [] } });
   expect(store.rows).toHaveLength(10);
   expect(store).toMatchObject({ foot: 1, moreText: '加载完毕' });
 });
@@ -55,20 +58,20 @@ test('a full page keeps the spinner; an empty next page then ends the list with 
 test('an empty first page says 没有任何内容哦', async () => {
   const { list, answer, store } = setUp();
   list.start();
-  await answer(0, { kind: 'rows', rows: [] });
+  await answer(0, { kind: 'accepted', value: { rows: [] } });
   expect(store).toMatchObject({ rows: [], foot: 1, moreText: '没有任何内容哦' });
 });
 
 test('the search text travels with page 1 and every next page; a refresh returns to the unfiltered list', async () => {
   const { list, calls, answer, store } = setUp();
   list.start();
-  await answer(0, { kind: 'rows', rows: rows(10) });
+  await answer(0, { kind: 'accepted', value: { rows: rows(10) } });
   list.searchFor('安全 & 培训');
   expect(store.rows).toEqual([]);
-  await answer(1, { kind: 'rows', rows: rows(10, 'S') });
+  await answer(1, { kind: 'accepted', value: { rows: rows(10, 'S') } });
   list.onEndReached();
   jest.advanceTimersByTime(1000);
-  await answer(2, { kind: 'rows', rows: rows(3, 'T') });
+  await answer(2, { kind: 'accepted', value: { rows: rows(3, 'T') } });
   expect(calls.map(({ page, search }) => [page, search])).toEqual([
     [1, ''],
     [1, '安全 & 培训'],
@@ -86,7 +89,7 @@ test('the search text travels with page 1 and every next page; a refresh returns
 test('submitting an empty search reloads the unfiltered list from page 1', async () => {
   const { list, calls, answer } = setUp();
   list.start();
-  await answer(0, { kind: 'rows', rows: rows(10) });
+  await answer(0, { kind: 'accepted', value: { rows: rows(10) } });
   list.searchFor('');
   expect(calls[1]).toMatchObject({ page: 1, search: '' });
 });
@@ -94,23 +97,23 @@ test('submitting an empty search reloads the unfiltered list from page 1', async
 test('a refresh or a search cancels a next page still waiting, and drops the reply of an older load', async () => {
   const { list, calls, answer, store } = setUp();
   list.start();
-  await answer(0, { kind: 'rows', rows: rows(10) });
+  await answer(0, { kind: 'accepted', value: { rows: rows(10) } });
   list.onEndReached();
   list.searchFor('考试');
   jest.advanceTimersByTime(5000);
   expect(calls.map((c) => c.page)).toEqual([1, 1]);
 
   list.refresh(); // the search's reply comes after the refresh began
-  await answer(1, { kind: 'rows', rows: rows(2, 'OLD') });
+  await answer(1, { kind: 'accepted', value: { rows: rows(2, 'OLD') } });
   expect(store.rows).toEqual([]);
-  await answer(2, { kind: 'rows', rows: rows(4, 'NEW') });
+  await answer(2, { kind: 'accepted', value: { rows: rows(4, 'NEW') } });
   expect(store.rows.map((r) => r.guid)).toEqual(rows(4, 'NEW').map((r) => r.guid));
 });
 
 test('a refused first page shows its text and the failure footer; the end asks nothing; the retry asks page 1 again', async () => {
   const { list, calls, answer, store } = setUp();
   list.start();
-  await answer(0, { kind: 'refused', errmsg: '单位编号不能为空' });
+  await answer(0, { kind: 'refused', text: '单位编号不能为空' });
   expect(alert).toHaveBeenCalledWith('单位编号不能为空');
   expect(store.error).toBe(true);
   expect(store.moreText).not.toBe('没有任何内容哦');
@@ -120,7 +123,7 @@ test('a refused first page shows its text and the failure footer; the end asks n
 
   list.retry();
   expect(store.error).toBe(false);
-  await answer(1, { kind: 'rows', rows: rows(3) });
+  await answer(1, { kind: 'accepted', value: { rows: rows(3) } });
   expect(calls.map((c) => c.page)).toEqual([1, 1]);
   expect(store).toMatchObject({ foot: 1, moreText: '加载完毕' });
 });
@@ -128,7 +131,7 @@ test('a refused first page shows its text and the failure footer; the end asks n
 test('a page with no reply shows the failure footer instead of spinning, and the retry asks that page again', async () => {
   const { list, calls, answer, store } = setUp();
   list.start();
-  await answer(0, { kind: 'rows', rows: rows(10) });
+  await answer(0, { kind: 'accepted', value: { rows: rows(10) } });
   list.onEndReached();
   jest.advanceTimersByTime(1000);
   await answer(1, { kind: 'failed' });
@@ -139,17 +142,17 @@ test('a page with no reply shows the failure footer instead of spinning, and the
   expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
 });
 
-test('nobody signed in: nothing changes and the spinner stays', async () => {
+test('a page that was not asked (nobody signed in): nothing changes and the spinner stays', async () => {
   const { list, answer, store } = setUp();
   list.start();
-  await answer(0, { kind: 'signedOut' });
+  await answer(0, { kind: 'cancelled' });
   expect(store).toMatchObject({ error: false, foot: 0, rows: [] });
 });
 
 test('closing the list cancels its pending next page', async () => {
   const { list, calls, answer } = setUp();
   list.start();
-  await answer(0, { kind: 'rows', rows: rows(10) });
+  await answer(0, { kind: 'accepted', value: { rows: rows(10) } });
   list.onEndReached();
   list.dispose();
   jest.advanceTimersByTime(2000);

@@ -171,3 +171,35 @@ test('a failed section load shows the error page and the network text', async ()
   expect(Toast.showCenter).toHaveBeenCalledWith('网络连接失败, 请重试...');
   controller.dispose();
 });
+
+test('the sections load under the busy overlay; a pull empties them, spins for 1500 ms and asks again', async () => {
+  const { store, controller } = make();
+  store.set({ textString: '获取试题中...' });
+  const loading = controller._fetchData();
+  expect(store).toMatchObject({ loaded: false, textString: '加载中...' });
+  await loading;
+  expect(store.loaded).toBe(true);
+  await controller._onHeaderAction(section(store, '0'));
+
+  controller._onRefresh();
+  expect(store).toMatchObject({ totalList: [], isRefreshing: true, loaded: false });
+  await until(() => store.totalList.length === 11);
+  // The sections come back closed, their items to be fetched again.
+  expect(section(store, '0')).toMatchObject({ isSelected: false, array: [] });
+  expect(await t.log('getRYLBZD')).toHaveLength(2);
+  expect(store.isRefreshing).toBe(true);
+  await until(() => !store.isRefreshing, 2000);
+  controller.dispose();
+});
+
+test('a refused section load shows the error page with the server text, and the reload asks again', async () => {
+  const { store, controller } = make();
+  await t.fault({ op: 'getRYLBZD', kind: 'status', status: 200, body: { errcode: 1, errmsg: '类别已停用' } });
+  await controller._fetchData();
+  expect(store).toMatchObject({ error: true, loaded: true });
+  expect(Toast.showCenter).toHaveBeenCalledWith('类别已停用');
+  await controller._fetchData();
+  expect(store.error).toBe(false);
+  expect(store.totalList).toHaveLength(11);
+  controller.dispose();
+});

@@ -1,19 +1,20 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
-import type { ScanRequestResult } from '../../services/scan';
-import { NOT_RECOGNISED_TEXT, SCAN_FAILED_TEXT } from '../logic';
+import { SCAN_FAILED_TEXT, type ScanResult } from '../../services/scan';
+import { NOT_RECOGNISED_TEXT } from '../logic';
 import { ScanController } from '../ScanController';
 import { ScanStoreClass } from '../ScanStore';
 
 const BASE = 'http://10.1.2.3:8080/EnterpriseServer/';
 const CODE = `${BASE}commMethod?method=scanExam&ksbh=KS2025001`;
 
-function setUp(results: ScanRequestResult[]) {
+function setUp(results: ScanResult[]) {
   const store = new ScanStoreClass();
   const exits = { goBack: jest.fn(), openExams: jest.fn() };
   const request = jest.fn(
-    async (_text: string, _signal: AbortSignal) => results.shift() ?? { kind: 'failed' as const },
+    async (_text: string, _signal: AbortSignal) =>
+      results.shift() ?? { kind: 'failed' as const, text: SCAN_FAILED_TEXT },
   );
-  const scan = new ScanController(exits, store, request, () => BASE);
+  const scan = new ScanController(exits, store, { request }, () => BASE);
   return { store, exits, request, scan };
 }
 
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 test('two codes read within the pause: only the first is requested, then the exam list opens', async () => {
-  const { store, exits, request, scan } = setUp([{ kind: 'reply', errmsg: '扫码成功' }]);
+  const { store, exits, request, scan } = setUp([{ kind: 'accepted', value: '扫码成功' }]);
   scan.onRead(CODE);
   scan.onRead(`${BASE}other?x=1`);
   expect(store.loaded).toBe(false);
@@ -46,7 +47,7 @@ test('two codes read within the pause: only the first is requested, then the exa
 });
 
 test('a refusal still shows its text and opens the exam list; a reply without text shows none', async () => {
-  const { exits, scan } = setUp([{ kind: 'reply', errmsg: '未找到该考试' }]);
+  const { exits, scan } = setUp([{ kind: 'accepted', value: '未找到该考试' }]);
   scan.onRead(CODE);
   jest.advanceTimersByTime(1000);
   await settle();
@@ -54,7 +55,7 @@ test('a refusal still shows its text and opens the exam list; a reply without te
   expect(exits.openExams).toHaveBeenCalled();
 
   alert.mockClear();
-  const second = setUp([{ kind: 'reply', errmsg: undefined }]);
+  const second = setUp([{ kind: 'accepted', value: undefined }]);
   second.scan.onRead(CODE);
   jest.advanceTimersByTime(1000);
   await settle();
@@ -87,10 +88,10 @@ async function watch(scan: ScanController, sights: Sight[]) {
   }
 }
 
-const FAILED = { kind: 'failed' } as const;
-const ANSWERED = { kind: 'reply', errmsg: '扫码成功' } as const;
+const FAILED = { kind: 'failed', text: SCAN_FAILED_TEXT } as const;
+const ANSWERED = { kind: 'accepted', value: '扫码成功' } as const;
 
-test.each<[string, ScanRequestResult[], Sight[], string[]]>([
+test.each<[string, ScanResult[], Sight[], string[]]>([
   ['a failed code left in view is asked once', [FAILED, FAILED], [[CODE, 6000]], [CODE]],
   [
     'the camera saw no code in between: asked again',

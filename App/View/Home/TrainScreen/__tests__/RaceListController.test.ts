@@ -3,23 +3,23 @@ import { Toast } from '../../../../Platform/Toast';
 import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { CompetitionService, type CompetitionServiceType, type StartCheck } from '../../services/competitions';
+import { CompetitionService, type CompetitionServiceType, type StartCheckResult } from '../../services/competitions';
 import { RaceListController, type RaceNavigator } from '../RaceListController';
 import { RaceListStoreClass } from '../RaceListStore';
 
 jest.mock('../../../../Platform/Toast');
 jest.mock('../../../../Common/api/HttpClient');
 
-function make(check: StartCheck) {
+function make(check: StartCheckResult) {
   const nav: jest.Mocked<RaceNavigator> = { openBriefing: jest.fn(), openReview: jest.fn(), openRanking: jest.fn() };
   const service: jest.Mocked<CompetitionServiceType> = {
     list: jest.fn(async (_signal?: AbortSignal) => ({
-      kind: 'ok' as const,
-      rows: [{ f_jsbh: 'JS1', f_jsmc: '竞赛' }],
+      kind: 'accepted' as const,
+      value: [{ f_jsbh: 'JS1', f_jsmc: '竞赛' }],
     })),
     startCheck: jest.fn(async (_jsbh: string) => check),
-    unitRanking: jest.fn(async (_jsbh: string) => ({ kind: 'ok' as const, rows: [] })),
-    questions: jest.fn(async (_jsbh: string) => ({ kind: 'ok' as const, rows: [] })),
+    unitRanking: jest.fn(async (_jsbh: string) => ({ kind: 'accepted' as const, value: [] })),
+    questions: jest.fn(async (_jsbh: string) => ({ kind: 'accepted' as const, value: [] })),
   };
   const store = new RaceListStoreClass();
   const page = new RaceListController(nav, store, service);
@@ -31,7 +31,7 @@ const RACE = { key: '0', f_jsbh: 'JS1', f_jsmc: '' };
 beforeEach(() => jest.clearAllMocks());
 
 /** The start check the competitions service reads from the server's `reply`. */
-async function checkFor(reply: unknown): Promise<StartCheck> {
+async function checkFor(reply: unknown): Promise<StartCheckResult> {
   await KeyValueStore.save('user', ZHANG_WEI);
   fakeOp('checkStartExamWithJS').mockReturnValueOnce(reply);
   return CompetitionService.startCheck('JS1');
@@ -52,11 +52,11 @@ test.each([
 });
 
 test('0 opens the briefing, 1 the handed-in paper titled 考试详情 for a nameless competition', async () => {
-  const enter = make({ kind: 'enter' });
+  const enter = make({ kind: 'accepted', value: { state: 'enter' } });
   await enter.page._onClickAction('0', RACE);
   expect(enter.nav.openBriefing).toHaveBeenCalledWith({ title: '竞赛须知', data: RACE });
   const paper = [{ f_stbh: 'S1' }];
-  const review = make({ kind: 'handedIn', paper });
+  const review = make({ kind: 'accepted', value: { state: 'handedIn', paper } });
   await review.page._onClickAction('0', RACE);
   expect(review.nav.openReview).toHaveBeenCalledWith({
     title: '考试详情',
@@ -68,7 +68,7 @@ test('0 opens the briefing, 1 the handed-in paper titled 考试详情 for a name
 });
 
 test('the unit box opens the ranking without a check; a card without an id sends nothing', async () => {
-  const { nav, service, page } = make({ kind: 'enter' });
+  const { nav, service, page } = make({ kind: 'accepted', value: { state: 'enter' } });
   await page._onClickAction('1', RACE);
   expect(nav.openRanking).toHaveBeenCalledWith({ title: '单位排名', data: RACE });
   await page._onClickAction('0', { key: '1', f_jsbh: ' ' });
@@ -77,7 +77,7 @@ test('the unit box opens the ranking without a check; a card without an id sends
 });
 
 test('any insert_time empties and reloads the list', async () => {
-  const { service, store, page } = make({ kind: 'enter' });
+  const { service, store, page } = make({ kind: 'accepted', value: { state: 'enter' } });
   page.start();
   await new Promise((r) => setTimeout(r, 0));
   expect(store.totalList).toHaveLength(1);

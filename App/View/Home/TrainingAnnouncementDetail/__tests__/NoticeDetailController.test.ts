@@ -5,7 +5,7 @@ import { NoticeDetailController } from '../NoticeDetailController';
 
 function services(files: FilesResult, collects: CollectResult[]) {
   const sendNoticeCollect = jest.fn(async () => collects.shift() ?? ({ kind: 'failed' } as const));
-  const fake: NoticeServiceType = { ...NoticeService, loadNoticeFiles: jest.fn(async () => files), sendNoticeCollect };
+  const fake: NoticeServiceType = { ...NoticeService, files: jest.fn(async () => files), collect: sendNoticeCollect };
   return { fake, sendNoticeCollect };
 }
 
@@ -100,7 +100,7 @@ test('attachments get running keys; a failed request says so on the page instead
 test('the star works while the attachments are still loading, and the loading overlay comes back after it', async () => {
   let deliver: (files: FilesResult) => void = () => undefined;
   const { fake, sendNoticeCollect } = services({ kind: 'accepted', value: [] }, [{ kind: 'accepted', value: true }]);
-  fake.loadNoticeFiles = jest.fn(() => new Promise<FilesResult>((resolve) => (deliver = resolve)));
+  fake.files = jest.fn(() => new Promise<FilesResult>((resolve) => (deliver = resolve)));
   const notice = { guid: 'TZ0003' };
   const page = new NoticeDetailController(notice, fake);
   const loading = page.start();

@@ -5,8 +5,8 @@ import { encipher } from '../../../../Common/api/encipher';
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { loadCollectedPage, loadNoticeFiles, loadNoticePage, sendNoticeCollect } from '../notices';
-import { requestScannedCode } from '../scan';
+import { NoticeService } from '../notices';
+import { SCAN_FAILED_TEXT, ScanService } from '../scan';
 
 const t = setUpAppServer();
 
@@ -15,8 +15,8 @@ beforeEach(async () => {
 });
 
 test('a search travels as one value, encoded twice, "&" and "=" included', async () => {
-  const result = await loadNoticePage(1, '考试&x=1', undefined);
-  expect(result).toEqual({ kind: 'rows', rows: [] });
+  const result = await NoticeService.page(1, '考试&x=1', undefined);
+  expect(result).toEqual({ kind: 'accepted', value: { rows: [] } });
   const [call] = await t.log('getTZGG');
   expect(call.params).toEqual({
     dwbh: 'D001',
@@ -28,20 +28,25 @@ test('a search travels as one value, encoded twice, "&" and "=" included', async
   });
   expect(call.rawQuery).toContain('nr=%25E8%2580%2583');
 
-  const found = await loadNoticePage(1, '考试', undefined);
+  const found = await NoticeService.page(1, '考试', undefined);
   // 张伟's unit sees these four; TZ0004 (考核) is another unit's
-  expect(found.kind === 'rows' && found.rows.map((r) => r.guid)).toEqual(['TZ0001', 'TZ0008', 'TZ0011', 'TZ0013']);
+  expect(found.kind === 'accepted' && found.value.rows.map((r) => r.guid)).toEqual([
+    'TZ0001',
+    'TZ0008',
+    'TZ0011',
+    'TZ0013',
+  ]);
 });
 
 test('collecting, listing the collected and uncollecting a notice', async () => {
   const collected = async () => {
-    const page = await loadCollectedPage(1, undefined);
-    return page.kind === 'rows' ? page.rows.map((r) => r.guid) : page;
+    const page = await NoticeService.collectedPage(1, undefined);
+    return page.kind === 'accepted' ? page.value.rows.map((r) => r.guid) : page;
   };
   expect(await collected()).toEqual(['TZ0014', 'TZ0015']);
-  expect(await sendNoticeCollect('TZ0001', 'sc')).toEqual({ kind: 'accepted', value: true });
+  expect(await NoticeService.collect('TZ0001', 'sc')).toEqual({ kind: 'accepted', value: true });
   expect(await collected()).toEqual(['TZ0001', 'TZ0014', 'TZ0015']);
-  expect(await sendNoticeCollect('TZ0001', 'qx')).toEqual({ kind: 'accepted', value: true });
+  expect(await NoticeService.collect('TZ0001', 'qx')).toEqual({ kind: 'accepted', value: true });
   expect(await collected()).toEqual(['TZ0014', 'TZ0015']);
 
   const calls = await t.log('updateWDSC');
@@ -54,11 +59,11 @@ test('collecting, listing the collected and uncollecting a notice', async () => 
     gglx: 'wdsc',
   });
   // a notice of another unit cannot be collected
-  expect(await sendNoticeCollect('TZ0004', 'sc')).toEqual({ kind: 'refused', text: '该通知不存在或已撤回' });
+  expect(await NoticeService.collect('TZ0004', 'sc')).toEqual({ kind: 'refused', text: '该通知不存在或已撤回' });
 });
 
 test('attachments come with their file addresses; the request carries no identity', async () => {
-  const result = await loadNoticeFiles('TZ0001');
+  const result = await NoticeService.files('TZ0001');
   expect(result.kind).toBe('accepted');
   if (result.kind !== 'accepted') return;
   expect(result.value.map((f) => f.fjname)).toEqual(['2025年第二季度考试安排.pdf', '考场座位图.png']);
@@ -67,24 +72,24 @@ test('attachments come with their file addresses; the request carries no identit
   expect(res.headers.get('content-type')).toBe('application/pdf');
 
   await t.fault({ op: 'getTZGGFJUrl', kind: 'nonjson' });
-  expect(await loadNoticeFiles('TZ0001')).toMatchObject({ kind: 'failed' });
+  expect(await NoticeService.files('TZ0001')).toMatchObject({ kind: 'failed' });
 });
 
 test('a scanned exam code is requested with the enciphered id appended; failures are told apart from replies', async () => {
   const code = `${AppConfig.pxURL}commMethod?method=scanExam&ksbh=KS2025001`;
-  expect(await requestScannedCode(code)).toEqual({
-    kind: 'reply',
-    errmsg: '张伟，扫码成功，请进入“第一季度变电运维安全规程考试”',
+  expect(await ScanService.request(code)).toEqual({
+    kind: 'accepted',
+    value: '张伟，扫码成功，请进入“第一季度变电运维安全规程考试”',
   });
   const [call] = await t.log('scanExam');
   expect(call.params).toEqual({ ksbh: 'KS2025001', yhbh: encipher(ZHANG_WEI.hth) });
 
-  expect(await requestScannedCode(`${AppConfig.pxURL}commMethod?method=scanExam&ksbh=NONE`)).toMatchObject({
-    kind: 'reply',
-    errmsg: '未找到该考试，请向监考老师确认二维码',
+  expect(await ScanService.request(`${AppConfig.pxURL}commMethod?method=scanExam&ksbh=NONE`)).toMatchObject({
+    kind: 'accepted',
+    value: '未找到该考试，请向监考老师确认二维码',
   });
   await t.fault({ op: 'scanExam', kind: 'nonjson' });
-  expect(await requestScannedCode(code)).toEqual({ kind: 'failed' });
+  expect(await ScanService.request(code)).toEqual({ kind: 'failed', text: SCAN_FAILED_TEXT });
   await t.fault({ op: 'scanExam', kind: 'close' });
-  expect(await requestScannedCode(code)).toEqual({ kind: 'failed' });
+  expect(await ScanService.request(code)).toEqual({ kind: 'failed', text: SCAN_FAILED_TEXT });
 });
