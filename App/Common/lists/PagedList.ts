@@ -235,23 +235,6 @@ export class PagedList<T extends object, Extra = undefined> {
   }
 }
 
-/** A list result as the regulation and competition services give it, as a page. */
-export function pageOfList<T>(
-  result:
-    { kind: 'ok'; rows: T[] } | { kind: 'refused'; errmsg?: unknown } | { kind: 'failed' } | { kind: 'cancelled' },
-): PageOutcome<T> {
-  switch (result.kind) {
-    case 'ok':
-      return { kind: 'accepted', value: { rows: result.rows } };
-    case 'refused':
-      return typeof result.errmsg === 'string' && result.errmsg !== ''
-        ? { kind: 'refused', text: result.errmsg }
-        : { kind: 'refused' };
-    default:
-      return result;
-  }
-}
-
 /** Keeps a screen's store showing what the list holds, until the returned stop. */
 export function showListIn<T extends object, Extra>(
   list: PagedList<T, Extra>,

@@ -2,7 +2,6 @@ export { NEXT_PAGE_DELAY_MS, type ScrollMetrics } from './endRule';
 export { pageOf, type Page, type PageOutcome } from './PageOutcome';
 export {
   PagedList,
-  pageOfList,
   showListIn,
   type Keyed,
   type ListTexts,
