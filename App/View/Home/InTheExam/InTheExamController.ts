@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { textOf } from '../../../Common/api/serviceResult';
+import { textOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
@@ -59,6 +59,10 @@ export interface InTheExamNavigator {
 const RESULT_DELAY_MS = 800;
 const BACK_DELAY_MS = 500;
 const HALF_SECOND_MS = 500;
+
+/** The row the server's state gave, if it could be read. */
+const rowOf = <T>(result: ServiceResult<T | undefined> | undefined): T | undefined =>
+  result?.kind === 'accepted' ? result.value : undefined;
 
 /**
  * The answering screen of competitions ("exam"), regulation tests ("exercise") and a handed-in competition
@@ -298,11 +302,11 @@ export class InTheExamController {
   private async handedInOnServer(): Promise<HandInResultData | undefined> {
     if (this.mode === 'exam') {
       const jsbh = String(this.info.f_jsbh ?? '');
-      return competitionHandedIn(await this.service.competitionRow(jsbh).catch(() => undefined));
+      return competitionHandedIn(rowOf(await this.service.competitionRow(jsbh).catch(() => undefined)));
     }
     const { guid, xgfw, lbbh } = this.info;
     if (typeof xgfw !== 'string' || typeof lbbh !== 'string') return undefined;
-    const row = await this.service.testItemRow({ zdid: String(guid ?? ''), xgfw, lbbh }).catch(() => undefined);
+    const row = rowOf(await this.service.testItemRow({ zdid: String(guid ?? ''), xgfw, lbbh }).catch(() => undefined));
     return testHandedIn(this.info, row);
   }
 

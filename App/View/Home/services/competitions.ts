@@ -64,6 +64,8 @@ export type HandInOutcome = ServiceResult<HandInResultData>;
 
 const sent = (outcome: Outcome): SendResult => resultOf(outcome, SENDING, () => true as const);
 
+const UNSHOWN: ResultTexts = { refused: { silent: true }, failed: undefined };
+
 const codeIs = (code: unknown, n: number) => code === n || code === String(n);
 
 export interface CompetitionServiceType {
@@ -112,8 +114,8 @@ export interface AnsweringServiceType {
    * the list, or the regulation item's row of its section (every state: the item may have just passed).
    * Undefined when the server cannot be asked or does not list it.
    */
-  competitionRow(jsbh: string): Promise<RaceRecordRow | undefined>;
-  testItemRow(args: { zdid: string; xgfw: string; lbbh: string }): Promise<RegimeItemRow | undefined>;
+  competitionRow(jsbh: string): Promise<ServiceResult<RaceRecordRow | undefined>>;
+  testItemRow(args: { zdid: string; xgfw: string; lbbh: string }): Promise<ServiceResult<RegimeItemRow | undefined>>;
 }
 
 export const AnsweringService: AnsweringServiceType = {
@@ -135,14 +137,15 @@ export const AnsweringService: AnsweringServiceType = {
       value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as HandInResultData) : {},
     );
   },
+  // Asked only to tell whether a hand-in went through: nothing of these calls is shown.
   async competitionRow(jsbh) {
-    const outcome = await callOperation(searchZDJSInfo, {});
-    if (outcome.kind !== 'accepted') return undefined;
-    return recordsOf<RaceRecordRow>(outcome.reply.data).find((row) => row.f_jsbh === jsbh);
+    return resultOf(await callOperation(searchZDJSInfo, {}), UNSHOWN, (reply) =>
+      recordsOf<RaceRecordRow>(reply.data).find((row) => row.f_jsbh === jsbh),
+    );
   },
   async testItemRow({ zdid, xgfw, lbbh }) {
-    const outcome = await callOperation(getZDINFO, { xgfw, lbbh, bdcs: 'y' });
-    if (outcome.kind !== 'accepted') return undefined;
-    return recordsOf<RegimeItemRow>(outcome.reply.value).find((row) => row.guid === zdid);
+    return resultOf(await callOperation(getZDINFO, { xgfw, lbbh, bdcs: 'y' }), UNSHOWN, (reply) =>
+      recordsOf<RegimeItemRow>(reply.value).find((row) => row.guid === zdid),
+    );
   },
 };

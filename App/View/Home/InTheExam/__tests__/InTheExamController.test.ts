@@ -60,11 +60,11 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
     testHandIn: async () => handIns.shift() ?? LOST,
     competitionRow: async (jsbh) => {
       asked.push(`race ${jsbh}`);
-      return server.race;
+      return { kind: 'accepted', value: server.race };
     },
     testItemRow: async ({ zdid, xgfw, lbbh }) => {
       asked.push(`item ${zdid} ${xgfw} ${lbbh}`);
-      return server.item;
+      return { kind: 'accepted', value: server.item };
     },
   };
   const goBack = jest.fn();
