@@ -121,10 +121,23 @@ export interface RouteParams {
   isVisible?: LooseFlag;
   /** 0, false, "0" or "" turns swipe-back off. */
   gestureEnabled?: LooseFlag;
-  [name: string]: unknown;
 }
 
-export type RootStackParamList = { [K in RouteName]: RouteParams | undefined };
+/** What a route takes beyond every route's params; a key no route names does not compile. */
+interface RouteExtras {
+  /** The regulation item whose attachment is studied. */
+  Learning: { regimeGuid?: string };
+  /** Gets the drawn signature as a PNG data URL. */
+  SignName: { callback?: (dataUrl: string) => void };
+  SignatureView: { callback?: (dataUrl: string) => void };
+  /** The stored signature picture's address. */
+  SignNameShow: { qmurl?: unknown };
+}
+
+/** The params of route `K`. */
+export type ParamsOf<K extends RouteName> = RouteParams & (K extends keyof RouteExtras ? RouteExtras[K] : unknown);
+
+export type RootStackParamList = { [K in RouteName]: ParamsOf<K> | undefined };
 export type TabParamList = { [K in TabRouteName]: RouteParams | undefined };
 
 /**

@@ -7,6 +7,11 @@ function misuses(navigation: StackNavigationProp<RootStackParamList>) {
   navigation.navigate('MyFormalExm', { title: '我的考试' });
   // @ts-expect-error a title that is not text
   navigation.navigate('MyFormalExam', { title: 3 });
+  // @ts-expect-error a param the route does not take
+  navigation.navigate('MyFormalExam', { title: '我的考试', regimeGuid: 'G1' });
+  // @ts-expect-error a route's own param of the wrong type
+  navigation.navigate('Learning', { title: '制度学习', regimeGuid: 7 });
+  navigation.navigate('Learning', { title: '制度学习', regimeGuid: 'G1' });
   // @ts-expect-error a menu entry's name that is no route
   openRoute(navigation, 'Settings', { title: '设置' });
   navigation.navigate('MyFormalExam', { title: '我的考试' });

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ParamsOf, RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
@@ -23,7 +23,7 @@ import { StudyTimerBadge } from './StudyTimerBadge';
 /** One regulation attachment (PDF, picture, audio or video), with the study time it is read for. */
 export const Learning = observer(function Learning() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as RouteParams;
+  const params = (useRoute().params ?? {}) as ParamsOf<'Learning'>;
   const attachment = (params.data ?? {}) as RegimeAttachmentRow;
   const controller = useRef<LearningController | null>(null);
   if (controller.current === null) {
