@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
-import { fillAll, loginAs, openRoute, visibleBack, watchPageErrors } from './support/app';
+import { fillAll, loginAs, visibleBack, watchPageErrors } from './support/app';
+import { openMineRow } from './support/mine';
 
 const CODE = '123456';
 const NEWCOMER = { name: '赵敏', hth: 'HT20220015', phone: '13700001111', password: 'Zm2022ok' };
@@ -139,7 +140,7 @@ test('a logged-in user changes the phone, sees it on the profile, and the reset 
 }) => {
   await page.goto('/');
   await loginAs(page, 'HT20180342', 'wq123456');
-  await openRoute(page, 'PersonInfo', { title: '个人信息' });
+  await openMineRow(page, '11');
   await expect(page.getByTestId('person_info.phone')).toHaveText('15011112222');
   await expect(page.getByTestId('person_info.name')).toHaveText('王强');
   await expect(page.getByTestId('person_info.post')).toHaveText('输电线路工');
@@ -164,14 +165,15 @@ test('a logged-in user changes the phone, sees it on the profile, and the reset 
   await expect(page.getByTestId('person_info.phone')).toHaveText('15099990000');
   await page.screenshot({ path: 'test-results/account-profile.png' });
 
-  await openRoute(page, 'ResetPassW', { title: '密码修改' });
+  await visibleBack(page).click();
+  await openMineRow(page, '26');
   await expect(page.getByTestId('reset.phone')).toHaveValue('15099990000');
 });
 
 test('logging out lands on the login screen, and a reload stays there', async ({ page }) => {
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
-  await openRoute(page, 'PersonInfo', { title: '个人信息' });
+  await openMineRow(page, '11');
   await page.getByTestId('person_info.exit').click();
   await expect(page.getByText('确定要退出登录吗 ?')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
@@ -190,8 +192,13 @@ test('logging out lands on the login screen, and a reload stays there', async ({
 test('the QR card draws the code without a request', async ({ page, request }) => {
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
+  await page.getByTestId('tab.mine').click();
+  // The Mine tab's own requests are answered before the count is taken.
+  await expect(page.getByTestId('mine.number.22')).toHaveText(/^\d+个$/);
+  await expect(page.getByTestId('mine.number.23')).toHaveText(/^\d+分钟$/);
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
   const before = (await serverLog(request)).length;
-  await openRoute(page, 'Erweima', { title: '二维码' });
+  await page.getByTestId('mine.row.32').click();
   await expect(page.getByTestId('erweima.code').locator('svg')).toBeVisible();
   expect((await serverLog(request)).length).toBe(before);
   await page.screenshot({ path: 'test-results/account-erweima.png' });

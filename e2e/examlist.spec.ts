@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
-import { loginAs, openRoute, watchPageErrors } from './support/app';
+import { loginAs, openLearningMenu, visibleBack, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog } from './support/devserver';
-import { examNames, examRow, pickOnWheel, shown, storedValue } from './support/examlist';
+import { examNames, examRow, openFormalExams, openScores, pickOnWheel, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
 
@@ -79,7 +79,7 @@ test('from the home icon to my exams: search, filter, enter through the briefing
 test('download a paper: stored for this user, once; a refused download stores nothing', async ({ page }) => {
   const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'MyFormalExam', { title: '我的考试' });
+  await openFormalExams(page);
   const row = examRow(page, '倒闸操作技能考试');
   await row.click();
   await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
@@ -109,7 +109,7 @@ test('download a paper: stored for this user, once; a refused download stores no
 test("a download joins the user's own list under the bare id, where an earlier install kept it", async ({ page }) => {
   const earlier = { ksXx: { ksbh: 'KS2024009', sjbh: 'SJ2024009', ksmc: '去年的考试', kszt: '2', zdf: 90 }, ksTm: [] };
   await openAppWith(page, { user: ZHANG_WEI, HT20190001: { LXEXAM: [earlier] }, ZSKSLX: { LXEXAM: [earlier] } });
-  await openRoute(page, 'MyFormalExam', { title: '我的考试' });
+  await openFormalExams(page);
   await examRow(page, '倒闸操作技能考试').click();
   await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('下载完成', { exact: true })).toBeVisible();
@@ -128,7 +128,7 @@ test('a self-test from two modules: answered, handed in and found in the score l
 }) => {
   const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'MyOwnText', { title: '我的自测' });
+  await openLearningMenu(page, 'MyOwnText');
   await expect(shown(page, 'my_own_text.post_name')).toHaveText('变电运维工');
   await shown(page, 'my_own_text.start').click();
   await expect(page.getByText('请选择模块', { exact: true })).toBeVisible();
@@ -189,7 +189,7 @@ test('a self-test from two modules: answered, handed in and found in the score l
 test('the formal score list opens a reviewed paper only after the server check', async ({ page, request }) => {
   const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  await openScores(page);
   const formal = page.getByTestId('score_page.formal');
   await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
   const rows = formal.locator('[data-testid^="score_page.formal.row."]');
@@ -214,7 +214,7 @@ test('the formal score list opens a reviewed paper only after the server check',
 test('the score list loads more rows when scrolled to its end', async ({ page, request }) => {
   const errors = watchPageErrors(page);
   await openAppWith(page, { user: ZHANG_WEI });
-  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  await openScores(page);
   const formal = page.getByTestId('score_page.formal');
   const rows = formal.locator('[data-testid^="score_page.formal.row."]');
   await expect(rows).toHaveCount(10);
@@ -241,7 +241,10 @@ test('a pull on the formal exams and on the scores asks them again', async ({ pa
   expect(exams.params).toEqual({ yhbh: enc('HT20190001'), ksmc: '', kszt: 'all', bjbh: '' });
   await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
 
-  await openRoute(page, 'WatchScore', { title: '成绩查询' });
+  // back to the home tab, then the scores of 我的自测
+  await visibleBack(page).click();
+  await visibleBack(page).click();
+  await openScores(page);
   const formal = page.getByTestId('score_page.formal');
   await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
   const scores = await pullAndSeePageOneAgain(page, request, 'score_page.formal', 'getCJ');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { chromium } from '../pw.config';
-import { openRoute } from './support/app';
+import { openCoursewareList } from './support/courseware';
 import { bookedToday, enc } from './support/devserver';
 import { faultMatrix, storageMentions, visible } from './support/faults';
 import { ZHANG_WEI } from './support/home';
@@ -9,16 +9,10 @@ import { ZHANG_WEI } from './support/home';
 // The player starts a clip by itself; the page may play sound without a tap.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] } });
 
-/** The player on a document, studied for `seconds` on the page's clock. */
+/** The player on a document, from its row of the courseware list, studied for `seconds` on the page's clock. */
 async function study(page: Page, seconds: number) {
-  await openRoute(page, 'Preview', {
-    title: '预览',
-    data: {
-      info: { lsh: 'KJ10001', kjmc: '变电站安全工作规程 第一讲', format: 'doc', scr: '刘敏' },
-      url: new URL('/EnterpriseServer/courseware/KJ10001.doc', page.url()).href,
-      gwbh: 'GW0101',
-    },
-  });
+  await openCoursewareList(page);
+  await visible(page, 'courseware_list.item.KJ10001').click();
   await expect(visible(page, 'preview.next')).toBeEnabled();
   await page.clock.fastForward(seconds * 1000);
 }
@@ -26,7 +20,7 @@ async function study(page: Page, seconds: number) {
 /** Opens and closes the coin envelope when an upload earned coins. */
 async function dismissEnvelope(page: Page) {
   const closed = page.getByTestId('envelope.closed');
-  await expect(closed.or(visible(page, 'tab.mine'))).toBeVisible();
+  await expect(closed.or(visible(page, 'courseware_list.item.KJ10001'))).toBeVisible();
   if (await closed.count()) {
     await closed.click();
     await page.getByTestId('envelope.close').click();
@@ -51,10 +45,10 @@ faultMatrix([
     failure: /上传数据失败|数据出现异常/,
     successText: /^@envelope\.closed$/,
     afterFailure: async (page) => {
-      // No coins shown; the player has closed and the app goes on.
+      // No coins shown; the player has closed and the app goes on, on the courseware list.
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
       await expect(visible(page, 'preview.next')).toHaveCount(0);
-      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await expect(visible(page, 'courseware_list.item.KJ10001')).toBeVisible();
     },
     work: {
       resend: 'automatic',

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openRoute, watchPageErrors } from './support/app';
+import { watchPageErrors } from './support/app';
 import { acceptedCalls, injectFault, serverLog } from './support/devserver';
-import { OPEN_EXAM } from './support/exam';
-import { examRow, shown } from './support/examlist';
+import { examRow, openBriefing, openFormalExams, shown } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { faultMatrix, recordTexts, textsSeen, visible } from './support/faults';
 
+const FIRST_QUARTER = '第一季度变电运维安全规程考试';
+
+/** 张伟's open exam, from the formal exam list through its briefing. */
 async function openExam(page: Page) {
-  await openRoute(page, 'FormalExamQuestion', {
-    title: '考试',
-    data: OPEN_EXAM,
-    isVisible: true,
-    gestureEnabled: false,
-  });
+  await openFormalExams(page);
+  await openBriefing(page, FIRST_QUARTER);
+  await shown(page, 'briefing.start').click();
   await expect(visible(page, 'paper.question')).toBeVisible();
 }
 
@@ -80,12 +79,8 @@ test.describe('races', () => {
     const errors = watchPageErrors(page);
     await page.addInitScript(recordTexts);
     await openAppWith(page, { user: ZHANG_WEI });
-    await openRoute(page, 'MyFormalExam', { title: '我的考试' });
-    const row = examRow(page, '第一季度变电运维安全规程考试');
-    await row.click();
-    await page.getByText('进入考试', { exact: true }).filter({ visible: true }).click();
-    await shown(page, 'briefing.start').click();
-    await expect(visible(page, 'paper.question')).toBeVisible();
+    await openExam(page);
+    const row = examRow(page, FIRST_QUARTER);
 
     await page.evaluate(() => globalThis.__qsSetTimeOut?.(800));
     await injectFault(request, { op: 'doSubmit', kind: 'delay', delayMs: 1500 });

@@ -1,6 +1,5 @@
 import { expect } from './support/test';
-import { openRoute } from './support/app';
-import { OPEN_EXAM } from './support/exam';
+import { openBriefing, openFormalExams } from './support/examlist';
 import { faultMatrix, visible } from './support/faults';
 
 faultMatrix([
@@ -10,8 +9,10 @@ faultMatrix([
     ok: 'strict',
     prepare: async (page) => {
       await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await visible(page, 'home.icon.1').click();
+      await expect(visible(page, 'my_exam.formal')).toBeVisible();
     },
-    run: (page) => openRoute(page, 'MyFormalExam', { title: '我的考试' }),
+    run: (page) => visible(page, 'my_exam.formal').click(),
     failure: /网络请求超时请重试|数据出现异常|数据请求失败/,
     empty: /没有相关考试/,
     successText: /第一季度变电运维安全规程考试/,
@@ -26,16 +27,17 @@ faultMatrix([
     ok: 'strict',
     prepare: async (page) => {
       await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await openFormalExams(page);
+      await openBriefing(page, '第一季度变电运维安全规程考试');
     },
-    run: (page) =>
-      openRoute(page, 'FormalExamQuestion', { title: '考试', data: OPEN_EXAM, isVisible: true, gestureEnabled: false }),
+    run: (page) => visible(page, 'briefing.start').click(),
     failure: /数据加载失败|数据出现异常/,
     empty: /还没有内容哦/,
     successText: /^1\/5$/,
     afterFailure: async (page) => {
-      // The screen never stays open without a paper.
+      // The screen never stays open without a paper: the briefing is on top again, to start once more.
       await expect(visible(page, 'paper.question')).toHaveCount(0);
-      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await expect(visible(page, 'briefing.start')).toBeVisible();
     },
   },
 ]);

@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect } from './support/test';
-import { openRoute } from './support/app';
 import { acceptedCalls } from './support/devserver';
 import { faultMatrix, visible } from './support/faults';
+import { setUpPractice } from './support/practice';
 
-/** 顺序答题 of the user's own post and module. */
-function openPractice(page: Page) {
-  return openRoute(page, 'SingleChoose', {
-    title: '顺序答题',
-    data: {
-      gwbh: 'GW0101',
-      msbh: 'sxdt',
-      mkbh: 'MK010101',
-      txbh: '',
-      txmc: '选择题型',
-      msmc: '顺序答题',
-      type: 'wdlx',
-      ctmc: '',
-      ctbh: '',
-    },
-  });
+/** 顺序答题 of the user's own post and module, from the set-up's "开始". */
+async function openPractice(page: Page) {
+  await setUpPractice(page, '变电安全工作规程');
+  await visible(page, 'my_test.start').click();
 }
 
 faultMatrix([
@@ -29,17 +17,18 @@ faultMatrix([
     ok: 'strict',
     prepare: async (page) => {
       await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await setUpPractice(page, '变电安全工作规程');
     },
-    run: openPractice,
+    run: (page) => visible(page, 'my_test.start').click(),
     failure: /数据加载失败|数据出现异常/,
     empty: /还没有内容哦/,
     successText: /保证安全的组织措施不包括/,
     afterFailure: async (page) => {
-      // No question is shown; whether the screen closed or stayed, the way back is open.
+      // No question is shown; whether the screen closed or stayed, the way back to the set-up is open.
       await expect(visible(page, 'paper.question')).toHaveCount(0);
       if (await visible(page, 'practice.back').count()) await visible(page, 'practice.back').click();
       await expect(visible(page, 'practice.back')).toHaveCount(0);
-      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await expect(visible(page, 'my_test.start')).toBeVisible();
     },
   },
   {

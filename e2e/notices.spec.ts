@@ -95,7 +95,7 @@ test('search the notices, read one with its attachment, collect it and find it u
   await visibleBack(page).click();
   await visibleBack(page).click();
 
-  // the collections (no screen opens them)
+  // the collections: no screen opens them, so the hook does
   await openRoute(page, 'wdsc', { title: '我的收藏' });
   await expect(heading(page, '我的收藏')).toBeVisible();
   await shown(page, 'wdsc.entry.0').click();
@@ -123,6 +123,7 @@ test('search the notices, read one with its attachment, collect it and find it u
 
 test('试题收藏 without collected questions says so and returns to the collections menu', async ({ page }) => {
   await openAppWith(page, { user: ZHANG_WEI });
+  // No screen opens the collections menu.
   await openRoute(page, 'wdsc', { title: '我的收藏' });
   await shown(page, 'wdsc.entry.1').click();
   await expect(page.getByText('还没有内容哦~~~')).toBeVisible();
@@ -170,6 +171,7 @@ test('the collect star works while the attachments are still on their way', asyn
 test('the scan result shows the scanned text as plain selectable text', async ({ page }) => {
   await openAppWith(page, { user: ZHANG_WEI });
   const text = '<b>粗体</b><script>window.__hit=1</script>';
+  // No screen opens the scan result (it would follow a camera scan): the hook does.
   await openRoute(page, 'ResultScreen', { title: '扫描结果', data: { data: text } });
   await expect(heading(page, '扫描结果')).toBeVisible();
   await expect(page.getByText('已扫描到以下内容')).toBeVisible();
@@ -180,6 +182,7 @@ test('the scan result shows the scanned text as plain selectable text', async ({
   expect(await page.evaluate(() => (globalThis as { __hit?: number }).__hit)).toBeUndefined();
 });
 
+// No screen opens the in-app web page (it would follow a camera scan): the hook does, here and below.
 test.describe('the in-app web page', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -251,6 +254,7 @@ test('the notices and the collected notices ask page 1 again on a pull', async (
   await expect(shown(page, 'notice.list').getByText('2025年第二季度安全规程考试安排')).toBeVisible();
   await visibleBack(page).click();
 
+  // No screen opens the collections menu.
   await openRoute(page, 'wdsc', { title: '我的收藏' });
   await shown(page, 'wdsc.entry.0').click();
   await expect(shown(page, 'notice.list').getByTestId('notice.row')).toHaveCount(2);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openRoute } from './support/app';
+import { openLearningMenu, openRoute } from './support/app';
+import { pick, setUpPractice } from './support/practice';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
@@ -9,28 +10,11 @@ test.beforeEach(async ({ request }) => resetServer(request));
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-async function pick(page: Page, wheel: string, label: string) {
-  const panel = page.getByTestId(wheel);
-  await expect(panel).toBeVisible();
-  // The panel slides in: tap once it stands still.
-  await page.waitForTimeout(600);
-  await panel.getByText(label, { exact: true }).click();
-  await page.waitForTimeout(600);
-  await page.getByTestId(`${wheel}.confirm`).click();
-  await expect(panel).toHaveCount(0);
-}
-
 async function answer(page: Page, codes: string[]) {
   for (const code of codes) await shown(page, `option.${code}`).click();
   await shown(page, 'paper.confirm').click();
   await expect(shown(page, 'paper.confirm')).toHaveText('下一题');
   await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-}
-
-/** 学习 on the home tab, then an entry of the learning menu. */
-async function learningMenu(page: Page, route: string) {
-  await shown(page, 'home.icon.0').click();
-  await shown(page, `learn_source.${route}`).click();
 }
 
 async function openApp(page: Page) {
@@ -43,7 +27,7 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   request,
 }) => {
   await openApp(page);
-  await learningMenu(page, 'MyTest');
+  await openLearningMenu(page, 'MyTest');
   await expect(heading(page, '我的练习')).toBeVisible();
   await expect(shown(page, 'my_test.post.text')).toHaveText('变电运维工');
   await expect(shown(page, 'my_test.mode.count')).toHaveText(/^0\/\d+$/);
@@ -144,7 +128,7 @@ test('a report that fails or is refused keeps the screen and the visit; leaving 
 }) => {
   await page.addInitScript(recordTexts);
   await openApp(page);
-  await learningMenu(page, 'MyTest');
+  await openLearningMenu(page, 'MyTest');
   await shown(page, 'my_test.module').click();
   await pick(page, 'my_test.wheel.module', '变电安全工作规程');
   await shown(page, 'my_test.mode').click();
@@ -191,7 +175,7 @@ test('a report that fails or is refused keeps the screen and the visit; leaving 
 
 test('a refused question load leaves an empty screen counting 1/0, and the way back', async ({ page, request }) => {
   await openApp(page);
-  await learningMenu(page, 'MyTest');
+  await openLearningMenu(page, 'MyTest');
   await injectFault(request, {
     op: 'createLXT',
     kind: 'status',
@@ -211,7 +195,7 @@ test('wrong questions: practise them, delete one; collected questions open under
   request,
 }) => {
   await openApp(page);
-  await learningMenu(page, 'WrongText');
+  await openLearningMenu(page, 'WrongText');
   await expect(shown(page, 'wrong_text.post.text')).toHaveText('变电运维工');
   await expect(shown(page, 'wrong_text.source.count')).toHaveText('2');
   await shown(page, 'wrong_text.source').click();
@@ -238,11 +222,9 @@ test('wrong questions: practise them, delete one; collected questions open under
   const [deleted] = await serverLog(request, 'deleteCTBySTBH');
   expect(deleted.params).toEqual({ yhbh: enc('HT20190001'), stbh: 'MKST0005' });
 
-  // the collections menu is not built here: open its launch directly
-  await openRoute(page, 'SingleChoose', {
-    title: '试题收藏',
-    data: { msbh: 'wdsc', type: 'stsc', gwbh: '', mkbh: '', txbh: '' },
-  });
+  // no screen opens the collections menu: the hook opens it, and its 试题收藏 the collected questions
+  await openRoute(page, 'wdsc', { title: '我的收藏' });
+  await shown(page, 'wdsc.entry.1').click();
   await expect(heading(page, '试题收藏')).toBeVisible();
   await expect(shown(page, 'paper.counter_text')).toHaveText('1/1');
   await expect(shown(page, 'paper.type')).toHaveText('判断题');
@@ -257,20 +239,8 @@ test('wrong questions: practise them, delete one; collected questions open under
 
 test('a bank of 5,000 questions answers, moves and opens its number sheet', async ({ page }) => {
   await openApp(page);
-  await openRoute(page, 'SingleChoose', {
-    title: '顺序答题',
-    data: {
-      gwbh: 'GW0103',
-      msbh: 'sxdt',
-      mkbh: 'MK010301',
-      txbh: '',
-      txmc: '选择题型',
-      msmc: '顺序答题',
-      type: 'wdlx',
-      ctmc: '',
-      ctbh: '',
-    },
-  });
+  await setUpPractice(page, '检修工艺', { group: 'ZY01', gwbh: 'GW0103' });
+  await shown(page, 'my_test.start').click();
   await expect(shown(page, 'paper.counter_text')).toHaveText('1/5003');
   await answer(page, ['A']);
   await shown(page, 'paper.confirm').click();

@@ -20,7 +20,7 @@ export async function loginAs(page: Page, account: string, password: string) {
   await expect(page.getByTestId('tab.mine')).toBeVisible();
 }
 
-/** Opens a route through the test build's navigation hook (for roads whose entry screen is not built yet). */
+/** Opens a route through the test build's navigation hook: only for a screen that no screen of the app opens. */
 export async function openRoute(page: Page, route: string, params: object) {
   await page.waitForFunction(() => typeof globalThis.__qsNavigate === 'function');
   await page.evaluate(([r, p]) => globalThis.__qsNavigate?.(r as string, p as object), [route, params] as const);
@@ -32,4 +32,10 @@ export const visibleBack = (page: Page) => page.getByTestId('header.back').filte
 /** Fills the inputs named by test id, in order. */
 export async function fillAll(page: Page, values: Record<string, string>) {
   for (const [testId, text] of Object.entries(values)) await page.getByTestId(testId).fill(text);
+}
+
+/** 学习 on the home tab, then the entry of the learning menu that opens `route`. */
+export async function openLearningMenu(page: Page, route: string) {
+  await page.getByTestId('home.icon.0').filter({ visible: true }).click();
+  await page.getByTestId(`learn_source.${route}`).filter({ visible: true }).click();
 }

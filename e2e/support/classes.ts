@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openLearningMenu } from './app';
 
 /** A page of 我的班级: "cy" the newest classes, "wd" the user's own. */
 export const classPage = (page: Page, kind: 'cy' | 'wd') => page.getByTestId(`class_list.${kind}`);
@@ -30,4 +31,16 @@ export async function answerAlert(page: Page, button: string) {
   const alert = page.getByTestId('system_alert');
   await expect(alert).toBeVisible();
   await alert.getByText(button, { exact: true }).click();
+}
+
+/** From the home tab: 学习, 我的班级, then the action bar of the joined class `bjmc` and its 班级评价. */
+export async function openClassEvaluation(page: Page, bjmc: string) {
+  await openLearningMenu(page, 'MyClassTab');
+  await classRow(page, 'wd', bjmc).click();
+  await page
+    .locator('[data-testid$=".bar"]')
+    .filter({ visible: true })
+    .last()
+    .getByText('班级评价', { exact: true })
+    .click();
 }

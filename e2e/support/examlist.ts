@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openLearningMenu } from './app';
 
 /** The element of the screen on top (the screens below stay in the page). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -10,6 +11,25 @@ export function examRow(page: Page, name: string) {
     .filter({ visible: true })
     .filter({ has: page.getByText(`考试名称：${name}`, { exact: true }) })
     .first();
+}
+
+/** 考试 on the home tab, then 我的考试: the formal exam list. */
+export async function openFormalExams(page: Page) {
+  await shown(page, 'home.icon.1').click();
+  await shown(page, 'my_exam.formal').click();
+}
+
+/** On the formal exam list: the exam's row, "进入考试", and its briefing up. */
+export async function openBriefing(page: Page, name: string) {
+  await examRow(page, name).click();
+  await page.getByText('进入考试', { exact: true }).filter({ visible: true }).click();
+  await expect(shown(page, 'briefing.start')).toBeVisible();
+}
+
+/** 我的自测 of the learning menu, then its 成绩查询. */
+export async function openScores(page: Page) {
+  await openLearningMenu(page, 'MyOwnText');
+  await shown(page, 'my_own_text.scores').click();
 }
 
 /** The texts of the rows the formal exam list shows, by exam name. */

@@ -53,3 +53,9 @@ export async function mineNumber(page: Page, key: string, unit: string): Promise
   await expect(cell).toHaveText(new RegExp(`^\\d+${unit}$`));
   return Number((await cell.innerText()).replace(unit, ''));
 }
+
+/** The Mine tab, then its menu row `key` (mine.row.<key>). */
+export async function openMineRow(page: Page, key: string) {
+  await page.getByTestId('tab.mine').click();
+  await page.getByTestId(`mine.row.${key}`).click();
+}
