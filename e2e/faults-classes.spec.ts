@@ -1,6 +1,6 @@
 import { expect } from './support/test';
-import { openRoute } from './support/app';
 import { acceptedCalls } from './support/devserver';
+import { openClassEvaluation } from './support/classes';
 import { faultMatrix, visible } from './support/faults';
 
 faultMatrix([
@@ -10,11 +10,15 @@ faultMatrix([
     ok: 'strict',
     prepare: async (page) => {
       await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await visible(page, 'home.icon.0').click();
+      await expect(visible(page, 'learn_source.MyClassTab')).toBeVisible();
     },
-    run: (page) => openRoute(page, 'MyClassTab', { title: '我的班级' }),
+    run: (page) => visible(page, 'learn_source.MyClassTab').click(),
+    // Both pages ask as the screen opens, and both meet the fault.
+    calls: 2,
     failure: /数据请求失败, 点我继续加载!|数据出现异常/,
     empty: /没有任何内容哦/,
-    successText: /^@my_class\.row\./,
+    successText: /^@class_list\.(cy|wd)\.row\./,
     afterFailure: async (page) => {
       // A failed page offers the retry instead of a spinner that never stops; the search stays usable.
       await expect(page.locator('[data-testid$=".footer.failed"]').first()).toBeVisible();
@@ -27,7 +31,7 @@ faultMatrix([
     ok: 'strict',
     prepare: async (page) => {
       await expect(page.getByTestId('tab.mine')).toBeVisible();
-      await openRoute(page, 'ClassFwpj', { title: '班级评价', data: { data: { bjbh: 'BJ2025031' } } });
+      await openClassEvaluation(page, '变电运维岗位技能提升培训班'); // BJ2025031
       await visible(page, 'class_eval.q.0.1.option.1').click();
       await visible(page, 'class_eval.q.0.2.text').fill('希望增加现场实操时间');
     },

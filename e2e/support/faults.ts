@@ -73,6 +73,8 @@ export interface Road {
    * before the app opens and covers this many calls.
    */
   callsFromStart?: number;
+  /** The calls of the operation the road's run makes (the two pages of a two-page screen): the fault covers all. */
+  calls?: number;
   /** The page's clock is Playwright's, so study time can be run forward. */
   clock?: boolean;
   /** After a failed call: no success shown, nothing the user entered lost, and the way on still open. */
@@ -295,7 +297,7 @@ export function faultMatrix(roads: Road[]) {
           await page.addInitScript(recordTexts);
           if (shape.failingStorage) await page.addInitScript(failStorageWrites);
           const arm = async () => {
-            for (const fault of shape.faults(road.op, road.callsFromStart ?? 1)) {
+            for (const fault of shape.faults(road.op, road.callsFromStart ?? road.calls ?? 1)) {
               await injectFault(request, fault as never);
             }
           };
