@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, watchPageErrors } from './support/app';
+import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
-import { drawOn, OPEN_EXAM, openFormalExam, png } from './support/exam';
+import { drawOn, OPEN_EXAM, openFormalExamWith, png } from './support/exam';
+import { examRow, openBriefing, openFormalExams } from './support/examlist';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+const FIRST_QUARTER = '第一季度变电运维安全规程考试';
 
 /** A mouse drag of 150 points to the left over the question text. */
 async function swipeLeft(page: Page) {
@@ -26,7 +29,11 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   await expect(page.getByTestId('mine.number.22')).toHaveText(/^\d+个$/);
   const coinsBefore = parseInt(await page.getByTestId('mine.number.22').innerText(), 10);
 
-  await openFormalExam(page);
+  await page.getByTestId('tab.home').click();
+  await openFormalExams(page);
+  await openBriefing(page, FIRST_QUARTER);
+  await visible(page, 'briefing.start').click();
+  await expect(visible(page, 'paper.question')).toBeVisible();
   await expect(page.getByTestId('paper.type')).toHaveText('单选题');
   await expect(page.getByTestId('nav.title')).toHaveText(/^00:5\d:\d\d$/);
 
@@ -95,10 +102,19 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   await expect(page.getByTestId('envelope.coins')).toHaveText('10');
   await page.screenshot({ path: 'test-results/exam-envelope.png' });
   await page.getByTestId('envelope.close').click();
+  // back on the list, then on the Mine tab
+  await expect(visible(page, 'formal_exam.list')).toBeVisible();
+  await visibleBack(page).click();
+  await visibleBack(page).click();
+  await page.getByTestId('tab.mine').click();
   await expect(page.getByTestId('mine.number.22')).toHaveText(`${coinsBefore + 10}个`);
 
-  // review
-  await openFormalExam(page, OPEN_EXAM, true);
+  // review, from the exam's row on the list
+  await page.getByTestId('tab.home').click();
+  await openFormalExams(page);
+  await examRow(page, FIRST_QUARTER).click();
+  await examRow(page, FIRST_QUARTER).locator('..').getByText('查看详情', { exact: true }).click();
+  await expect(visible(page, 'paper.question')).toBeVisible();
   await expect(visible(page, 'paper.confirm')).toHaveText('下一题');
   await expect(visible(page, 'paper.correct')).toHaveText('答案:\tB');
   await expect(visible(page, 'paper.stjx')).toHaveText('依据安全工作规程，10kV及以下设备不停电时的安全距离为0.70米。');
@@ -129,8 +145,8 @@ test('time runs out: the cover, a hand-in marked as timed out, and a failed sign
   const errors = watchPageErrors(page);
   await page.goto('/');
   await loginAs(page, 'HT20190001', 'Abc12345');
-  // three seconds of exam time
-  await openFormalExam(page, { ...OPEN_EXAM, kssc: '0.05' });
+  // three seconds of exam time: no exam of the server is that short, so the hook hands the screen its data
+  await openFormalExamWith(page, { ...OPEN_EXAM, kssc: '0.05' });
   // The last second's text is checked under jest; a busy browser may step past it on the wall clock.
   await expect(page.getByTestId('nav.title')).toHaveText('考试结束', { timeout: 8000 });
   await page.getByTestId('paper.time_up').click();

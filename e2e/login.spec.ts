@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { submitLogin, watchPageErrors } from './support/app';
 import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
+import { openMineRow } from './support/mine';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -105,8 +106,9 @@ test('a stack route shows its title under the standard header and its back butto
   await page.goto('/');
   await submitLogin(page, 'HT20190001', 'Abc12345');
   await expectMainTabs(page);
-  await page.evaluate(() => globalThis.__qsNavigate?.('Version', { title: '版本更新' }));
-  await expect(page.getByText('版本更新')).toBeVisible();
+  await openMineRow(page, '25');
+  // The header's title (the Mine tab's row underneath bears the same text).
+  await expect(page.getByRole('heading', { name: '版本更新', exact: true })).toBeVisible();
   await expect(page.getByTestId('version.text')).toHaveText('当前版本：1.0.0');
   await page.screenshot({ path: 'test-results/shell-version.png' });
   await page.getByTestId('header.back').click();

@@ -13,15 +13,12 @@ export const OPEN_EXAM = {
   gwbh: 'GW0101',
 };
 
-/** Opens the formal exam screen the way the briefing (answering) or the list (review) does. */
-export async function openFormalExam(page: Page, data: object = OPEN_EXAM, review = false) {
-  await openRoute(
-    page,
-    'FormalExamQuestion',
-    review
-      ? { title: '考试', data: { ...data, xiang: 'Yes' } }
-      : { title: '考试', data, isVisible: true, gestureEnabled: false },
-  );
+/**
+ * Opens the formal exam screen with launch data of the test's own, as the briefing's "开始考试" passes it:
+ * only for data no exam of the server has (no screen opens the screen so).
+ */
+export async function openFormalExamWith(page: Page, data: object) {
+  await openRoute(page, 'FormalExamQuestion', { title: '考试', data, isVisible: true, gestureEnabled: false });
   await expect(page.getByTestId('paper.question').filter({ visible: true })).toBeVisible();
 }
 
