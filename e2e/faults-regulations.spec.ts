@@ -11,7 +11,16 @@ async function openRegulationText(page: Page) {
   await page.getByTestId('regime_category.0').click();
   await page.getByTestId('regime_section.0').click();
   await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
+  await readingCounts(page);
+}
+
+/**
+ * The text is drawn and its counter runs: the counter starts once every page is drawn, so a clock moved on
+ * before that would count nothing.
+ */
+async function readingCounts(page: Page) {
   await expect(page.locator('[data-testid="learning.pdf"] canvas[data-drawn]').first()).toBeAttached();
+  await expect(page.getByTestId('study_timer.text')).not.toHaveText('00:00');
 }
 
 faultMatrix([
@@ -57,7 +66,7 @@ faultMatrix([
       again: async (page) => {
         await visibleBack(page).click();
         await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
-        await expect(page.locator('[data-testid="learning.pdf"] canvas[data-drawn]').first()).toBeAttached();
+        await readingCounts(page);
         await page.clock.fastForward(30_000);
         await visibleBack(page).click();
         await expect(page.getByTestId('regime_item.ZDXX0001.time')).toBeVisible();
