@@ -1,9 +1,9 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedList, showListIn } from '../../../Common/lists';
 import { pageOf } from '../../../Common/lists/PageOutcome';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
-import { NETWORK_TEXT, REFUSED_TEXT, raisePassed, type RegimeCategory } from './logic';
+import { raisePassed, type RegimeCategory } from './logic';
+import { trainingList } from './trainingList';
 import { RegimeCategoryStore, type RegimeCategoryStoreClass } from './RegimeCategoryStore';
 
 /** The hub's category page: one load, the retry, pull-to-refresh and the passed counts of `train_screen`. */
@@ -16,17 +16,9 @@ export class CategoryController {
     private readonly store: RegimeCategoryStoreClass = RegimeCategoryStore,
     private readonly service: Pick<RegulationServiceType, 'categories'> = RegulationService,
   ) {
-    this.list = new PagedList<RegimeCategoryRow>({
+    this.list = trainingList<RegimeCategoryRow>({
       scope: this.scope,
       fetchPage: async (_request, signal) => pageOf(await this.service.categories(signal)),
-      // Each load numbers its rows from 0.
-      keyOf: (_row, arrival) => String(arrival),
-      keysRestartOnRefresh: true,
-      paging: { kind: 'one' },
-      texts: { empty: '加载完毕' },
-      toast: (text) => AppConfig.alert(text || REFUSED_TEXT),
-      failedToast: NETWORK_TEXT,
-      plainItems: true,
     });
   }
 

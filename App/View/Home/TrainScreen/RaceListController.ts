@@ -4,7 +4,7 @@ import { PagedList, showListIn } from '../../../Common/lists';
 import { pageOf } from '../../../Common/lists/PageOutcome';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
-import { NETWORK_TEXT, REFUSED_TEXT } from './logic';
+import { trainingList } from './trainingList';
 import { CHECKING_TEXT, EMPTY_RACES_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
 
@@ -31,20 +31,12 @@ export class RaceListController {
     readonly store: RaceListStoreClass = RaceListStore,
     private readonly service: CompetitionServiceType = CompetitionService,
   ) {
-    this.list = new PagedList<RaceRecordRow>({
+    this.list = trainingList<RaceRecordRow>({
       scope: this.scope,
       fetchPage: async (_request, signal) => pageOf(await this.service.list(signal)),
-      // Each load numbers its rows from 0.
-      keyOf: (_row, arrival) => String(arrival),
-      keysRestartOnRefresh: true,
-      paging: { kind: 'one' },
-      texts: { empty: '加载完毕' },
-      toast: (text) => AppConfig.alert(text || REFUSED_TEXT),
-      failedToast: NETWORK_TEXT,
       onPage: (rows) => {
         if (rows.length === 0) AppConfig.alert(EMPTY_RACES_TEXT);
       },
-      plainItems: true,
     });
   }
 

@@ -3,7 +3,7 @@ import { PagedList } from '../../../Common/lists';
 import { pageOf } from '../../../Common/lists/PageOutcome';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
-import { NETWORK_TEXT, REFUSED_TEXT } from '../TrainScreen/logic';
+import { trainingList } from '../TrainScreen/trainingList';
 import { ListFields } from '../../../Common/lists/ListFields';
 
 export type UnitRankRow = UnitRankRowData & { key: string };
@@ -26,21 +26,13 @@ export class UnitGradeController {
     private readonly race: { f_jsbh?: unknown },
     private readonly service: Pick<CompetitionServiceType, 'unitRanking'> = CompetitionService,
   ) {
-    this.list = new PagedList<UnitRankRowData>({
+    this.list = trainingList<UnitRankRowData>({
       scope: this.scope,
       fetchPage: async (_request, signal) =>
         pageOf(await this.service.unitRanking(String(this.race.f_jsbh ?? ''), signal)),
-      // Each load numbers its rows from 0.
-      keyOf: (_row, arrival) => String(arrival),
-      keysRestartOnRefresh: true,
-      paging: { kind: 'one' },
-      texts: { empty: '加载完毕' },
-      toast: (text) => AppConfig.alert(text || REFUSED_TEXT),
-      failedToast: NETWORK_TEXT,
       onPage: (rows) => {
         if (rows.length === 0) AppConfig.alert(EMPTY_RANKING_TEXT);
       },
-      plainItems: true,
     });
     this.store = new UnitGradeView(this.list);
   }
