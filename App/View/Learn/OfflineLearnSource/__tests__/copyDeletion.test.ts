@@ -1,21 +1,11 @@
-import * as FS from 'expo-file-system/legacy';
+import { cannotDelete, deleteAsync } from '../../../../__testing__/fileSystemFakes';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { DownloadRegistry, INFO_DATA_KEY } from '../../services/downloadRegistry';
 import { OfflineLearnStore } from '../OfflineLearnStore';
 
 // The real LocalFiles over the Expo file system, whose calls the test answers.
-jest.mock('expo-file-system/legacy', () => ({
-  ...jest.requireActual('expo-file-system/legacy'),
-  documentDirectory: 'file:///docs/',
-  getInfoAsync: jest.fn(async () => ({ exists: true, isDirectory: false })),
-  deleteAsync: jest.fn(async () => undefined),
-}));
-const deleteAsync = FS.deleteAsync as jest.Mock;
-/** How the native module refuses: the promise rejects with a coded error. */
-const refused = () =>
-  Object.assign(new Error("File 'file:///docs/K1_安全规程' could not be deleted."), {
-    code: 'ERR_FILESYSTEM_CANNOT_DELETE',
-  });
+jest.mock('expo-file-system/legacy', () => jest.requireActual('../../../../__testing__/fileSystemFakes').fileSystem);
+const refused = () => cannotDelete('file:///docs/K1_安全规程');
 
 const entry = { info: { lsh: 'K1', kjmc: '安全规程' }, lsh: 'K1', url: 'file:///docs/K1_安全规程' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
