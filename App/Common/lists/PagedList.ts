@@ -17,14 +17,7 @@ import type { ListProfile, ListTexts, Paging } from './profiles';
  * - `failedWithRows`, `failedEmpty`: the last load was refused or did not arrive; the retry asks its page again.
  */
 export type ListState =
-  | 'firstPage'
-  | 'reloading'
-  | 'nextPage'
-  | 'shown'
-  | 'finished'
-  | 'empty'
-  | 'failedWithRows'
-  | 'failedEmpty';
+  'firstPage' | 'reloading' | 'nextPage' | 'shown' | 'finished' | 'empty' | 'failedWithRows' | 'failedEmpty';
 
 /** What one page request asks for. */
 export interface PageRequest {

@@ -260,6 +260,16 @@ describe('the rules lists differ by', () => {
     expect(list.items.map((i) => i.id)).toEqual([5]);
   });
 
+  it('a row whose key the list holds is left out where the list says so, the first keeping it', async () => {
+    const { list, answer } = setUp({ skipRepeatedKeys: true }, { keyOf: (row) => String(row.id % 12) });
+    void list.load();
+    await answer({ kind: 'accepted', value: { rows: rows(0, 10) } });
+    list.endReached();
+    jest.advanceTimersByTime(1000);
+    await answer({ kind: 'accepted', value: { rows: rows(10, 4) } });
+    expect(list.items.map((i) => i.id)).toEqual([...rows(0, 12).map((r) => r.id)]);
+  });
+
   it('plain items: the record a screen was handed is the one the list keeps', async () => {
     const { list, answer } = setUp({ plainItems: true });
     void list.load();

@@ -183,7 +183,11 @@ function seen(): string {
 
 /** What a failed load leaves: the error page, the retry footer, or the spinner (a failure that changes nothing). */
 const afterFailure = (e: Expected, refused: boolean) =>
-  e.errorPage ? `page ${e.errorPage.text}` : refused || e.failure === 'retry' ? `retry ${e.failed}` : `spinner ${e.loading}`;
+  e.errorPage
+    ? `page ${e.errorPage.text}`
+    : refused || e.failure === 'retry'
+      ? `retry ${e.failed}`
+      : `spinner ${e.loading}`;
 
 /** The way to load again after a failure: the error page's button, the footer, or a pull. */
 async function loadAgain(e: Expected, d: ReturnType<typeof drawList>, refused: boolean) {
@@ -278,7 +282,6 @@ describe.each(CASES)('%s', (name, e) => {
     await d.answer(d.rows(2));
     expect([d.list.items.length, seen()]).toEqual([2, `end ${FINISHED}`]);
   });
-
 });
 
 describe.each(CASES.filter(([, e]) => e.paging !== 'one'))('%s, paged', (name, e) => {

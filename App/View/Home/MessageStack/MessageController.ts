@@ -4,13 +4,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { hasUserId } from '../../../Common/session/signedInUser';
 import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
 import { HomeService, type HomeServiceType } from '../services/home';
-import {
-  NETWORK_TEXT,
-  NO_USER_TEXT,
-  READ_MARK_DELAY_MS,
-  markedRead,
-  type FeedbackReply,
-} from './logic';
+import { NETWORK_TEXT, NO_USER_TEXT, READ_MARK_DELAY_MS, markedRead, type FeedbackReply } from './logic';
 
 /**
  * The message tab's steps: paged answers, pull-to-refresh, and the read mark that runs once, five

@@ -30,4 +30,3 @@ export function shownOrNone(value: unknown): string {
   const text = shownText(value);
   return text.trim() === '' ? '暂无' : text;
 }
-

@@ -1,12 +1,7 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import {
-  ClassService,
-  type ClassListKind,
-  type ClassRow,
-  type ClassServiceType,
-} from '../services/classes';
+import { ClassService, type ClassListKind, type ClassRow, type ClassServiceType } from '../services/classes';
 import type { ClassRecord, FooterView } from './logic';
 
 export { NEXT_PAGE_DELAY_MS } from '../../../Common/lists';

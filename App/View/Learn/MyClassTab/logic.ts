@@ -9,9 +9,7 @@ export interface ClassRecord extends ClassRow {
 }
 
 export type FooterView =
-  | { kind: 'failed'; text: string }
-  | { kind: 'finished'; text: string }
-  | { kind: 'loading'; text: string };
+  { kind: 'failed'; text: string } | { kind: 'finished'; text: string } | { kind: 'loading'; text: string };
 
 /** The evaluation button shows only while the user has not evaluated: `sfpj` "0" or 0. */
 export function mayEvaluate(row: Pick<ClassRow, 'sfpj'>): boolean {

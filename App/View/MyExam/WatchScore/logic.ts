@@ -20,7 +20,6 @@ export interface ScoreRecord {
 
 export type ScoreKind = 'formal' | 'selfTest';
 
-
 export interface PieSlice {
   name: string;
   value: number;
