@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, searchClasses } from './support/classes';
-import { pullToRefresh } from './support/lists';
+import { failedPull, footerRow, heldPull, pullToRefresh } from './support/lists';
 import { enc, resetServer, serverLog } from './support/devserver';
 import { examNames, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
@@ -153,6 +153,35 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await expect(shown(page, 'class_detail.join')).toHaveText('报名');
   const leave = (await serverLog(request, 'setUpPXBBM')).at(-1)!;
   expect(leave.params).toEqual({ bjbh: 'BJ2025031', yhbh: enc('HT20190001'), flag: 'QX' });
+  expect(errors).toEqual([]);
+});
+
+test('a class’s courseware keeps its rows through a failed pull and a held one, with the retry, then the spinner', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await openAppWith(page, { user: ZHANG_WEI });
+  await page.getByTestId('home.icon.0').click();
+  await shown(page, 'learn_source.MyClassTab').click();
+  await classRow(page, 'wd', SUBSTATION_CLASS).click();
+  const bar = page.locator('[data-testid$=".bar"]').filter({ visible: true }).last();
+  await bar.getByText('课件学习', { exact: true }).click();
+  const item = shown(page, 'class_courseware.item.FJ031001');
+  await expect(item).toBeVisible();
+  await expect(footerRow(page, 'finished', 'class_courseware.footer')).toHaveText('加载完毕');
+
+  await failedPull(page, request, 'class_courseware.list', 'getPXBKJ');
+  await expect(footerRow(page, 'error', 'class_courseware.footer')).toHaveText('数据请求失败, 点击继续加载');
+  await expect(item).toBeVisible();
+
+  // While the good pull runs the rows stay, over the spinner rather than "加载完毕".
+  await heldPull(page, request, 'class_courseware.list', 'getPXBKJ');
+  await expect(footerRow(page, 'loading', 'class_courseware.footer')).toContainText('加载中...');
+  await expect(item).toBeVisible();
+  await expect(footerRow(page, 'finished', 'class_courseware.footer')).toHaveText('加载完毕');
+  await expect(item).toBeVisible();
+  expect((await serverLog(request, 'getPXBKJ')).map((e) => e.params.kjmc)).toEqual(['', '', '']);
   expect(errors).toEqual([]);
 });
 

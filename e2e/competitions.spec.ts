@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
-import { pullAndSeePageOneAgain } from './support/lists';
+import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
@@ -140,6 +140,29 @@ test('a pull on the competitions and on the unit ranking asks them again', async
   const again = await pullAndSeePageOneAgain(page, request, 'unit_grade.list', 'searchZDJSDWCJInfo');
   expect(again.params).toEqual({ jsbh: 'JS2025009' });
   await expect(page.locator('[data-testid^="unit_grade.row."]')).toHaveCount(4);
+  expect(errors).toEqual([]);
+});
+
+test('a failed pull on the competitions shows the retry, not the empty page; a good pull shows its spinner', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await openCompetitions(page);
+  const first = page.getByTestId('race_card.0');
+  const empty = page.getByTestId('empty_content').filter({ visible: true });
+
+  await failedPull(page, request, 'race_list', 'searchZDJSInfo');
+  await expect(footerRow(page, 'error')).toHaveText('数据请求失败, 点击继续加载');
+  await expect(page.getByText('网络连接失败, 请重试...')).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+
+  await heldPull(page, request, 'race_list', 'searchZDJSInfo');
+  await expect(footerRow(page, 'loading')).toContainText('正在加载中...');
+  await expect(empty).toHaveCount(0);
+  await expect(first).toContainText('2026年度安全生产知识竞赛');
+  await expect(footerRow(page, 'finished')).toHaveText('加载完毕');
   expect(errors).toEqual([]);
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, serverLog } from './support/devserver';
-import { pullAndSeePageOneAgain } from './support/lists';
+import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
 const PASSWORD = 'Abc12345';
@@ -112,6 +112,65 @@ test('a pull on the regulation categories, items and attachment pages asks them 
   const again = await pullAndSeePageOneAgain(page, request, 'detail_page.list', 'getZDWJList');
   expect([again.params.pageNum, again.params.pageSize]).toEqual(['1', '20']);
   await expect(rows).toHaveCount(20);
+  expect(errors).toEqual([]);
+});
+
+test('a failed pull on the categories leaves the retry and a pull that works, never the empty page', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await loginAs(page, HTH, PASSWORD);
+  await page.getByTestId('home.icon.3').click();
+  const first = page.getByTestId('regime_category.0');
+  await expect(first).toContainText('安全生产制度');
+  const empty = page.getByText('没有任何制度类别信息');
+
+  await failedPull(page, request, 'regime_categories', 'getZDLBZD');
+  await expect(footerRow(page, 'error')).toHaveText('数据请求失败, 点击继续加载');
+  await expect(first).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+
+  // The list is still there to pull; while the good pull runs its spinner shows, not the empty page.
+  await heldPull(page, request, 'regime_categories', 'getZDLBZD');
+  await expect(footerRow(page, 'loading')).toContainText('正在加载中...');
+  await expect(empty).toHaveCount(0);
+  await expect(first).toContainText('应学4项');
+  await expect(footerRow(page, 'finished')).toHaveText('加载完毕');
+  expect(errors).toEqual([]);
+});
+
+test('a failed pull on the attachment page offers the retry; a good one brings page 1 back under its spinner', async ({
+  page,
+  request,
+}) => {
+  const errors = watchPageErrors(page);
+  await openFirstSection(page);
+  await page.getByTestId('regime_item.ZDXX0002.ZDQW').click();
+  const rows = page.getByTestId('detail_page').getByTestId('attachment_row');
+  await expect(rows).toHaveCount(20);
+  const empty = page.getByText('没有任何附件信息');
+
+  await failedPull(page, request, 'detail_page.list', 'getZDWJList');
+  await expect(footerRow(page, 'error')).toHaveText('数据请求失败, 点击继续加载');
+  await expect(rows).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+
+  await heldPull(page, request, 'detail_page.list', 'getZDWJList');
+  await expect(page.getByTestId('loading_overlay')).toBeVisible();
+  await expect(footerRow(page, 'loading')).toContainText('正在加载中...');
+  await expect(empty).toHaveCount(0);
+  await expect(rows).toHaveCount(20);
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  // The item's own look at its attachments, the first page, the failed pull and the good one.
+  const pages = (await serverLog(request, 'getZDWJList')).map((e) => [e.params.pageNum, e.params.pageSize]);
+  expect(pages).toEqual([
+    ['1', '2'],
+    ['1', '20'],
+    ['1', '20'],
+    ['1', '20'],
+  ]);
   expect(errors).toEqual([]);
 });
 

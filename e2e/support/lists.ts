@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { serverLog, type LogEntry } from './devserver';
+import { injectFault, serverLog, type LogEntry } from './devserver';
 
 /** Pulls a list down from its top: the mouse wheel turned upwards over it. */
 export async function pullToRefresh(page: Page, testId: string) {
@@ -32,4 +32,25 @@ export async function pullAndSeePageOneAgain(
     .toContain('1');
   const after = (await serverLog(request, op)).slice(before);
   return after.find((e) => pageOf(e) === '1')!;
+}
+
+/** A list footer's row as shown: "loading", "finished" or "error", under the footer's test name. */
+export function footerRow(page: Page, kind: 'loading' | 'finished' | 'error', footer = 'list_footer') {
+  return page.getByTestId(`${footer}.${kind}`).filter({ visible: true });
+}
+
+/** Pulls the list `testId` once while its page 1 (`op`) fails with a status 500; gives once it was asked. */
+export async function failedPull(page: Page, request: APIRequestContext, testId: string, op: string) {
+  await injectFault(request, { op, kind: 'status', status: 500 });
+  return pullAndSeePageOneAgain(page, request, testId, op);
+}
+
+/**
+ * Pulls the list `testId` again, once the spinner of the last pull has gone, with its page 1 (`op`) held `ms`
+ * by the server, so what shows meanwhile can be seen.
+ */
+export async function heldPull(page: Page, request: APIRequestContext, testId: string, op: string, ms = 2500) {
+  await expect(page.getByTestId('pull_refresh.spinner').filter({ visible: true })).toHaveCount(0);
+  await injectFault(request, { op, kind: 'delay', delayMs: ms });
+  return pullAndSeePageOneAgain(page, request, testId, op);
 }

@@ -9,7 +9,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../config/AppConfig';
 import { PullRefresh } from '../../Platform/PullRefresh';
+import { EmptyContentView } from '../widgets/EmptyContentView';
 import { ListFooter } from '../widgets/ListFooter';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { endInSight, type ScrollMetrics } from './endRule';
 import type { Keyed, PagedList } from './PagedList';
 
@@ -134,17 +136,33 @@ export type PagedListViewProps<T extends object> = Omit<
   'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListFooterComponent' | 'keyExtractor'
 > & {
   list: PagedList<T, any>;
-  /** In place of the standard footer. */
-  footer?: React.ReactElement | null;
+  /** The footer rows' test names begin with it ("list_footer" when absent). */
+  footerTestID?: string;
+  /** The failure footer's tap, for a list whose retry is not its failed page again. */
+  onRetry?: () => void;
+  /** In place of the standard footer (drawn from the same state). */
+  footer?: React.ReactElement;
 };
 
-/** A `PagedList` drawn: its items, its footer (with the retry), its pull and its next page. */
+/**
+ * A `PagedList` drawn from its state: its items with the footer (the retry on a failure), its pull and its
+ * next page; in place of the list, its profile's error page after a failure and its empty view after an
+ * answer without rows (never while a load runs).
+ */
 export const PagedListView = observer(function PagedListView<T extends object>({
   list,
+  footerTestID,
+  onRetry,
   footer,
   ...rest
 }: PagedListViewProps<T>) {
   const paged = list as PagedList<T>;
+  const retry = onRetry ?? (() => paged.retry());
+  const errorPage = paged.profile.errorPage;
+  if (errorPage && paged.showsErrorPage) {
+    return <NetworkErrorView errorMessage={errorPage.text} buttonText={errorPage.button} reloadData={retry} />;
+  }
+  if (paged.showsEmptyView) return <EmptyContentView content={paged.texts.empty} reloadData={paged.emptyReload} />;
   return (
     <PagedFlatList
       {...rest}
@@ -153,7 +171,7 @@ export const PagedListView = observer(function PagedListView<T extends object>({
       refreshing={paged.isRefreshing}
       onRefresh={() => paged.refresh()}
       onEndReached={() => paged.endReached()}
-      ListFooterComponent={footer === undefined ? <ListFooter store={paged} fetchData={() => paged.retry()} /> : footer}
+      ListFooterComponent={footer ?? <ListFooter store={paged} fetchData={retry} testID={footerTestID} />}
     />
   );
 }) as <T extends object>(props: PagedListViewProps<T>) => React.ReactElement;

@@ -1,34 +1,23 @@
-import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { LatestLoad } from '../lifecycle/LatestLoad';
 import type { ScreenScope } from '../lifecycle/ScreenScope';
 import { REFRESH_SPINNER_MS } from '../widgets/refreshSpinner';
 import { NEXT_PAGE_DELAY_MS } from './endRule';
 import type { PageOutcome } from './PageOutcome';
-
-export const PAGE_SIZE = 10;
-
-export const PAGING_TEXTS = {
-  finished: '加载完毕',
-  empty: '没有任何内容哦',
-  failed: '数据请求失败, 点我继续加载',
-} as const;
-
-export interface ListTexts {
-  /** `moreText` after a short page. */
-  finished: string;
-  /** `moreText` while the list holds nothing. */
-  empty: string;
-  /** The failure footer. */
-  failed: string;
-  /** The loading footer's text (the footer's own when absent). */
-  loading?: string;
-}
+import type { ListProfile, ListTexts, Paging } from './profiles';
 
 /**
- * How a list pages: numbered pages of `size`; page 1 asked again with `step` more rows each time (the
- * reply replaces the rows); or the whole list in one request.
+ * Where a list stands, the one thing its footer, its empty view and its error page are drawn from:
+ * - `firstPage`: nothing has answered yet; the first page is on its way (or was not asked: nobody signed in);
+ * - `reloading`: page 1 asked again (a pull, a search, a retry, an event), with the rows its profile keeps or clears;
+ * - `nextPage`: the rows shown, the next page waiting on its timer or on its way;
+ * - `shown`: the rows shown, more may follow;
+ * - `finished`: the rows shown, the list is complete;
+ * - `empty`: the last answer brought nothing;
+ * - `failedWithRows`, `failedEmpty`: the last load was refused or did not arrive; the retry asks its page again.
  */
-export type Paging = { kind: 'pages'; size: number } | { kind: 'grows'; step: number } | { kind: 'one' };
+export type ListState =
+  'firstPage' | 'reloading' | 'nextPage' | 'shown' | 'finished' | 'empty' | 'failedWithRows' | 'failedEmpty';
 
 /** What one page request asks for. */
 export interface PageRequest {
@@ -38,141 +27,180 @@ export interface PageRequest {
   search: string;
 }
 
-export interface PagedListOptions<T, Extra = undefined> {
+/** What a screen hands its list: its scope, its requests and how it tells the user. */
+export interface ListWiring<T, Extra = undefined> {
   scope: Pick<ScreenScope, 'signal' | 'isOpen' | 'later'>;
   fetchPage(request: PageRequest, signal: AbortSignal): Promise<PageOutcome<T, Extra>>;
-  /** The key an item gets as it arrives (`arrival` counts every item the list took). */
-  keyOf(row: T, arrival: number): string;
-  /** Pages of ten unless told. */
-  paging?: Paging;
-  /** 0 (default): more may follow; 2: the spinner shows until the first reply; undefined: no foot yet. */
-  initialFoot?: 0 | 2 | undefined;
-  /** An empty list asks for no next page: its end is in sight before page 1 has answered. */
-  waitsForFirstPage?: boolean;
-  texts?: Partial<ListTexts>;
+  /** The key an item gets as it arrives (`arrival` counts every item the list took); the count when absent. */
+  keyOf?(row: T, arrival: number): string;
   /** Shows a refusal's text (and `failedToast` after a failure). */
   toast(text: string): void;
   /** Toasted when a page does not arrive; none when absent. */
   failedToast?: string;
-  /** A page that did not arrive changes nothing (no failure footer). */
-  failureChangesNothing?: boolean;
-  /** A pull keeps the rows shown until the new ones come (and after a failure). */
-  refreshKeepsRows?: boolean;
-  /** The arrival count starts again at a refresh. */
-  keysRestartOnRefresh?: boolean;
-  /** A row whose key the list already holds is left out (a page that repeats a row). */
-  skipRepeatedKeys?: boolean;
-  /** Items stay plain records: screens opened with one write their marks back into it. */
-  plainItems?: boolean;
   /** An accepted page has been taken: its rows and what else it carried (counts for a chart). */
   onPage?(rows: T[], extra: Extra | undefined): void;
 }
 
 export type Keyed<T> = T & { key: string };
 
+const arrivalKey = (_row: unknown, arrival: number) => String(arrival);
+
 /**
- * A paged list: the rows, the page asked for, the footer's state (`foot` 0 more may follow, 2 loading,
- * 1 finished with `moreText`; `error` the failure footer) and the refresh spinner. The next page follows
- * 1000 ms after the end came near; a pull goes back to page 1 (without the search) and keeps its spinner
- * for 1500 ms. Only the latest load lands: a refresh or a search drops a page still on its way and
- * cancels a next page still waiting on its timer.
+ * A list on the kit: its rows, the page asked for and its `state`. The next page follows 1000 ms after the
+ * end came near; a pull goes back to page 1 (without the search) and keeps its spinner for 1500 ms. Only
+ * the latest load lands: a refresh or a search drops a page still on its way and cancels a next page still
+ * waiting on its timer. How a list pages, what a pull does with its rows, what a failure shows and its texts
+ * are its profile's (`LIST_PROFILES`).
  */
 export class PagedList<T extends object, Extra = undefined> {
   items: Keyed<T>[] = [];
   page = 1;
   size: number;
   search = '';
-  foot: 0 | 1 | 2 | undefined;
-  moreText = '';
-  error = false;
-  readonly errorMessage: string;
-  readonly loadingText: string | undefined;
+  state: ListState = 'firstPage';
   isRefreshing = false;
-  /** A load runs. */
+  /** A request is on its way. */
   loading = false;
+  readonly texts: ListTexts;
 
   private arrivals = 0;
+  /** The last page taken (its number and size); none before the first. */
+  private answered: { page: number; size: number } | undefined;
   private readonly loads: LatestLoad;
-  private readonly texts: ListTexts;
   private readonly paging: Paging;
   private cancelNext: (() => void) | undefined;
   private cancelSpinner: (() => void) | undefined;
 
-  constructor(private readonly options: PagedListOptions<T, Extra>) {
-    this.paging = options.paging ?? { kind: 'pages', size: PAGE_SIZE };
+  constructor(
+    readonly profile: ListProfile,
+    private readonly wiring: ListWiring<T, Extra>,
+  ) {
+    this.paging = profile.paging;
     this.size = this.paging.kind === 'pages' ? this.paging.size : this.paging.kind === 'grows' ? this.paging.step : 0;
-    this.texts = { ...PAGING_TEXTS, ...options.texts };
-    this.errorMessage = this.texts.failed;
-    this.loadingText = this.texts.loading;
-    this.foot = 'initialFoot' in options ? options.initialFoot : 0;
-    this.loads = new LatestLoad(options.scope.signal);
-    makeAutoObservable<PagedList<T, Extra>, 'options' | 'loads' | 'texts' | 'paging' | 'cancelNext' | 'cancelSpinner'>(
-      this,
-      {
-        options: false,
-        loads: false,
-        texts: false,
-        paging: false,
-        cancelNext: false,
-        cancelSpinner: false,
-        items: options.plainItems ? observable.ref : true,
-      },
-    );
+    this.texts = profile.texts;
+    this.loads = new LatestLoad(wiring.scope.signal);
+    makeAutoObservable<
+      PagedList<T, Extra>,
+      'wiring' | 'loads' | 'paging' | 'cancelNext' | 'cancelSpinner' | 'answered' | 'arrivals'
+    >(this, {
+      profile: false,
+      texts: false,
+      wiring: false,
+      loads: false,
+      paging: false,
+      cancelNext: false,
+      cancelSpinner: false,
+      answered: false,
+      arrivals: false,
+      items: profile.plainItems ? observable.ref : true,
+    });
+  }
+
+  /** The footer's state: 0 more may follow (or a load runs), 2 the next page, 1 finished with `moreText`. */
+  get foot(): 0 | 1 | 2 {
+    if (this.state === 'finished' || this.state === 'empty') return 1;
+    return this.state === 'nextPage' ? 2 : 0;
+  }
+
+  /** The failure footer (or error page) shows. */
+  get error(): boolean {
+    return this.state === 'failedWithRows' || this.state === 'failedEmpty';
+  }
+
+  /** The finished footer's text. */
+  get moreText(): string {
+    if (this.state === 'empty') return this.texts.empty;
+    return this.state === 'finished' ? this.texts.finished : '';
+  }
+
+  get errorMessage(): string {
+    return this.texts.failed;
+  }
+
+  get loadingText(): string {
+    return this.texts.loading;
+  }
+
+  /** The empty view shows in place of the list: only after an answer that brought nothing. */
+  get showsEmptyView(): boolean {
+    return this.state === 'empty' && this.profile.emptyView !== undefined;
+  }
+
+  /** What a tap on the empty view does; none for a view that does nothing. */
+  get emptyReload(): (() => void) | undefined {
+    switch (this.profile.emptyView) {
+      case 'tapRefreshes':
+        return () => this.refresh();
+      case 'tapRetries':
+        return () => this.retry();
+      default:
+        return undefined;
+    }
+  }
+
+  /** The error page shows in place of the list (for a list whose failure is a page, not a footer). */
+  get showsErrorPage(): boolean {
+    return this.error && this.profile.errorPage !== undefined;
+  }
+
+  /** A page beyond the last one taken: the next page, or its retry. */
+  private isFurther(request: PageRequest): boolean {
+    const last = this.answered;
+    if (!last) return false;
+    return this.paging.kind === 'grows' ? request.size > last.size : request.page > last.page;
   }
 
   /** Loads the current page with the current search (also the footer's retry after a failure). */
   async load(): Promise<void> {
     const ticket = this.loads.begin();
-    this.error = false;
-    this.loading = true;
     const request: PageRequest = { page: this.page, size: this.size, search: this.search };
-    const outcome = await this.options.fetchPage(request, ticket.signal);
-    if (!ticket.isCurrent() || !this.options.scope.isOpen || outcome.kind === 'cancelled') return;
+    this.loading = true;
+    this.state = this.isFurther(request) ? 'nextPage' : this.answered ? 'reloading' : 'firstPage';
+    const outcome = await this.wiring.fetchPage(request, ticket.signal);
+    if (!ticket.isCurrent() || !this.wiring.scope.isOpen) return;
     runInAction(() => {
       this.loading = false;
-      if (outcome.kind === 'accepted') this.take(outcome.value.rows, request);
-      else if (outcome.kind === 'refused') {
-        this.options.toast(outcome.text ?? '');
-        this.fail();
-      } else {
-        if (this.options.failedToast) this.options.toast(this.options.failedToast);
-        if (this.options.failureChangesNothing) return;
-        this.fail();
+      // Nothing was asked (nobody signed in): the spinner stays.
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'accepted') {
+        this.take(outcome.value.rows, request);
+        this.wiring.onPage?.(outcome.value.rows, outcome.value.extra);
+        return;
       }
-      if (outcome.kind === 'accepted') this.options.onPage?.(outcome.value.rows, outcome.value.extra);
-      if (this.items.length === 0 && !this.error) this.moreText = this.texts.empty;
+      if (outcome.kind === 'refused') this.wiring.toast(outcome.text ?? '');
+      else {
+        if (this.wiring.failedToast) this.wiring.toast(this.wiring.failedToast);
+        // The spinner stays, no further page is asked; a pull loads again.
+        if (this.profile.failure === 'changesNothing') return;
+      }
+      this.state = this.items.length > 0 ? 'failedWithRows' : 'failedEmpty';
     });
-  }
-
-  /** The failure footer; the page it offers again is no longer on its way. */
-  private fail(): void {
-    this.error = true;
-    if (this.foot === 2) this.foot = 0;
   }
 
   private take(rows: T[], request: PageRequest): void {
     const replaces = this.paging.kind !== 'pages' || request.page === 1;
+    if (replaces && this.profile.keysRestart) this.arrivals = 0;
     const seen = new Set(replaces ? [] : this.items.map((i) => i.key));
+    const keyOf = this.wiring.keyOf ?? arrivalKey;
     const keyed: Keyed<T>[] = [];
     for (const row of rows) {
-      const item = { ...row, key: this.options.keyOf(row, this.arrivals) };
+      const item = { ...row, key: keyOf(row, this.arrivals) };
       this.arrivals += 1;
-      if (this.options.skipRepeatedKeys && seen.has(item.key)) continue;
+      if (this.profile.skipRepeatedKeys && seen.has(item.key)) continue;
       seen.add(item.key);
       keyed.push(item);
     }
     this.items = replaces ? keyed : [...this.items, ...keyed];
+    this.answered = { page: request.page, size: request.size };
     const short = this.paging.kind === 'one' || rows.length < request.size;
-    this.foot = short ? 1 : 0;
-    if (short) this.moreText = this.texts.finished;
+    this.state = this.items.length === 0 ? 'empty' : short ? 'finished' : 'shown';
   }
 
-  /** The end of the list came near: the next page follows after a second. */
+  /** The end of the list came near: the next page follows after a second, only while more may follow. */
   endReached(): void {
-    if (this.paging.kind === 'one' || this.foot !== 0 || this.error || this.loading || this.cancelNext) return;
-    if (this.options.waitsForFirstPage && this.items.length === 0) return;
-    this.foot = 2;
-    this.cancelNext = this.options.scope.later(NEXT_PAGE_DELAY_MS, () => {
+    if (this.paging.kind === 'one' || this.state !== 'shown' || this.cancelNext) return;
+    this.state = 'nextPage';
+    this.cancelNext = this.wiring.scope.later(NEXT_PAGE_DELAY_MS, () => {
       this.cancelNext = undefined;
       runInAction(() => {
         if (this.paging.kind === 'grows') this.size += this.paging.step;
@@ -184,37 +212,32 @@ export class PagedList<T extends object, Extra = undefined> {
 
   /** A pull: page 1 without the search, the spinner for 1500 ms from the pull. */
   refresh(): void {
-    this.restart('', this.options.refreshKeepsRows);
-    if (this.options.keysRestartOnRefresh) this.arrivals = 0;
+    void this.restart('', this.profile.pull === 'keeps');
     this.isRefreshing = true;
     this.cancelSpinner?.();
-    this.cancelSpinner = this.options.scope.later(REFRESH_SPINNER_MS, () =>
+    this.cancelSpinner = this.wiring.scope.later(REFRESH_SPINNER_MS, () =>
       runInAction(() => (this.isRefreshing = false)),
     );
   }
 
-  /**
-   * A submitted search: its rows replace the list, and its later pages keep the text. `keepRows`: the rows
-   * shown stay until the search's own come (a search on every keystroke).
-   */
-  searchFor(text: string, keepRows = false): Promise<void> {
-    return this.restart(text, keepRows);
+  /** A submitted search: its rows replace the list, and its later pages keep the text. */
+  searchFor(text: string): Promise<void> {
+    return this.restart(text, this.profile.search === 'keeps');
   }
 
-  /** The failure footer: the failed page again. */
+  /** The failure footer (or error page, or the empty view's tap): the same page again. */
   retry(): void {
     this.cancelNext?.();
     this.cancelNext = undefined;
     void this.load();
   }
 
-  private restart(search: string, keepRows = false): Promise<void> {
+  private restart(search: string, keepRows: boolean): Promise<void> {
     this.cancelNext?.();
     this.cancelNext = undefined;
     this.page = 1;
     this.search = search;
     if (!keepRows) this.items = [];
-    if (this.foot === 2) this.foot = 0;
     return this.load();
   }
 
@@ -222,7 +245,7 @@ export class PagedList<T extends object, Extra = undefined> {
   update(key: string, change: (item: Keyed<T>) => void): void {
     const index = this.items.findIndex((i) => i.key === key);
     if (index < 0) return;
-    if (this.options.plainItems) {
+    if (this.profile.plainItems) {
       const copy = { ...this.items[index] };
       change(copy);
       this.items = this.items.map((item, i) => (i === index ? copy : item));
@@ -233,12 +256,4 @@ export class PagedList<T extends object, Extra = undefined> {
   updateAll(change: (item: Keyed<T>) => Keyed<T>): void {
     this.items = this.items.map(change);
   }
-}
-
-/** Keeps a screen's store showing what the list holds, until the returned stop. */
-export function showListIn<T extends object, Extra>(
-  list: PagedList<T, Extra>,
-  show: (list: PagedList<T, Extra>) => void,
-): () => void {
-  return autorun(() => show(list));
 }

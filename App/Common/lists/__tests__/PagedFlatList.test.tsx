@@ -5,6 +5,7 @@ import { ScreenScope } from '../../lifecycle/ScreenScope';
 import { PagedList, type PageRequest } from '../PagedList';
 import { PagedListView } from '../PagedFlatList';
 import type { PageOutcome } from '../PageOutcome';
+import { LIST_PROFILES } from '../profiles';
 
 type Row = { id: number };
 const page = (from: number, n: number): PageOutcome<Row> => ({
@@ -15,14 +16,12 @@ const page = (from: number, n: number): PageOutcome<Row> => ({
 /** A list drawn on the kit's view whose pages answer at once. */
 function drawList(answers: PageOutcome<Row>[]) {
   const asked: PageRequest[] = [];
-  const list = new PagedList<Row>({
+  const list = new PagedList<Row>(LIST_PROFILES.notices, {
     scope: new ScreenScope(),
     fetchPage: async (request) => {
       asked.push(request);
       return answers[asked.length - 1] ?? page(0, 0);
     },
-    keyOf: (_row, arrival) => String(arrival),
-    waitsForFirstPage: true,
     toast: () => undefined,
   });
   render(<PagedListView testID="list" list={list} renderItem={({ item }) => <Text>{item.id}</Text>} />);

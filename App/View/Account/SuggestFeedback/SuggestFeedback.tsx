@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { PagedList, PagedListView, pageOf } from '../../../Common/lists';
+import { LIST_PROFILES, PagedList, PagedListView, pageOf } from '../../../Common/lists';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { MineService, type MineServiceType } from '../services/mine';
-import { EMPTY_LIST_TEXT, LIST_DONE_TEXT, LOAD_FAILED_TEXT, type FeedbackRow } from './logic';
+import { LOAD_FAILED_TEXT, type FeedbackRow } from './logic';
 
 /** The user's own feedback with the answers; one request brings every row. */
 export const SuggestFeedback = observer(function SuggestFeedback({
@@ -16,22 +16,16 @@ export const SuggestFeedback = observer(function SuggestFeedback({
 }) {
   const { scope, list } = useMemo(() => {
     const s = new ScreenScope();
-    const l = new PagedList<FeedbackRow>({
+    // The list reloads under its rows, and rows already shown stay after a failure.
+    const l = new PagedList<FeedbackRow>(LIST_PROFILES.feedback, {
       scope: s,
       fetchPage: async (_request, signal) => {
         const result = await service.myFeedback(signal);
         return signal.aborted ? { kind: 'cancelled' } : pageOf(result);
       },
       keyOf: (row, arrival) => row.ID || `#${arrival}`,
-      paging: { kind: 'one' },
-      // The spinner until the first reply.
-      initialFoot: 2,
-      texts: { finished: LIST_DONE_TEXT, empty: EMPTY_LIST_TEXT, failed: '数据请求失败, 点击继续加载' },
       toast: (text) => AppConfig.alert(text),
       failedToast: LOAD_FAILED_TEXT,
-      // The list reloads under its rows, and rows already shown stay after a failure.
-      refreshKeepsRows: true,
-      plainItems: true,
     });
     return { scope: s, list: l };
     // One list per opening.

@@ -5,10 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
 import { PagedListView } from '../../../Common/lists';
-import { EmptyContentView, LoadingOverlay } from '../../../Common/widgets';
+import { LoadingOverlay } from '../../../Common/widgets';
 import { AttachmentRow } from './AttachmentRow';
 import { DetailPageController } from './DetailPageController';
-import { EMPTY_TEXT, detailLook } from './logic';
 
 /** The attachments of one regulation item of one kind; a row opens the viewer. */
 export const DetailPage = observer(function DetailPage() {
@@ -23,31 +22,26 @@ export const DetailPage = observer(function DetailPage() {
     return () => page.dispose();
   }, [page]);
 
-  const store = page.store;
   return (
     <View testID="detail_page" style={styles.page}>
-      {detailLook(store) === 'empty' ? (
-        <EmptyContentView content={EMPTY_TEXT} />
-      ) : (
-        <PagedListView
-          testID="detail_page.list"
-          list={page.list}
-          renderItem={({ item: row }) => (
-            <AttachmentRow
-              item={row}
-              onClickAction={(tapped) =>
-                navigation.navigate(Routes.Learning, {
-                  title: String(tapped.f_kjmc ?? ''),
-                  data: tapped,
-                  regimeGuid: String(item.guid ?? ''),
-                })
-              }
-            />
-          )}
-          ItemSeparatorComponent={() => <View style={styles.line} />}
-        />
-      )}
-      {!store.loaded ? <LoadingOverlay /> : null}
+      <PagedListView
+        testID="detail_page.list"
+        list={page.list}
+        renderItem={({ item: row }) => (
+          <AttachmentRow
+            item={row}
+            onClickAction={(tapped) =>
+              navigation.navigate(Routes.Learning, {
+                title: String(tapped.f_kjmc ?? ''),
+                data: tapped,
+                regimeGuid: String(item.guid ?? ''),
+              })
+            }
+          />
+        )}
+        ItemSeparatorComponent={() => <View style={styles.line} />}
+      />
+      {page.list.loading ? <LoadingOverlay /> : null}
     </View>
   );
 });

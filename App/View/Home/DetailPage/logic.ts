@@ -2,9 +2,7 @@ import type { RegimeAttachmentRow } from '../services/regulations';
 
 export type AttachmentListRow = RegimeAttachmentRow & { key: string };
 
-export const PAGE_SIZE = 20;
 export const NETWORK_TEXT = '网络问题加载失败, 请重试...';
-export const EMPTY_TEXT = '没有任何附件信息';
 
 /** A row's key: its row number, else its file number and id joined. */
 export function rowKey(row: RegimeAttachmentRow): string {
@@ -24,6 +22,3 @@ export function appendRows(list: readonly AttachmentListRow[], page: readonly Re
   }
   return out;
 }
-
-export const detailLook = (s: { totalList: readonly unknown[]; foot: number | undefined }): 'empty' | 'list' =>
-  s.totalList.length === 0 && s.foot === 1 ? 'empty' : 'list';

@@ -2,15 +2,15 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { ListFooter, type ListFooterState } from '../../../Common/widgets';
+import type { PagedList } from '../../../Common/lists';
+import { ListFooter } from '../../../Common/widgets';
 import { HomeImages } from './images';
 import type { CourseRow, CourseSection } from './logic';
 import { shownText } from '../../../Common/values/replyValues';
 
 export interface FeaturedCourseListProps {
-  store: ListFooterState;
-  sections: CourseSection[];
-  fetchData: () => void;
+  /** The sections; its footer's retry asks for them again. */
+  list: PagedList<CourseSection>;
   onClickAction: (row: CourseRow) => void;
 }
 
@@ -49,9 +49,7 @@ function CourseItem({ row, onPress }: { row: CourseRow; onPress: () => void }) {
 
 /** "精品课程": the featured sections; the list grows with its content and scrolls with the page. */
 export const FeaturedCourseList = observer(function FeaturedCourseList({
-  store,
-  sections,
-  fetchData,
+  list,
   onClickAction,
 }: FeaturedCourseListProps) {
   const W = AppConfig.size.width;
@@ -61,7 +59,7 @@ export const FeaturedCourseList = observer(function FeaturedCourseList({
         <Image source={HomeImages.course} style={styles.titleIcon} />
         <Text style={[styles.titleText, { fontSize: AppConfig.getSize(19) }]}>精品课程</Text>
       </View>
-      {sections.map((section) => (
+      {list.items.map((section) => (
         <View key={section.key}>
           <View
             testID={`home.course_section.${section.key}`}
@@ -75,7 +73,7 @@ export const FeaturedCourseList = observer(function FeaturedCourseList({
           ))}
         </View>
       ))}
-      <ListFooter store={store} fetchData={fetchData} />
+      <ListFooter store={list} fetchData={() => list.retry()} />
     </View>
   );
 });

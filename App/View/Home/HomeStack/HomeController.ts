@@ -1,8 +1,7 @@
-import { reaction } from 'mobx';
 import { accepted } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PagedList, type PageOutcome } from '../../../Common/lists';
+import { LIST_PROFILES, ListHolder, PagedList, type PageOutcome } from '../../../Common/lists';
 import { hasUserId } from '../../../Common/session/signedInUser';
 import type { RouteName } from '../../../Common/navigation/routes';
 import { CAROUSEL_KEY, HOME_TEXTS, HomeService, type HomeServiceType } from '../services/home';
@@ -12,7 +11,6 @@ import {
   cachedCarousel,
   carouselTarget,
   coursePreview,
-  coursesMoreText,
   iconTarget,
   noticeTitle,
   type CarouselItem,
@@ -37,8 +35,7 @@ export interface StripHandle {
 export class HomeController {
   private scope = new ScreenScope();
   /** The featured courses: one request gives every section. */
-  private courses!: PagedList<CourseSection>;
-  private stopShowing: (() => void) | undefined;
+  readonly courses: ListHolder<CourseSection>;
 
   constructor(
     private readonly navigate: Navigate,
@@ -46,49 +43,27 @@ export class HomeController {
     private readonly store: HomeStoreClass = HomeStore,
     private readonly service: HomeServiceType = HomeService,
   ) {
-    this.open();
+    this.courses = new ListHolder(this.courseList());
   }
 
   /** The page has mounted. */
   start(): void {
     if (!this.scope.isOpen) {
       this.scope = new ScreenScope();
-      this.open();
+      this.courses.hold(this.courseList());
     }
     this._onReloadData();
   }
 
-  /** The course list of this scope, shown in the store (which outlives the page). */
-  private open(): void {
-    this.courses = new PagedList<CourseSection>({
+  /** The course list of this scope; the rows travel on as route params. */
+  private courseList(): PagedList<CourseSection> {
+    return new PagedList<CourseSection>(LIST_PROFILES.featuredCourses, {
       scope: this.scope,
       fetchPage: (_request, signal) => this.coursePage(signal),
       keyOf: (section) => section.key,
-      paging: { kind: 'one' },
       toast: (text) => AppConfig.alert(text !== '' ? text : null),
       failedToast: HOME_TEXTS.coursesFailed,
-      // The rows travel on as route params.
-      plainItems: true,
     });
-    this.stopShowing?.();
-    // The store starts as the list does; it follows the list's changes (the page makes this controller
-    // while it draws, when no state may change).
-    const list = this.courses;
-    this.stopShowing = reaction(
-      () => ({
-        courseArray: list.items,
-        // The loading row shows while the courses are asked, a pull's included.
-        finished: !list.loading && list.foot === 1,
-        error: list.error,
-        isRefreshing: list.isRefreshing,
-      }),
-      ({ finished, ...fields }) =>
-        this.store.set({
-          ...fields,
-          foot: finished ? 1 : 0,
-          ...(finished ? { moreText: coursesMoreText(fields.courseArray) } : {}),
-        }),
-    );
   }
 
   /** Without a signed-in user nothing is asked and the loading row stays. */
@@ -152,13 +127,13 @@ export class HomeController {
   _onRefresh(): void {
     this.store.set({ carouselArray: [] });
     void this._fetchData();
-    this.courses.refresh();
+    this.courses.list.refresh();
     this.strip()?._onRefresh();
   }
 
   /** The featured courses (also the footer's retry); the sections shown stay after a failure. */
   async _getJPKCData(): Promise<void> {
-    await this.courses.load();
+    await this.courses.list.load();
   }
 
   async _getKJUrl(row: CourseRow): Promise<void> {
@@ -179,8 +154,6 @@ export class HomeController {
   /** The page is going away: stop the timer and put the store back to its start. */
   dispose(): void {
     this.scope.end();
-    this.stopShowing?.();
-    this.stopShowing = undefined;
     this.store.reset();
   }
 

@@ -100,7 +100,7 @@ export const HomeStack = observer(function HomeStack() {
         scrollEventThrottle={16}
         refreshControl={
           <PullRefresh
-            refreshing={HomeStore.isRefreshing}
+            refreshing={home.courses.list.isRefreshing}
             onRefresh={() => home._onRefresh()}
             tintColor={AppConfig.refreshColor}
             colors={[AppConfig.refreshColor]}
@@ -116,12 +116,7 @@ export const HomeStack = observer(function HomeStack() {
           onItemClick={(notice) => home._onNoticeClick(notice)}
           loadMoreAction={() => home._openPage('通知公告', 'NoticeScreen')}
         />
-        <FeaturedCourseList
-          store={HomeStore}
-          sections={HomeStore.formattedList}
-          fetchData={() => void home._getJPKCData()}
-          onClickAction={(row) => void home._getKJUrl(row)}
-        />
+        <FeaturedCourseList list={home.courses.list} onClickAction={(row) => void home._getKJUrl(row)} />
         <View style={styles.bottomGap} />
       </ScrollView>
       <HomeHeaderBand

@@ -1,40 +1,25 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { CarouselItem, CourseSection } from './logic';
+import type { CarouselItem } from './logic';
 
 const START = {
   loaded: true,
-  foot: 0,
-  error: false,
   carouselError: false,
-  moreText: '加载完毕',
-  isRefreshing: false,
   textString: '加载中...',
   carouselArray: [] as CarouselItem[],
-  courseArray: [] as CourseSection[],
 };
 
 export type HomeFields = typeof START;
 
-/** The home page's state, shared with the featured courses; one for the whole process. */
+/** The home page's carousel and busy state (the featured courses are their list's); one for the whole process. */
 export class HomeStoreClass implements HomeFields {
   loaded = START.loaded;
-  foot = START.foot;
-  error = START.error;
   carouselError = START.carouselError;
-  moreText = START.moreText;
-  isRefreshing = START.isRefreshing;
   textString = START.textString;
   carouselArray: CarouselItem[] = [];
-  courseArray: CourseSection[] = [];
 
   constructor() {
     // The entries stay the plain records the server sent: they travel on as route params.
-    makeAutoObservable(this, { carouselArray: observable.ref, courseArray: observable.ref });
-  }
-
-  /** The sections as the list takes them, each with its own copy of the rows. */
-  get formattedList(): CourseSection[] {
-    return this.courseArray.map((s) => ({ key: s.key, title: s.title, data: [...s.data] }));
+    makeAutoObservable(this, { carouselArray: observable.ref });
   }
 
   set(fields: Partial<HomeFields>) {
@@ -43,7 +28,7 @@ export class HomeStoreClass implements HomeFields {
 
   /** Back to the start values, so the next login starts afresh. */
   reset() {
-    Object.assign(this, START, { carouselArray: [], courseArray: [] });
+    Object.assign(this, START, { carouselArray: [] });
   }
 }
 

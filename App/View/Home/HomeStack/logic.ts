@@ -215,9 +215,6 @@ export function buildSections(data: unknown): CourseSection[] {
   return sections;
 }
 
-export const coursesMoreText = (sections: readonly CourseSection[]): string =>
-  sections.length === 0 ? '当前没有任何课程信息' : '加载完毕';
-
 /** The player's launch for a featured course: online study outside any class. */
 export function coursePreview(row: CourseRow, url: unknown, user: StoredUser): NavTarget {
   const gwmc = typeof row.gwmc === 'string' && row.gwmc !== '' ? row.gwmc : '';

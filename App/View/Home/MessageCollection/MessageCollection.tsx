@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { onEvent } from '../../../Common/events';
+import { LIST_PROFILES } from '../../../Common/lists';
 import { noticePageParams } from '../NoticeScreen/logic';
 import { NoticeList } from '../NoticeScreen/NoticeList';
 import { NoticeListController } from '../NoticeScreen/NoticeListController';
@@ -14,12 +15,14 @@ export function MessageCollection({ services = NoticeService }: { services?: Not
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {
-    controller.current = new NoticeListController((page, _search, signal) => services.collectedPage(page, signal));
+    controller.current = new NoticeListController(LIST_PROFILES.collectedNotices, (page, _search, signal) =>
+      services.collectedPage(page, signal),
+    );
   }
   const list = controller.current;
   useEffect(() => {
     list.start();
-    const off = onEvent('updateMessage', () => list.refresh());
+    const off = onEvent('updateMessage', () => list.list.refresh());
     return () => {
       off();
       list.dispose();

@@ -9,7 +9,6 @@ export interface FeedbackReply {
   [field: string]: unknown;
 }
 
-export const FEEDBACK_PAGE_SIZE = 20;
 export const READ_MARK_DELAY_MS = 5000;
 
 export const NO_USER_TEXT = '未获取到登录信息, 请重新登录后重试';
@@ -23,20 +22,6 @@ export function formatHandledTime(clsj: unknown): string {
   if (typeof clsj !== 'string' || clsj === '') return '';
   const m = /^(\d{4})(\d{2})(\d{2})(.*)$/.exec(clsj);
   return m ? `${m[1]}-${m[2]}-${m[3]}${m[4]}` : clsj;
-}
-
-export type MessageLook = 'error' | 'empty' | 'list';
-
-export function messageLook(state: { error: boolean; foot: number; totalList: readonly unknown[] }): MessageLook {
-  if (state.error) return 'error';
-  if (state.totalList.length === 0 && state.foot === 1) return 'empty';
-  return 'list';
-}
-
-/** Each key is shown once, the first row that has it. */
-export function uniqueByKey<T extends { key: string }>(rows: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return rows.filter((row) => (seen.has(row.key) ? false : (seen.add(row.key), true)));
 }
 
 /** After the read mark every row shown is seen. */

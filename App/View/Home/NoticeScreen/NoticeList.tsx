@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedListView } from '../../../Common/lists';
-import { ListFooter } from '../../../Common/widgets';
 import type { NoticeRow } from '../services/notices';
 import { KindImages } from './images';
 import { firstLine, noticeKind } from './logic';
@@ -44,7 +43,7 @@ export const NoticeList = observer(function NoticeList({
       testID="notice.list"
       list={list.list}
       renderItem={({ item }) => <NoticeListRow notice={item} onPress={() => onOpen(item)} />}
-      footer={<ListFooter testID="notice.footer" store={list.list} fetchData={() => list.retry()} />}
+      footerTestID="notice.footer"
     />
   );
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { LIST_PROFILES } from '../../../Common/lists';
 import { SearchView } from '../../../Common/widgets';
 import { NoticeService, type NoticeServiceType } from '../services/notices';
 import { noticePageParams } from './logic';
@@ -14,7 +15,9 @@ export function NoticeScreen({ services = NoticeService }: { services?: NoticeSe
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const controller = useRef<NoticeListController | null>(null);
   if (controller.current === null) {
-    controller.current = new NoticeListController((page, search, signal) => services.page(page, search, signal));
+    controller.current = new NoticeListController(LIST_PROFILES.notices, (page, search, signal) =>
+      services.page(page, search, signal),
+    );
   }
   const list = controller.current;
   useEffect(() => {
@@ -24,7 +27,7 @@ export function NoticeScreen({ services = NoticeService }: { services?: NoticeSe
 
   return (
     <View testID="notice_screen" style={styles.page}>
-      <SearchView place="消息内容" goSearch={(event) => list.searchFor(event.nativeEvent.text ?? '')} />
+      <SearchView place="消息内容" goSearch={(event) => void list.list.searchFor(event.nativeEvent.text ?? '')} />
       <NoticeList
         list={list}
         onOpen={(notice) => navigation.navigate('TrainingAnnouncementDetail', noticePageParams(notice))}

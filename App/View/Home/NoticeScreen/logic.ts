@@ -3,9 +3,6 @@ import type { NoticeRow } from '../services/notices';
 
 export { noticeTitle };
 
-export const FAILURE_FOOTER_TEXT = '数据请求失败, 点我继续加载!';
-export const FINISHED_TEXT = '加载完毕';
-export const NOTHING_TEXT = '没有任何内容哦';
 /** The picture of a notice's kind: any other kind than an exam or training notice is a system notice. */
 export type NoticeKind = 'kstz' | 'pxgg' | 'xttz';
 

@@ -1,9 +1,7 @@
-import { reaction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent, type InsertTimePayload } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PagedList } from '../../../Common/lists';
-import { pageOf } from '../../../Common/lists/PageOutcome';
+import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
 import type { RegimeCategory } from '../TrainScreen/logic';
 import { RegulationService, type RegulationServiceType } from '../services/regulations';
 import {
@@ -48,8 +46,7 @@ export interface RegimeNavigator {
 export class RegimeController {
   private scope = new ScreenScope();
   /** The sections, in one request; an item list is fetched when its section first opens. */
-  private readonly list: PagedList<RegimeSection>;
-  private readonly stopShowing: (() => void)[];
+  readonly list: PagedList<RegimeSection>;
   /** The item whose test waits for "开始测试". */
   private pendingTest: RegimeItem | undefined;
 
@@ -59,29 +56,14 @@ export class RegimeController {
     private readonly store: RegimeStoreClass = RegimeStore,
     private readonly service: RegulationServiceType = RegulationService,
   ) {
-    const list = new PagedList<RegimeSection>({
+    // The sections are changed by replacing them, and their items travel on as route params.
+    this.list = new PagedList<RegimeSection>(LIST_PROFILES.regimeSections, {
       scope: this.scope,
       fetchPage: async (_request, signal) => pageOf(await this.service.sections(this.lbbh, signal), sectionsOnArrival),
       keyOf: (section) => section.key,
-      paging: { kind: 'one' },
       toast: (text) => AppConfig.alert(text !== '' ? text : null),
       failedToast: NETWORK_TEXT,
-      // The sections are changed by replacing them, and their items travel on as route params.
-      plainItems: true,
     });
-    this.list = list;
-    // The store follows the list (the screen makes this controller while it draws, when no state may
-    // change); the busy overlay shows while the sections load, as it does for the item requests.
-    this.stopShowing = [
-      reaction(
-        () => ({ totalList: list.items, error: list.error, isRefreshing: list.isRefreshing }),
-        (fields) => this.store.set(fields),
-      ),
-      reaction(
-        () => list.loading,
-        (loading) => this.store.set(loading ? { loaded: false, textString: LOADING_TEXT } : { loaded: true }),
-      ),
-    ];
   }
 
   start(): void {
@@ -93,9 +75,15 @@ export class RegimeController {
     return String(this.category.f_lbbh ?? '');
   }
 
-  /** The sections (also the error page's reload). */
+  /** The sections. */
   async _fetchData(): Promise<void> {
     await this.list.load();
+  }
+
+  /** The busy overlay's text: the sections' while they load, else the item request's. */
+  get busyText(): string | undefined {
+    if (this.list.loading) return LOADING_TEXT;
+    return this.store.loaded ? undefined : this.store.textString;
   }
 
   /** The sections as changed; every section the list holds is replaced by its changed copy. */
@@ -226,7 +214,7 @@ export class RegimeController {
    */
   _changeData(payload: InsertTimePayload | undefined): void {
     if (!payload) {
-      this._onRefresh();
+      this.list.refresh();
       return;
     }
     const list = this.list.items;
@@ -244,14 +232,8 @@ export class RegimeController {
     if (raised) emitEvent('train_screen', this.category);
   }
 
-  /** The sections emptied and asked again; the spinner shows for 1500 ms. */
-  _onRefresh(): void {
-    this.list.refresh();
-  }
-
   dispose(): void {
     this.scope.end();
-    for (const stop of this.stopShowing) stop();
     this.store.reset();
   }
 }

@@ -34,18 +34,21 @@ export const RegimeScreen = observer(function RegimeScreen() {
   }, [screen]);
 
   const store = RegimeStore;
+  const list = screen.list;
+  const errorPage = list.profile.errorPage;
   let body: React.ReactElement;
-  if (store.error) {
+  if (errorPage && list.showsErrorPage) {
     body = (
-      <NetworkErrorView errorMessage="数据加载失败" buttonText="重新加载" reloadData={() => void screen._fetchData()} />
+      <NetworkErrorView errorMessage={errorPage.text} buttonText={errorPage.button} reloadData={() => list.retry()} />
     );
-  } else if (store.loaded && store.totalList.length === 0) {
-    body = <EmptyContentView content="没有获取到制度信息" />;
+  } else if (list.showsEmptyView) {
+    body = <EmptyContentView content={list.texts.empty} reloadData={list.emptyReload} />;
   } else {
     body = (
       <SectionList<unknown, RegimeSection>
         testID="regime_sections"
-        sections={store.formattedList}
+        // Each section with its own copies of its items.
+        sections={list.items.map((s) => ({ ...s, data: [...s.data], array: [...s.array] }))}
         keyExtractor={(item) => (item as { key: string }).key}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
@@ -75,8 +78,8 @@ export const RegimeScreen = observer(function RegimeScreen() {
         ItemSeparatorComponent={() => <View style={styles.itemLine} />}
         refreshControl={
           <PullRefresh
-            refreshing={store.isRefreshing}
-            onRefresh={() => screen._onRefresh()}
+            refreshing={list.isRefreshing}
+            onRefresh={() => list.refresh()}
             tintColor={AppConfig.refreshColor}
             colors={[AppConfig.refreshColor]}
             title="下拉刷新..."
@@ -88,7 +91,7 @@ export const RegimeScreen = observer(function RegimeScreen() {
   return (
     <View testID="regime_screen" style={styles.page}>
       {body}
-      {!store.loaded ? <LoadingOverlay textString={store.textString} /> : null}
+      {screen.busyText !== undefined ? <LoadingOverlay textString={screen.busyText} /> : null}
       <ModalAlert
         visible={store.confirmVisible}
         title="提示"

@@ -1,13 +1,11 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { onUserReset } from '../../../Common/session/perUserState';
-import { LOADING_TEXT, type RegimeSection } from './logic';
+import { LOADING_TEXT } from './logic';
 
+/** `loaded` and `textString`: the busy overlay of an item request (the sections' is their list's). */
 const START = {
-  totalList: [] as RegimeSection[],
   loaded: true,
-  error: false,
   textString: LOADING_TEXT,
-  isRefreshing: false,
   selectGuid: '',
   /** The test question "确定要开始测试吗 ?" shows. */
   confirmVisible: false,
@@ -17,21 +15,13 @@ export type RegimeFields = typeof START;
 
 /** The regulation items screen; one for the app, emptied whenever the screen closes. */
 export class RegimeStoreClass implements RegimeFields {
-  totalList: RegimeSection[] = [];
   loaded = START.loaded;
-  error = START.error;
   textString = START.textString;
-  isRefreshing = START.isRefreshing;
   selectGuid = START.selectGuid;
   confirmVisible = START.confirmVisible;
 
   constructor() {
-    makeAutoObservable(this, { totalList: observable.ref });
-  }
-
-  /** What the section list shows: each section with its own copies of its items. */
-  get formattedList(): RegimeSection[] {
-    return this.totalList.map((s) => ({ ...s, data: [...s.data], array: [...s.array] }));
+    makeAutoObservable(this);
   }
 
   set(fields: Partial<RegimeFields>) {
@@ -39,7 +29,7 @@ export class RegimeStoreClass implements RegimeFields {
   }
 
   reset() {
-    Object.assign(this, START, { totalList: [] });
+    Object.assign(this, START);
   }
 }
 

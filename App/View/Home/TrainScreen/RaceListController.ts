@@ -1,11 +1,10 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
-import { PagedList, showListIn } from '../../../Common/lists';
-import { pageOf } from '../../../Common/lists/PageOutcome';
+import { LIST_PROFILES, pageOf, type PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { trainingList } from './trainingList';
-import { CHECKING_TEXT, EMPTY_RACES_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
+import { CHECKING_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
 
 export interface RaceNavigator {
@@ -23,39 +22,26 @@ export interface RaceNavigator {
 /** The competitions page of the hub: the list, the start check and the reload on every `insert_time`. */
 export class RaceListController {
   private scope = new ScreenScope();
-  private readonly list: PagedList<RaceRecordRow>;
-  private stopShowing: (() => void) | undefined;
+  readonly list: PagedList<RaceRecordRow>;
 
   constructor(
     private readonly navigator: RaceNavigator,
     readonly store: RaceListStoreClass = RaceListStore,
     private readonly service: CompetitionServiceType = CompetitionService,
   ) {
-    this.list = trainingList<RaceRecordRow>({
+    const profile = LIST_PROFILES.competitions;
+    this.list = trainingList<RaceRecordRow>(profile, {
       scope: this.scope,
       fetchPage: async (_request, signal) => pageOf(await this.service.list(signal)),
       onPage: (rows) => {
-        if (rows.length === 0) AppConfig.alert(EMPTY_RACES_TEXT);
+        if (rows.length === 0) AppConfig.alert(profile.texts.empty);
       },
     });
   }
 
   start(): void {
-    this.scope.listen('insert_time', () => this._onRefresh());
-    this.stopShowing = showListIn(this.list, (list) =>
-      this.store.set({
-        totalList: list.items,
-        foot: list.foot ?? 0,
-        moreText: list.moreText || '加载完毕',
-        error: list.error,
-        isRefreshing: list.isRefreshing,
-      }),
-    );
-    void this._fetchData();
-  }
-
-  async _fetchData(): Promise<void> {
-    await this.list.load();
+    this.scope.listen('insert_time', () => this.list.refresh());
+    void this.list.load();
   }
 
   /** kind "0" the card, kind "1" its unit-placing box. */
@@ -90,14 +76,8 @@ export class RaceListController {
     });
   }
 
-  _onRefresh(): void {
-    this.list.refresh();
-  }
-
   dispose(): void {
     this.scope.end();
-    this.stopShowing?.();
-    this.stopShowing = undefined;
-    this.store.set({ loaded: true, isRefreshing: false, error: false, totalList: [] });
+    this.store.set({ loaded: true });
   }
 }

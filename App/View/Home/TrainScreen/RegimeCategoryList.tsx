@@ -1,20 +1,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PagedFlatList } from '../../../Common/lists';
-import { observer } from 'mobx-react-lite';
+import { PagedListView } from '../../../Common/lists';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { EmptyContentView, ListFooter } from '../../../Common/widgets';
 import { RegulationImages } from '../regulationImages';
 import { CategoryController } from './CategoryController';
-import { EMPTY_TEXT, categoryLook, countText, type RegimeCategory } from './logic';
-import { RegimeCategoryStore } from './RegimeCategoryStore';
+import { countText, type RegimeCategory } from './logic';
 
 /** The regulation categories with how many regulations are to study and passed in each. */
-export const RegimeCategoryList = observer(function RegimeCategoryList({
-  onOpen,
-}: {
-  onOpen: (category: RegimeCategory) => void;
-}) {
+export function RegimeCategoryList({ onOpen }: { onOpen: (category: RegimeCategory) => void }) {
   const controller = useRef<CategoryController | null>(null);
   if (controller.current === null) controller.current = new CategoryController();
   const page = controller.current;
@@ -23,21 +16,18 @@ export const RegimeCategoryList = observer(function RegimeCategoryList({
     return () => page.dispose();
   }, [page]);
 
-  const store = RegimeCategoryStore;
-  if (categoryLook(store) === 'empty') return <EmptyContentView content={EMPTY_TEXT} />;
   const fontSize = AppConfig.getSize(15);
   return (
-    <PagedFlatList
+    <PagedListView
       testID="regime_categories"
       style={styles.list}
-      data={store.totalList}
-      keyExtractor={(item) => item.key}
+      list={page.list}
       renderItem={({ item }) => (
         <Pressable
           testID={`regime_category.${item.key}`}
           accessibilityRole="button"
           style={styles.row}
-          onPress={() => onOpen(item)}
+          onPress={() => onOpen(item as RegimeCategory)}
         >
           <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
             {item.f_lbmc ?? ''}
@@ -52,13 +42,10 @@ export const RegimeCategoryList = observer(function RegimeCategoryList({
         </Pressable>
       )}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
-      ListFooterComponent={<ListFooter store={store} fetchData={() => void page._fetchData()} />}
-      refreshing={store.isRefreshing}
-      onRefresh={() => page._onRefresh()}
       refreshColor={AppConfig.mainColor}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppConfig.pageColor },

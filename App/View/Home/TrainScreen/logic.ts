@@ -4,7 +4,6 @@ export type RegimeCategory = RegimeCategoryRow & { key: string };
 
 export const NETWORK_TEXT = '网络连接失败, 请重试...';
 export const REFUSED_TEXT = '数据请求失败, 请重试...';
-export const EMPTY_TEXT = '没有任何制度类别信息';
 
 const count = (value: unknown): number => {
   const n = Number(value);
@@ -27,8 +26,3 @@ export function raisePassed(list: readonly RegimeCategory[], passed: { f_lbbh?: 
     row.f_lbbh === passed.f_lbbh && count(row.f_ytg) < count(row.f_zs) ? { ...row, f_ytg: count(row.f_ytg) + 1 } : row,
   );
 }
-
-export type CategoryLook = 'empty' | 'list';
-
-export const categoryLook = (s: { totalList: readonly unknown[]; foot: number }): CategoryLook =>
-  s.totalList.length === 0 && s.foot === 1 ? 'empty' : 'list';

@@ -4,7 +4,6 @@ import { parseEndTime } from '../Learning/studyTimer';
 
 export type RaceRecord = RaceRecordRow & { key: string };
 
-export const EMPTY_RACES_TEXT = '没有任何考试竞赛信息';
 export const NO_ID_TEXT = '未获取到竞赛编号, 请联系管理员';
 export const CHECKING_TEXT = '获取中...';
 

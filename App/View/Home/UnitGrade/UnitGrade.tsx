@@ -5,8 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { RouteParams } from '../../../Common/navigation/routes';
-import { EmptyContentView } from '../../../Common/widgets';
-import { EMPTY_RANKING_TEXT, UnitGradeController } from './UnitGradeController';
+import { UnitGradeController } from './UnitGradeController';
 
 /** The units of one competition with their average score and participants. */
 export const UnitGrade = observer(function UnitGrade() {
@@ -19,14 +18,6 @@ export const UnitGrade = observer(function UnitGrade() {
     return () => screen.dispose();
   }, [screen]);
 
-  const store = screen.store;
-  if (store.totalList.length === 0 && store.foot === 1) {
-    return (
-      <View style={styles.page}>
-        <EmptyContentView content={EMPTY_RANKING_TEXT} reloadData={() => screen._onRefresh()} />
-      </View>
-    );
-  }
   const box = (label: string, value: unknown, color: string) => (
     <View style={[styles.box, { borderColor: color }]}>
       <Text style={[styles.boxLabel, { color }]}>{label}</Text>

@@ -7,8 +7,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SearchView } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
-import { PagedList, PagedListView, type PageOutcome } from '../../../Common/lists';
-import { PAGE_SIZE } from '../services/coursewareLists';
+import { PagedList, PagedListView, type ListProfile, type PageOutcome } from '../../../Common/lists';
 import {
   type RootStackParamList,
   openRoute,
@@ -24,8 +23,8 @@ export interface CategoryRow {
 }
 
 export interface CategoryListProps<T extends CategoryRow> {
+  profile: ListProfile;
   fetchPage(page: number, signal: AbortSignal): Promise<PageOutcome<T>>;
-  initialFoot: 0 | 2;
   name(row: T): string;
   /** The next screen for a tapped row. */
   target(row: T): { route: RouteName; params: RouteParams };
@@ -37,13 +36,10 @@ export const CategoryList = observer(function CategoryList<T extends CategoryRow
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { scope, list } = useMemo(() => {
     const s = new ScreenScope();
-    const l = new PagedList<T>({
+    const l = new PagedList<T>(props.profile, {
       scope: s,
       fetchPage: (request, signal) => props.fetchPage(request.page, signal),
       keyOf: (row, arrival) => shownText(row.rn) || `#${arrival}`,
-      initialFoot: props.initialFoot,
-      paging: { kind: 'pages', size: PAGE_SIZE },
-      texts: { loading: '加载中...' },
       toast: (t) => AppConfig.alert(t),
     });
     return { scope: s, list: l };

@@ -6,10 +6,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
-import { InlineSpinner, LoadingOverlay, SearchView } from '../../../Common/widgets';
-import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
+import { LoadingOverlay, SearchView } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
-import { PagedFlatList } from '../../../Common/lists';
+import { PagedListView } from '../../../Common/lists';
 import { ProgressRing } from '../CoursewareList/ProgressRing';
 import { CoursewareImages, formatPicture } from '../coursewareImages';
 import { shownText } from '../../../Common/values/replyValues';
@@ -32,7 +31,6 @@ export const ClassCourseware = observer(function ClassCourseware() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => new ClassCoursewareStore(classRecordOf(params?.data)), []);
   const [question, setQuestion] = useState<Question | null>(null);
-  const { refreshing, onRefresh } = useRefreshSpinner(() => store.reload());
 
   useEffect(() => {
     void store.start();
@@ -54,41 +52,24 @@ export const ClassCourseware = observer(function ClassCourseware() {
     if (store.mayDelete(item)) setQuestion({ kind: 'delete', item });
   };
 
-  const fontSize = AppConfig.getSize(14);
   return (
     <View style={styles.page}>
       <SearchView place="培训班课件" goSearch={(e) => store.search(e.nativeEvent.text ?? '')} />
-      <PagedFlatList
+      <PagedListView
         testID="class_courseware.list"
-        data={store.rows}
+        list={store.list}
         extraData={[store.entries, store.fraction, store.markedKey]}
-        keyExtractor={(item) => item.key}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        footerTestID="class_courseware.footer"
+        onRetry={() => store.reload()}
         renderItem={({ item }) => (
           <Row
-            item={item}
+            item={item as CoursewareItem}
             store={store}
-            onOpen={() => void open(item)}
-            onDownload={() => void askDownload(item)}
-            onLongPress={() => askDelete(item)}
+            onOpen={() => void open(item as CoursewareItem)}
+            onDownload={() => void askDownload(item as CoursewareItem)}
+            onLongPress={() => askDelete(item as CoursewareItem)}
           />
         )}
-        ListFooterComponent={
-          store.error ? (
-            <TouchableOpacity testID="class_courseware.failed" style={styles.footer} onPress={() => store.reload()}>
-              <Text style={[styles.failed, { fontSize }]}>{store.failedText}</Text>
-            </TouchableOpacity>
-          ) : store.foot === 1 ? (
-            <View testID="class_courseware.finished" style={styles.footer}>
-              <Text style={[styles.finished, { fontSize }]}>{store.moreText}</Text>
-            </View>
-          ) : (
-            <View style={styles.footer}>
-              <InlineSpinner />
-            </View>
-          )
-        }
       />
       <ModalAlert
         visible={question !== null}
@@ -189,7 +170,4 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4, backgroundColor: '#3788FF' },
   icon: { width: 30, height: 30 },
   ring: { position: 'absolute', top: 0, left: 0 },
-  footer: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  failed: { color: '#3282EE' },
-  finished: { color: '#999999' },
 });

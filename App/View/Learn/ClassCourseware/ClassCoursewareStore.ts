@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, pageOf } from '../../../Common/lists';
+import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { shownText } from '../../../Common/values/replyValues';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../services/classCourseware';
 import { COURSEWARE_FILE_TEXTS } from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
-import { COURSEWARE_FAILED_TEXT, NO_COURSEWARE_TEXT, studyProgress } from './logic';
+import { studyProgress } from './logic';
 
 export interface ClassCoursewareDeps {
   service: ClassCoursewareServiceType;
@@ -55,17 +55,13 @@ export class ClassCoursewareStore {
     readonly classRecord: Record<string, unknown>,
     private readonly deps: ClassCoursewareDeps = realDeps,
   ) {
-    this.list = new PagedList<Omit<CoursewareItem, 'key'>>({
+    this.list = new PagedList<Omit<CoursewareItem, 'key'>>(LIST_PROFILES.classCourseware, {
       scope: this.scope,
       fetchPage: async ({ search }, signal) => {
         const result = await this.deps.service.list(this.bjbh, search, signal);
         return pageOf(result, (rows) => rows.map((row) => ({ ...row, percentValue: studyProgress(row) })));
       },
-      keyOf: (_row, arrival) => String(arrival),
-      paging: { kind: 'one' },
-      texts: { empty: NO_COURSEWARE_TEXT, failed: COURSEWARE_FAILED_TEXT },
       toast: (text) => this.deps.toast(text),
-      plainItems: true,
     });
     makeAutoObservable<ClassCoursewareStore, 'deps' | 'scope'>(this, {
       deps: false,
@@ -79,28 +75,12 @@ export class ClassCoursewareStore {
     return this.list.items as CoursewareItem[];
   }
 
-  get foot(): number | undefined {
-    return this.list.foot;
-  }
-
-  get moreText(): string {
-    return this.list.moreText;
-  }
-
-  get error(): boolean {
-    return this.list.error;
-  }
-
   private get bjbh(): string {
     return shownText(this.classRecord.bjbh);
   }
 
   private get gwbh(): string {
     return shownText(this.classRecord.gwbh);
-  }
-
-  get failedText(): string {
-    return COURSEWARE_FAILED_TEXT;
   }
 
   async start(): Promise<void> {
@@ -119,10 +99,10 @@ export class ClassCoursewareStore {
 
   /** Loads the whole list for `kjmc`, the rows kept until the reply. A newer load drops an older reply. */
   load(kjmc: string): Promise<void> {
-    return this.list.searchFor(kjmc, true);
+    return this.list.searchFor(kjmc);
   }
 
-  /** A pull to refresh or the failure footer: the whole list again, the rows kept until the reply. */
+  /** The failure footer: the whole list again without the filter, the rows kept until the reply. */
   reload(): void {
     void this.load('');
   }

@@ -30,6 +30,3 @@ export function shownOrNone(value: unknown): string {
   const text = shownText(value);
   return text.trim() === '' ? '暂无' : text;
 }
-
-export const NO_COURSEWARE_TEXT = '未获取到任何课件信息';
-export const COURSEWARE_FAILED_TEXT = '数据请求失败, 点击继续加载';

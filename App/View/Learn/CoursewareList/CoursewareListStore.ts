@@ -2,14 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PagedList, type Keyed, type PageOutcome } from '../../../Common/lists';
+import { PagedList, type Keyed, type ListProfile, type PageOutcome } from '../../../Common/lists';
 import {
   COURSEWARE_FILE_TEXTS,
   CoursewareFileService,
   type CoursewareFileServiceType,
 } from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
-import { PAGE_SIZE, type CoursewareRow } from '../services/coursewareLists';
+import type { CoursewareRow } from '../services/coursewareLists';
 
 export const LIST_TEXTS = {
   fromLocal: '已下载，将从本地播放',
@@ -50,6 +50,7 @@ export class CoursewareListStore {
   private readonly emit: () => void;
 
   constructor(
+    profile: ListProfile,
     fetchPage: (page: number, signal: AbortSignal) => Promise<PageOutcome<ListRow>>,
     /** The post written into an item when its download starts and passed to the player. */
     readonly gwbh: string | undefined,
@@ -59,12 +60,9 @@ export class CoursewareListStore {
     this.files = deps.files ?? CoursewareFileService;
     this.toast = deps.toast ?? ((t) => AppConfig.alert(t));
     this.emit = deps.emit ?? (() => emitEvent('shaleDown'));
-    this.list = new PagedList<ListRow>({
+    this.list = new PagedList<ListRow>(profile, {
       scope: this.scope,
       fetchPage: (request, signal) => fetchPage(request.page, signal),
-      keyOf: (_row, arrival) => String(arrival),
-      paging: { kind: 'pages', size: PAGE_SIZE },
-      texts: { loading: '加载中...' },
       toast: this.toast,
     });
     makeAutoObservable<CoursewareListStore, 'files' | 'toast' | 'emit' | 'openPreview'>(this, {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { LIST_PROFILES } from '../../../Common/lists';
 import { CategoryList } from '../CategoryList/CategoryList';
 import { MicroVideoService, type MicroVideoPost } from '../services/microVideoCategories';
 import { shownText } from '../../../Common/values/replyValues';
@@ -7,9 +8,9 @@ import { shownText } from '../../../Common/values/replyValues';
 export function FirstCategory() {
   return (
     <CategoryList<MicroVideoPost>
+      profile={LIST_PROFILES.microvideoPosts}
       testID="first_category"
       fetchPage={MicroVideoService.posts}
-      initialFoot={0}
       name={(row) => shownText(row.gwmc)}
       target={(row) => ({
         route: 'SecondCategory',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
+import { LIST_PROFILES } from '../../../Common/lists';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
@@ -13,6 +14,7 @@ export function LearnSourceList() {
   const data = (params.data ?? {}) as Record<string, unknown>;
   const query = { gwbh: shownText(data.gwbh), mkbh: shownText(data.mkbh), type: shownText(data.type) };
   const store = useCoursewareList(
+    LIST_PROFILES.learnSourceList,
     (page, signal) => CoursewareListService.coursewarePage(query, page, signal),
     query.gwbh,
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
+import { LIST_PROFILES } from '../../../Common/lists';
 import type { RouteParams } from '../../../Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
@@ -20,7 +21,11 @@ export function MicrovideoList() {
   const image = shownText(data.image);
   // The player and a downloaded item get the route's post as it came (none for a search).
   const gwbh = typeof data.gwbh === 'string' ? data.gwbh : undefined;
-  const store = useCoursewareList((page, signal) => CoursewareListService.microVideoPage(query, page, signal), gwbh);
+  const store = useCoursewareList(
+    LIST_PROFILES.microvideoList,
+    (page, signal) => CoursewareListService.microVideoPage(query, page, signal),
+    gwbh,
+  );
   return (
     <CoursewareListView
       store={store}

@@ -68,7 +68,7 @@ const Footer = observer(function Footer({ store, testID }: { store: ClassListSto
   }
   return (
     <View testID={`${testID}.loading`} style={styles.footer}>
-      <InlineSpinner />
+      <InlineSpinner message={view.text} />
     </View>
   );
 });

@@ -1,22 +1,8 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, pageOf } from '../../../Common/lists';
+import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import {
-  CLASS_PAGE_SIZE,
-  ClassService,
-  type ClassListKind,
-  type ClassRow,
-  type ClassServiceType,
-} from '../services/classes';
-import {
-  EMPTY_TEXT,
-  FAILED_FOOTER_TEXT,
-  FINISHED_TEXT,
-  footerView,
-  type ClassRecord,
-  type Foot,
-  type FooterView,
-} from './logic';
+import { ClassService, type ClassListKind, type ClassRow, type ClassServiceType } from '../services/classes';
+import type { ClassRecord, FooterView } from './logic';
 
 export { NEXT_PAGE_DELAY_MS } from '../../../Common/lists';
 
@@ -40,21 +26,14 @@ export class ClassListStore {
     readonly kind: ClassListKind,
     private readonly deps: ClassListDeps = { service: ClassService, toast: (t) => AppConfig.alert(t) },
   ) {
-    this.list = new PagedList<PageRow>({
+    this.list = new PagedList<PageRow>(kind === 'cy' ? LIST_PROFILES.newestClasses : LIST_PROFILES.joinedClasses, {
       scope: this.scope,
       fetchPage: async ({ page, search }, signal) => {
         const result = await this.deps.service.page({ kind: this.kind, search, page }, signal);
         return pageOf(result, (rows) => this.placed(rows));
       },
-      keyOf: (_row, arrival) => String(arrival),
-      paging: { kind: 'pages', size: CLASS_PAGE_SIZE },
-      // The newest classes start as "more may follow"; the joined list has no foot until its first reply.
-      initialFoot: kind === 'cy' ? 0 : undefined,
-      texts: { finished: FINISHED_TEXT, empty: EMPTY_TEXT, failed: FAILED_FOOTER_TEXT, loading: '加载中...' },
       // No message for a failed request, as for every request of this list.
       toast: (t) => this.deps.toast(t),
-      // A row's bar mark is changed by replacing the row, so the list draws it again.
-      plainItems: true,
     });
   }
 
@@ -67,20 +46,11 @@ export class ClassListStore {
     return this.list.items;
   }
 
-  get foot(): Foot {
-    return this.list.foot;
-  }
-
-  get moreText(): string {
-    return this.list.moreText;
-  }
-
-  get error(): boolean {
-    return this.list.error;
-  }
-
   get footer(): FooterView {
-    return footerView(this);
+    const list = this.list;
+    if (list.error) return { kind: 'failed', text: list.texts.failed };
+    if (list.foot === 1) return { kind: 'finished', text: list.moreText };
+    return { kind: 'loading', text: list.texts.loading };
   }
 
   /** The search text the rows were filtered by (empty: none). */

@@ -8,27 +8,8 @@ export interface ClassRecord extends ClassRow {
   select?: boolean;
 }
 
-export const FINISHED_TEXT = '加载完毕';
-export const EMPTY_TEXT = '没有任何内容哦';
-export const FAILED_FOOTER_TEXT = '数据请求失败, 点我继续加载!';
-
-/** `foot`: 0 more rows may follow, 2 the next page is on its way, 1 finished; undefined before a first reply. */
-export type Foot = 0 | 1 | 2 | undefined;
-
-export interface PageState {
-  rows: ClassRecord[];
-  foot: Foot;
-  moreText: string;
-  error: boolean;
-}
-
-export type FooterView = { kind: 'failed'; text: string } | { kind: 'finished'; text: string } | { kind: 'loading' };
-
-export function footerView(state: Pick<PageState, 'foot' | 'error' | 'moreText'>): FooterView {
-  if (state.error) return { kind: 'failed', text: FAILED_FOOTER_TEXT };
-  if (state.foot === 1) return { kind: 'finished', text: state.moreText };
-  return { kind: 'loading' };
-}
+export type FooterView =
+  { kind: 'failed'; text: string } | { kind: 'finished'; text: string } | { kind: 'loading'; text: string };
 
 /** The evaluation button shows only while the user has not evaluated: `sfpj` "0" or 0. */
 export function mayEvaluate(row: Pick<ClassRow, 'sfpj'>): boolean {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import type { RouteParams } from '../../../Common/navigation/routes';
+import { LIST_PROFILES } from '../../../Common/lists';
 import { CategoryList } from '../CategoryList/CategoryList';
 import { MicroVideoService, type MicroVideoModule } from '../services/microVideoCategories';
 import { shownText } from '../../../Common/values/replyValues';
@@ -11,9 +12,9 @@ export function SecondCategory() {
   const gwbh = shownText((params.data as { gwbh?: unknown } | undefined)?.gwbh);
   return (
     <CategoryList<MicroVideoModule>
+      profile={LIST_PROFILES.microvideoModules}
       testID="second_category"
       fetchPage={(page, signal) => MicroVideoService.modules(gwbh, page, signal)}
-      initialFoot={2}
       name={(row) => shownText(row.mkmc)}
       target={(row) => ({
         route: 'MicrovideoList',

@@ -1,6 +1,6 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedList, pageOf } from '../../../Common/lists';
+import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
@@ -38,23 +38,19 @@ export class FormalExamListStore {
   readonly list: PagedList<FormalExamRecord>;
 
   constructor(private readonly deps: FormalExamListDeps) {
-    this.list = new PagedList<FormalExamRecord>({
+    // No answer, or a refusal: the rows stay as they are.
+    this.list = new PagedList<FormalExamRecord>(LIST_PROFILES.formalExams, {
       scope: this.scope,
       fetchPage: async ({ search }, signal) => {
         const result = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
         return pageOf(result, (rows) => rows.map((r) => ({ ...r, select: false })));
       },
-      keyOf: (_row, arrival) => String(arrival),
-      paging: { kind: 'one' },
       toast: (text) => this.deps.toast(text, LIST_FAILED),
       failedToast: LIST_FAILED,
-      // No answer, or a refusal: the rows stay as they are.
-      failureChangesNothing: true,
       onPage: (rows) => {
         const notice = emptyListNotice(this.list.search, rows.length);
         if (notice) this.deps.toast(notice);
       },
-      plainItems: true,
     });
     makeAutoObservable<FormalExamListStore, 'deps' | 'scope'>(this, {
       deps: false,
@@ -98,7 +94,7 @@ export class FormalExamListStore {
   /** Loads the list for the search text `text`; a reply to an older request is dropped. */
   load(text: string): Promise<void> {
     this.wheelShown = false;
-    return this.list.searchFor(text, true);
+    return this.list.searchFor(text);
   }
 
   /** Every keystroke loads at once with the new text. */

@@ -1,6 +1,7 @@
 // Rules of the formal exam list: the state filter, the row's texts and buttons.
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { shownText } from '../../../Common/values/replyValues';
+import { LIST_PROFILES } from '../../../Common/lists';
 
 export interface StateFilter {
   label: string;
@@ -76,7 +77,7 @@ export function toggleRow<T extends { key?: string; select?: boolean }>(rows: T[
 
 /** The toast of an empty result: only for an empty search text. */
 export function emptyListNotice(searchText: string, count: number): string | undefined {
-  return searchText === '' && count === 0 ? '没有相关考试~~~' : undefined;
+  return searchText === '' && count === 0 ? LIST_PROFILES.formalExams.texts.empty : undefined;
 }
 
 /** The review's launch data: the exam's closing time travels as `kssj`. */

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PagedListView } from '../../../Common/lists';
-import { ListFooter } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { isUnsigned } from '../MyFormalExam/logic';
 import { PieChart } from './PieChart';
@@ -31,7 +30,6 @@ export const ScorePage = observer(function ScorePage({ store, chartHeight, onRev
           {store.slices ? <PieChart slices={store.slices} width={width} height={chartHeight} /> : null}
         </View>
       }
-      footer={<ListFooter store={store.list} fetchData={() => void store.load()} />}
       refreshColor="#ff0000"
       renderItem={({ item }) => (
         <View>

@@ -1,6 +1,6 @@
 // One score page: the chart counts and a list that grows by asking for page 1 again with 10 more rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedList } from '../../../Common/lists';
+import { LIST_PROFILES, PagedList } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { ScoreService, type ScoreCounts, type ScoreServiceType } from '../services/scores';
 
@@ -19,11 +19,6 @@ export interface ScoreRecord {
 }
 
 export type ScoreKind = 'formal' | 'selfTest';
-
-export const PAGE_STEP = 10;
-export const FINISHED_TEXT = '加载完毕';
-export const NOTHING_TEXT = '没有任何内容哦';
-export const FAILED_TEXT = '数据请求失败, 点我继续加载';
 
 export interface PieSlice {
   name: string;
@@ -71,7 +66,9 @@ export class ScorePageStore {
     private readonly deps: ScorePageDeps,
   ) {
     this.service = deps.service ?? ScoreService;
-    this.list = new PagedList<ScoreRecord, ScoreCounts>({
+    // No answer: rows, footer and chart stay as they are.
+    const profile = kind === 'formal' ? LIST_PROFILES.formalScores : LIST_PROFILES.selfTestScores;
+    this.list = new PagedList<ScoreRecord, ScoreCounts>(profile, {
       scope: this.scope,
       fetchPage: async ({ size }, signal) => {
         const page = await this.service.scorePage(this.kind, size, signal);
@@ -82,21 +79,13 @@ export class ScorePageStore {
             }
           : page;
       },
-      keyOf: (_row, arrival) => String(arrival),
-      paging: { kind: 'grows', step: PAGE_STEP },
-      // An empty list reports its end at once.
-      waitsForFirstPage: true,
-      texts: { finished: FINISHED_TEXT, empty: NOTHING_TEXT, failed: FAILED_TEXT },
       toast: (text) => this.deps.toast(text),
-      // No answer: rows, footer and chart stay as they are.
-      failureChangesNothing: true,
       onPage: (_rows, counts) =>
         runInAction(() => {
           this.kscs = count(counts?.kscs);
           this.jgcs = count(counts?.jgcs);
           this.slices = chartSlices(this.kscs, this.jgcs);
         }),
-      plainItems: true,
     });
     makeAutoObservable<ScorePageStore, 'deps' | 'scope' | 'service'>(this, {
       deps: false,
@@ -112,22 +101,6 @@ export class ScorePageStore {
   get pageSize(): number {
     return this.list.size;
   }
-  get foot(): number | undefined {
-    return this.list.foot;
-  }
-  get moreText(): string {
-    return this.list.moreText;
-  }
-  get error(): boolean {
-    return this.list.error;
-  }
-  get errorMessage(): string {
-    return this.list.errorMessage;
-  }
-  get isRefreshing(): boolean {
-    return this.list.isRefreshing;
-  }
-
   /** Asks for page 1 with the page size in force; only the newest request's reply is taken. */
   load(): Promise<void> {
     return this.list.load();

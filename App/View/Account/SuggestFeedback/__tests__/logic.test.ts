@@ -1,4 +1,3 @@
-import { footerText } from '../logic';
 import { listOutcome } from '../../services/mine';
 
 describe('the feedback list', () => {
@@ -19,10 +18,5 @@ describe('the feedback list', () => {
     [undefined, { kind: 'failed' }],
   ])('a reply %j', (reply, outcome) => {
     expect(listOutcome(reply as never)).toEqual(outcome);
-  });
-
-  test('the footer says whether anything came', () => {
-    expect(footerText([])).toBe('暂无数据哦');
-    expect(footerText([{ ID: '1', question: 'q', answer: '' }])).toBe('加载完毕');
   });
 });

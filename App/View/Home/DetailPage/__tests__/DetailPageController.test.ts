@@ -33,14 +33,14 @@ test('rows are keyed by rn, else file number and id; a repeated key is listed on
 test('pages of 20 until a short page; the request carries the page as text', async () => {
   const page = new DetailPageController(ITEM);
   page.start();
-  await until(() => page.store.totalList.length === 20 && page.store.loaded);
-  expect(page.store.foot).toBe(0);
-  page._onEndReached();
-  expect(page.store.foot).toBe(2);
-  await until(() => page.store.totalList.length === 40 && page.store.loaded);
-  page._onEndReached();
-  await until(() => page.store.totalList.length === 45 && page.store.loaded);
-  expect(page.store.foot).toBe(1);
+  await until(() => page.list.items.length === 20 && !page.list.loading);
+  expect(page.list.foot).toBe(0);
+  page.list.endReached();
+  expect(page.list.foot).toBe(2);
+  await until(() => page.list.items.length === 40 && !page.list.loading);
+  page.list.endReached();
+  await until(() => page.list.items.length === 45 && !page.list.loading);
+  expect(page.list.foot).toBe(1);
   const log = await t.log('getZDWJList');
   expect(log.map((e) => [e.params.pageNum, e.params.pageSize, e.params.zdwjlx])).toEqual([
     ['1', '20', 'ZDQW'],
@@ -53,19 +53,19 @@ test('pages of 20 until a short page; the request carries the page as text', asy
 test('a failed second page is asked again, not the third; a refresh cancels a next page waiting', async () => {
   const page = new DetailPageController(ITEM);
   page.start();
-  await until(() => page.store.totalList.length === 20 && page.store.loaded);
+  await until(() => page.list.items.length === 20 && !page.list.loading);
   await t.fault({ op: 'getZDWJList', kind: 'close' });
-  page._onEndReached();
-  await until(() => page.store.error);
-  page._retry();
-  await until(() => page.store.totalList.length === 40 && page.store.loaded);
+  page.list.endReached();
+  await until(() => page.list.error);
+  page.list.retry();
+  await until(() => page.list.items.length === 40 && !page.list.loading);
 
-  page._onEndReached();
-  page._onRefresh();
-  await until(() => page.store.totalList.length === 20 && page.store.loaded);
+  page.list.endReached();
+  page.list.refresh();
+  await until(() => page.list.items.length === 20 && !page.list.loading);
   // the next page that was waiting never goes out
   await new Promise((r) => setTimeout(r, 1200));
-  expect(page.store.totalList).toHaveLength(20);
+  expect(page.list.items).toHaveLength(20);
   const pages = (await t.log('getZDWJList')).map((e) => e.params.pageNum);
   expect(pages).toEqual(['1', '2', '2', '1']);
   page.dispose();

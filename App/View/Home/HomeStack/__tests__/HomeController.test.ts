@@ -18,6 +18,7 @@ const ok = (data: object | undefined) => Promise.resolve({ status: 200, data });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let store: HomeStoreClass;
+const courses = () => home.courses.list;
 let navigate: jest.MockedFunction<Navigate>;
 let strip: { _onRefresh: jest.Mock };
 let home: HomeController;
@@ -88,7 +89,8 @@ describe('the carousel and its cache', () => {
     await home._getJPKCData();
     expect(api.getHomeShow).not.toHaveBeenCalled();
     expect(api.getNewJPKC).not.toHaveBeenCalled();
-    expect(store).toMatchObject({ loaded: true, carouselError: false, foot: 0, carouselArray: [] });
+    expect(store).toMatchObject({ loaded: true, carouselError: false, carouselArray: [] });
+    expect(courses().foot).toBe(0);
   });
 
   test('a reply that comes after the page has gone changes nothing', async () => {
@@ -108,20 +110,20 @@ describe('the featured courses', () => {
     api.getNewJPKC.mockReturnValue(ok({ errcode: 0, data: [{ 安全: [{ lsh: 'A' }] }] }));
     await home._getJPKCData();
     expect(api.getNewJPKC).toHaveBeenCalledWith({});
-    expect(store.formattedList).toEqual([{ key: 'section0', title: '安全', data: [{ lsh: 'A', key: 'A-0' }] }]);
-    expect(store).toMatchObject({ foot: 1, error: false, moreText: '加载完毕' });
+    expect(courses().items).toEqual([{ key: 'section0', title: '安全', data: [{ lsh: 'A', key: 'A-0' }] }]);
+    expect(courses()).toMatchObject({ foot: 1, error: false, moreText: '加载完毕' });
   });
 
   test('an empty reply, then sections, then an empty reply again', async () => {
     api.getNewJPKC.mockReturnValueOnce(ok({ errcode: 0, data: [] }));
     await home._getJPKCData();
-    expect(store.moreText).toBe('当前没有任何课程信息');
+    expect(courses().moreText).toBe('当前没有任何课程信息');
     api.getNewJPKC.mockReturnValueOnce(ok({ errcode: 0, data: [{ 安全: [] }] }));
     await home._getJPKCData();
-    expect(store.moreText).toBe('加载完毕');
+    expect(courses().moreText).toBe('加载完毕');
     api.getNewJPKC.mockReturnValueOnce(ok({ errcode: 0, data: [] }));
     await home._getJPKCData();
-    expect(store).toMatchObject({ moreText: '当前没有任何课程信息', courseArray: [] });
+    expect(courses()).toMatchObject({ moreText: '当前没有任何课程信息', items: [] });
   });
 
   test.each([
@@ -134,8 +136,8 @@ describe('the featured courses', () => {
     await home._getJPKCData();
     api.getNewJPKC.mockImplementationOnce(reply);
     await home._getJPKCData();
-    expect(store.error).toBe(true);
-    expect(store.courseArray).toHaveLength(1);
+    expect(courses().error).toBe(true);
+    expect(courses().items).toHaveLength(1);
     if (toast) expect(Toast.showCenter).toHaveBeenCalledWith(toast);
     else expect(Toast.showCenter).not.toHaveBeenCalled();
   });
@@ -194,35 +196,30 @@ describe('pull-to-refresh', () => {
   afterEach(() => jest.useRealTimers());
 
   test('empties both lists, reloads all three blocks and drops the spinner after 1500 ms', async () => {
-    store.set({ carouselArray: CACHED_LIST, courseArray: [{ key: 'section0', title: 'x', data: [] }], foot: 1 });
+    api.getNewJPKC.mockReturnValueOnce(ok({ errcode: 0, data: [{ 安全: [] }] }));
+    await home._getJPKCData();
+    store.set({ carouselArray: CACHED_LIST });
     api.getHomeShow.mockReturnValue(new Promise(() => undefined));
     api.getNewJPKC.mockReturnValue(new Promise(() => undefined));
     home._onRefresh();
-    expect(store).toMatchObject({ isRefreshing: true, foot: 0, carouselArray: [], courseArray: [] });
+    expect(store.carouselArray).toEqual([]);
+    expect(courses()).toMatchObject({ isRefreshing: true, foot: 0, items: [] });
     expect(strip._onRefresh).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1499);
-    expect(store.isRefreshing).toBe(true);
+    expect(courses().isRefreshing).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(store.isRefreshing).toBe(false);
+    expect(courses().isRefreshing).toBe(false);
     await new Promise((r) => setImmediate(r));
     expect(api.getHomeShow).toHaveBeenCalledTimes(1);
-    expect(api.getNewJPKC).toHaveBeenCalledTimes(1);
+    // Once before the pull, once for it.
+    expect(api.getNewJPKC).toHaveBeenCalledTimes(2);
   });
 
   test('leaving the page cancels the spinner timer and puts the store back', () => {
     home._onRefresh();
-    store.set({ carouselError: true, error: true, moreText: '当前没有任何课程信息' });
+    store.set({ carouselError: true });
     home.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    expect(store).toMatchObject({
-      loaded: true,
-      foot: 0,
-      error: false,
-      carouselError: false,
-      moreText: '加载完毕',
-      isRefreshing: false,
-      carouselArray: [],
-      courseArray: [],
-    });
+    expect(store).toMatchObject({ loaded: true, carouselError: false, carouselArray: [] });
   });
 });

@@ -69,7 +69,7 @@ test('the page hides the tab header, draws every block and sets the badge from t
   expect(api.getHomeShow).toHaveBeenCalledTimes(2);
 
   view.unmount();
-  expect(HomeStore).toMatchObject({ carouselError: false, courseArray: [], foot: 0, loaded: true });
+  expect(HomeStore).toMatchObject({ carouselError: false, carouselArray: [], loaded: true });
   expect(NoticeStripStore).toMatchObject({ loaded: false, totalList: [] });
 });
 

@@ -4,7 +4,6 @@ import {
   buildSections,
   carouselTarget,
   coursePreview,
-  coursesMoreText,
   kindLabel,
   noticeRowText,
   noticeSlides,
@@ -186,7 +185,6 @@ describe('featured course sections', () => {
       },
       { key: 'section2', title: '技能', data: [] },
     ]);
-    expect(coursesMoreText(sections)).toBe('加载完毕');
   });
 
   test('a course id that is no text keys its row by position only', () => {
@@ -197,7 +195,6 @@ describe('featured course sections', () => {
   test.each([[[]], [undefined], ['x']])('a payload of %p gives no section', (data) => {
     const sections = buildSections(data);
     expect(sections).toEqual([]);
-    expect(coursesMoreText(sections)).toBe('当前没有任何课程信息');
   });
 
   test.each([

@@ -3,7 +3,6 @@ import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { BadgeStore } from '../../../../Common/stores/BadgeStore';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { FeedbackReplyStoreClass } from '../FeedbackReplyStore';
 import { MessageController } from '../MessageController';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
@@ -32,7 +31,6 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 };
 
-let store: FeedbackReplyStoreClass;
 let tab: MessageController;
 
 beforeEach(async () => {
@@ -41,8 +39,7 @@ beforeEach(async () => {
   await KeyValueStore.save('user', ZHANG_WEI);
   BadgeStore.setNumber(0);
   setYD.mockResolvedValue({ status: 200, data: { errcode: 0 } });
-  store = new FeedbackReplyStoreClass();
-  tab = new MessageController(store, BadgeStore);
+  tab = new MessageController(BadgeStore);
 });
 afterEach(() => {
   tab.dispose();
@@ -55,14 +52,14 @@ describe('the read mark', () => {
     BadgeStore.setNumber(2);
     tab.start();
     await settle();
-    expect(store.totalList.map((r) => r.zt)).toEqual(['1', '1', '0']);
+    expect(tab.lists.list.items.map((r) => r.zt)).toEqual(['1', '1', '0']);
     jest.advanceTimersByTime(4999);
     await settle();
     expect(setYD).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     await settle();
     expect(setYD).toHaveBeenCalledWith({ yhbh: 'HT20190001' });
-    expect(store.totalList.map((r) => r.zt)).toEqual(['0', '0', '0']);
+    expect(tab.lists.list.items.map((r) => r.zt)).toEqual(['0', '0', '0']);
     expect(BadgeStore.number).toBe(0);
   });
 
@@ -73,7 +70,7 @@ describe('the read mark', () => {
     jest.advanceTimersByTime(60000);
     await settle();
     expect(setYD).not.toHaveBeenCalled();
-    expect(store.totalList.map((r) => r.zt)).toEqual(['1', '1', '0']);
+    expect(tab.lists.list.items.map((r) => r.zt)).toEqual(['1', '1', '0']);
   });
 
   test.each([
@@ -86,7 +83,7 @@ describe('the read mark', () => {
     tab.start();
     jest.advanceTimersByTime(5000);
     await settle();
-    expect(store.totalList[0].zt).toBe('1');
+    expect(tab.lists.list.items[0].zt).toBe('1');
     expect(BadgeStore.number).toBe(1);
     expect(Toast.showCenter).not.toHaveBeenCalled();
   });
@@ -99,13 +96,13 @@ describe('the read mark', () => {
     jest.advanceTimersByTime(5000);
     await settle();
     expect(setYD).not.toHaveBeenCalled();
-    expect(store).toMatchObject({ foot: 0, error: false, totalList: [], isRefreshing: false });
+    expect(tab.lists.list).toMatchObject({ foot: 0, error: false, items: [], isRefreshing: false });
   });
 });
 
 describe('paging', () => {
   async function scrollToEnd() {
-    tab._onEndReached();
+    tab.lists.list.endReached();
     jest.advanceTimersByTime(1000);
     await settle();
   }
@@ -114,25 +111,25 @@ describe('paging', () => {
     answersServer(45);
     tab.start();
     await settle();
-    expect(store).toMatchObject({ foot: 0 });
-    expect(store.totalList).toHaveLength(20);
-    tab._onEndReached();
-    expect(store.foot).toBe(2);
+    expect(tab.lists.list).toMatchObject({ foot: 0 });
+    expect(tab.lists.list.items).toHaveLength(20);
+    tab.lists.list.endReached();
+    expect(tab.lists.list.foot).toBe(2);
     jest.advanceTimersByTime(999);
     await settle();
     expect(getYJFK).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
     await settle();
-    expect(store.totalList).toHaveLength(40);
+    expect(tab.lists.list.items).toHaveLength(40);
     await scrollToEnd();
-    expect(store.totalList).toHaveLength(45);
-    expect(store).toMatchObject({ foot: 1, moreText: '加载完毕' });
+    expect(tab.lists.list.items).toHaveLength(45);
+    expect(tab.lists.list).toMatchObject({ foot: 1, moreText: '加载完毕' });
     expect(getYJFK.mock.calls.map(([p]) => p)).toEqual([
       { yhbh: 'HT20190001', pagenum: '1', pagesize: '20' },
       { yhbh: 'HT20190001', pagenum: '2', pagesize: '20' },
       { yhbh: 'HT20190001', pagenum: '3', pagesize: '20' },
     ]);
-    expect(store.totalList.map((r) => r.key)).toEqual(Array.from({ length: 45 }, (_, i) => String(i)));
+    expect(tab.lists.list.items.map((r) => r.key)).toEqual(Array.from({ length: 45 }, (_, i) => String(i)));
     await scrollToEnd();
     expect(getYJFK).toHaveBeenCalledTimes(3);
   });
@@ -141,10 +138,10 @@ describe('paging', () => {
     answersServer(20);
     tab.start();
     await settle();
-    expect(store.foot).toBe(0);
+    expect(tab.lists.list.foot).toBe(0);
     await scrollToEnd();
-    expect(store.totalList).toHaveLength(20);
-    expect(store).toMatchObject({ foot: 1, moreText: '加载完毕' });
+    expect(tab.lists.list.items).toHaveLength(20);
+    expect(tab.lists.list).toMatchObject({ foot: 1, moreText: '加载完毕' });
   });
 
   test('no request for a next page while the first one is still out', async () => {
@@ -158,15 +155,15 @@ describe('paging', () => {
     answersServer(45);
     tab.start();
     await settle();
-    tab._onEndReached();
-    tab._onRefresh();
-    expect(store).toMatchObject({ isRefreshing: true, totalList: [], foot: 0 });
+    tab.lists.list.endReached();
+    tab.lists.list.refresh();
+    expect(tab.lists.list).toMatchObject({ isRefreshing: true, items: [], foot: 0 });
     jest.advanceTimersByTime(1500);
     await settle();
-    expect(store.isRefreshing).toBe(false);
+    expect(tab.lists.list.isRefreshing).toBe(false);
     // the next page that was waiting does not come after the new first page
     expect(getYJFK.mock.calls.map(([p]) => p.pagenum)).toEqual(['1', '1']);
-    expect(store.totalList.map((r) => r.key)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
+    expect(tab.lists.list.items.map((r) => r.key)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
   });
 
   test('a next page already sent when the list is refreshed is dropped: 20 rows, page 1, then page 2 again', async () => {
@@ -184,23 +181,23 @@ describe('paging', () => {
           else answer();
         }),
     );
-    tab._onEndReached();
+    tab.lists.list.endReached();
     jest.advanceTimersByTime(1000);
     await settle();
     expect(held).toHaveLength(1);
-    tab._onRefresh();
+    tab.lists.list.refresh();
     await settle();
     held.shift()!();
     await settle();
-    expect(store.totalList.map((r) => r.key)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
-    expect(store.totalList.map((r) => r.detail)).toEqual(Array.from({ length: 20 }, (_, i) => `问${i}`));
-    tab._onEndReached();
+    expect(tab.lists.list.items.map((r) => r.key)).toEqual(Array.from({ length: 20 }, (_, i) => String(i)));
+    expect(tab.lists.list.items.map((r) => r.detail)).toEqual(Array.from({ length: 20 }, (_, i) => `问${i}`));
+    tab.lists.list.endReached();
     jest.advanceTimersByTime(1000);
     await settle();
     expect(getYJFK.mock.calls.map(([p]) => p.pagenum)).toEqual(['1', '2', '1', '2']);
     held.shift()!();
     await settle();
-    expect(store.totalList.map((r) => r.detail)).toEqual(Array.from({ length: 40 }, (_, i) => `问${i}`));
+    expect(tab.lists.list.items.map((r) => r.detail)).toEqual(Array.from({ length: 40 }, (_, i) => `问${i}`));
   });
 });
 
@@ -214,18 +211,18 @@ describe('failures', () => {
     tab.start();
     await settle();
     getYJFK.mockImplementationOnce(reply);
-    tab._onEndReached();
+    tab.lists.list.endReached();
     jest.advanceTimersByTime(1000);
     await settle();
     expect(Toast.showCenter).toHaveBeenCalledWith(toast);
-    expect(store.error).toBe(true);
-    tab._onEndReached();
-    expect(store.foot).toBe(0);
-    tab._reload();
+    expect(tab.lists.list.error).toBe(true);
+    tab.lists.list.endReached();
+    expect(tab.lists.list.foot).toBe(0);
+    tab.lists.list.retry();
     await settle();
     expect(getYJFK.mock.calls.at(-1)?.[0].pagenum).toBe('2');
-    expect(store).toMatchObject({ error: false, foot: 1 });
-    expect(store.totalList).toHaveLength(25);
+    expect(tab.lists.list).toMatchObject({ error: false, foot: 1 });
+    expect(tab.lists.list.items).toHaveLength(25);
   });
 
   test('without a stored user id the failure page shows with its own toast', async () => {
@@ -233,14 +230,14 @@ describe('failures', () => {
     tab.start();
     await settle();
     expect(getYJFK).not.toHaveBeenCalled();
-    expect(store.error).toBe(true);
+    expect(tab.lists.list.error).toBe(true);
     expect(Toast.showCenter).toHaveBeenCalledWith('未获取到登录信息, 请重新登录后重试');
   });
 
-  test('a user without feedback sees a complete empty list', async () => {
+  test('a user without feedback sees the empty page', async () => {
     answersServer(0);
     tab.start();
     await settle();
-    expect(store).toMatchObject({ foot: 1, error: false, totalList: [], moreText: '加载完毕' });
+    expect(tab.lists.list).toMatchObject({ state: 'empty', items: [], showsEmptyView: true });
   });
 });

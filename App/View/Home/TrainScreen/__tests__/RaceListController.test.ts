@@ -77,14 +77,15 @@ test('the unit box opens the ranking without a check; a card without an id sends
 });
 
 test('any insert_time empties and reloads the list', async () => {
-  const { service, store, page } = make({ kind: 'accepted', value: { state: 'enter' } });
+  const { service, page } = make({ kind: 'accepted', value: { state: 'enter' } });
   page.start();
   await new Promise((r) => setTimeout(r, 0));
-  expect(store.totalList).toHaveLength(1);
+  expect(page.list.items).toHaveLength(1);
   emitEvent('insert_time', { type: 'time', time: 10, guid: 'ZDXX0001' });
-  expect(store.totalList).toHaveLength(0);
+  // The reload shows its spinner, never the empty page.
+  expect(page.list).toMatchObject({ items: [], state: 'reloading', showsEmptyView: false });
   await new Promise((r) => setTimeout(r, 0));
   expect(service.list).toHaveBeenCalledTimes(2);
-  expect(store.totalList).toHaveLength(1);
+  expect(page.list.items).toHaveLength(1);
   page.dispose();
 });

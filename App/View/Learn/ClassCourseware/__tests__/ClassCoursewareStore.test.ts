@@ -60,7 +60,7 @@ describe('the list', () => {
       ['0', 0.5],
       ['1', 0],
     ]);
-    expect(store.moreText).toBe('加载完毕');
+    expect(store.list.moreText).toBe('加载完毕');
     store.search('巡视');
     await flush();
     expect(store.rows.map((r) => r.FJGUID)).toEqual(['FJ2']);
@@ -77,7 +77,7 @@ describe('the list', () => {
   ])('%s', async (_, reply, toastsAfter, error, moreText) => {
     const { store, toasts } = make({ list: async () => reply });
     await store.start();
-    expect([toasts, store.error, store.moreText]).toEqual([toastsAfter, error, moreText]);
+    expect([toasts, store.list.error, store.list.moreText]).toEqual([toastsAfter, error, moreText]);
   });
 });
 

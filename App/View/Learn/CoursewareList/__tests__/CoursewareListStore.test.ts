@@ -2,6 +2,7 @@ import { emitEvent } from '../../../../Common/events';
 import type { ServiceResult } from '../../../../Common/api/serviceResult';
 import type { CoursewareFileServiceType } from '../../services/coursewareFiles';
 import type { DownloadEntry } from '../../services/downloadRegistry';
+import { LIST_PROFILES } from '../../../../Common/lists';
 import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
 
 const flush = async () => {
@@ -45,6 +46,7 @@ function setUp(registry: DownloadEntry[] = []) {
     }),
   } as unknown as CoursewareFileServiceType;
   const store = new CoursewareListStore(
+    LIST_PROFILES.learnSourceList,
     async () => ({ kind: 'accepted', value: { rows: ROWS } }),
     'GW0101',
     (p) => opened.push(p),

@@ -33,11 +33,11 @@ describe('paging', () => {
     server.calls[0].answer(ok(rows(10)));
     await flush();
     expect(store.rows.map((r) => [r.id, r.key, r.select])[9]).toEqual([10, '9', false]);
-    expect(store.foot).toBe(0);
+    expect(store.list.foot).toBe(0);
 
     store.endReached();
     store.endReached();
-    expect(store.foot).toBe(2);
+    expect(store.list.foot).toBe(2);
     jest.advanceTimersByTime(NEXT_PAGE_DELAY_MS - 1);
     expect(server.calls).toHaveLength(1);
     jest.advanceTimersByTime(1);
@@ -49,17 +49,17 @@ describe('paging', () => {
     expect(store.rows).toHaveLength(10);
     expect(store.footer).toEqual({ kind: 'finished', text: '加载完毕' });
     store.endReached();
-    expect(store.foot).toBe(1);
+    expect(store.list.foot).toBe(1);
   });
 
   it('an empty list says so, and the joined list has no end to reach before its first reply', async () => {
     const { store, server } = makeStore('wd');
     store.start();
-    expect(store.foot).toBeUndefined();
+    expect(store.list.state).toBe('firstPage');
     store.endReached();
     jest.advanceTimersByTime(NEXT_PAGE_DELAY_MS);
     expect(server.calls).toHaveLength(1);
-    expect(store.footer).toEqual({ kind: 'loading' });
+    expect(store.footer).toEqual({ kind: 'loading', text: '加载中...' });
     server.calls[0].answer(ok([]));
     await flush();
     expect(store.footer).toEqual({ kind: 'finished', text: '没有任何内容哦' });
@@ -158,7 +158,7 @@ describe('failures', () => {
     expect(server.calls).toHaveLength(3);
 
     store.retry();
-    expect(store.error).toBe(false);
+    expect(store.list.error).toBe(false);
     expect(server.calls[3].query).toEqual({ kind: 'cy', search: '运维', page: 2 });
     server.calls[3].answer(ok(rows(2, 10)));
     await flush();

@@ -3,15 +3,11 @@ import { HttpError } from '../../../../Common/api/HttpClient';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import {
-  chartSlices,
-  FAILED_TEXT,
-  FINISHED_TEXT,
-  NOTHING_TEXT,
-  reviewData,
-  ScorePageStore,
-  type ScorePageDeps,
-} from '../logic';
+import { chartSlices, reviewData, ScorePageStore, type ScorePageDeps } from '../logic';
+
+const FAILED_TEXT = '数据请求失败, 点我继续加载';
+const FINISHED_TEXT = '加载完毕';
+const NOTHING_TEXT = '没有任何内容哦';
 
 jest.mock('../../../../Common/api/HttpClient');
 
@@ -56,7 +52,7 @@ afterEach(() => jest.useRealTimers());
 
 async function reachEnd(store: ScorePageStore) {
   store.onEndReached();
-  expect(store.foot).toBe(2);
+  expect(store.list.foot).toBe(2);
   await jest.advanceTimersByTimeAsync(1000);
 }
 
@@ -70,10 +66,10 @@ describe('growing the list', () => {
     const server = scoreServer(total);
     const store = new ScorePageStore('formal', server.deps);
     await store.load();
-    while (store.foot === 0) await reachEnd(store);
+    while (store.list.foot === 0) await reachEnd(store);
     expect(server.sizes).toEqual(sizes);
     expect(store.rows).toHaveLength(rows);
-    expect([store.foot, store.moreText]).toEqual([1, text]);
+    expect([store.list.foot, store.list.moreText]).toEqual([1, text]);
   });
 
   test('the further page is asked for only 1000 ms after the end came near', async () => {
@@ -96,11 +92,11 @@ describe('growing the list', () => {
     await reachEnd(store);
     store.refresh();
     expect(store.rows).toEqual([]);
-    expect(store.isRefreshing).toBe(true);
+    expect(store.list.isRefreshing).toBe(true);
     await jest.advanceTimersByTimeAsync(1499);
-    expect(store.isRefreshing).toBe(true);
+    expect(store.list.isRefreshing).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
-    expect(store.isRefreshing).toBe(false);
+    expect(store.list.isRefreshing).toBe(false);
     expect(server.sizes).toEqual([10, 20, 30, 30]);
     expect(store.rows).toHaveLength(30);
   });
@@ -123,12 +119,12 @@ describe('failures', () => {
     server.failNext({ errcode: 1, errmsg: '查询失败' });
     await store.load();
     expect(server.toasts).toEqual(['查询失败']);
-    expect(store.error).toBe(true);
-    expect(store.errorMessage).toBe(FAILED_TEXT);
+    expect(store.list.error).toBe(true);
+    expect(store.list.errorMessage).toBe(FAILED_TEXT);
     await store.load();
-    expect(store.error).toBe(false);
+    expect(store.list.error).toBe(false);
     expect(store.rows).toHaveLength(3);
-    expect(store.moreText).toBe(FINISHED_TEXT);
+    expect(store.list.moreText).toBe(FINISHED_TEXT);
   });
 
   test('no answer changes nothing and shows nothing; the spinner row stays', async () => {
@@ -137,7 +133,7 @@ describe('failures', () => {
     await store.load();
     server.failNext(new HttpError('timeout'));
     await reachEnd(store);
-    expect([store.rows.length, store.foot, store.error, server.toasts]).toEqual([10, 2, false, []]);
+    expect([store.rows.length, store.list.foot, store.list.error, server.toasts]).toEqual([10, 2, false, []]);
     expect(store.slices).toEqual(chartSlices(30, 15));
   });
 
