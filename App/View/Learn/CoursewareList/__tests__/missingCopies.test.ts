@@ -1,10 +1,10 @@
 import { accepted } from '../../../../Common/api/serviceResult';
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { CoursewareListStore, type ListRow } from '../../CoursewareList/CoursewareListStore';
+import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
 import { OfflineLearnStore } from '../../OfflineLearnSource/OfflineLearnStore';
-import { CoursewareFileService } from '../coursewareFiles';
-import { DownloadRegistry, INFO_DATA_KEY, type DownloadEntry } from '../downloadRegistry';
+import { CoursewareFileService } from '../../services/coursewareFiles';
+import { DownloadRegistry, INFO_DATA_KEY, type DownloadEntry } from '../../services/downloadRegistry';
 
 // The registry is the real one; the files on the phone are the set `mockOnDisk`.
 const mockOnDisk = new Set<string>();
@@ -17,7 +17,11 @@ jest.mock('../../../../Platform/LocalFiles', () => ({
   },
 }));
 
-const entryOf = (lsh: string): DownloadEntry => ({ info: { lsh, kjmc: `课件${lsh}` }, url: `file:///docs/${lsh}`, lsh });
+const entryOf = (lsh: string): DownloadEntry => ({
+  info: { lsh, kjmc: `课件${lsh}` },
+  url: `file:///docs/${lsh}`,
+  lsh,
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const files = jest.mocked(LocalFiles);
 
@@ -47,7 +51,10 @@ describe('an entry whose file is missing counts as not downloaded', () => {
     const opened: { data: Record<string, unknown> }[] = [];
     const toasts: string[] = [];
     const fileAddress = jest.fn(async () => accepted('http://h/a'));
-    const rows: ListRow[] = [{ lsh: 'A', kjmc: '课件A' }, { lsh: 'B', kjmc: '课件B' }];
+    const rows: ListRow[] = [
+      { lsh: 'A', kjmc: '课件A' },
+      { lsh: 'B', kjmc: '课件B' },
+    ];
     const store = new CoursewareListStore(
       async () => accepted({ rows }),
       'GW1',
