@@ -263,8 +263,14 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
   }
   await expect(shown(page, 'paper.counter_text')).toHaveText('4/4');
   // the user's own list, under the bare id
-  const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(page, 'HT20190001');
-  expect(own!.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight])).toEqual([
+  const answered = async () => {
+    const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(
+      page,
+      'HT20190001',
+    );
+    return own?.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight]);
+  };
+  await expect.poll(answered).toEqual([
     ['B', true],
     ['AB', false],
     ['0', true],
