@@ -75,9 +75,9 @@ export class MyDownloadTkStore {
    * its summary); a bank gone meanwhile reloads the list. A second tap while one is read is ignored.
    */
   async bankToPractise(mkbh: string): Promise<OfflineBankRecord | undefined> {
+    if (this.reading) return undefined;
     const known = this.held.get(mkbh);
     if (known) return known;
-    if (this.reading) return undefined;
     this.reading = true;
     action(() => (this.busy = true))();
     try {
