@@ -5,6 +5,7 @@ import { visibleBack } from './support/app';
 import { enc, injectFault, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
+import { openCoursewareList as openOwnPostList } from './support/courseware';
 
 // The player starts a clip by itself; the page may play sound without a tap.
 test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=no-user-gesture-required'] } });
@@ -243,6 +244,38 @@ test('a download with its progress, studied offline from 离线课件, the offli
   await expect(on(page, 'offline.empty')).toHaveText('还没下载任何内容哦~~~');
   expect((await storedRegistry(page))?.data).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('one courseware downloaded from two tabs at once: one registry entry, one row on 离线课件', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openAppWith(page, { user: ZHANG_WEI });
+  const second = await context.newPage();
+  await second.goto('/');
+  for (const tab of [page, second]) {
+    await expect(tab.getByTestId('home.icon.2')).toBeVisible();
+    await openOwnPostList(tab);
+    await expect(on(tab, 'courseware_list.download.KJ10001')).toHaveAttribute('aria-label', '下载');
+  }
+  // Both files come slowly: each tab starts its download before the other one has finished.
+  await injectFault(request, { op: 'kjFile', kind: 'delay', delayMs: 1500, times: 2 });
+  for (const tab of [page, second]) {
+    await on(tab, 'courseware_list.download.KJ10001').click();
+    await expect(tab.getByText('是否下载')).toBeVisible();
+    await tab.getByTestId('modal_alert.button.0').click();
+  }
+  for (const tab of [page, second]) {
+    await expect(on(tab, 'courseware_list.download.KJ10001')).toHaveAttribute('aria-label', '已下载', {
+      timeout: 15000,
+    });
+  }
+  expect((await storedRegistry(page))?.data.map((e) => e.lsh)).toEqual(['KJ10001']);
+  await visibleBack(page).click();
+  await on(page, 'courseware_learn.offline').click();
+  await expect(on(page, 'offline.list')).toBeVisible();
+  await expect(page.getByTestId(/^offline\.item\./).filter({ visible: true })).toHaveCount(1);
 });
 
 test('微课: posts, their modules, the micro-videos of a module, and a search over all of them', async ({ page }) => {

@@ -173,6 +173,64 @@ test('a visit to a downloaded bank that cannot be stored keeps the practice scre
   expect(visits).toEqual([earlier, expect.objectContaining({ yhbh: enc('HT20190001'), zqtl: 1, ssgw: 'GW0101' })]);
 });
 
+test('a downloaded bank answered in one visit stays answered and locked on the next visit from 我的下载', async ({
+  page,
+}) => {
+  const question = (n: number) => ({
+    stxx: String(n),
+    stbh: `LX${n}`,
+    stlx: '0110001',
+    stnr: `离线题${n}`,
+    xx: [
+      { xxbh: 'A', xxnr: '甲' },
+      { xxbh: 'B', xxnr: '乙' },
+    ],
+    da: 'A',
+    ksxx: '',
+  });
+  const bank = { mkbh: 'MK9', mkmc: '离线安规', gwbh: 'GW0101', tk: [question(1), question(2), question(3)] };
+  await openAppWith(page, { user: ZHANG_WEI, LXTK: { data: { MK9: bank } } });
+  await expect(page.getByTestId('tab.mine')).toBeVisible();
+  await learningMenu(page, 'OfflineExam');
+  await shown(page, 'offline_exam.downloads').click();
+  await shown(page, 'my_download.bank.MK9').click();
+  await expect(heading(page, '离线练习')).toBeVisible();
+  for (const n of [1, 2]) {
+    await expect(shown(page, 'paper.counter_text')).toHaveText(`${n}/3`);
+    await shown(page, 'option.A').click();
+    await shown(page, 'paper.confirm').click();
+    await expect(shown(page, 'practice.right')).toHaveText(String(n));
+    await shown(page, 'paper.confirm').click();
+  }
+  await shown(page, 'practice.back').click();
+  await expect(heading(page, '我的下载')).toBeVisible();
+  const visits = async () =>
+    ((await storedValue<{ data: { zqtl: number }[] }>(page, 'lxlxData'))?.data ?? []).map((v) => v.zqtl);
+  await expect.poll(visits).toEqual([2]);
+
+  // the same bank again from the same list: both answered questions are locked
+  await shown(page, 'my_download.bank.MK9').click();
+  await expect(heading(page, '离线练习')).toBeVisible();
+  for (const n of [1, 2]) {
+    await expect(shown(page, 'paper.counter_text')).toHaveText(`${n}/3`);
+    await expect(shown(page, 'paper.confirm')).toHaveText('下一题');
+    await shown(page, 'option.B').click();
+    await expect(page.getByText('该题已做，不可修改').first()).toBeVisible();
+    await shown(page, 'paper.confirm').click();
+  }
+  await expect(shown(page, 'paper.counter_text')).toHaveText('3/3');
+  await shown(page, 'option.A').click();
+  await shown(page, 'paper.confirm').click();
+  await expect(shown(page, 'practice.right')).toHaveText('1');
+  await shown(page, 'practice.back').click();
+  await expect(heading(page, '我的下载')).toBeVisible();
+  // the second visit counts only what it answered
+  await expect.poll(visits).toEqual([2, 1]);
+  // nothing of the answers was written to the stored bank
+  const stored = await storedValue<{ data: { MK9: { tk: { ksxx: string }[] } } }>(page, 'LXTK');
+  expect(stored!.data.MK9.tk.map((q) => q.ksxx)).toEqual(['', '', '']);
+});
+
 test('an exam paper answered offline, handed in with its local score, uploaded for coins; another user sees none of it', async ({
   page,
   context,
@@ -205,8 +263,14 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
   }
   await expect(shown(page, 'paper.counter_text')).toHaveText('4/4');
   // the user's own list, under the bare id
-  const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(page, 'HT20190001');
-  expect(own!.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight])).toEqual([
+  const answered = async () => {
+    const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(
+      page,
+      'HT20190001',
+    );
+    return own?.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight]);
+  };
+  await expect.poll(answered).toEqual([
     ['B', true],
     ['AB', false],
     ['0', true],

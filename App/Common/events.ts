@@ -21,10 +21,10 @@ export interface AppEvents {
   ExamTestGoBack: undefined;
   /** Leave the formal exam briefing after its paper closed. */
   ExamFormatGoBack: undefined;
-  /** The wrong-question summary reloads its counts. */
-  CUOTIJIAZAI: undefined;
-  /** The practice set-up reloads its counts. */
-  LIANXIJIAZAI: undefined;
+  /** The wrong-question summary reloads its counts; the payload is the empty text. */
+  CUOTIJIAZAI: '';
+  /** The practice set-up reloads its counts; the payload is the empty text. */
+  LIANXIJIAZAI: '';
   /** The offline exam list reads the stored papers again. */
   OffExamChangData: undefined;
   /** The downloaded banks changed. */

@@ -5,7 +5,10 @@ import type * as ScreenOrientation from 'expo-screen-orientation';
 
 // Fakes of the native media modules for jest, handed to `jest.mock` by the tests that draw a player:
 //   jest.mock('expo-video', () => jest.requireActual('<path>/__testing__/mediaFakes').expoVideo);
-// The test then reads `videoPlayer`, `enterFullscreen` and turns the screen with `turn` from this module.
+//   jest.mock('expo-screen-orientation', () => jest.requireActual('<path>/__testing__/mediaFakes').screenOrientation);
+//   jest.mock('expo-sensors', () => jest.requireActual('<path>/__testing__/mediaFakes').expoSensors);
+// The test then reads `videoPlayer`, `enterFullscreen` and turns the phone with `turn` from this module
+// (`resetDevice` before each case).
 
 /** The one video player every `useVideoPlayer` gives. */
 export const videoPlayer: Record<string, unknown> & { play: jest.Mock; pause: jest.Mock } = {
@@ -34,24 +37,80 @@ export const expoVideo = {
   createVideoPlayer: () => videoPlayer,
 };
 
-/** Who listens for turns now (a test clears it before each case). */
+/** Who listens for turns of the screen now (a test clears it before each case). */
 export const turnListeners = new Set<(e: ScreenOrientation.OrientationChangeEvent) => void>();
+/** Who reads the phone's gravity now. */
+export const gravityListeners = new Set<(reading: { x: number; y: number; z: number; timestamp: number }) => void>();
 
-/** The orientation module with its locks stubbed and its turns reported by `turn`. */
+const actual = jest.requireActual<typeof ScreenOrientation>('expo-screen-orientation');
+const PORTRAIT = [actual.Orientation.PORTRAIT_UP, actual.Orientation.PORTRAIT_DOWN];
+
+/**
+ * The phone and its screen: the phone turns as the test says; the screen turns with it unless locked to
+ * portrait, and turns to the phone again when unlocked, as a device does.
+ */
+const device = {
+  phone: actual.Orientation.PORTRAIT_UP,
+  screen: actual.Orientation.PORTRAIT_UP,
+  locked: false,
+};
+
+function showOnScreen(orientation: ScreenOrientation.Orientation) {
+  if (device.screen === orientation) return;
+  device.screen = orientation;
+  [...turnListeners].forEach((fn) =>
+    fn({ orientationInfo: { orientation }, orientationLock: actual.OrientationLock.DEFAULT }),
+  );
+}
+
+const gravityOf = (orientation: ScreenOrientation.Orientation) =>
+  PORTRAIT.includes(orientation) ? { x: 0, y: -1, z: 0, timestamp: 0 } : { x: 1, y: 0, z: 0, timestamp: 0 };
+
+/** Upright again, unlocked, nobody listening: the start of each case. */
+export function resetDevice() {
+  turnListeners.clear();
+  gravityListeners.clear();
+  Object.assign(device, {
+    phone: actual.Orientation.PORTRAIT_UP,
+    screen: actual.Orientation.PORTRAIT_UP,
+    locked: false,
+  });
+}
+
+/** The orientation module with its locks acting on the fake screen and its turns reported by `turn`. */
 export const screenOrientation = {
-  ...jest.requireActual<typeof ScreenOrientation>('expo-screen-orientation'),
-  lockAsync: jest.fn(async () => undefined),
-  unlockAsync: jest.fn(async () => undefined),
+  ...actual,
+  lockAsync: jest.fn(async (lock: ScreenOrientation.OrientationLock) => {
+    if (lock !== actual.OrientationLock.PORTRAIT_UP) return;
+    device.locked = true;
+    showOnScreen(actual.Orientation.PORTRAIT_UP);
+  }),
+  unlockAsync: jest.fn(async () => {
+    device.locked = false;
+    showOnScreen(device.phone);
+  }),
   addOrientationChangeListener: jest.fn((fn: (e: ScreenOrientation.OrientationChangeEvent) => void) => {
     turnListeners.add(fn);
     return { remove: () => turnListeners.delete(fn) };
   }),
 };
 
-/** The phone turned to `orientation`, as the orientation module reports it. */
+/** The sensors module: the accelerometer reads the fake phone's gravity. */
+export const expoSensors = {
+  Accelerometer: {
+    setUpdateInterval: jest.fn(),
+    addListener: jest.fn((fn: (reading: { x: number; y: number; z: number; timestamp: number }) => void) => {
+      gravityListeners.add(fn);
+      fn(gravityOf(device.phone));
+      return { remove: () => gravityListeners.delete(fn) };
+    }),
+  },
+};
+
+/** The phone turned to `orientation`: its gravity is read, and an unlocked screen turns with it. */
 export const turn = (orientation: ScreenOrientation.Orientation) =>
-  act(() =>
-    [...turnListeners].forEach((fn) =>
-      fn({ orientationInfo: { orientation }, orientationLock: screenOrientation.OrientationLock.DEFAULT }),
-    ),
-  );
+  act(() => {
+    device.phone = orientation;
+    [...gravityListeners].forEach((fn) => fn(gravityOf(orientation)));
+    if (!device.locked) showOnScreen(orientation);
+  });

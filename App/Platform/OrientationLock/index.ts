@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { whenUpright } from './upright';
 import type { OrientationLockApi } from './types';
 
 export type { OrientationLockApi } from './types';
@@ -13,6 +14,9 @@ export const OrientationLock: OrientationLockApi = {
   lockPortrait: () => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   },
+  unlock: () => {
+    ScreenOrientation.unlockAsync().catch(() => undefined);
+  },
   followTurns(onLandscape) {
     // The screen reports a turn only while it may follow the phone; a locked one never turns.
     const subscription = ScreenOrientation.addOrientationChangeListener((event) => {
@@ -21,4 +25,5 @@ export const OrientationLock: OrientationLockApi = {
     ScreenOrientation.unlockAsync().catch(() => undefined);
     return () => subscription.remove();
   },
+  whenUpright,
 };

@@ -47,9 +47,10 @@ export class ClassDetailStore {
     this.deps.toast(text);
   }
 
+  /** The detail is not withdrawn when the screen closes: a late refusal still shows its text. */
   async load(): Promise<void> {
     this.pending++;
-    const result = await this.deps.service.detail(this.bjbh, this.scope.signal);
+    const result = await this.deps.service.detail(this.bjbh);
     runInAction(() => {
       this.pending--;
       if (result.kind === 'refused' && result.text !== undefined) this.toast(result.text);

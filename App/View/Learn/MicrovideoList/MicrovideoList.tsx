@@ -7,6 +7,7 @@ import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { CoursewareListService } from '../services/coursewareLists';
 import { shownText } from '../../../Common/values/replyValues';
+import { routePost } from './logic';
 
 /** The micro-videos of a post and module, or the results of a search. */
 export function MicrovideoList() {
@@ -19,8 +20,7 @@ export function MicrovideoList() {
     content: shownText(data.content),
   };
   const image = shownText(data.image);
-  // The player and a downloaded item get the route's post as it came (none for a search).
-  const gwbh = typeof data.gwbh === 'string' ? data.gwbh : undefined;
+  const gwbh = routePost(data.gwbh);
   const store = useCoursewareList(
     LIST_PROFILES.microvideoList,
     (page, signal) => CoursewareListService.microVideoPage(query, page, signal),

@@ -19,6 +19,34 @@ export interface RunningDownload {
   cancel(): void;
 }
 
+/**
+ * The entries whose file is on the phone. An entry whose file is found missing counts as not downloaded:
+ * the lists offer its download again and never open it as a local copy. A file that cannot be looked at
+ * keeps its entry.
+ */
+async function withFiles(entries: DownloadEntry[]): Promise<DownloadEntry[]> {
+  const missing = await Promise.all(
+    entries.map((e) =>
+      Promise.resolve()
+        .then(() => LocalFiles.exists(e.url))
+        .then(
+          (exists) => exists === false,
+          () => false,
+        ),
+    ),
+  );
+  return entries.filter((_e, i) => !missing[i]);
+}
+
+/** The registry's entries that have their file; none when it cannot be read. */
+async function readRegistry(): Promise<DownloadEntry[]> {
+  try {
+    return await withFiles(await DownloadRegistry.read());
+  } catch {
+    return [];
+  }
+}
+
 /** The file address of a courseware, its local copy, its download and its deletion. */
 export const CoursewareFileService = {
   /** `getKJUrl` for opening or downloading (`operate` "yl"); an accepted reply without a text gives "". */
@@ -60,7 +88,7 @@ export const CoursewareFileService = {
       if (end.kind === 'cancelled') return cancelled();
       if (end.kind !== 'saved') return downloadFailed();
       try {
-        return accepted(await DownloadRegistry.add({ ...entry, url: path }));
+        return accepted(await withFiles(await DownloadRegistry.add({ ...entry, url: path })));
       } catch {
         await LocalFiles.remove(path).catch(() => undefined);
         return downloadFailed();
@@ -70,8 +98,10 @@ export const CoursewareFileService = {
   },
 
   /**
-   * Deletes a copy and every registry entry of that courseware. A file that is already gone counts as
-   * deleted. Gives the registry after it, or undefined when the file could not be deleted.
+   * Deletes a copy: its file first, then every registry entry of that courseware. A file that is already
+   * gone counts as deleted. Gives the entries with files after it, or undefined when the file could not be
+   * deleted (the entry stays, listed and registered). Once the file is gone its entry counts as not
+   * downloaded, also when the registry could not be written.
    */
   async deleteCopy(entry: DownloadEntry): Promise<DownloadEntry[] | undefined> {
     try {
@@ -80,20 +110,14 @@ export const CoursewareFileService = {
       return undefined;
     }
     try {
-      return await DownloadRegistry.remove(entry);
+      return await withFiles(await DownloadRegistry.remove(entry));
     } catch {
-      return undefined;
+      return readRegistry();
     }
   },
 
-  /** The registry as stored; empty when it cannot be read. */
-  async readRegistry(): Promise<DownloadEntry[]> {
-    try {
-      return await DownloadRegistry.read();
-    } catch {
-      return [];
-    }
-  },
+  /** The registry's entries that have their file on the phone; empty when it cannot be read. */
+  readRegistry,
 };
 
 export type CoursewareFileServiceType = typeof CoursewareFileService;

@@ -63,12 +63,17 @@ export const DownloadRegistry = {
     return entriesOf(await KeyValueStore.get(INFO_DATA_KEY));
   },
 
-  /** Appends one finished download; gives the registry after it. */
+  /**
+   * Appends one finished download; gives the registry after it. A download of a courseware already
+   * registered at that path (two screens or tabs downloading it at once) adds nothing: the file it wrote
+   * is the registered one.
+   */
   async add(entry: DownloadEntry): Promise<DownloadEntry[]> {
-    const next = await KeyValueStore.update<unknown>(INFO_DATA_KEY, (current) => ({
-      ...(current && typeof current === 'object' ? current : {}),
-      data: [...entriesOf(current), entry],
-    }));
+    const next = await KeyValueStore.update<unknown>(INFO_DATA_KEY, (current) => {
+      const entries = entriesOf(current);
+      if (entries.some((e) => e.url === entry.url && sameCourseware(e, entry))) return current;
+      return { ...(current && typeof current === 'object' ? current : {}), data: [...entries, entry] };
+    });
     return entriesOf(next);
   },
 

@@ -20,6 +20,11 @@ export class MyDownloadTkStore {
   private readonly scope = new ScreenScope();
   private exchanging = false;
   private reading = false;
+  /**
+   * The banks handed to practice since the list was last read: practice answers their questions in place,
+   * so a later visit from this list finds them answered and locked until the list is read again.
+   */
+  private readonly held = new Map<string, OfflineBankRecord>();
 
   constructor(
     private readonly screen: { goBack(): void },
@@ -58,23 +63,29 @@ export class MyDownloadTkStore {
     this.scope.end();
   }
 
+  /** Reads the banks again (on opening and after a deletion): the records answered meanwhile are let go. */
   async load(): Promise<void> {
+    this.held.clear();
     const banks = await this.service.summaries();
     if (this.scope.isOpen) action(() => (this.banks = banks))();
   }
 
   /**
-   * The whole bank of a tapped row, read only now (the list holds its summary); a bank gone meanwhile
-   * reloads the list. A second tap while one is read is ignored.
+   * The whole bank of a tapped row: the record this screen handed out before, else read now (the list holds
+   * its summary); a bank gone meanwhile reloads the list. A second tap while one is read is ignored.
    */
   async bankToPractise(mkbh: string): Promise<OfflineBankRecord | undefined> {
     if (this.reading) return undefined;
+    const known = this.held.get(mkbh);
+    if (known) return known;
     this.reading = true;
     action(() => (this.busy = true))();
     try {
       const bank = await this.service.bank(mkbh);
       if (!bank) await this.load();
-      return this.scope.isOpen ? bank : undefined;
+      if (!this.scope.isOpen) return undefined;
+      if (bank) this.held.set(mkbh, bank);
+      return bank;
     } finally {
       this.reading = false;
       action(() => (this.busy = false))();

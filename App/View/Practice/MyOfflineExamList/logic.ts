@@ -45,23 +45,20 @@ export function gradeAnswer(answer: unknown, da: unknown): boolean {
   return isRightAnswer(String(answer).split(''), da);
 }
 
-/** A mark as a decimal number; anything unreadable counts 0. */
-const markOf = (stfz: unknown): number => {
+/** A question's mark as a whole number: a fraction is dropped (2.5 counts 2); anything unreadable counts 0. */
+export const markOf = (stfz: unknown): number => {
   const n = typeof stfz === 'number' ? stfz : parseFloat(String(stfz ?? ''));
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 
 /**
- * The hand-in: every question graded again from its current answer, so the score and the review agree, and
- * the marks of the right ones summed as decimals (2.5 stays 2.5).
+ * The hand-in score: the marks of the questions whose last graded confirmation was right. An answer
+ * changed afterwards without a confirmation is not graded again.
  */
-export function gradePaper(questions: readonly QuestionRecord[]): number {
+export function paperScore(questions: readonly QuestionRecord[]): number {
   let score = 0;
-  for (const q of questions) {
-    q.selectRight = gradeAnswer(q.ksxx, q.da);
-    if (q.selectRight) score += markOf(q.stfz);
-  }
-  return Math.round(score * 100) / 100;
+  for (const q of questions) if (q.selectRight === true) score += markOf(q.stfz);
+  return score;
 }
 
 /** The score text of a row: `zdf` and "分" when there is one. */

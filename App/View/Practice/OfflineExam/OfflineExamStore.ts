@@ -63,13 +63,17 @@ export class OfflineExamStore {
     this.gwmc = gwmc;
   }
 
+  /** The screen opens busy and stays so, without a gap, until the first list reply has ended. */
   async open(): Promise<void> {
     this.scope.listen('updatetk', () => void this.loadList());
-    const own = await PracticeSetupService.ownPost();
-    if (!this.scope.isOpen) return;
-    this.setPost(own.gwbh, own.gwmc);
-    this.setBusy(false);
-    await this.loadList();
+    try {
+      const own = await PracticeSetupService.ownPost();
+      if (!this.scope.isOpen) return;
+      this.setPost(own.gwbh, own.gwmc);
+      await this.loadList();
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   close(): void {
@@ -118,12 +122,8 @@ export class OfflineExamStore {
     const gwbh = this.gwbh;
     try {
       const result = await this.service.download(gwbh, chosen, this.scope.signal);
-      if (result.kind === 'cancelled') return;
-      if (result.kind === 'failed') {
-        // The choice stays, so the user can try again.
-        AppConfig.alert(result.text);
-        return;
-      }
+      // No reply: nothing shown, and the choice stays so the user can try again.
+      if (result.kind === 'cancelled' || result.kind === 'failed') return;
       action(() => (this.chosen = []))();
       if (result.kind === 'refused') {
         AppConfig.alert(result.text);

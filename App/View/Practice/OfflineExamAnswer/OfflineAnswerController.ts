@@ -5,7 +5,7 @@ import { SystemAlert } from '../../../Platform/SystemAlert';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import { gradeAnswer, gradePaper, nowText, OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
+import { gradeAnswer, nowText, OFFLINE_EXAM_TEXTS, paperScore } from '../MyOfflineExamList/logic';
 import { OfflineExamService, type OfflineExamServiceType } from '../services/offlineExams';
 import { isOpenAnswer } from '../SingleChoose/logic';
 
@@ -25,7 +25,8 @@ const minutesOf = (kssc: unknown) => {
 
 /**
  * An offline paper answered on the phone: every tap keeps the answer on the question, every confirmation
- * grades it and stores the paper in the user's own list, and the hand-in grades the whole paper again.
+ * grades it and stores the paper in the user's own list, and the hand-in sums the grades of the last
+ * confirmations.
  */
 export class OfflineAnswerController {
   readonly paper: PaperStore;
@@ -79,12 +80,15 @@ export class OfflineAnswerController {
     this.paper.close();
   }
 
-  /** Grades the shown question from the working selection (an empty one is not right) and stores the paper. */
+  /**
+   * Grades the shown question from the working selection and stores the paper. An empty selection grades
+   * nothing: the question keeps the grade of its last confirmation.
+   */
   private async confirmShown(): Promise<void> {
     const q = this.paper.current;
     if (!q) return;
     const answer = answerText(this.paper.selection);
-    q.selectRight = gradeAnswer(answer, q.da);
+    if (answer !== '') q.selectRight = gradeAnswer(answer, q.da);
     q.ksxx = answer;
     this.paper.touch();
     await this.store({ xxsc: this.paper.secondsCounted });
@@ -110,16 +114,16 @@ export class OfflineAnswerController {
     await store;
   }
 
-  /** "交卷": the shown question is confirmed first, then the hand-in is asked for. */
+  /** "交卷": the shown question is confirmed first (after the time-out too), then the hand-in is asked for. */
   async requestHandIn(): Promise<void> {
     if (this.paper.handedIn) return;
-    if (!this.paper.timeUp) await this.confirmShown();
+    await this.confirmShown();
     this.paper.requestHandIn();
   }
 
   private async handIn(): Promise<boolean> {
     const jjsj = nowText(this.now());
-    const score = gradePaper(this.paper.questions);
+    const score = paperScore(this.paper.questions);
     action(() => (this.score = score))();
     const stored = await this.store({
       kszt: '2',

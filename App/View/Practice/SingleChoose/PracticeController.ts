@@ -324,7 +324,7 @@ export class PracticeController {
     if (result.kind === 'cancelled' || this.closed) return;
     if (result.kind === 'accepted') {
       if (result.value) AppConfig.alert(result.value);
-      emitEvent('CUOTIJIAZAI');
+      emitEvent('CUOTIJIAZAI', '');
       await this.reload();
       return;
     }
@@ -407,7 +407,7 @@ export class PracticeController {
     }
     // Every reply tells the set-up screens and the Mine tab; a failed send tells nobody.
     if (result.kind === 'accepted' || result.kind === 'refused') {
-      emitEvent('LIANXIJIAZAI');
+      emitEvent('LIANXIJIAZAI', '');
       emitEvent('shaxinjf');
     }
     if (!waiting || this.closed || this.closeAllowed) return;

@@ -94,10 +94,7 @@ export const OfflineBankService = {
       recordsOf(reply.data),
     ),
 
-  /**
-   * The banks of the modules, as the reply lists them. A strict refusal may carry no text ({"errcode":"0"}):
-   * the failure text then.
-   */
+  /** The banks of the modules, as the reply lists them; a refusal shows the server's text, a failure nothing. */
   download: async (
     gwbh: string,
     mkbhs: readonly string[],
@@ -105,7 +102,7 @@ export const OfflineBankService = {
   ): Promise<ServiceResult<OfflineBankRecord[]>> =>
     resultOf(
       await callOperation(getLXTK, { gwbh, mkbhs: mkbhs.join(',') }, { signal }),
-      { refused: OFFLINE_BANK_TEXTS.downloadFailed, failed: OFFLINE_BANK_TEXTS.downloadFailed },
+      { refused: '', failed: undefined },
       (reply) => recordsOf<OfflineBankRecord>(reply.data),
     ),
 

@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { AppActivity } from '../../../../Platform/AppStateEvents';
 import { Learning } from '../Learning';
-import { enterFullscreen, turn, turnListeners } from '../../../../__testing__/mediaFakes';
+import { enterFullscreen, resetDevice, turn, turnListeners } from '../../../../__testing__/mediaFakes';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -30,6 +30,7 @@ const goTo = (state: AppActivity) =>
 jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaFakes').expoVideo);
 
 jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
+jest.mock('expo-sensors', () => jest.requireActual('../../../../__testing__/mediaFakes').expoSensors);
 const portraitLocks = () =>
   (ScreenOrientation.lockAsync as jest.Mock).mock.calls.filter(
     ([lock]) => lock === ScreenOrientation.OrientationLock.PORTRAIT_UP,
@@ -47,7 +48,7 @@ function openViewer(data: Record<string, unknown>) {
   );
 }
 
-beforeEach(() => turnListeners.clear());
+beforeEach(() => resetDevice());
 
 test.each([
   ['a video', 'mp4', 'expo-video'],
@@ -70,7 +71,7 @@ test.each([
   },
 );
 
-test('turning the phone to landscape asks the video for full screen; its end locks portrait again', async () => {
+test('turning the phone to landscape asks the video for full screen; its end locks portrait until upright', async () => {
   jest.clearAllMocks();
   const view = openViewer({ f_guid: 'F1', f_kjmc: '', format: 'mp4', f_url: 'http://h/f?id=1' });
   await waitFor(() => expect(screen.getByTestId('native_video')).toBeTruthy());
@@ -88,6 +89,10 @@ test('turning the phone to landscape asks the video for full screen; its end loc
   act(() => screen.getByTestId('native_video').props.onFullscreenExit());
   expect(portraitLocks()).toBe(locksBefore + 1);
   expect(screen.getByTestId('learning.media').props.scrollEnabled).toBe(true);
+  // the phone still sideways asks nothing; held upright, a later turn asks again
+  turn(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
+  expect(enterFullscreen).toHaveBeenCalledTimes(1);
+  turn(ScreenOrientation.Orientation.PORTRAIT_UP);
   turn(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
   expect(enterFullscreen).toHaveBeenCalledTimes(2);
 

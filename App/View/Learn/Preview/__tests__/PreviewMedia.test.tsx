@@ -7,12 +7,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import type { StudyTimeServiceType } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { Preview } from '../Preview';
-import { enterFullscreen, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
+import { enterFullscreen, resetDevice, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
 
 jest.mock('../../../../Platform/Toast');
 
 jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaFakes').expoVideo);
 jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
+jest.mock('expo-sensors', () => jest.requireActual('../../../../__testing__/mediaFakes').expoSensors);
 
 const studyTime = {
   interval: jest.fn(async () => ({ kind: 'accepted' as const, value: 10 })),
@@ -51,7 +52,7 @@ const portraitLocks = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  turnListeners.clear();
+  resetDevice();
 });
 
 describe.each([
@@ -73,27 +74,63 @@ describe.each([
   });
 });
 
-test('turning the phone to landscape asks the video for full screen; its end locks portrait again', async () => {
+const { LANDSCAPE_LEFT, LANDSCAPE_RIGHT, PORTRAIT_UP } = ScreenOrientation.Orientation;
+const video = () => screen.getByTestId('native_video');
+const unlocks = () => (ScreenOrientation.unlockAsync as jest.Mock).mock.calls.length;
+
+test('turning the phone to landscape asks the video for full screen; its end locks portrait until upright', async () => {
   const { view } = await openPlayer({ lsh: 'K1', format: 'mp4', kjmc: '视频' }, 'http://h/v.mp4');
-  await waitFor(() => expect(screen.getByTestId('native_video')).toBeTruthy());
+  await waitFor(() => expect(video()).toBeTruthy());
   expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
-  turn(ScreenOrientation.Orientation.PORTRAIT_UP);
+  turn(PORTRAIT_UP);
   expect(enterFullscreen).not.toHaveBeenCalled();
-  turn(ScreenOrientation.Orientation.LANDSCAPE_LEFT);
+  turn(LANDSCAPE_LEFT);
   expect(enterFullscreen).toHaveBeenCalledTimes(1);
 
   // In full screen the turns are the full-screen player's own.
-  act(() => screen.getByTestId('native_video').props.onFullscreenEnter());
+  act(() => video().props.onFullscreenEnter());
   expect(turnListeners.size).toBe(0);
   const locksBefore = portraitLocks();
-  act(() => screen.getByTestId('native_video').props.onFullscreenExit());
+  const unlocksBefore = unlocks();
+  // Full screen ends with the phone still sideways: portrait stays locked and turning asks nothing ...
+  act(() => video().props.onFullscreenExit());
   expect(portraitLocks()).toBe(locksBefore + 1);
-  turn(ScreenOrientation.Orientation.LANDSCAPE_RIGHT);
+  expect(unlocks()).toBe(unlocksBefore);
+  turn(LANDSCAPE_RIGHT);
+  turn(LANDSCAPE_LEFT);
+  expect(enterFullscreen).toHaveBeenCalledTimes(1);
+  // ... until the phone has been held upright: then a turn asks again.
+  turn(PORTRAIT_UP);
+  expect(unlocks()).toBe(unlocksBefore + 1);
+  turn(LANDSCAPE_RIGHT);
   expect(enterFullscreen).toHaveBeenCalledTimes(2);
+
+  // Full screen left with the phone upright: the next turn asks at once.
+  act(() => video().props.onFullscreenEnter());
+  turn(PORTRAIT_UP);
+  act(() => video().props.onFullscreenExit());
+  turn(LANDSCAPE_LEFT);
+  expect(enterFullscreen).toHaveBeenCalledTimes(3);
 
   view.unmount();
   expect(turnListeners.size).toBe(0);
-  expect(portraitLocks()).toBe(locksBefore + 2);
+  expect(portraitLocks()).toBe(locksBefore + 3);
+});
+
+test('full screen by the switch while portrait is held: the full-screen player may turn', async () => {
+  await openPlayer({ lsh: 'K1', format: 'mp4', kjmc: '视频' }, 'http://h/v.mp4');
+  await waitFor(() => expect(video()).toBeTruthy());
+  turn(LANDSCAPE_LEFT);
+  act(() => video().props.onFullscreenEnter());
+  act(() => video().props.onFullscreenExit());
+  const unlocksBefore = unlocks();
+  act(() => video().props.onFullscreenEnter());
+  expect(unlocks()).toBe(unlocksBefore + 1);
+  // Back from it upright, the screen follows the turns again.
+  turn(PORTRAIT_UP);
+  act(() => video().props.onFullscreenExit());
+  turn(LANDSCAPE_RIGHT);
+  expect(enterFullscreen).toHaveBeenCalledTimes(2);
 });
 
 test('a document: the page buttons, and no page counter of its own', async () => {

@@ -59,6 +59,18 @@ describe('download registry', () => {
     expect((await DownloadRegistry.remove({ info: {}, url: '/d/x' } as never)).map((e) => e.url)).toEqual(['/d/y']);
   });
 
+  it('one courseware downloaded twice at once (two tabs) is registered once; stored duplicates stay', async () => {
+    await Promise.all([DownloadRegistry.add(entry('1')), DownloadRegistry.add(entry('1'))]);
+    expect(await DownloadRegistry.read()).toEqual([entry('1')]);
+    // a class courseware alike
+    await Promise.all([DownloadRegistry.add(classEntry('g1')), DownloadRegistry.add(classEntry('g1'))]);
+    expect((await DownloadRegistry.read()).map((e) => e.url)).toEqual(['file:///docs/1', '/d/g1']);
+    // an earlier copy under another path is a second entry, as a registry may already hold them
+    await DownloadRegistry.add(entry('1', { url: 'file:///docs/again' }));
+    expect(findEntry(await DownloadRegistry.read(), { lsh: '1' })?.url).toBe('file:///docs/1');
+    expect((await DownloadRegistry.remove({ lsh: '1' })).map((e) => e.url)).toEqual(['/d/g1']);
+  });
+
   it('a failed read leaves the stored registry as it was', async () => {
     await DownloadRegistry.add(entry('keep'));
     const spy = jest.spyOn(backend, 'getItem').mockRejectedValueOnce(new Error('disk'));

@@ -93,3 +93,28 @@ test('a tapped row reads its whole bank once; a bank gone meanwhile reloads the 
   t.store.close();
   t.off();
 });
+
+test('a bank handed to practice comes back answered on the next tap, until the list is read again', async () => {
+  const t = setUp(sent(NOTHING));
+  const service = t.service as unknown as Record<string, jest.Mock>;
+  service.bank = jest.fn(async (mkbh: string) => ({ mkbh, mkmc: mkbh, tk: [{ stbh: '1', ksxx: '' }], gwbh: 'GW1' }));
+  service.remove = jest.fn(async () => undefined);
+  service.summaries.mockResolvedValue([{ mkbh: 'A', mkmc: 'A', gwbh: 'GW1', size: 1 }]);
+  await t.store.open();
+  const first = (await t.store.bankToPractise('A'))!;
+  // practice answers the record in place
+  first.tk![0].ksxx = 'B';
+  const again = await t.store.bankToPractise('A');
+  expect(again).toBe(first);
+  expect(again!.tk![0].ksxx).toBe('B');
+  expect(service.bank).toHaveBeenCalledTimes(1);
+
+  // a deletion reads the list again: the bank is read afresh, as stored
+  await t.store.delete({ mkbh: 'B', size: 0 });
+  const fresh = await t.store.bankToPractise('A');
+  expect(fresh).not.toBe(first);
+  expect(fresh!.tk![0].ksxx).toBe('');
+  expect(service.bank).toHaveBeenCalledTimes(2);
+  t.store.close();
+  t.off();
+});

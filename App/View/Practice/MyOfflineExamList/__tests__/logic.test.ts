@@ -1,7 +1,7 @@
 import type { OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import { replacePaper, userPapers, withoutPaper } from '../../services/offlinePaperLists';
-import { compTime, gradeAnswer, gradePaper, nowText } from '../logic';
+import { compTime, gradeAnswer, nowText, paperScore } from '../logic';
 
 describe('compTime: is a later than b', () => {
   test.each([
@@ -41,17 +41,21 @@ describe('local grading', () => {
     expect(gradeAnswer(answer, da)).toBe(right);
   });
 
-  test('the hand-in grades every question from its current answer and sums decimal marks', () => {
+  test('the hand-in sums the whole marks of the questions graded right at their last confirmation', () => {
     const paper = [
-      q('0110001', 'B', 'B', '2.5'),
-      // confirmed right earlier, then cleared: an empty answer is not right
+      // a fraction of a mark is dropped
+      q('0110001', 'B', 'B', '2.5', true),
+      q('0110001', 'B', 'B', 3.9, true),
+      // confirmed right, then cleared and confirmed empty: still right
       q('0110001', 'A', '', 10, true),
-      // changed without a later confirmation: judged as it now stands
+      // changed without a later confirmation: its last grade counts, not the answer as it now stands
       q('0110002', 'AB', 'BA', 25, false),
-      q('0110003', '0', '1', 25, true),
+      q('0110003', '0', '0', 25),
+      q('0110003', '1', '1', 'x', true),
     ];
-    expect(gradePaper(paper)).toBe(27.5);
-    expect(paper.map((x) => x.selectRight)).toEqual([true, false, true, false]);
+    expect(paperScore(paper)).toBe(15);
+    expect(paper.map((x) => x.selectRight)).toEqual([true, true, true, false, undefined, true]);
+    expect(paperScore([])).toBe(0);
   });
 });
 

@@ -98,7 +98,7 @@ test('wrong questions: the count follows CUOTIJIAZAI and the start passes the wr
   const { store, service, openPractice } = await openStore('WrongText');
   expect(store.ctsl).toBe('3');
   service.wrongCount.mockResolvedValueOnce(ok(2) as never);
-  emitEvent('CUOTIJIAZAI');
+  emitEvent('CUOTIJIAZAI', '');
   await new Promise((r) => setTimeout(r, 0));
   expect(store.ctsl).toBe('2');
   store.start();

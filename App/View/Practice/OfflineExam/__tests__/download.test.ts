@@ -1,32 +1,91 @@
 import * as operation from '../../../../Common/api/operation';
+import type { ServiceResult } from '../../../../Common/api/serviceResult';
 import { AppConfig } from '../../../../Common/config/AppConfig';
+import { USER_KEY } from '../../../../Common/session/userRecord';
+import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { OfflineBankService, type OfflineBankServiceType } from '../../services/offlineBanks';
+import type { OfflineBankRecord } from '../../services/offlineBankRecords';
 import { OfflineExamStore } from '../OfflineExamStore';
 
-test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
-  ['a strict refusal of "0" without a text', { errcode: '0', data: [] }, '题库下载失败，请检查网络后重试'],
-  ['a refusal whose errmsg is no text', { errcode: 1, errmsg: { a: 1 } }, '题库下载失败，请检查网络后重试'],
-  ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, '该模块暂无题库'],
-])('%s: the download shows %p and stores nothing', async (_, reply, text) => {
-  const alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
-  const refusal = { kind: 'refused', errcode: reply.errcode, errmsg: reply.errmsg, reply } as const;
-  const sent = jest.spyOn(operation, 'callOperation').mockResolvedValue(refusal as never);
-  const service = {
+const modules = jest.fn(async () => ({ kind: 'accepted', value: [{ mkbh: 'MK1', mkmc: '模块一' }] }));
+
+function serviceWith(download: OfflineBankServiceType['download']) {
+  return {
     summaries: jest.fn(async () => []),
-    modules: jest.fn(async () => ({ kind: 'accepted', value: [{ mkbh: 'MK1', mkmc: '模块一' }] })),
-    download: OfflineBankService.download,
+    modules,
+    download,
     save: jest.fn(),
     remove: jest.fn(),
     exchange: jest.fn(),
-  } as unknown as OfflineBankServiceType;
+  } as unknown as OfflineBankServiceType & { save: jest.Mock };
+}
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
+  ['a strict refusal of "0" without a text', { errcode: '0', data: [] }, ''],
+  ['a refusal whose errmsg is no text', { errcode: 1, errmsg: { a: 1 } }, ''],
+  ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, '该模块暂无题库'],
+])('%s: the download shows its text, stores nothing and clears the choice', async (_, reply, text) => {
+  const refusal = { kind: 'refused', errcode: reply.errcode, errmsg: reply.errmsg, reply } as const;
+  const sent = jest.spyOn(operation, 'callOperation').mockResolvedValue(refusal as never);
+  const service = serviceWith(OfflineBankService.download);
   const store = new OfflineExamStore(service);
-  await store.loadList();
+  await store.open();
   store.toggle('MK1');
   await store.download();
   expect(alerts.mock.calls.map((c) => c[0])).toEqual([text]);
   expect(service.save).not.toHaveBeenCalled();
   expect(sent).toHaveBeenCalledTimes(1);
+  expect(store.state('MK1')).toBe('unticked');
+  expect(store.busy).toBe(false);
   store.close();
-  alerts.mockRestore();
-  sent.mockRestore();
+});
+
+test('a download without a reply shows nothing and keeps the ticks for another try', async () => {
+  const sent = jest
+    .spyOn(operation, 'callOperation')
+    .mockResolvedValue({ kind: 'failed', reason: 'transport' } as never);
+  const service = serviceWith(OfflineBankService.download);
+  const store = new OfflineExamStore(service);
+  await store.open();
+  store.toggle('MK1');
+  await store.download();
+  expect(alerts).not.toHaveBeenCalled();
+  expect(store.chosen).toEqual(['MK1']);
+  expect(store.state('MK1')).toBe('ticked');
+  expect(store.busy).toBe(false);
+  expect(sent).toHaveBeenCalledTimes(1);
+  store.close();
+});
+
+test('the screen is busy from its first frame until the first list reply has ended', async () => {
+  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+  let listed: () => void = () => undefined;
+  const service = serviceWith(async () => ({ kind: 'accepted', value: [] }) as ServiceResult<OfflineBankRecord[]>);
+  const seen: boolean[] = [];
+  service.summaries = jest.fn(async () => {
+    seen.push(store.busy);
+    return [];
+  });
+  (service as { modules: unknown }).modules = jest.fn(() => {
+    seen.push(store.busy);
+    return new Promise((resolve) => (listed = () => resolve({ kind: 'accepted', value: [] })));
+  });
+  const store = new OfflineExamStore(service);
+  expect(store.busy).toBe(true);
+  const opened = store.open();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(store.gwbh).toBe(ZHANG_WEI.gwbh);
+  expect(store.busy).toBe(true);
+  listed();
+  await opened;
+  expect(seen).toEqual([true, true]);
+  expect(store.busy).toBe(false);
+  store.close();
 });

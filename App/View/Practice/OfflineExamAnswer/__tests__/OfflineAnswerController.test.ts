@@ -62,7 +62,7 @@ test('confirmations grade and store into the user’s own list; the hand-in grad
   await c.confirm('forward');
   for (const code of ['D', 'A', 'B']) tap(c, code);
   await c.confirm('forward');
-  // confirmed with nothing chosen: not right
+  // confirmed with nothing chosen: nothing graded
   await c.confirm('forward');
   const own = await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth);
   // only the user's own download was copied
@@ -70,7 +70,7 @@ test('confirmations grade and store into the user’s own list; the hand-in grad
   expect((own!.LXEXAM[0].ksTm as QuestionRecord[]).map((q) => [q.ksxx, q.selectRight])).toEqual([
     ['B', true],
     ['DAB', true],
-    ['', false],
+    ['', undefined],
   ]);
 
   const changed: string[] = [];
@@ -84,10 +84,11 @@ test('confirmations grade and store into the user’s own list; the hand-in grad
   alerts.mock.calls[1][2]![0].onPress!();
   await new Promise((r) => setTimeout(r, 10));
   expect(c.resultOpen).toBe(true);
-  expect(c.score).toBe(12.5);
+  // 2.5 counts 2
+  expect(c.score).toBe(12);
   expect(changed).toEqual(['OffExamChangData']);
   const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth))!.LXEXAM[0];
-  expect(stored.ksXx).toMatchObject({ kszt: '2', zdf: 12.5, kssj: '20260105 09:30:00', jjsj: '20260105 09:30:00' });
+  expect(stored.ksXx).toMatchObject({ kszt: '2', zdf: 12, kssj: '20260105 09:30:00', jjsj: '20260105 09:30:00' });
   expect(working.ksXx.kszt).toBe('2');
   c.closeResult();
   expect(goBack).toHaveBeenCalledTimes(1);
@@ -179,5 +180,84 @@ test('a time-out counts its last tick: the answering time stored at the hand-in 
   await new Promise((r) => setTimeout(r, 10));
   const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth))!.LXEXAM[0];
   expect(stored.ksXx).toMatchObject({ kszt: '2', xxsc: 91 });
+  c.close();
+});
+
+/** "交卷", "确定", and "确定" again when the paper is unfinished; gives the alerts asked. */
+async function handIn(c: OfflineAnswerController): Promise<string[]> {
+  const alerts = jest.spyOn(SystemAlert, 'alert');
+  await c.requestHandIn();
+  alerts.mock.calls[0][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 0));
+  if (alerts.mock.calls[1]) alerts.mock.calls[1][2]![0].onPress!();
+  await new Promise((r) => setTimeout(r, 10));
+  const texts = alerts.mock.calls.map((call) => String(call[1]));
+  alerts.mockRestore();
+  return texts;
+}
+
+test('each question keeps the grade of its last confirmation; "交卷" confirms only the question shown', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [paperOf('K5', mine)] });
+  const working = paperOf('K5', mine);
+  const c = new OfflineAnswerController(
+    { ksbh: 'K5', sjbh: 'SJK5', kssc: '10', allData: working },
+    { goBack: jest.fn() },
+  );
+  await c.open();
+  // 1: right, then cleared and confirmed empty: still right, and unanswered at the hand-in
+  tap(c, 'B');
+  await c.confirm('forward');
+  c.paper.jump('1');
+  tap(c, 'B');
+  await c.confirm('forward');
+  // 2: confirmed wrong, then changed to the right answer and left through the sheet
+  for (const code of ['A', 'B']) tap(c, code);
+  await c.confirm('forward');
+  c.paper.jump('2');
+  tap(c, 'D');
+  c.paper.jump('3');
+  // 3: shown and chosen right without a confirmation: "交卷" confirms it
+  tap(c, '0');
+  expect(await handIn(c)).toEqual(['是否交卷', '试卷尚未完成作答是否提交']);
+  const questions = working.ksTm as QuestionRecord[];
+  expect(questions.map((q) => [q.ksxx, q.selectRight])).toEqual([
+    ['', true],
+    ['ABD', false],
+    ['0', true],
+  ]);
+  // 2 (2.5 counts 2) + 5: shown, stored and kept on the row alike
+  expect(c.score).toBe(7);
+  const stored = (await KeyValueStore.get<{ LXEXAM: OfflinePaper[] }>(ZHANG_WEI.hth))!.LXEXAM[0];
+  expect(stored.ksXx.zdf).toBe(7);
+  expect(working.ksXx.zdf).toBe(7);
+  c.close();
+});
+
+test('a choice left through the sheet without any confirmation scores nothing', async () => {
+  const mine = encipher(ZHANG_WEI.hth);
+  await KeyValueStore.save(DEVICE_PAPERS_KEY, { LXEXAM: [paperOf('K6', mine)] });
+  const working = paperOf('K6', mine);
+  const c = new OfflineAnswerController(
+    { ksbh: 'K6', sjbh: 'SJK6', kssc: '10', allData: working },
+    { goBack: jest.fn() },
+  );
+  await c.open();
+  tap(c, 'B');
+  c.paper.jump('3');
+  tap(c, '0');
+  await c.confirm('back');
+  await c.confirm('back');
+  // every question answered, none unanswered: handed in at once
+  c.paper.jump('2');
+  for (const code of ['A', 'B', 'D']) tap(c, code);
+  c.paper.jump('1');
+  expect(await handIn(c)).toEqual(['是否交卷']);
+  expect((working.ksTm as QuestionRecord[]).map((q) => [q.ksxx, q.selectRight])).toEqual([
+    ['B', true],
+    ['ABD', undefined],
+    ['0', true],
+  ]);
+  expect(c.score).toBe(7);
   c.close();
 });

@@ -117,12 +117,14 @@ afterEach(() => jest.restoreAllMocks());
 
 function heard() {
   const names: string[] = [];
+  /** What the set-up screens' reload events carried. */
+  const payloads: unknown[] = [];
   const offs = [
-    onEvent('LIANXIJIAZAI', () => names.push('LIANXIJIAZAI')),
+    onEvent('LIANXIJIAZAI', (p) => names.push('LIANXIJIAZAI') && payloads.push(p)),
     onEvent('shaxinjf', () => names.push('shaxinjf')),
-    onEvent('CUOTIJIAZAI', () => names.push('CUOTIJIAZAI')),
+    onEvent('CUOTIJIAZAI', (p) => names.push('CUOTIJIAZAI') && payloads.push(p)),
   ];
-  return { names, off: () => offs.forEach((o) => o()) };
+  return { names, payloads, off: () => offs.forEach((o) => o()) };
 }
 
 describe('answering', () => {
@@ -227,6 +229,8 @@ describe('leaving', () => {
     expect(controller.envelopeOpen).toBe(envelope);
     expect(goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(events.names).toEqual(['LIANXIJIAZAI', 'shaxinjf']);
+    // the empty text, as the set-up screens have always been told
+    expect(events.payloads).toEqual(['']);
     events.off();
     if (envelope) {
       controller.closeEnvelope();
@@ -375,6 +379,7 @@ describe('loading and deleting', () => {
     expect(service.deleteWrong).toHaveBeenCalledTimes(1);
     expect(alerts).toHaveBeenCalledWith('删除成功');
     expect(events.names).toEqual(['CUOTIJIAZAI']);
+    expect(events.payloads).toEqual(['']);
     expect(paper.index).toBe(1);
     expect(paper.current!.stbh).toBe('ST2');
     events.off();

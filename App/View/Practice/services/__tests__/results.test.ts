@@ -166,14 +166,14 @@ describe('what the practice screens are handed for a reply that is not accepted'
       'getLXTK',
       () => OfflineBankService.download('GW0101', ['MK1']),
       { kind: 'status', status: 200, body: { errcode: '0', data: [] } },
-      { kind: 'refused', text: '题库下载失败，请检查网络后重试' },
+      { kind: 'refused', text: '' },
     ],
     [
       'bank download, no connection',
       'getLXTK',
       () => OfflineBankService.download('GW0101', ['MK1']),
       CLOSED,
-      { kind: 'failed', text: '题库下载失败，请检查网络后重试', reason: 'transport' },
+      { kind: 'failed', reason: 'transport' },
     ],
   ])('%s', async (_name, op, call, fault, expected) => {
     await t.fault({ op, ...fault });
