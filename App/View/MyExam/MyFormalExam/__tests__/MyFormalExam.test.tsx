@@ -165,7 +165,8 @@ test('the signature buttons: draw for an unsigned paper, look at a signed one', 
   expect(opened[0].params).toMatchObject({ title: '考试签名', callback: expect.any(Function) });
   await t.fault({ op: 'saveGRQM', kind: 'status', status: 200, body: { errcode: '0', errmsg: '' } });
   await act(async () => (opened[0].params.callback as (u: string) => void)('data:image/png;base64,iVBOR'));
-  await waitFor(() => expect(toasts()).toEqual(['签名上传成功！']));
+  // The drawing goes at once; its reply is read only once the list is back.
+  await waitFor(async () => expect(await t.log('saveGRQM')).toHaveLength(1));
   const [upload] = await t.log('saveGRQM');
   expect(JSON.parse(upload.params.data)).toEqual({
     yhbh: encipher('HT20190001'),
@@ -173,6 +174,11 @@ test('the signature buttons: draw for an unsigned paper, look at a signed one', 
     sjbh: 'SJ2025004',
     imgStr: 'iVBOR',
   });
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(toasts()).toEqual([]);
+  expect(await t.log('searchPXKSInfo')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId(`opened.${signatureRoute()}`));
+  await waitFor(() => expect(toasts()).toEqual(['签名上传成功！']));
   await waitFor(async () => expect(await t.log('searchPXKSInfo')).toHaveLength(2));
 });
 
