@@ -16,6 +16,14 @@ export function recordsOf<T extends object = ReplyRecord>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/**
+ * A list of records exactly as asked for: undefined when the value is not a list or any entry is not a
+ * record, so a reply of the wrong shape is told apart from an empty list.
+ */
+export function recordListOf<T extends object = ReplyRecord>(value: unknown): T[] | undefined {
+  return Array.isArray(value) && value.every(isRecord) ? (value as T[]) : undefined;
+}
+
 /** A field as a screen shows it: a text as it is, a finite number in digits, anything else as empty. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;

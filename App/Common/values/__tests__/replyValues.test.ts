@@ -1,10 +1,18 @@
-import { messageText, paramText, recordsOf, shownText } from '../replyValues';
+import { messageText, paramText, recordListOf, recordsOf, shownText } from '../replyValues';
 
 describe('reading a reply', () => {
   test('a list keeps only its records; anything but an array is an empty list', () => {
     const row = { ksmc: '安全规程考试' };
     expect(recordsOf([null, row, 'x', 3, [row], undefined, { ksmc: '' }])).toEqual([row, { ksmc: '' }]);
     for (const v of [null, undefined, {}, 'rows', 0]) expect(recordsOf(v)).toEqual([]);
+  });
+
+  test('a list read as asked for: records only, or nothing at all', () => {
+    const row = { ksmc: '安全规程考试' };
+    expect(recordListOf([row, {}])).toEqual([row, {}]);
+    expect(recordListOf([])).toEqual([]);
+    for (const v of [null, undefined, {}, 'rows', 0, [row, null], ['x'], [[row]]])
+      expect(recordListOf(v)).toBeUndefined();
   });
 
   test.each([

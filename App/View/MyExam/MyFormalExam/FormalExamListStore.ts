@@ -14,8 +14,8 @@ export interface FormalExamListDeps {
   exams: FormalExamServiceType;
   papers: OfflinePaperServiceType;
   readUser(): Promise<{ hth?: string }>;
-  /** A server text, or `fallback` when it is not a text. */
-  toast(text: unknown, fallback?: string): void;
+  /** A server text (not a text: nothing). */
+  toast(text: unknown): void;
 }
 
 /** The class filter of a list opened from a training class: `data.data.bjbh`. */
@@ -46,7 +46,10 @@ export class FormalExamListStore {
       },
       keyOf: (_row, arrival) => String(arrival),
       paging: { kind: 'one' },
-      toast: (text) => this.deps.toast(text, LIST_FAILED),
+      // A refusal without errmsg says nothing.
+      toast: (text) => {
+        if (text !== '') this.deps.toast(text);
+      },
       failedToast: LIST_FAILED,
       // No answer, or a refusal: the rows stay as they are.
       failureChangesNothing: true,
