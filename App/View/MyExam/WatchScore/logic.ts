@@ -87,7 +87,10 @@ export class ScorePageStore {
       // An empty list reports its end at once.
       waitsForFirstPage: true,
       texts: { finished: FINISHED_TEXT, empty: NOTHING_TEXT, failed: FAILED_TEXT },
-      toast: (text) => this.deps.toast(text),
+      // A refusal without errmsg says nothing.
+      toast: (text) => {
+        if (text !== '') this.deps.toast(text);
+      },
       // No answer: rows, footer and chart stay as they are.
       failureChangesNothing: true,
       onPage: (_rows, counts) =>

@@ -9,9 +9,8 @@ export const PRACTICE_TEXTS = {
   clearFailed: '清空失败, 请重试...',
 } as const;
 
-/** The bank download's and the exchange's texts for a refused or failed request. */
+/** The exchange's text when there is nothing to send. */
 export const OFFLINE_BANK_TEXTS = {
-  downloadFailed: '题库下载失败，请检查网络后重试',
   nothingToExchange: '无离线练习可兑换',
 } as const;
 

@@ -159,21 +159,35 @@ describe('what the practice screens are handed for a reply that is not accepted'
       'getMK',
       () => OfflineBankService.modules('GW0101'),
       NO_TEXT,
-      { kind: 'refused', text: '' },
+      { kind: 'refused' },
     ],
     [
       'bank download, a strict refusal of "0"',
       'getLXTK',
       () => OfflineBankService.download('GW0101', ['MK1']),
       { kind: 'status', status: 200, body: { errcode: '0', data: [] } },
-      { kind: 'refused', text: '题库下载失败，请检查网络后重试' },
+      { kind: 'refused' },
     ],
     [
       'bank download, no connection',
       'getLXTK',
       () => OfflineBankService.download('GW0101', ['MK1']),
       CLOSED,
-      { kind: 'failed', text: '题库下载失败，请检查网络后重试', reason: 'transport' },
+      { kind: 'failed', reason: 'transport' },
+    ],
+    [
+      'bank download, banks that are a text',
+      'getLXTK',
+      () => OfflineBankService.download('GW0101', ['MK1']),
+      { kind: 'status', status: 200, body: { errcode: 0, data: '题库' } },
+      { kind: 'failed', reason: 'parse' },
+    ],
+    [
+      'bank download, banks that are not records',
+      'getLXTK',
+      () => OfflineBankService.download('GW0101', ['MK1']),
+      { kind: 'status', status: 200, body: { errcode: 0, data: [{ mkbh: 'MK1', tk: [] }, 'MK2'] } },
+      { kind: 'failed', reason: 'parse' },
     ],
   ])('%s', async (_name, op, call, fault, expected) => {
     await t.fault({ op, ...fault });
