@@ -17,11 +17,14 @@ export function recordsOf<T extends object = ReplyRecord>(value: unknown): T[] {
 }
 
 /**
- * A list of records exactly as asked for: undefined when the value is not a list or any entry is not a
- * record, so a reply of the wrong shape is told apart from an empty list.
+ * The records of a list that a reply must hold: undefined when the value is not a list, or holds entries
+ * of which none is a record, so a reply of the wrong shape is told apart from an empty list. A stray
+ * entry among records is skipped, as `recordsOf` does.
  */
 export function recordListOf<T extends object = ReplyRecord>(value: unknown): T[] | undefined {
-  return Array.isArray(value) && value.every(isRecord) ? (value as T[]) : undefined;
+  if (!Array.isArray(value)) return undefined;
+  const records = recordsOf<T>(value);
+  return value.length > 0 && records.length === 0 ? undefined : records;
 }
 
 /** A field as a screen shows it: a text as it is, a finite number in digits, anything else as empty. */

@@ -7,11 +7,11 @@ describe('reading a reply', () => {
     for (const v of [null, undefined, {}, 'rows', 0]) expect(recordsOf(v)).toEqual([]);
   });
 
-  test('a list read as asked for: records only, or nothing at all', () => {
+  test('a list a reply must hold: its records, or nothing when it is no list or holds no record', () => {
     const row = { ksmc: '安全规程考试' };
-    expect(recordListOf([row, {}])).toEqual([row, {}]);
+    expect(recordListOf([row, null, {}])).toEqual([row, {}]);
     expect(recordListOf([])).toEqual([]);
-    for (const v of [null, undefined, {}, 'rows', 0, [row, null], ['x'], [[row]]])
+    for (const v of [null, undefined, {}, 'rows', 0, [null], ['x', 3], [[row]]])
       expect(recordListOf(v)).toBeUndefined();
   });
 

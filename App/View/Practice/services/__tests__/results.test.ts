@@ -186,7 +186,7 @@ describe('what the practice screens are handed for a reply that is not accepted'
       'bank download, banks that are not records',
       'getLXTK',
       () => OfflineBankService.download('GW0101', ['MK1']),
-      { kind: 'status', status: 200, body: { errcode: 0, data: [{ mkbh: 'MK1', tk: [] }, 'MK2'] } },
+      { kind: 'status', status: 200, body: { errcode: 0, data: ['MK1', 'MK2'] } },
       { kind: 'failed', reason: 'parse' },
     ],
   ])('%s', async (_name, op, call, fault, expected) => {
