@@ -63,18 +63,25 @@ export function refusalTextOf(rule: RefusalRule, reply: ReplyEnvelope): string |
 const failureTextOf = (rule: FailureRule, reason: FailureReason): string | undefined =>
   typeof rule === 'function' ? rule(reason) : rule;
 
+/** What `value` returns for an accepted reply that does not hold what was asked for. */
+export const UNREADABLE: unique symbol = Symbol('unreadable');
+export type Unreadable = typeof UNREADABLE;
+
 /**
  * The result of an operation's outcome: the accepted reply through `value`, a refusal and a failure with
- * the texts their screen shows, a cancelled call as cancelled.
+ * the texts their screen shows, a cancelled call as cancelled. An accepted reply that `value` finds
+ * `UNREADABLE` fails like a reply that is not JSON, with the failure text.
  */
 export function resultOf<R, T>(
   outcome: Outcome<R>,
   texts: ResultTexts,
-  value: (reply: ReplyEnvelope & R) => T,
+  value: (reply: ReplyEnvelope & R) => T | Unreadable,
 ): ServiceResult<T> {
   switch (outcome.kind) {
-    case 'accepted':
-      return accepted(value(outcome.reply));
+    case 'accepted': {
+      const read = value(outcome.reply);
+      return read === UNREADABLE ? failed(failureTextOf(texts.failed, 'parse'), 'parse') : accepted(read);
+    }
     case 'refused':
       return refused(refusalTextOf(texts.refused, outcome.reply));
     case 'failed':

@@ -16,6 +16,17 @@ export function recordsOf<T extends object = ReplyRecord>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/**
+ * The records of a list that a reply must hold: undefined when the value is not a list, or holds entries
+ * of which none is a record, so a reply of the wrong shape is told apart from an empty list. A stray
+ * entry among records is skipped, as `recordsOf` does.
+ */
+export function recordListOf<T extends object = ReplyRecord>(value: unknown): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const records = recordsOf<T>(value);
+  return value.length > 0 && records.length === 0 ? undefined : records;
+}
+
 /** A field as a screen shows it: a text as it is, a finite number in digits, anything else as empty. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,5 +1,5 @@
 import type { Outcome } from '../operation';
-import { resultOf, type ResultTexts } from '../serviceResult';
+import { resultOf, UNREADABLE, type ResultTexts } from '../serviceResult';
 
 const acceptedOutcome: Outcome<{ data?: unknown }> = {
   kind: 'accepted',
@@ -77,5 +77,14 @@ describe('an outcome as a service result', () => {
     ['cancelled', { kind: 'cancelled' }, texts('拒绝'), { kind: 'cancelled' }],
   ])('%s', (_name, outcome, rule, expected) => {
     expect(resultOf(outcome as Outcome<{ data?: unknown }>, rule, (reply) => reply.data)).toEqual(expected);
+  });
+});
+
+test('an accepted reply without what was asked for fails with the failure text for a reply that cannot be read', () => {
+  const byReason = texts('拒绝', (reason) => (reason === 'parse' ? '读不懂' : '网络失败'));
+  expect(resultOf(acceptedOutcome, byReason, () => UNREADABLE)).toEqual({
+    kind: 'failed',
+    text: '读不懂',
+    reason: 'parse',
   });
 });

@@ -1,4 +1,5 @@
-import { coursewareFileName, pathInFolder, safeFileName } from '../localFileName';
+import { attachmentFileName, coursewareFileName, pathInFolder, safeFileName } from '../localFileName';
+import { createFileDownloader } from '../fileDownloader';
 
 describe('safeFileName', () => {
   it.each([
@@ -73,6 +74,52 @@ describe('coursewareFileName', () => {
       const path = pathInFolder('file:///data/docs/', file);
       expect(path.startsWith('file:///data/docs/')).toBe(true);
       expect(path.slice('file:///data/docs/'.length)).not.toMatch(/[/\\]/);
+    }
+  });
+});
+
+describe('attachmentFileName', () => {
+  const bytes = (name: string) => Buffer.byteLength(name, 'utf8');
+
+  it.each([
+    ['a plain name', '安全生产规程.mp4'],
+    ['blanks inside and at the ends', ' 制度 第二版.mp3 '],
+    ['two dots', '制度.第二版.mp4'],
+    ['a long name the file system still takes', `${'课'.repeat(78)}.mp4`],
+  ])('%s stays exactly as given', (_case, name) => {
+    expect(attachmentFileName(name)).toBe(name);
+  });
+
+  it.each([
+    ['not a text', 42],
+    ['absent', undefined],
+    ['empty', ''],
+  ])('%s gives no name', (_case, name) => {
+    expect(attachmentFileName(name)).toBeUndefined();
+  });
+
+  const long = '变电站运行规程'.repeat(12);
+  it.each([
+    ['two long names alike up to their ends', `${long}第一讲.mp4`, `${long}第二讲.mp4`],
+    ['a refused character and the name without it', 'a:b.mp4', 'ab.mp4'],
+    ['a separator and the name without it', '安全/要点.mp4', '安全要点.mp4'],
+    ['a backslash and a control character', 'a\\b.mp4', 'a\u0001b.mp4'],
+    ['"#" and "%" that a file address reads otherwise', 'a#1.mp4', 'a%231.mp4'],
+    ['a single and a double dot', '.', '..'],
+  ])('%s get two names, each a plain one that keeps its extension', (_case, one, other) => {
+    const names = [attachmentFileName(one)!, attachmentFileName(other)!];
+    expect(names[0]).not.toBe(names[1]);
+    for (const [name, given] of [
+      [names[0], one],
+      [names[1], other],
+    ]) {
+      expect(attachmentFileName(given)).toBe(name);
+      expect(bytes(name)).toBeLessThanOrEqual(240);
+      expect(name).not.toMatch(/[/\\\u0000-\u001f:#%]|^\.+$/);
+      if (given.endsWith('.mp4')) expect(name.endsWith('.mp4')).toBe(true);
+      expect(createFileDownloader({ documentDirectory: 'docs/' } as never).pathFor('documents', name)).toBe(
+        `docs/${name}`,
+      );
     }
   });
 });

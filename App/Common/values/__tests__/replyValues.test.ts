@@ -1,10 +1,18 @@
-import { messageText, paramText, recordsOf, shownText } from '../replyValues';
+import { messageText, paramText, recordListOf, recordsOf, shownText } from '../replyValues';
 
 describe('reading a reply', () => {
   test('a list keeps only its records; anything but an array is an empty list', () => {
     const row = { ksmc: '安全规程考试' };
     expect(recordsOf([null, row, 'x', 3, [row], undefined, { ksmc: '' }])).toEqual([row, { ksmc: '' }]);
     for (const v of [null, undefined, {}, 'rows', 0]) expect(recordsOf(v)).toEqual([]);
+  });
+
+  test('a list a reply must hold: its records, or nothing when it is no list or holds no record', () => {
+    const row = { ksmc: '安全规程考试' };
+    expect(recordListOf([row, null, {}])).toEqual([row, {}]);
+    expect(recordListOf([])).toEqual([]);
+    for (const v of [null, undefined, {}, 'rows', 0, [null], ['x', 3], [[row]]])
+      expect(recordListOf(v)).toBeUndefined();
   });
 
   test.each([

@@ -2,7 +2,16 @@ import { callOperation, type Outcome } from '../../../Common/api/operation';
 import { HttpClient } from '../../../Common/api/HttpClient';
 import { MULTIPART_ERROR_TEXT, MULTIPART_TIMEOUT_TEXT } from '../../../Common/api/MultipartPost';
 import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
-import { accepted, cancelled, failed, refused, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import {
+  accepted,
+  cancelled,
+  failed,
+  refused,
+  resultOf,
+  UNREADABLE,
+  type ServiceResult,
+  type Unreadable,
+} from '../../../Common/api/serviceResult';
 import type { LocalPicture } from '../../../Platform/FormFile';
 import {
   doSignIn,
@@ -54,23 +63,51 @@ function withoutReply<T>(outcome: Outcome, failedText: string | undefined): Serv
 export type MineNumber = 'todayNum' | 'allNum' | 'allTime' | 'monthTime';
 export type NumbersUpdate = Partial<Record<MineNumber, string>>;
 
-/** The coin numbers of a `getJF` reply, or null when the reply changes nothing (errcode loosely 0 only). */
-export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null {
+/** A number as the server sent it, text or digits; UNREADABLE for anything else, an absent one included. */
+const numberOf = (value: unknown): string | Unreadable =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? shownText(value) : UNREADABLE;
+
+/** Both numbers of a reply, or UNREADABLE when either cannot be shown. */
+function numbersOf(reply: ReplyEnvelope, fields: [MineNumber, string][]): NumbersUpdate | Unreadable {
+  const update: NumbersUpdate = {};
+  for (const [name, field] of fields) {
+    const value = numberOf(reply[field]);
+    if (value === UNREADABLE) return UNREADABLE;
+    update[name] = value;
+  }
+  return update;
+}
+
+/**
+ * The coin numbers of a `getJF` reply: null when the reply changes nothing (errcode loosely 0 only),
+ * UNREADABLE when it does not hold them.
+ */
+export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null | Unreadable {
   if (!isLooseOk(reply)) return null;
-  return { todayNum: shownText(reply!.dayJF), allNum: shownText(reply!.allJF) };
+  return numbersOf(reply!, [
+    ['todayNum', 'dayJF'],
+    ['allNum', 'allJF'],
+  ]);
 }
 
-/** The study numbers of a `kjZXXSC` reply (errcode strictly the number 0 only). */
-export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null {
+/** The study numbers of a `kjZXXSC` reply (errcode strictly the number 0 only), as `coinUpdate`. */
+export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null | Unreadable {
   if (!isStrictOk(reply)) return null;
-  return { allTime: shownText(reply!.zsc), monthTime: shownText(reply!.dysc) };
+  return numbersOf(reply!, [
+    ['allTime', 'zsc'],
+    ['monthTime', 'dysc'],
+  ]);
 }
 
-/** A number's update as a result: a refusal changes nothing and says nothing. */
-function numbersResult(outcome: Outcome, read: (reply: ReplyEnvelope) => NumbersUpdate | null) {
+/**
+ * A number's update as a result: a refusal changes nothing and says nothing; a reply that cannot be read
+ * keeps the numbers with the failure text, as no reply does.
+ */
+function numbersResult(outcome: Outcome, read: (reply: ReplyEnvelope) => NumbersUpdate | null | Unreadable) {
   const without = withoutReply<NumbersUpdate>(outcome, MINE_TEXTS.numbersFailed);
   if (without) return without;
   const update = read(replyOf(outcome)!);
+  if (update === UNREADABLE) return failed<NumbersUpdate>(MINE_TEXTS.numbersFailed, 'parse');
   return update ? accepted(update) : refused<NumbersUpdate>();
 }
 

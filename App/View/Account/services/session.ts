@@ -53,8 +53,9 @@ export interface LoginReply {
 }
 
 /**
- * The login's result: a refusal toasts the server's errmsg (without one, the failure text); an accepted reply without a record toasts it
- * and then fails; no usable reply, or a record without an identity, is the failure text.
+ * The login's result: a refusal toasts the server's errmsg (nothing without one); an accepted reply
+ * without a record toasts it and then fails; no usable reply, or a record without an identity, is the
+ * failure text.
  */
 function loginResult(outcome: Outcome<{ data?: unknown }>): ServiceResult<LoginReply> {
   const read = loginOutcome(outcome);
@@ -64,7 +65,7 @@ function loginResult(outcome: Outcome<{ data?: unknown }>): ServiceResult<LoginR
     case 'okWithoutData':
       return accepted({ message: messageText(read.errmsg) });
     case 'refused':
-      return refused(messageText(read.errmsg, SESSION_TEXTS.loginFailed));
+      return refused(messageText(read.errmsg));
     case 'failed':
       return outcome.kind === 'cancelled' ? cancelled() : failed(SESSION_TEXTS.loginFailed);
   }

@@ -9,9 +9,9 @@ import { NO_NEXT_TEXT, TOTAL_SECONDS, confirmAt, selected } from './logic';
 import { freshQuestions, type PracticeOption, type PracticeQuestion } from './questions';
 
 /**
- * One visit of the daily practice: five built-in questions against three minutes. Once the practice is
- * finished ("全部完成" or the time-out) its countdown stays finished: a return from the background neither
- * restarts it nor opens the time-out dialog over the result.
+ * One visit of the daily practice: five built-in questions against three minutes. "全部完成" only stops the
+ * countdown: a return from the background starts it again, and when it then runs out the time-out dialog
+ * opens over the result. After the time-out the countdown stays finished.
  */
 export class DailyPracticeController {
   totalList: PracticeQuestion[] = freshQuestions();
@@ -50,9 +50,9 @@ export class DailyPracticeController {
     this.countdown.start();
   }
 
-  private finish(): void {
+  /** The time used so far, from what the countdown shows. */
+  private fixUsedSeconds(): void {
     this.usedSeconds = Math.round(TOTAL_SECONDS - this.countdown.secondsElapsed);
-    this.countdown.finish();
   }
 
   _onPageChanged(index: number): void {
@@ -83,7 +83,10 @@ export class DailyPracticeController {
         AppConfig.alert(NO_NEXT_TEXT);
       }
     } else {
-      if (!this.timedOut) this.finish();
+      if (!this.timedOut) {
+        this.fixUsedSeconds();
+        this.countdown._stopTick();
+      }
       this.modalVisible = true;
     }
   }
@@ -92,7 +95,7 @@ export class DailyPracticeController {
   _handleAction(): void {
     if (this.timedOut) return;
     this.timedOut = true;
-    this.finish();
+    this.countdown.finish();
     this.usedSeconds = TOTAL_SECONDS;
     this.timeOutVisible = true;
   }

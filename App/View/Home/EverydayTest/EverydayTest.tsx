@@ -188,19 +188,20 @@ export const EverydayTest = observer(function EverydayTest() {
           </Animated.View>
         </View>
       </GestureDetector>
-      <ModalAlert
-        visible={practice.timeOutVisible}
-        title="提示"
-        message={TIME_UP_TEXT}
-        buttons={[{ text: '立即提交', onPress: () => practice._onSubmitAction() }]}
-        onRequestClose={() => practice._onSubmitAction()}
-      />
       <DailyResultView
         visible={practice.modalVisible}
         number={practice.rightCount}
         usedSeconds={practice.usedSeconds}
         onClickAction={() => practice._onClickAction()}
         onRequestClose={() => practice._onCloseResult()}
+      />
+      {/* After the last one: a time-out after "全部完成" opens over the result. */}
+      <ModalAlert
+        visible={practice.timeOutVisible}
+        title="提示"
+        message={TIME_UP_TEXT}
+        buttons={[{ text: '立即提交', onPress: () => practice._onSubmitAction() }]}
+        onRequestClose={() => practice._onSubmitAction()}
       />
     </View>
   );

@@ -3,8 +3,9 @@
  * training server's platform base qualifies: same scheme, host and port, a path under the base's path,
  * and nothing that lets a crafted code point the request elsewhere (user info, backslashes, dot
  * segments, control characters), speak for someone else (its own `yhbh`), or act with the user's
- * identity: a code naming one of the app's own operations (a path segment, or the `method` of the
- * platform base) or pointing into the upload folder is no code the server prints.
+ * identity: a code naming one of the app's own operations (a path segment, with or without a suffix, or
+ * a `method` among its query or path parameters), however often escaped, or pointing into the upload
+ * folder is no code the server prints.
  */
 export type ScanRefusal =
   | 'notAddress'
@@ -44,26 +45,42 @@ function hostPort(authority: string, scheme: string): { host: string; port: stri
   return { host: m[1].toLowerCase(), port };
 }
 
-/** A text decoded as a server might read it (up to twice); undefined when it is not valid escaping. */
+/**
+ * A text as a server might read it: as written and decoded again and again until it no longer changes
+ * (each decoding shortens it, so this ends) or cannot be decoded further (no server reads past that);
+ * undefined when the text as written is not valid escaping.
+ */
 function decoded(text: string): string[] | undefined {
   const out = [text];
   let current = text;
-  for (let i = 0; i < 2; i++) {
+  for (;;) {
+    let next: string;
     try {
-      current = decodeURIComponent(current);
+      next = decodeURIComponent(current);
     } catch {
-      return undefined;
+      return out.length === 1 ? undefined : out;
     }
-    out.push(current);
+    if (next === current) return out;
+    out.push(next);
+    current = next;
   }
-  return out;
 }
 
 /** The folder of the platform base where uploaded files are served. */
 const UPLOAD_FOLDER = 'upload';
 
-/** A path segment or parameter value as a server may match it: no path parameters, blanks or case. */
-const matchForm = (text: string) => text.split(';')[0].trim().toLowerCase();
+/**
+ * A name as a server may match it: no path parameters, blanks, case or suffix ("doQuitTest.do" and
+ * "doQuitTest." name doQuitTest, as an extension mapping would).
+ */
+const matchForm = (text: string) => text.split(';')[0].trim().toLowerCase().split('.')[0].trim();
+
+/** The pairs of a query or of a segment's path parameters, split at "&" and ";". */
+const pairsOf = (text: string) =>
+  text.split(/[&;]/).map((pair) => {
+    const at = pair.indexOf('=');
+    return at < 0 ? { name: pair, value: '' } : { name: pair.slice(0, at), value: pair.slice(at + 1) };
+  });
 
 export function checkScannedCode(text: string, platformBase: string, ownOperations: readonly string[]): ScanCheck {
   const refuse = (reason: ScanRefusal): ScanCheck => ({ ok: false, reason });
@@ -95,15 +112,28 @@ export function checkScannedCode(text: string, platformBase: string, ownOperatio
   const formsOf = (segment: string) => (decoded(segment) ?? [segment]).map(matchForm);
   if (formsOf(segments[0]).includes(UPLOAD_FOLDER)) return refuse('uploadFolder');
   if (code.path.split('/').some((segment) => formsOf(segment).some((s) => own.has(s)))) return refuse('ownOperation');
-  for (const pair of code.query.split(/[&;]/)) {
-    const [name, ...rest] = pair.split('=');
-    const forms = decoded(name);
+
+  // A `method` naming an own operation, wherever a server may find one: among the query's pairs or a
+  // segment's path parameters, as written or once a decoding has turned escapes into separators.
+  const isMethod = (name: string) => matchForm(name) === 'method';
+  const namesOwn = (value: string) => {
+    const values = decoded(value.replace(/\+/g, ' '));
+    return values === undefined ? undefined : values.some((v) => own.has(matchForm(v)));
+  };
+  const places = [code.query, ...code.path.split('/').map((segment) => segment.split(';').slice(1).join(';'))];
+  for (const place of places) {
+    const forms = decoded(place);
     if (!forms) return refuse('notAddress');
-    if (forms.some((s) => s.trim().toLowerCase() === 'yhbh')) return refuse('identity');
-    if (forms.some((s) => s.trim().toLowerCase() === 'method')) {
-      const values = decoded(rest.join('=').replace(/\+/g, ' '));
-      if (!values) return refuse('notAddress');
-      if (values.some((v) => own.has(matchForm(v)))) return refuse('ownOperation');
+    for (const form of forms) {
+      for (const { name, value } of pairsOf(form)) {
+        const names = decoded(name);
+        if (!names) return refuse('notAddress');
+        if (place === code.query && names.some((n) => n.trim().toLowerCase() === 'yhbh')) return refuse('identity');
+        if (!names.some(isMethod)) continue;
+        const named = namesOwn(value);
+        if (named === undefined) return refuse('notAddress');
+        if (named) return refuse('ownOperation');
+      }
     }
   }
   return { ok: true };

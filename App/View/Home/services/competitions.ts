@@ -13,7 +13,7 @@ import {
   type UnitRankRowData,
 } from '../../../Common/api/operations/competitions';
 import { getZDINFO, type RegimeItemRow } from '../../../Common/api/operations/regulations';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordListOf, recordsOf } from '../../../Common/values/replyValues';
 import {
   accepted,
   cancelled,
@@ -21,6 +21,7 @@ import {
   refused,
   resultOf,
   serverText,
+  UNREADABLE,
   type ResultTexts,
   type ServiceResult,
 } from '../../../Common/api/serviceResult';
@@ -51,11 +52,8 @@ export type StartCheckResult = ServiceResult<RaceStart>;
 
 export const ANSWERING_TEXTS = { sendFailed: '网络问题提交失败, 请重试...' } as const;
 
-/**
- * An answer or a hand-in: a refusal shows the server's errmsg when it is a non-empty text, else the
- * network text, as a failure does.
- */
-const SENDING: ResultTexts = { refused: ANSWERING_TEXTS.sendFailed, failed: ANSWERING_TEXTS.sendFailed };
+/** An answer or a hand-in: a refusal shows the server's errmsg (nothing without one), a failure the network text. */
+const SENDING: ResultTexts = { refused: { message: undefined }, failed: ANSWERING_TEXTS.sendFailed };
 
 /** Sent or not. */
 export type SendResult = ServiceResult<true>;
@@ -98,7 +96,11 @@ export const CompetitionService: CompetitionServiceType = {
     return resultOf(
       await callOperation(getSTListWithJS, { jsbh }, { signal }),
       { refused: COMPETITION_TEXTS.questionsRefused, failed: COMPETITION_TEXTS.network },
-      (reply) => recordsOf<Record<string, unknown>>(reply.value),
+      // A reply without questions is no paper to answer: it fails like no reply, with no empty screen.
+      (reply) => {
+        const questions = recordListOf<Record<string, unknown>>(reply.value);
+        return questions && questions.length > 0 ? questions : UNREADABLE;
+      },
     );
   },
 };

@@ -4,6 +4,7 @@ import {
   failed,
   resultOf,
   serverText,
+  UNREADABLE,
   type ResultTexts,
   type ServiceResult,
 } from '../../../Common/api/serviceResult';
@@ -16,7 +17,7 @@ import {
   type NoticeFile,
   type NoticeRow,
 } from '../../../Common/api/operations/notices';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordListOf, recordsOf } from '../../../Common/values/replyValues';
 
 export type { NoticeFile, NoticeRow };
 
@@ -66,10 +67,12 @@ export const NoticeService = {
     return pageOf(outcome as ListOutcome);
   },
 
-  /** The attachments of one notice. */
+  /** The attachments of one notice; a reply without a list of them fails like no reply. */
   async files(guid: string | undefined, signal?: AbortSignal): Promise<FilesResult> {
-    return resultOf(await callOperation(getNoticeFiles, { guid, operate: 'xz' }, { signal }), NOTICE_TEXTS, (reply) =>
-      recordsOf<NoticeFile>(reply.data),
+    return resultOf(
+      await callOperation(getNoticeFiles, { guid, operate: 'xz' }, { signal }),
+      NOTICE_TEXTS,
+      (reply) => recordListOf<NoticeFile>(reply.data) ?? UNREADABLE,
     );
   },
 

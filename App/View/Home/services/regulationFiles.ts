@@ -1,10 +1,13 @@
 import { createFileDownloader, type DownloadReports, type FileDownload } from '../../../Common/files/fileDownloader';
-import { safeFileName } from '../../../Common/files/localFileName';
+import { attachmentFileName } from '../../../Common/files/localFileName';
 import { LocalFiles, type LocalFilesApi } from '../../../Platform/LocalFiles';
 
 export type { DownloadEnd, DownloadReports, FileDownload } from '../../../Common/files/fileDownloader';
 
-/** The local copies of regulation media: kept in the documents folder under the attachment's file name. */
+/**
+ * The local copies of regulation media: kept in the documents folder under the attachment's file name as
+ * the server gives it; a name that cannot stand there as it is gets a name of its own for that name.
+ */
 export interface RegulationFilesApi {
   /** Where the copy of an attachment named `kjmc` lies; undefined when the name makes no file name. */
   copyPath(kjmc: unknown): string | undefined;
@@ -18,7 +21,7 @@ export function createRegulationFiles(files: LocalFilesApi = LocalFiles): Regula
   const downloader = createFileDownloader(files);
   return {
     copyPath(kjmc) {
-      const name = safeFileName(kjmc);
+      const name = attachmentFileName(kjmc);
       return name ? downloader.pathFor('documents', name) : undefined;
     },
     hasCopy: (path) => files.exists(path).catch(() => false),

@@ -14,8 +14,8 @@ export interface FormalExamListDeps {
   exams: FormalExamServiceType;
   papers: OfflinePaperServiceType;
   readUser(): Promise<{ hth?: string }>;
-  /** A server text, or `fallback` when it is not a text. */
-  toast(text: unknown, fallback?: string): void;
+  /** A server text (not a text: nothing). */
+  toast(text: unknown): void;
 }
 
 /** The class filter of a list opened from a training class: `data.data.bjbh`. */
@@ -45,7 +45,10 @@ export class FormalExamListStore {
         const result = await this.deps.exams.list(search, this.filter.code, this.classFilter, signal);
         return pageOf(result, (rows) => rows.map((r) => ({ ...r, select: false })));
       },
-      toast: (text) => this.deps.toast(text, LIST_FAILED),
+      // A refusal without errmsg says nothing.
+      toast: (text) => {
+        if (text !== '') this.deps.toast(text);
+      },
       failedToast: LIST_FAILED,
       onPage: (rows) => {
         const notice = emptyListNotice(this.list.search, rows.length);

@@ -53,7 +53,7 @@ export const MyFormalExam = observer(function MyFormalExam({
         exams,
         papers,
         readUser: () => SignedInUser.read(),
-        toast: (t, fallback) => AppConfig.alert(t, fallback),
+        toast: (t) => AppConfig.alert(t),
       }),
     // The services are the screen's for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -79,7 +79,10 @@ export class ScorePageStore {
             }
           : page;
       },
-      toast: (text) => this.deps.toast(text),
+      // A refusal without errmsg says nothing.
+      toast: (text) => {
+        if (text !== '') this.deps.toast(text);
+      },
       onPage: (_rows, counts) =>
         runInAction(() => {
           this.kscs = count(counts?.kscs);

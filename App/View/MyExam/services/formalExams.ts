@@ -1,8 +1,8 @@
 import { callOperation } from '../../../Common/api/operation';
 import { beforCKXQ, checkAndTryStartTest, doQuitTest, searchPXKSInfo } from '../../../Common/api/operations/exam';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { resultOf, UNREADABLE, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
-import { messageText, recordsOf } from '../../../Common/values/replyValues';
+import { messageText, recordListOf } from '../../../Common/values/replyValues';
 
 type RowKeys = Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>;
 
@@ -13,7 +13,10 @@ const SERVER_MESSAGE = { refused: { message: undefined }, failed: undefined } as
 
 /** The formal exam list and the requests of its rows, for the signed-in user. */
 export const FormalExamService = {
-  /** The exams whose name holds `ksmc`, in state `kszt` ("all": every state), of class `bjbh` ("" for all). */
+  /**
+   * The exams whose name holds `ksmc`, in state `kszt` ("all": every state), of class `bjbh` ("" for all).
+   * A refusal shows the server's errmsg as it came; every failure the one list text.
+   */
   list: async (
     ksmc: string,
     kszt: string,
@@ -22,8 +25,9 @@ export const FormalExamService = {
   ): Promise<ServiceResult<FormalExamRecord[]>> =>
     resultOf(
       await callOperation(searchPXKSInfo, { ksmc, kszt, bjbh }, { signal }),
-      { refused: { message: FORMAL_EXAM_TEXTS.listFailed }, failed: FORMAL_EXAM_TEXTS.listFailed },
-      (reply) => recordsOf<FormalExamRecord>(reply.data),
+      // A reply without a list of exams is a failure like no reply: the rows stay.
+      { refused: { message: undefined }, failed: FORMAL_EXAM_TEXTS.listFailed },
+      (reply) => recordListOf<FormalExamRecord>(reply.data) ?? UNREADABLE,
     ),
 
   /** "进入考试": may it start now, and for how long (`kssc`). */

@@ -1,7 +1,8 @@
 import { callOperation } from '../../../Common/api/operation';
 import { beforCKXQ, getCJ } from '../../../Common/api/operations/exam';
 import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { recordListOf } from '../../../Common/values/replyValues';
 import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 
 /** The counts a score page carries beside its rows. */
@@ -17,7 +18,8 @@ const SERVER_MESSAGE = { refused: { message: undefined }, failed: undefined } as
 export const ScoreService = {
   /**
    * Page 1 of the formal (`kslx` "0") or self-test ("1") results, `size` rows at most, as a list page: the
-   * rows under `data`, with the counts for the chart.
+   * rows under `data`, with the counts for the chart. A reply without a list of results fails like no
+   * reply, so rows, footer and chart stay.
    */
   async scorePage(
     kind: 'formal' | 'selfTest',
@@ -29,6 +31,8 @@ export const ScoreService = {
       { pagesize: String(size), pagenum: '1', kslx: kind === 'formal' ? '0' : '1' },
       { signal },
     );
+    if (outcome.kind === 'accepted' && recordListOf(outcome.reply.data) === undefined)
+      return failed(undefined, 'parse');
     const page = pageOutcomeOf<Record<string, unknown>, ScoreCounts>(outcome, 'data');
     if (page.kind !== 'accepted' || outcome.kind !== 'accepted') return page;
     return {

@@ -1,6 +1,6 @@
 import { callOperation } from '../../../Common/api/operation';
-import { failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
+import { failed, resultOf, UNREADABLE, type ServiceResult } from '../../../Common/api/serviceResult';
+import { recordListOf, recordsOf, shownText, type ReplyRecord } from '../../../Common/values/replyValues';
 import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
@@ -88,13 +88,19 @@ export const OfflineBankService = {
     }
   },
 
-  /** The post's modules; a refusal shows the server's text (an empty notice when it gave none). */
+  /** The post's modules; a refusal shows the server's errmsg as it came (nothing without one). */
   modules: async (gwbh: string, signal?: AbortSignal): Promise<ServiceResult<ReplyRecord[]>> =>
-    resultOf(await callOperation(getMKStrict, { gwbh }, { signal }), { refused: '', failed: undefined }, (reply) =>
-      recordsOf(reply.data),
+    resultOf(
+      await callOperation(getMKStrict, { gwbh }, { signal }),
+      { refused: { message: undefined }, failed: undefined },
+      (reply) => recordsOf(reply.data),
     ),
 
-  /** The banks of the modules, as the reply lists them; a refusal shows the server's text, a failure nothing. */
+  /**
+   * The banks of the modules, as the reply lists them. A refusal shows the server's errmsg as it came
+   * (nothing without one); without a reply, or with one that holds no list of banks (or only banks
+   * without a module code), nothing is said. An empty list is a list: the screen says there is no bank.
+   */
   download: async (
     gwbh: string,
     mkbhs: readonly string[],
@@ -102,8 +108,14 @@ export const OfflineBankService = {
   ): Promise<ServiceResult<OfflineBankRecord[]>> =>
     resultOf(
       await callOperation(getLXTK, { gwbh, mkbhs: mkbhs.join(',') }, { signal }),
-      { refused: '', failed: undefined },
-      (reply) => recordsOf<OfflineBankRecord>(reply.data),
+      { refused: { message: undefined }, failed: undefined },
+      (reply) => {
+        const banks = recordListOf<OfflineBankRecord>(reply.data);
+        if (!banks) return UNREADABLE;
+        // Banks without a module code have no place in the store: a list of nothing else is no answer.
+        const usable = banks.filter((bank) => shownText(bank.mkbh) !== '');
+        return banks.length > 0 && usable.length === 0 ? UNREADABLE : usable;
+      },
     ),
 
   /** Stores the entries under their codes (read afresh, in the key's queue). Rejects when the write fails. */

@@ -35,14 +35,14 @@ export async function downloadPaper(record: FormalExamRecord, deps: DownloadDeps
 
   const check = await deps.papers.mayDownload(hth, record);
   if (check.kind === 'refused') {
-    deps.toast(check.text ?? '');
+    if (check.text !== undefined) deps.toast(check.text);
     return { kind: 'refused' };
   }
   if (check.kind !== 'accepted') return { kind: 'checkFailed' };
 
   const result = await deps.papers.paper(hth, record);
   if (result.kind === 'refused') {
-    deps.toast(result.text ?? '');
+    if (result.text !== undefined) deps.toast(result.text);
     return { kind: 'paperRefused' };
   }
   if (result.kind !== 'accepted') {

@@ -96,8 +96,6 @@ export class PaperStore {
   private handingIn = false;
   /** Saves on their way; a hand-in waits for them. */
   private pendingSaves = new Set<Promise<unknown>>();
-  /** Questions whose last save failed: the server may not hold what the screen shows. */
-  private unsaved = new Set<QuestionRecord>();
 
   constructor(
     readonly options: PaperOptions,
@@ -264,8 +262,6 @@ export class PaperStore {
       accepted = await saving;
     } finally {
       this.pendingSaves.delete(saving);
-      if (accepted) this.unsaved.delete(question);
-      else this.unsaved.add(question);
       this.endBusy();
     }
     if (!accepted || this.closed) return;
@@ -337,9 +333,12 @@ export class PaperStore {
     while (this.pendingSaves.size > 0) await Promise.allSettled([...this.pendingSaves]);
   }
 
-  /** The hand-in's unanswered test; a question whose last save failed counts as unanswered too. */
+  /**
+   * The hand-in's unanswered test, on the saved answer alone: a failed save leaves the answer the server
+   * took before, so it neither makes the question unanswered nor answers it.
+   */
   isUnanswered(question: QuestionRecord): boolean {
-    return this.unsaved.has(question) || (this.options.unanswered ?? isUnanswered)(question);
+    return (this.options.unanswered ?? isUnanswered)(question);
   }
 
   private async checkUnfinished(): Promise<void> {

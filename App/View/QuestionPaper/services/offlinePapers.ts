@@ -30,7 +30,10 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
     /** The id the stored paper carries: whose download it is. */
     ownerId: (hth: string) => encipher(hth),
 
-    /** The server's permission to download (`kslx` "lxks"); without a reply nothing is said. */
+    /**
+     * The server's permission to download (`kslx` "lxks"): a refusal shows its errmsg as it came; without
+     * a reply nothing is said.
+     */
     mayDownload: async (
       hth: string,
       record: Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>,
@@ -43,18 +46,18 @@ export function createOfflinePaperService(store: KeyValueStoreApi = KeyValueStor
           isck: record.isck,
           kslx: 'lxks',
         }),
-        { refused: { message: OFFLINE_PAPER_TEXTS.loadFailed }, failed: undefined },
+        { refused: { message: undefined }, failed: undefined },
         () => true as const,
       ),
 
-    /** The paper's questions. */
+    /** The paper's questions; a refusal shows its errmsg as it came. */
     paper: async (
       hth: string,
       record: Pick<FormalExamRecord, 'ksbh' | 'sjbh'>,
     ): Promise<ServiceResult<ReplyRecord[]>> =>
       resultOf(
         await callOperation(getSTInfo, { yhbh: hth || undefined, ksbh: record.ksbh, sjbh: record.sjbh }),
-        { refused: { message: OFFLINE_PAPER_TEXTS.loadFailed }, failed: OFFLINE_PAPER_TEXTS.loadFailed },
+        { refused: { message: undefined }, failed: OFFLINE_PAPER_TEXTS.loadFailed },
         (reply) => recordsOf(reply.data),
       ),
 

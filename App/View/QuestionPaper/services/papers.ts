@@ -48,23 +48,24 @@ export const PaperService = {
       questionsOf,
     ),
 
-  /** The paper to answer, with the answers saved so far. */
+  /** The paper to answer, with the answers saved so far; a refusal shows its errmsg as it came. */
   paper: async (ksbh: unknown, sjbh: unknown, signal?: AbortSignal): Promise<ServiceResult<QuestionRecord[]>> =>
     resultOf(
       await callOperation(getSTInfo, { ksbh: paramText(ksbh), sjbh: paramText(sjbh) }, { signal }),
-      { refused: { message: PAPER_TEXTS.loadFailed }, failed: PAPER_TEXTS.loadFailed },
+      { refused: { message: undefined }, failed: PAPER_TEXTS.loadFailed },
       questionsOf,
     ),
 
   /**
-   * A formal exam's answer, with the pictures queued for it; the value is the stored pictures. Neither a
-   * save nor a hand-in is withdrawn when the paper closes: the server may have it already.
+   * A formal exam's answer, with the pictures queued for it; the value is the stored pictures. A refusal
+   * shows its errmsg as it came; another status, or a status-200 body that is not JSON, the server-error
+   * text. Neither a save nor a hand-in is withdrawn when the paper closes: the server may have it already.
    */
   saveAnswer: async (fields: Params, pictures: LocalPicture[]): Promise<ServiceResult<AnswerPicture[]>> =>
     resultOf(
       await callOperation(updateAnswer, withEncipheredAnswer(fields), { pictures }),
       {
-        refused: { message: PAPER_TEXTS.serverError },
+        refused: { message: undefined },
         failed: (reason) =>
           reason === 'timeout'
             ? PAPER_TEXTS.saveTimeout
@@ -83,11 +84,11 @@ export const PaperService = {
       () => true as const,
     ),
 
-  /** The hand-in; the value holds what the result dialog and the envelope show. */
+  /** The hand-in; the value holds what the result dialog and the envelope show. A refusal shows its errmsg. */
   handIn: async (fields: Params): Promise<ServiceResult<SubmitResult>> =>
     resultOf(
       await callOperation(doSubmit, fields),
-      { refused: { message: PAPER_TEXTS.loadFailed }, failed: PAPER_TEXTS.loadFailed },
+      { refused: { message: undefined }, failed: PAPER_TEXTS.loadFailed },
       ({ zdf, kspy, url, bcxb, sfcx }) => ({ zdf, kspy, url, bcxb, sfcx }),
     ),
 };

@@ -166,11 +166,6 @@ describe('account login', () => {
     ['an empty body', { kind: 'empty' }, ['数据出现异常', FAILED]],
     ['a body that is not JSON', { kind: 'nonjson' }, [FAILED]],
     ['a closed connection', { kind: 'close' }, [FAILED]],
-    [
-      'a refusal whose errmsg is no text',
-      { kind: 'status', status: 200, body: { errcode: 1, errmsg: { a: 1 } } },
-      [FAILED],
-    ],
   ])('%s: the failure text, nothing stored', async (_name, f, expected) => {
     await fault({ op: 'login', ...f });
     renderLogin();
@@ -180,6 +175,21 @@ describe('account login', () => {
     expect(toasts().sort()).toEqual([...expected].sort());
     expect(await KeyValueStore.get('user')).toBeUndefined();
     expect(LoginStore.isLogin).toBe(false);
+  });
+
+  test.each([
+    ['no errmsg', { errcode: 1 }],
+    ['an errmsg that is no text', { errcode: 1, errmsg: { a: 1 } }],
+  ])('a refusal with %s shows nothing, closes the overlay and keeps the form', async (_name, body) => {
+    await fault({ op: 'login', kind: 'status', status: 200, body });
+    renderLogin();
+    type('HT20190001', 'Abc12345');
+    pressLogin();
+    await settled();
+    expect(toasts()).toEqual([]);
+    expect(LoginStore.userName).toBe('HT20190001');
+    expect(LoginStore.isLogin).toBe(false);
+    expect(await KeyValueStore.get('user')).toBeUndefined();
   });
 
   test('a time-out: the failure text', async () => {

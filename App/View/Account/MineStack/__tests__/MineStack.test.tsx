@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeOp } from '../../../../__testing__/fakeRequests';
 import { HttpError } from '../../../../Common/api/HttpClient';
+import { UNREADABLE } from '../../../../Common/api/serviceResult';
 import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
@@ -64,9 +65,12 @@ describe('the menu', () => {
       { todayNum: '0', allNum: '12' },
     ],
     [
-      { errcode: 0, dayJF: 3.5 },
+      { errcode: 0, dayJF: 3.5, allJF: '' },
       { todayNum: '3.5', allNum: '' },
     ],
+    [{ errcode: 0, dayJF: 3.5 }, UNREADABLE],
+    [{ errcode: 0, dayJF: { n: 3 }, allJF: 12 }, UNREADABLE],
+    [{ errcode: '0', dayJF: null, allJF: null }, UNREADABLE],
     [{ errcode: 1, dayJF: 9 }, null],
   ])('coins %j (loose test)', (reply, update) => {
     expect(coinUpdate(reply)).toEqual(update);
@@ -77,6 +81,8 @@ describe('the menu', () => {
       { errcode: 0, zsc: 0, dysc: 15 },
       { allTime: '0', monthTime: '15' },
     ],
+    [{ errcode: 0, zsc: 9, dysc: [15] }, UNREADABLE],
+    [{ errcode: 0, zsc: NaN, dysc: 15 }, UNREADABLE],
     [{ errcode: '0', zsc: 9 }, null],
   ])('study time %j (strict test)', (reply, update) => {
     expect(studyUpdate(reply)).toEqual(update);
@@ -157,6 +163,32 @@ describe('the Mine tab', () => {
     expect(Toast.showCenter).toHaveBeenCalledWith('获取数据失败');
     expect(screen.getByTestId('mine.number.22')).toHaveTextContent('20个');
     expect(screen.getByTestId('mine.number.23')).toHaveTextContent('5分钟');
+    expect(screen.queryByTestId('loading_overlay')).toBeNull();
+  });
+
+  test('replies that do not hold the numbers keep them, with the failure text for each load', async () => {
+    answer({
+      URL_GETTZJF: [
+        { errcode: 0, dayJF: 2, allJF: 20 },
+        { errcode: 0, dayJF: '3' },
+      ],
+      URL_KJZZXXSC: [
+        { errcode: 0, zsc: 5, dysc: 5 },
+        { errcode: 0, zsc: { v: 6 }, dysc: 6 },
+      ],
+    });
+    render(<MineStack />);
+    await flush();
+    expect(Toast.showCenter).not.toHaveBeenCalled();
+    act(() => {
+      EventBus.emit('shaxinjf');
+      EventBus.emit('xxsc');
+    });
+    await flush();
+    expect((Toast.showCenter as jest.Mock).mock.calls).toEqual([['获取数据失败'], ['获取数据失败']]);
+    expect(screen.getByTestId('mine.number.21')).toHaveTextContent('2个');
+    expect(screen.getByTestId('mine.number.22')).toHaveTextContent('20个');
+    expect(screen.getByTestId('mine.number.24')).toHaveTextContent('5分钟');
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 

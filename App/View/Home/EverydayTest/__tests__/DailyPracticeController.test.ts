@@ -28,18 +28,42 @@ test('five right answers with 75 seconds left: 5 right in 105 seconds', () => {
   expect([practice.modalVisible, practice.rightCount, practice.usedSeconds]).toEqual([true, 5, 105]);
 });
 
-test('a finished practice stays finished: a return from the background neither restarts nor times out', () => {
+test('after 全部完成 the countdown stands still until a return from the background starts it again', () => {
+  const { clock, practice } = make();
+  answer(practice, 0, true);
+  clock.advance(20_000);
+  practice._onSureAction('done');
+  clock.advance(30_000);
+  expect(practice.countdown.timeText).toBe('剩余时间02:40');
+  clock.setState('background');
+  clock.advance(60_000, 60_000);
+  clock.setState('active');
+  clock.advance(5_000);
+  expect(practice.countdown.timeText).toBe('剩余时间01:05');
+  expect([practice.modalVisible, practice.timeOutVisible, practice.usedSeconds]).toEqual([true, false, 20]);
+});
+
+test('after 全部完成 and a trip to the background, the time-out opens over the result; 立即提交 keeps it', () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const { clock, practice } = make();
   answer(practice, 0, true);
   clock.advance(20_000);
   practice._onSureAction('done');
   clock.setState('background');
-  clock.advance(300_000, 300_000);
+  clock.advance(30_000, 30_000);
   clock.setState('active');
-  clock.advance(5_000);
+  clock.advance(130_000);
+  expect([practice.modalVisible, practice.timeOutVisible]).toEqual([true, true]);
+  practice._onSubmitAction();
+  jest.advanceTimersByTime(700);
+  expect([practice.modalVisible, practice.timeOutVisible, practice.rightCount]).toEqual([true, false, 1]);
+  expect(practice.usedSeconds).toBe(180);
+  // Only the first report of a visit counts.
+  clock.setState('background');
+  clock.setState('active');
   expect(practice.timeOutVisible).toBe(false);
-  expect(practice.countdown.timeText).toBe('剩余时间02:40');
-  expect(practice.usedSeconds).toBe(20);
+  practice.dispose();
+  jest.useRealTimers();
 });
 
 test('running out of time asks once; 立即提交 shows the count so far and three minutes', () => {

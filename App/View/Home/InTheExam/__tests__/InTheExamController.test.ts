@@ -238,8 +238,7 @@ describe('a hand-in whose reply was lost or refused asks the server what it hold
   });
 });
 
-describe('a refusal without a text still shows the failure text', () => {
-  const NETWORK = '网络问题提交失败, 请重试...';
+describe('a refusal shows its errmsg as it came, and nothing without one', () => {
   /** The refusal the competitions service reads from a reply with this errmsg. */
   async function refusalWith(errmsg: string | undefined): Promise<SendResult> {
     await KeyValueStore.save('user', ZHANG_WEI);
@@ -248,15 +247,15 @@ describe('a refusal without a text still shows the failure text', () => {
   }
   beforeEach(() => jest.clearAllMocks());
 
-  test.each<['exam' | 'exercise', 'answer' | 'handIn', string | undefined, string]>([
-    ['exam', 'answer', undefined, NETWORK],
-    ['exam', 'answer', '', NETWORK],
-    ['exam', 'answer', '答案保存失败', '答案保存失败'],
-    ['exam', 'handIn', undefined, NETWORK],
-    ['exercise', 'answer', undefined, NETWORK],
-    ['exercise', 'handIn', undefined, NETWORK],
-    ['exercise', 'handIn', '', NETWORK],
-  ])('%s, %s, errmsg %p: %s', async (type, step, errmsg, text) => {
+  test.each<['exam' | 'exercise', 'answer' | 'handIn', string | undefined, string[]]>([
+    ['exam', 'answer', undefined, []],
+    ['exam', 'answer', '', ['']],
+    ['exam', 'answer', '答案保存失败', ['答案保存失败']],
+    ['exam', 'handIn', undefined, []],
+    ['exercise', 'answer', undefined, []],
+    ['exercise', 'handIn', undefined, []],
+    ['exercise', 'handIn', '', ['']],
+  ])('%s, %s, errmsg %p: %p', async (type, step, errmsg, shown) => {
     const refused = await refusalWith(errmsg);
     const { screen } = make([refused as HandInOutcome], type, { saved: refused });
     if (step === 'answer') {
@@ -268,7 +267,7 @@ describe('a refusal without a text still shows the failure text', () => {
       await screen._handleData();
       expect(screen.handedIn).toBe(false);
     }
-    expect(toasts()).toEqual([text]);
+    expect(toasts()).toEqual(shown);
     screen.dispose();
   });
 });

@@ -165,6 +165,28 @@ describe('media download', () => {
     controller.leave();
   });
 
+  test('names that cannot stand as file names as they are keep one copy each, never one for two', async () => {
+    const long = '变电站运行规程'.repeat(12);
+    const pairs = [
+      [`${long}第一讲.mp4`, `${long}第二讲.mp4`],
+      ['安全:要点.mp4', '安全要点.mp4'],
+      ['安全/要点.mp4', '安全要点.mp4'],
+    ];
+    const copyOf = async (f_kjmc: string, existing: string[] = []) => {
+      const { controller, files } = make({ ...VIDEO, f_kjmc }, existing);
+      await controller.start();
+      controller.leave();
+      return { path: files.exists.mock.calls[0]?.[0], isLocal: controller.store.isLocal };
+    };
+    for (const [one, other] of pairs) {
+      const first = await copyOf(one);
+      expect(first.path).toMatch(/^docs\/[^/]+$/);
+      expect(first.path).not.toBe((await copyOf(other)).path);
+      // The same name finds the copy it downloaded.
+      expect(await copyOf(one, [first.path!])).toEqual({ path: first.path, isLocal: true });
+    }
+  });
+
   test('the player gets the address of a local copy encoded as an address, as it gets the remote one', async () => {
     const { controller } = make({ ...VIDEO, f_kjmc: '安全 要点.mp4' }, ['docs/安全 要点.mp4']);
     await controller.start();

@@ -97,11 +97,16 @@ describe("codes naming the app's own operations, or the upload folder, are refus
     }
   });
 
-  test.each(OWN_OPERATIONS.map((name) => [name]))('%s, under the servlet and as a method', (name) => {
-    const refused = { ok: false, reason: 'ownOperation' };
-    expect(checkScannedCode(`${SERVLET}${name}?ksbh=KS2025001`, BASE, OWN_OPERATIONS)).toEqual(refused);
-    expect(checkScannedCode(`${BASE}commMethod?method=${name}&sc=600`, BASE, OWN_OPERATIONS)).toEqual(refused);
-  });
+  test.each(OWN_OPERATIONS.map((name) => [name]))(
+    '%s, under the servlet and as a method, bare or with a suffix',
+    (name) => {
+      const refused = { ok: false, reason: 'ownOperation' };
+      for (const form of [name, `${name}.do`, `${name}.`]) {
+        expect(checkScannedCode(`${SERVLET}${form}?ksbh=KS2025001`, BASE, OWN_OPERATIONS)).toEqual(refused);
+        expect(checkScannedCode(`${BASE}commMethod?method=${form}&sc=600`, BASE, OWN_OPERATIONS)).toEqual(refused);
+      }
+    },
+  );
 
   test.each<[string, string, ScanRefusal]>([
     ['a servlet call in other case', `${SERVLET}DOQUITTEST?ksbh=KS2025001`, 'ownOperation'],
@@ -116,6 +121,20 @@ describe("codes naming the app's own operations, or the upload folder, are refus
     ['a method in capitals', `${BASE}commMethod?METHOD=INSERTXXSC`, 'ownOperation'],
     ['a method with a blank', `${BASE}commMethod?method=insertXXSC+`, 'ownOperation'],
     ['a method after a semicolon', `${BASE}commMethod?x=1;method=doSignIn`, 'ownOperation'],
+    ['a servlet call with a suffix', `${SERVLET}doQuitTest.do?ksbh=KS1`, 'ownOperation'],
+    ['a servlet call with a trailing dot', `${SERVLET}doQuitTest.?ksbh=KS1`, 'ownOperation'],
+    ['a servlet call with an escaped suffix', `${SERVLET}doQuitTest%2Edo`, 'ownOperation'],
+    ['a method value with a suffix', `${BASE}commMethod?method=insertXXSC.do&xxsc=600`, 'ownOperation'],
+    ['a method value with a trailing dot', `${BASE}commMethod?method=doSignIn.`, 'ownOperation'],
+    ['a servlet call escaped three times', `${SERVLET}%252564oQuitTest?ksbh=KS1`, 'ownOperation'],
+    ['a servlet call escaped four times', `${SERVLET}%25252564oQuitTest`, 'ownOperation'],
+    ['a method value escaped three times', `${BASE}commMethod?method=%252569nsertXXSC`, 'ownOperation'],
+    ['a method name escaped three times', `${BASE}commMethod?%25256Dethod=insertXXSC`, 'ownOperation'],
+    ['a method as a path parameter', `${BASE}commMethod;method=insertXXSC?xxsc=600`, 'ownOperation'],
+    ['a method as a later path parameter', `${BASE}commMethod;x=1;method=insertXXSC`, 'ownOperation'],
+    ['a method escaped into another value', `${BASE}commMethod?method=scanExam%26method%3DinsertXXSC`, 'ownOperation'],
+    ['a method escaped twice into another value', `${BASE}commMethod?a=1&b=%2526method%253DdoQuitTest`, 'ownOperation'],
+    ['an identity escaped into another value', `${GOOD}&note=%26yhbh%3DABCDEF`, 'identity'],
     ['an uploaded file', `${BASE}upload/UP0001`, 'uploadFolder'],
     ['an uploaded file in capitals', `${BASE}Upload/UP0001?x=1`, 'uploadFolder'],
     ['an escaped upload folder', `${BASE}%75pload/UP0001`, 'uploadFolder'],
@@ -127,6 +146,9 @@ describe("codes naming the app's own operations, or the upload folder, are refus
     ['a name that only begins like an operation', `${BASE}commMethod?method=scanExam&note=login`],
     ['an operation name inside a value', `${BASE}commMethod?method=scanExam&ksbh=doQuitTest1`],
     ['a folder called like the uploads deeper down', `${BASE}exam/upload/x`],
+    ['a percent sign in a value', `${BASE}commMethod?method=scanExam&note=100%25`],
+    ['a page whose name has an extension', `${BASE}exam/info.html?ksbh=KS1`],
+    ['a method escaped in a value that is no operation', `${BASE}commMethod?method=scanExam&n=%26method%3DscanExam`],
   ])('%s passes', (_, code) => {
     expect(checkScannedCode(code, BASE, OWN_OPERATIONS)).toEqual({ ok: true });
   });

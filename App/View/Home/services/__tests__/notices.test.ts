@@ -75,6 +75,17 @@ test('attachments come with their file addresses; the request carries no identit
   expect(await NoticeService.files('TZ0001')).toMatchObject({ kind: 'failed' });
 });
 
+test.each([
+  ['attachments that are a text', { errcode: 0, data: '无附件' }],
+  ['attachments that are not records', { errcode: 0, data: ['a.pdf'] }],
+  ['no attachments field', { errcode: 0 }],
+])('%s fail like no reply, never as a notice without attachments', async (_name, body) => {
+  await t.fault({ op: 'getTZGGFJUrl', kind: 'status', status: 200, body });
+  expect(await NoticeService.files('TZ0001')).toEqual({ kind: 'failed', reason: 'parse' });
+  await t.fault({ op: 'getTZGGFJUrl', kind: 'status', status: 200, body: { errcode: 0, data: [] } });
+  expect(await NoticeService.files('TZ0001')).toEqual({ kind: 'accepted', value: [] });
+});
+
 test('a scanned exam code is requested with the enciphered id appended; failures are told apart from replies', async () => {
   const code = `${AppConfig.pxURL}commMethod?method=scanExam&ksbh=KS2025001`;
   expect(await ScanService.request(code)).toEqual({

@@ -24,16 +24,14 @@ beforeEach(async () => {
 });
 
 /** A self-test on the module whose second question has a "Z" in its id; the paper is served as made. */
-async function openSelfTest(options: { delayPaper?: boolean } = {}) {
+async function openSelfTest(options: { delayPaper?: boolean; saved?: string[] } = {}) {
   const query = `yhmc=x&yhbh=${ZW}&gwbh=GW0101&mkbhs=MK010104&zcflag=NEW&lastksbh=&lastsjbh=&yhdw=D001`;
   const made = (await t.get('createMKZC', query)).data;
   const questions = selfTestOf(t.state, 'HT20190001', made.ksbh)!.questions;
-  await t.fault({
-    op: 'getSTInfo',
-    kind: 'status',
-    status: 200,
-    body: { errcode: 0, data: JSON.parse(JSON.stringify(questions)) },
-  });
+  const served = JSON.parse(JSON.stringify(questions)) as { ksxx?: string }[];
+  // Answers the server holds already, question by question.
+  options.saved?.forEach((answer, i) => (served[i].ksxx = answer));
+  await t.fault({ op: 'getSTInfo', kind: 'status', status: 200, body: { errcode: 0, data: served } });
   if (options.delayPaper) await t.fault({ op: 'getSTInfo', kind: 'delay', delayMs: 400 });
   const data = {
     ksbh: made.ksbh,
@@ -138,6 +136,35 @@ describe('handing in early', () => {
     const { sent } = await handIn(true);
     expect([sent.kslx, sent.timeout]).toEqual(['zcks', '0']);
   });
+
+  test.each([
+    ['left as it is', false],
+    ['after choosing the saved answer again, which sends nothing', true],
+  ])(
+    'a paper complete on the server whose last save failed, %s, goes in at once and not as a time-out',
+    async (_name, chooseSavedAgain) => {
+      await openSelfTest({ saved: ['B', 'A', '1'] });
+      await loaded();
+      await t.fault({ op: 'updateAnswerGet', kind: 'close' });
+      fireEvent.press(screen.getByTestId('option.C'));
+      confirm();
+      await waitFor(() => expect(toasts()).toEqual(['试题答案提交失败,请重试']));
+      await idle();
+      if (chooseSavedAgain) {
+        fireEvent.press(screen.getByTestId('option.B'));
+        confirm();
+        await waitFor(() => expect(counter()).toBe('2/3'));
+      }
+      expect(await t.log('updateAnswerGet')).toHaveLength(1);
+      await t.fault({ op: 'doSubmit', kind: 'status', status: 200, body: { errcode: 0, zdf: '100', kspy: '优秀' } });
+      fireEvent.press(screen.getByTestId('nav.right'));
+      const alerts = () => (SystemAlert.alert as jest.Mock).mock.calls as [string, string, SystemAlertButton[]][];
+      act(() => alerts()[0][2][0].onPress!());
+      await waitFor(async () => expect(await t.log('doSubmit')).toHaveLength(1));
+      expect(alerts().map((a) => a[1])).toEqual(['是否交卷']);
+      expect((await t.log('doSubmit'))[0].params.timeout).toBe('0');
+    },
+  );
 });
 
 test('the back arrow leaves at once mid-paper and sends nothing', async () => {

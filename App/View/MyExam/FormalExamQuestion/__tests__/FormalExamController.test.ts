@@ -132,8 +132,12 @@ describe('loading the paper', () => {
   test.each([
     ['an empty paper', () => Promise.resolve({ errcode: 0, data: [] }), '还没有内容哦~~~'],
     ['a refusal', () => Promise.resolve({ errcode: 1, errmsg: '考试未开始' }), '考试未开始'],
-    ['errcode "0" is not strict success', () => Promise.resolve({ errcode: '0', data: paper() }), '数据加载失败'],
-    ['a refusal whose errmsg is no text', () => Promise.resolve({ errcode: 1, errmsg: { text: '?' } }), '数据加载失败'],
+    [
+      'errcode "0" is not strict success, and says nothing',
+      () => Promise.resolve({ errcode: '0', data: paper() }),
+      null,
+    ],
+    ['a refusal whose errmsg is no text says nothing', () => Promise.resolve({ errcode: 1, errmsg: { t: '?' } }), null],
     ['a paper of nothing but nulls', () => Promise.resolve({ errcode: 0, data: [null, 'x'] }), '还没有内容哦~~~'],
     ['no connection', () => Promise.reject(new HttpError('transport')), '数据加载失败'],
     ['an unreadable reply', () => Promise.reject(new HttpError('parse')), '数据加载失败'],
@@ -143,7 +147,7 @@ describe('loading the paper', () => {
     controllers.push(controller);
     await controller.open();
     expect(screen.goBack).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(notice);
+    expect(alert.mock.calls).toEqual(notice === null ? [] : [[notice]]);
     expect(controller.paper.loaded).toBe(false);
   });
 });
@@ -191,22 +195,25 @@ describe('saving an objective answer', () => {
 
   test.each([
     ['a refusal', ok({ errcode: 2, errmsg: '考试已结束' }), '考试已结束'],
-    ['errcode "0" as text', ok({ errcode: '0' }), '出错，请联系系统管理员'],
-    ['a refusal whose errmsg is no text', ok({ errcode: 2, errmsg: { text: '?' } }), '出错，请联系系统管理员'],
+    ['errcode "0" as text, without errmsg', ok({ errcode: '0' }), null],
+    ['a refusal whose errmsg is no text', ok({ errcode: 2, errmsg: { text: '?' } }), null],
     ['status 500', { kind: 'status', status: 500, text: '' }, '出错，请联系系统管理员'],
     ['status 200 that is not JSON', { kind: 'status', status: 200, text: '<html>' }, '出错，请联系系统管理员'],
     ['no connection', { kind: 'error' }, '网络连接出现错误, 请检查网络...'],
     ['a time-out', { kind: 'timeout' }, '提交超时, 请重试...'],
-  ] as const)('%s: its toast, and the question stays with its marks', async (_name, result, notice) => {
-    const { store, questions } = await opened();
-    postMock.mockResolvedValueOnce(result);
-    store.tap(questions[0].xx![1]);
-    await store.confirm('forward');
-    expect(alert).toHaveBeenCalledWith(notice);
-    expect(store.index).toBe(0);
-    expect(store.selection).toEqual(['B']);
-    expect(questions[0].ksxx).toBeUndefined();
-  });
+  ] as const)(
+    '%s: its toast (none for a refusal without text), and the question stays',
+    async (_name, result, notice) => {
+      const { store, questions } = await opened();
+      postMock.mockResolvedValueOnce(result);
+      store.tap(questions[0].xx![1]);
+      await store.confirm('forward');
+      expect(alert.mock.calls).toEqual(notice === null ? [] : [[notice]]);
+      expect(store.index).toBe(0);
+      expect(store.selection).toEqual(['B']);
+      expect(questions[0].ksxx).toBeUndefined();
+    },
+  );
 });
 
 describe('a subjective answer with pictures', () => {
@@ -370,13 +377,14 @@ describe('hand-in, result and coins', () => {
 
   test.each([
     ['a refusal', () => Promise.resolve({ errcode: 1, errmsg: '已交卷' }), '已交卷'],
-    ['a refusal whose errmsg is no text', () => Promise.resolve({ errcode: 1, errmsg: ['已交卷'] }), '数据加载失败'],
+    ['a refusal whose errmsg is no text says nothing', () => Promise.resolve({ errcode: 1, errmsg: ['已交卷'] }), null],
     ['no connection', () => Promise.reject(new HttpError('timeout')), '数据加载失败'],
   ])('%s leaves the paper open', async (_name, reply, notice) => {
     const { controller, store } = await opened();
+    alert.mockClear();
     getJsonMock.mockImplementationOnce(reply);
     await store.handIn(false);
-    expect(alert).toHaveBeenCalledWith(notice);
+    expect(alert.mock.calls).toEqual(notice === null ? [] : [[notice]]);
     expect(store.handedIn).toBe(false);
     expect(controller.resultVisible).toBe(false);
   });

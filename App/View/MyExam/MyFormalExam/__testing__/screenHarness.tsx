@@ -9,9 +9,15 @@ import { render } from '@testing-library/react-native';
 /** Every route opened from the screen under test, with its params, in order. */
 export const opened: { route: string; params: Record<string, unknown> }[] = [];
 
+/** An opened route; pressing its name goes back, as its back arrow would. */
 function Recorder() {
   const route = useRoute();
-  return <Text testID={`opened.${route.name}`}>{route.name}</Text>;
+  const navigation = useNavigation();
+  return (
+    <Text testID={`opened.${route.name}`} onPress={() => navigation.goBack()}>
+      {route.name}
+    </Text>
+  );
 }
 
 const Stack = createStackNavigator();

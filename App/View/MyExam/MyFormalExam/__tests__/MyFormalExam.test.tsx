@@ -95,6 +95,39 @@ test('a list request without an answer keeps the rows and says so', async () => 
   expect(names()).toEqual(before);
 });
 
+describe('a reload by loadExamList (empty search) whose reply is not a list of exams, or a refusal', () => {
+  test.each([
+    [
+      'a data that is a text',
+      { kind: 'status', status: 200, body: { errcode: 0, data: '无' } },
+      ['网络请求超时请重试'],
+    ],
+    [
+      'rows that are not records',
+      { kind: 'status', status: 200, body: { errcode: 0, data: ['KS1'] } },
+      ['网络请求超时请重试'],
+    ],
+    ['no data at all', { kind: 'status', status: 200, body: { errcode: 0 } }, ['网络请求超时请重试']],
+    ['a body that is not JSON', { kind: 'nonjson' }, ['网络请求超时请重试']],
+    [
+      'a refusal with its errmsg',
+      { kind: 'status', status: 200, body: { errcode: 1, errmsg: '查询失败' } },
+      ['查询失败'],
+    ],
+    ['a refusal without errmsg', { kind: 'status', status: 200, body: { errcode: 1 } }, []],
+  ] as const)('%s: its text only, the rows kept', async (_name, fault, shown) => {
+    await openList();
+    const before = names();
+    await t.fault({ op: 'searchPXKSInfo', ...fault });
+    act(() => EventBus.emit('loadExamList'));
+    await waitFor(async () => expect(await t.log('searchPXKSInfo')).toHaveLength(2));
+    await settled();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(toasts()).toEqual(shown);
+    expect(names()).toEqual(before);
+  });
+});
+
 test('"进入考试" opens the briefing with the duration of the check, not the list’s', async () => {
   await openList();
   await t.fault({
@@ -165,7 +198,8 @@ test('the signature buttons: draw for an unsigned paper, look at a signed one', 
   expect(opened[0].params).toMatchObject({ title: '考试签名', callback: expect.any(Function) });
   await t.fault({ op: 'saveGRQM', kind: 'status', status: 200, body: { errcode: '0', errmsg: '' } });
   await act(async () => (opened[0].params.callback as (u: string) => void)('data:image/png;base64,iVBOR'));
-  await waitFor(() => expect(toasts()).toEqual(['签名上传成功！']));
+  // The drawing goes at once; its reply is read only once the list is back.
+  await waitFor(async () => expect(await t.log('saveGRQM')).toHaveLength(1));
   const [upload] = await t.log('saveGRQM');
   expect(JSON.parse(upload.params.data)).toEqual({
     yhbh: encipher('HT20190001'),
@@ -173,6 +207,11 @@ test('the signature buttons: draw for an unsigned paper, look at a signed one', 
     sjbh: 'SJ2025004',
     imgStr: 'iVBOR',
   });
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(toasts()).toEqual([]);
+  expect(await t.log('searchPXKSInfo')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId(`opened.${signatureRoute()}`));
+  await waitFor(() => expect(toasts()).toEqual(['签名上传成功！']));
   await waitFor(async () => expect(await t.log('searchPXKSInfo')).toHaveLength(2));
 });
 
@@ -200,6 +239,21 @@ describe('"下载考题"', () => {
       { ksXx: expect.objectContaining({ ksbh: 'KS2025002', select: true }), ksTm: paper, yhbh: encipher('HT20190001') },
     ]);
     expect((await t.log('checkAndTryStartTest'))[0].params.kslx).toBe('lxks');
+  });
+
+  test.each([
+    ['the download check', 'checkAndTryStartTest'],
+    ['the paper', 'getSTInfo'],
+  ])('a refusal of %s without errmsg says nothing and stores nothing', async (_name, op) => {
+    await openList();
+    await t.fault({ op, kind: 'status', status: 200, body: { errcode: 1 } });
+    fireEvent.press(rowOf('倒闸操作技能考试'));
+    fireEvent.press(screen.getByText('下载考题'));
+    await waitFor(async () => expect(await t.log(op)).toHaveLength(1));
+    await settled();
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('formal_exam.list')).toBeTruthy();
+    expect(await KeyValueStore.get(DEVICE_PAPERS_KEY)).toBeUndefined();
   });
 
   test('without an answer for the paper the list itself closes', async () => {

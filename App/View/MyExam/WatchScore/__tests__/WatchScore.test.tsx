@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
 import { WatchScore } from '../WatchScore';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
@@ -16,7 +17,7 @@ beforeEach(async () => {
 });
 
 async function openScores(page: 'formal' | 'self' = 'formal') {
-  renderScreen('WatchScore', WatchScore, { title: '成绩查询' }, ['TextQuesDetail']);
+  renderScreen('WatchScore', WatchScore, { title: '成绩查询' }, ['TextQuesDetail', signatureRoute()]);
   await waitFor(() => expect(screen.getByTestId('score_chart')).toBeTruthy(), { timeout: 4000 });
   await waitFor(async () => expect(await t.log('getCJ')).toHaveLength(2));
   if (page === 'self') {
@@ -62,4 +63,24 @@ test('a self-test result opens its review at once', async () => {
   fireEvent.press(screen.getByText('查看详情'));
   await waitFor(() => expect(opened.map((o) => o.params.title)).toEqual(['我的自测']));
   expect(await t.log('beforCKXQ')).toEqual([]);
+});
+
+test('a drawn signature goes at once; its reply is read, and the page reloaded, once the page is back', async () => {
+  const row = { ksmc: '安规考试', kssj: '2025-06-30', df: '90', ksbh: 'KS1', sjbh: 'SJ1', sfqm: '0', qmurl: '' };
+  const body = { errcode: 0, data: [row], kscs: 1, jgcs: 1 };
+  await t.fault({ op: 'getCJ', kind: 'status', status: 200, body, times: 2 });
+  await openScores();
+  fireEvent.press(firstRow('formal'));
+  fireEvent.press(screen.getAllByText('考试签名')[0]);
+  await waitFor(() => expect(opened.map((o) => o.route)).toEqual([signatureRoute()]));
+  await t.fault({ op: 'saveGRQM', kind: 'status', status: 200, body: { errcode: 0, errmsg: '' } });
+  await act(async () => (opened[0].params.callback as (u: string) => void)('data:image/png;base64,iVBOR'));
+  await waitFor(async () => expect(await t.log('saveGRQM')).toHaveLength(1));
+  expect(JSON.parse((await t.log('saveGRQM'))[0].params.data)).toMatchObject({ ksbh: 'KS1', sjbh: 'SJ1' });
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect((Toast.showCenter as jest.Mock).mock.calls).toEqual([]);
+  expect(await t.log('getCJ')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId(`opened.${signatureRoute()}`));
+  await waitFor(() => expect((Toast.showCenter as jest.Mock).mock.calls).toEqual([['签名上传成功！']]));
+  await waitFor(async () => expect(await t.log('getCJ')).toHaveLength(3));
 });

@@ -137,6 +137,29 @@ describe('failures', () => {
     expect(store.slices).toEqual(chartSlices(30, 15));
   });
 
+  test.each<[string, ReplyEnvelope]>([
+    ['a data that is a text', { errcode: 0, data: '暂无成绩', kscs: 0, jgcs: 0 }],
+    ['rows that are not records', { errcode: 0, data: ['K1', 2], kscs: 9, jgcs: 9 }],
+    ['no data', { errcode: 0, kscs: 0, jgcs: 0 }],
+  ])('%s changes nothing and shows nothing, like no answer', async (_name, reply) => {
+    const server = scoreServer(30);
+    const store = new ScorePageStore('formal', server.deps);
+    await store.load();
+    server.failNext(reply);
+    await reachEnd(store);
+    expect([store.rows.length, store.foot, store.error, server.toasts]).toEqual([10, 2, false, []]);
+    expect(store.moreText).not.toBe(NOTHING_TEXT);
+    expect(store.slices).toEqual(chartSlices(30, 15));
+  });
+
+  test('a refusal without errmsg shows nothing, with the failure footer', async () => {
+    const server = scoreServer(3);
+    const store = new ScorePageStore('formal', server.deps);
+    server.failNext({ errcode: 1 });
+    await store.load();
+    expect([server.toasts, store.error]).toEqual([[], true]);
+  });
+
   test('a reply to an earlier load arriving after a newer one is dropped', async () => {
     const replies: ((r: ReplyEnvelope) => void)[] = [];
     const store = new ScorePageStore('formal', {

@@ -27,11 +27,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string]>([
-  ['a strict refusal of "0" without a text', { errcode: '0', data: [] }, ''],
-  ['a refusal whose errmsg is no text', { errcode: 1, errmsg: { a: 1 } }, ''],
-  ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, '该模块暂无题库'],
-])('%s: the download shows its text, stores nothing and clears the choice', async (_, reply, text) => {
+/** What the store toasted; an absent text shows nothing. */
+const toasts = () => alerts.mock.calls.filter((c) => c[0] !== undefined).map((c) => c[0]);
+
+test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, string[]]>([
+  ['a strict refusal of "0" without a text', { errcode: '0', data: [] }, []],
+  ['a refusal whose errmsg is no text', { errcode: 1, errmsg: { a: 1 } }, []],
+  ['a refusal with its text', { errcode: 1, errmsg: '该模块暂无题库' }, ['该模块暂无题库']],
+])('%s: the download shows %p, stores nothing and clears the choice', async (_, reply, shown) => {
   const refusal = { kind: 'refused', errcode: reply.errcode, errmsg: reply.errmsg, reply } as const;
   const sent = jest.spyOn(operation, 'callOperation').mockResolvedValue(refusal as never);
   const service = serviceWith(OfflineBankService.download);
@@ -39,11 +42,33 @@ test.each<[string, { errcode: unknown; errmsg?: unknown; data?: unknown }, strin
   await store.open();
   store.toggle('MK1');
   await store.download();
-  expect(alerts.mock.calls.map((c) => c[0])).toEqual([text]);
+  expect(toasts()).toEqual(shown);
   expect(service.save).not.toHaveBeenCalled();
   expect(sent).toHaveBeenCalledTimes(1);
   expect(store.state('MK1')).toBe('unticked');
   expect(store.busy).toBe(false);
+  store.close();
+});
+
+test.each<[string, unknown, string[], 'ticked' | 'unticked']>([
+  ['an empty list of banks says so', [], ['题库暂无数据'], 'unticked'],
+  ['banks that are a text are no reply: silent, the choice kept', '暂无', [], 'ticked'],
+  ['banks that are not records are no reply too', ['MK1'], [], 'ticked'],
+  ['no banks at all are no reply too', undefined, [], 'ticked'],
+  ['banks without a module code have nothing to store: silent, the choice kept', [{ mkmc: '模块一' }], [], 'ticked'],
+])('a download accepted with %s', async (_, data, shown, left) => {
+  const sent = jest
+    .spyOn(operation, 'callOperation')
+    .mockResolvedValue({ kind: 'accepted', reply: { errcode: 0, data } } as never);
+  const service = serviceWith(OfflineBankService.download);
+  const store = new OfflineExamStore(service);
+  await store.open();
+  store.toggle('MK1');
+  await store.download();
+  expect(toasts()).toEqual(shown);
+  expect(service.save).not.toHaveBeenCalled();
+  expect(store.state('MK1')).toBe(left);
+  expect(sent).toHaveBeenCalledTimes(1);
   store.close();
 });
 

@@ -159,14 +159,14 @@ describe('what the practice screens are handed for a reply that is not accepted'
       'getMK',
       () => OfflineBankService.modules('GW0101'),
       NO_TEXT,
-      { kind: 'refused', text: '' },
+      { kind: 'refused' },
     ],
     [
       'bank download, a strict refusal of "0"',
       'getLXTK',
       () => OfflineBankService.download('GW0101', ['MK1']),
       { kind: 'status', status: 200, body: { errcode: '0', data: [] } },
-      { kind: 'refused', text: '' },
+      { kind: 'refused' },
     ],
     [
       'bank download, no connection',
@@ -174,6 +174,20 @@ describe('what the practice screens are handed for a reply that is not accepted'
       () => OfflineBankService.download('GW0101', ['MK1']),
       CLOSED,
       { kind: 'failed', reason: 'transport' },
+    ],
+    [
+      'bank download, banks that are a text',
+      'getLXTK',
+      () => OfflineBankService.download('GW0101', ['MK1']),
+      { kind: 'status', status: 200, body: { errcode: 0, data: '题库' } },
+      { kind: 'failed', reason: 'parse' },
+    ],
+    [
+      'bank download, banks that are not records',
+      'getLXTK',
+      () => OfflineBankService.download('GW0101', ['MK1']),
+      { kind: 'status', status: 200, body: { errcode: 0, data: ['MK1', 'MK2'] } },
+      { kind: 'failed', reason: 'parse' },
     ],
   ])('%s', async (_name, op, call, fault, expected) => {
     await t.fault({ op, ...fault });

@@ -344,16 +344,21 @@ describe('the hand-in questions', () => {
     },
   );
 
-  test('a question whose last save failed counts as unanswered even with an older saved answer', async () => {
-    const questions = paper(1).map((q) => ({ ...q, ksxx: 'A' }));
+  test.each([
+    ['an older saved answer: the paper is finished', 'A', false],
+    ['no saved answer: the paper is unfinished', undefined, true],
+  ])('a failed save goes by the saved answer alone; %s', async (_name, saved, unfinished) => {
+    const questions = paper(1).map((q) => ({ ...q, ksxx: saved }));
     const save = jest.fn(async () => false);
-    const { store } = await openStore(questions, { save });
+    const { store, handIn } = await openStore(questions, { save });
     store.tap(questions[0].xx![1]);
     await store.confirm('forward');
-    expect(store.isUnanswered(questions[0])).toBe(true);
-    save.mockResolvedValueOnce(true);
-    await store.confirm('forward');
-    expect(store.isUnanswered(questions[0])).toBe(false);
+    expect(store.isUnanswered(questions[0])).toBe(unfinished);
+    store.requestHandIn();
+    lastAlert().press('确定');
+    await flush();
+    if (unfinished) expect(lastAlert().message).toBe('试卷尚未完成作答是否提交');
+    else expect(handIn).toHaveBeenCalledWith(false);
   });
 
   test('a hand-in counts as sent once it goes, whatever its outcome', async () => {
