@@ -1,4 +1,5 @@
 import { accepted } from '../../../../Common/api/serviceResult';
+import { LIST_PROFILES } from '../../../../Common/lists';
 import { LocalFiles } from '../../../../Platform/LocalFiles';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
@@ -56,6 +57,7 @@ describe('an entry whose file is missing counts as not downloaded', () => {
       { lsh: 'B', kjmc: '课件B' },
     ];
     const store = new CoursewareListStore(
+      LIST_PROFILES.learnSourceList,
       async () => accepted({ rows }),
       'GW1',
       (p) => opened.push(p),

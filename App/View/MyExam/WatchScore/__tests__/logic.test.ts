@@ -147,8 +147,8 @@ describe('failures', () => {
     await store.load();
     server.failNext(reply);
     await reachEnd(store);
-    expect([store.rows.length, store.foot, store.error, server.toasts]).toEqual([10, 2, false, []]);
-    expect(store.moreText).not.toBe(NOTHING_TEXT);
+    expect([store.rows.length, store.list.foot, store.list.error, server.toasts]).toEqual([10, 2, false, []]);
+    expect(store.list.moreText).not.toBe(NOTHING_TEXT);
     expect(store.slices).toEqual(chartSlices(30, 15));
   });
 
@@ -157,7 +157,7 @@ describe('failures', () => {
     const store = new ScorePageStore('formal', server.deps);
     server.failNext({ errcode: 1 });
     await store.load();
-    expect([server.toasts, store.error]).toEqual([[], true]);
+    expect([server.toasts, store.list.error]).toEqual([[], true]);
   });
 
   test('a reply to an earlier load arriving after a newer one is dropped', async () => {
