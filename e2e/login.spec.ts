@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { submitLogin, watchPageErrors } from './support/app';
-import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
+import { enc, resetServer, loggedCalls, serverLog, secretDigest } from './support/devserver';
 import { openMineRow } from './support/mine';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -57,7 +57,7 @@ test('a contract-number login shows the server text, opens the main tabs and sur
   await expect(page.getByTestId('loading_overlay.text')).toHaveText('登录中...');
   await expectMainTabs(page);
 
-  const [entry] = await serverLog(request, 'login');
+  const [entry] = await loggedCalls(request, 'login');
   expect(entry.params.yhbh).toBe(enc('HT20190001'));
   expect(entry.deciphered.yhbh).toBe('HT20190001');
   expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', digest: await secretDigest(request, 'Abc12345') });
@@ -83,7 +83,7 @@ test('an AD login, chosen from the sheet, sends both values as typed', async ({ 
   await submitLogin(page, 'zhangwei', 'Ad@2024');
   await expectMainTabs(page);
 
-  const [entry] = await serverLog(request, 'loginAD');
+  const [entry] = await loggedCalls(request, 'loginAD');
   expect(entry.params.yhbh).toBe('zhangwei');
   expect(entry.secrets.yhmm).toEqual({ form: 'plain', digest: await secretDigest(request, 'Ad@2024') });
   expect(await serverLog(request, 'login')).toHaveLength(0);

@@ -320,7 +320,7 @@ test('feedback with two pictures reaches the server resized and shows in the lis
   await page.getByTestId('suggest.send').click();
   // The type the server marks as default is chosen, and the picture row shows with it.
   await expect(page.getByTestId('suggest.type.value')).toHaveText('功能建议');
-  expect(await serverLog(request, 'getFKLX')).toEqual([expect.objectContaining({ rawQuery: '' })]);
+  await expect.poll(() => serverLog(request, 'getFKLX')).toEqual([expect.objectContaining({ rawQuery: '' })]);
 
   const text = '希望签到页面能显示本月累计签到天数';
   await page.getByTestId('suggest.text').fill(text);
@@ -349,7 +349,7 @@ test('feedback with two pictures reaches the server resized and shows in the lis
   await expect(page.getByTestId('suggest.picture.0')).toHaveCount(0);
   await expect(page.getByTestId('suggest.type.value')).toHaveText('功能建议');
 
-  const [saved] = await serverLog(request, 'saveYjfk');
+  const [saved] = await loggedCalls(request, 'saveYjfk');
   expect(saved.form).toBe('multipart');
   expect(saved.params).toEqual({ yhbh: enc(HTH), type: 'FK01', typename: '功能建议', yj: text });
   expect(saved.files.map((f) => f.field)).toEqual(['images0', 'images1']);
@@ -407,7 +407,7 @@ test('another type from the wheel hides the picture row; About shows the support
   await page.getByTestId('suggest.text').fill('考试页面偶尔卡顿');
   await page.getByTestId('suggest.submit').click();
   await page.getByTestId('system_alert').getByText('确定').click();
-  const [saved] = await serverLog(request, 'saveYjfk');
+  const [saved] = await loggedCalls(request, 'saveYjfk');
   expect(saved.params).toMatchObject({ type: 'FK02', typename: '系统故障' });
   expect(saved.files).toEqual([]);
 
@@ -440,7 +440,7 @@ test.describe('without the location permission', () => {
 
     await page.getByTestId('sign.button').click();
     await expect(page.getByTestId('sign.button')).toHaveText('已签到');
-    const [signIn] = await serverLog(request, 'doSignIn');
+    const [signIn] = await loggedCalls(request, 'doSignIn');
     expect(signIn.params).toMatchObject({ latitude: '', longitude: '', location: '' });
   });
 });
