@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
-import { enc, injectFault, loggedCalls, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, loggedCalls, resetServer, serverLog, serverToday } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
 
@@ -230,9 +230,9 @@ test('a download with its progress, studied offline from 离线课件, the offli
   const submitted = await loggedCalls(request, 'lxscSubmit');
   expect(submitted).toHaveLength(1);
   const records = JSON.parse(submitted[0].params.data).data;
-  expect(records).toEqual([
-    { xxsc: expect.any(Number), yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: expect.stringMatching(/^\d{8}$/) },
-  ]);
+  // Booked under the local day the clocks show.
+  const studyDay = (await serverToday(request)).replace(/-/g, '');
+  expect(records).toEqual([{ xxsc: expect.any(Number), yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: studyDay }]);
   expect(records[0].xxsc).toBeGreaterThanOrEqual(125);
 
   // A long press deletes the copy.
