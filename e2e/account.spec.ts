@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
+import { enc, resetServer, loggedCalls, serverLog, secretDigest } from './support/devserver';
 import { fillAll, loginAs, visibleBack, watchPageErrors } from './support/app';
 import { openMineRow } from './support/mine';
 
@@ -52,15 +52,15 @@ test('a new user registers through both screens with a post from the picker, the
   expect(await page.evaluate(() => JSON.stringify(history.state) + location.href)).not.toContain(NEWCOMER.password);
   await page.screenshot({ path: 'test-results/account-register-second.png' });
 
-  const [code] = await serverLog(request, 'checkPhoneZC');
+  const [code] = await loggedCalls(request, 'checkPhoneZC');
   expect(code.params).toEqual({ phone: NEWCOMER.phone, hth: NEWCOMER.hth, name: NEWCOMER.name });
   expect(code.rawQuery).toBe(`phone=${NEWCOMER.phone}&hth=${NEWCOMER.hth}&name=%25E8%25B5%25B5%25E6%2595%258F`);
 
-  const trees = await serverLog(request, 'getZYGW');
+  const trees = await loggedCalls(request, 'getZYGW');
   expect(trees).toHaveLength(1);
   expect(trees[0].rawQuery).toBe('');
 
-  const [regist] = await serverLog(request, 'appRegist');
+  const [regist] = await loggedCalls(request, 'appRegist');
   expect(Object.keys(regist.params)).toEqual(['phone', 'hth', 'yhmm', 'gwbh', 'dwbh', 'gwmc', 'dwmc', 'yzm']);
   expect(regist.params).toMatchObject({
     phone: enc(NEWCOMER.phone),
@@ -78,7 +78,7 @@ test('a new user registers through both screens with a post from the picker, the
   await visibleBack(page).click();
   await visibleBack(page).click();
   await loginAs(page, NEWCOMER.phone, NEWCOMER.password);
-  const [login] = await serverLog(request, 'login');
+  const [login] = await loggedCalls(request, 'login');
   expect(login.deciphered.yhbh).toBe(NEWCOMER.phone);
   expect(errors).toEqual([]);
 });
@@ -103,9 +103,9 @@ test('the registered user resets the password from the login screen and logs in 
   await expect(page.getByText('密码重置成功，请重新登录')).toBeVisible();
   await expect(page.getByTestId('reset.submit')).toBeVisible();
 
-  const [check] = await serverLog(request, 'checkPhone');
+  const [check] = await loggedCalls(request, 'checkPhone');
   expect(check.rawQuery).toBe(`phone=${NEWCOMER.phone}&operate=zh`);
-  const [reset] = await serverLog(request, 'resetPassw');
+  const [reset] = await loggedCalls(request, 'resetPassw');
   expect(Object.keys(reset.params)).toEqual(['phone', 'newpwd', 'yzm']);
   expect(reset.params.phone).toBe(enc(NEWCOMER.phone));
   // The log never shows a password, only how it travelled and a digest of it.
@@ -157,7 +157,7 @@ test('a logged-in user changes the phone, sees it on the profile, and the reset 
   await page.getByTestId('change_phone.phone').fill('15099990000');
   await page.getByTestId('change_phone.submit').click();
   await expect(page.getByText('修改手机成功!')).toBeVisible();
-  const [change] = await serverLog(request, 'updatePhone');
+  const [change] = await loggedCalls(request, 'updatePhone');
   expect(change.params).toEqual({ yhbh: 'HT20180342', newphone: '15099990000' });
   expect(change.rawQuery).toBe('yhbh=HT20180342&newphone=15099990000');
 

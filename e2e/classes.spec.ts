@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, searchClasses } from './support/classes';
 import { failedPull, footerRow, heldPull, pullToRefresh } from './support/lists';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { enc, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { examNames, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
@@ -31,14 +31,15 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   // Find a class by search and join it.
   await searchClasses(page, 'cy', '无人机');
   await expect.poll(() => classNumbers(page, 'cy')).toEqual(['BJ2025061']);
-  const searched = (await serverLog(request, 'getPXB')).at(-1)!;
-  expect(searched.params).toEqual({
-    yhbh: enc('HT20190001'),
-    cxlx: 'cy',
-    cxtj: '无人机',
-    pagesize: '10',
-    pagenum: '1',
-  });
+  await expect
+    .poll(async () => (await serverLog(request, 'getPXB')).at(-1)?.params)
+    .toEqual({
+      yhbh: enc('HT20190001'),
+      cxlx: 'cy',
+      cxtj: '无人机',
+      pagesize: '10',
+      pagenum: '1',
+    });
   await classRow(page, 'cy', DRONE_CLASS).click();
   await expect(shown(page, 'class_detail.info.0')).toHaveText(DRONE_CLASS);
   await expect(shown(page, 'class_detail.join')).toHaveText('报名');
@@ -81,7 +82,7 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await page.getByTestId('envelope.closed').click();
   await page.getByTestId('envelope.close').click();
   await expect(shown(page, 'class_courseware.item.FJ031001')).toBeVisible();
-  const [upload] = await serverLog(request, 'jlKJSC6');
+  const [upload] = await loggedCalls(request, 'jlKJSC6');
   expect(upload.params).toMatchObject({ ssgw: 'GW0101', sfpxb: '1', pxbbh: 'BJ2025031', kjid: 'FJ031001' });
   // The class's list shows the minutes booked once it loads again.
   await pullToRefresh(page, 'class_courseware.list');
@@ -99,27 +100,30 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await expect(shown(page, 'modal_alert.message')).toHaveText('是否下载');
   await shown(page, 'modal_alert.button.0').click();
   await expect(icon).toHaveAttribute('aria-label', '已下载');
-  const registry = await storedValue<{ data: { FJGUID: string; url: string; info: Record<string, unknown> }[] }>(
-    page,
-    'infoData',
-  );
-  expect(registry!.data.map((e) => [e.FJGUID, e.info.gwbh, e.url.endsWith('/FJ031003_防误闭锁装置图解')])).toEqual([
-    ['FJ031003', 'GW0101', true],
-  ]);
+  type Registry = { data: { FJGUID: string; url: string; info: Record<string, unknown> }[] };
+  await expect
+    .poll(async () =>
+      (await storedValue<Registry>(page, 'infoData'))?.data.map((e) => [
+        e.FJGUID,
+        e.info.gwbh,
+        e.url.endsWith('/FJ031003_防误闭锁装置图解'),
+      ]),
+    )
+    .toEqual([['FJ031003', 'GW0101', true]]);
   await icon.click();
   await expect(page.getByText('正在下载或已下载', { exact: true })).toBeVisible();
   await shown(page, 'class_courseware.item.FJ031003').click({ delay: 800 });
   await expect(shown(page, 'modal_alert.message')).toHaveText('是否删除');
   await shown(page, 'modal_alert.button.0').click();
   await expect(icon).toHaveAttribute('aria-label', '下载');
-  expect((await storedValue<{ data: unknown[] }>(page, 'infoData'))!.data).toEqual([]);
+  await expect.poll(async () => (await storedValue<{ data: unknown[] }>(page, 'infoData'))?.data).toEqual([]);
   await visibleBack(page).click();
 
   // The class's exams.
   await bar.getByText('班级考试', { exact: true }).click();
   await expect.poll(() => examNames(page)).toContain('倒闸操作技能考试');
   expect(await examNames(page)).not.toContain('公司级安全规程普考');
-  const [examQuery] = await serverLog(request, 'searchPXKSInfo');
+  const [examQuery] = await loggedCalls(request, 'searchPXKSInfo');
   expect(examQuery.params.bjbh).toBe('BJ2025031');
   await visibleBack(page).click();
 
@@ -132,7 +136,7 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await shown(page, 'class_eval.submit').click();
   await expect(page.getByText('提交成功！', { exact: true })).toBeVisible();
   await expect(classRow(page, 'wd', SUBSTATION_CLASS)).toBeVisible();
-  const [sent] = await serverLog(request, 'xypjSubmit');
+  const [sent] = await loggedCalls(request, 'xypjSubmit');
   expect(sent.params).toEqual({
     yhbh: enc('HT20190001'),
     bjbh: 'BJ2025031',
@@ -151,8 +155,9 @@ test('my classes: find a class by search, join it, refresh the joined list, open
   await answerAlert(page, '确定');
   await expect(page.getByText('取消报名成功!', { exact: true })).toBeVisible();
   await expect(shown(page, 'class_detail.join')).toHaveText('报名');
-  const leave = (await serverLog(request, 'setUpPXBBM')).at(-1)!;
-  expect(leave.params).toEqual({ bjbh: 'BJ2025031', yhbh: enc('HT20190001'), flag: 'QX' });
+  await expect
+    .poll(async () => (await serverLog(request, 'setUpPXBBM')).at(-1)?.params)
+    .toEqual({ bjbh: 'BJ2025031', yhbh: enc('HT20190001'), flag: 'QX' });
   expect(errors).toEqual([]);
 });
 
@@ -203,10 +208,9 @@ test('the learning map of the user’s post, then of another post', async ({ pag
   // The sections come in the reply's order.
   const titles = await page.getByText(/^(学习模块|课程要点|岗位职责|能力要求)$/).allInnerTexts();
   expect(titles).toEqual(['岗位职责', '学习模块', '能力要求', '课程要点']);
-  expect((await serverLog(request, 'searchXXDT')).map((e) => e.params)).toEqual([
-    { gwbh: 'GW0101' },
-    { gwbh: 'GW0201' },
-  ]);
+  await expect
+    .poll(async () => (await serverLog(request, 'searchXXDT')).map((e) => e.params))
+    .toEqual([{ gwbh: 'GW0101' }, { gwbh: 'GW0201' }]);
   await page.screenshot({ path: 'test-results/learning-map.png' });
   expect(errors).toEqual([]);
 });

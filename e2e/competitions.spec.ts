@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
-import { injectFault, resetServer, serverLog } from './support/devserver';
+import { injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
@@ -27,7 +27,7 @@ test('an ended competition shows its placings and opens the unit ranking', async
   await expect(page.getByTestId('unit_grade.row.0')).toContainText('东海输电运维分公司');
   await expect(page.getByTestId('unit_grade.row.0')).toContainText('92.5');
   await expect(page.locator('[data-testid^="unit_grade.row."]')).toHaveCount(4);
-  expect((await serverLog(request, 'searchZDJSDWCJInfo'))[0].params).toEqual({ jsbh: 'JS2025009' });
+  expect((await loggedCalls(request, 'searchZDJSDWCJInfo'))[0].params).toEqual({ jsbh: 'JS2025009' });
   expect(await serverLog(request, 'checkStartExamWithJS')).toHaveLength(0);
 
   await visibleBack(page).click();
@@ -77,9 +77,10 @@ test('a competition entered through its briefing is answered against the countdo
   await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 60分');
   await expect(page.getByTestId('hand_in_result.ratio')).toHaveText('正确率:60%');
 
-  const answers = await serverLog(request, 'enterAnswerWithJS');
-  expect(answers.map((e) => e.deciphered.ksxx)).toEqual(['A', 'AD', 'B', 'A', 'B']);
-  const [handIn] = await serverLog(request, 'doSumbitWithJS');
+  await expect
+    .poll(async () => (await serverLog(request, 'enterAnswerWithJS')).map((e) => e.deciphered.ksxx))
+    .toEqual(['A', 'AD', 'B', 'A', 'B']);
+  const [handIn] = await loggedCalls(request, 'doSumbitWithJS');
   expect(Number(handIn.deciphered.kssc)).toBeGreaterThanOrEqual(0);
   expect(handIn.deciphered.jsbh).toBe('JS2026001');
 
@@ -118,8 +119,9 @@ test('a regulation test taken from its item passes the item', async ({ page, req
   await alertButton(page, '交卷').click();
   await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 80分');
   await expect(page.getByTestId('hand_in_result')).toContainText('及格分 : 60分');
-  const stda = (await serverLog(request, 'insertWDLXJL')).map((e) => e.params.stda);
-  expect(stda).toEqual(['B', 'ABC', 'A', 'A', 'B']);
+  await expect
+    .poll(async () => (await serverLog(request, 'insertWDLXJL')).map((e) => e.params.stda))
+    .toEqual(['B', 'ABC', 'A', 'A', 'B']);
 
   await page.getByTestId('hand_in_result.ok').click();
   await expect(page.getByTestId('regime_item.ZDXX0001.pass')).toHaveText('已通过');
@@ -201,9 +203,8 @@ test('a hand-in the server booked before the connection dropped shows its result
   await expect(page.getByText(HAND_IN_FAILED)).toHaveCount(0);
   await expect(page.getByTestId('in_the_exam.leave')).toHaveCount(0);
   // The server's state was asked once, after the lost reply; it holds one hand-in.
-  expect((await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
-  const handIns = await serverLog(request, 'doSumbitWithJS');
-  expect(handIns.length).toBeGreaterThanOrEqual(1);
+  await expect.poll(async () => (await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
+  await loggedCalls(request, 'doSumbitWithJS');
 
   await page.getByTestId('hand_in_result.ok').click();
   await expect(page.getByTestId('race_card.0.state')).toHaveText('已交卷');
@@ -231,12 +232,12 @@ test('a hand-in the server did not book warns, keeps the answers and hands in on
   await expect(page.getByText(HAND_IN_FAILED)).toBeVisible();
   await expect(page.getByTestId('in_the_exam.leave').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('hand_in_result')).toHaveCount(0);
-  expect((await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
+  await expect.poll(async () => (await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
 
   await page.getByTestId('in_the_exam.hand_in').filter({ visible: true }).click();
   await alertButton(page, '交卷').click();
   await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 20分');
-  expect(await serverLog(request, 'doSumbitWithJS')).toHaveLength(2);
+  expect(await loggedCalls(request, 'doSumbitWithJS', 2)).toHaveLength(2);
   await page.getByTestId('hand_in_result.ok').click();
   await expect(page.getByTestId('race_card.0.state')).toHaveText('已交卷');
   await expect(page.getByTestId('race_card.0.score')).toContainText('20');
@@ -267,8 +268,9 @@ test('a regulation test booked before the connection dropped passes the item fro
   await expect(page.getByText(HAND_IN_FAILED)).toHaveCount(0);
   await expect(page.getByTestId('in_the_exam.leave')).toHaveCount(0);
   // The item's state was read from its section, every state included.
-  const [state] = (await serverLog(request, 'getZDINFO')).slice(-1);
-  expect(state.params).toEqual({ yhbh: HTH, xgfw: 'ZD0101', lbbh: 'ZD01', bdcs: 'y' });
+  await expect
+    .poll(async () => (await serverLog(request, 'getZDINFO')).at(-1)?.params)
+    .toEqual({ yhbh: HTH, xgfw: 'ZD0101', lbbh: 'ZD01', bdcs: 'y' });
 
   await page.getByTestId('hand_in_result.ok').click();
   await expect(page.getByTestId('regime_item.ZDXX0001.pass')).toHaveText('已通过');

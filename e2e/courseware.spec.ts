@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { chromium } from '../pw.config';
 import { visibleBack } from './support/app';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, loggedCalls, resetServer, serverLog, serverToday } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
 import { openCoursewareList as openOwnPostList } from './support/courseware';
@@ -160,7 +160,7 @@ test('资源 → 课件学习: a PDF shows both pages, a video plays and seeks, 
   await page.getByTestId('envelope.close').click();
   await expect(on(page, 'courseware_list.item.KJ10003')).toBeVisible();
 
-  const uploads = await serverLog(request, 'jlKJSC6');
+  const uploads = await loggedCalls(request, 'jlKJSC6', 4);
   expect(uploads.map((u) => [u.params.ssgw, u.deciphered.yhbh])).toEqual(Array(4).fill(['GW0101', ZHANG_WEI.hth]));
   expect(Number(uploads[3].params.sc)).toBeGreaterThanOrEqual(91);
   expect(uploads[3].params.yhbh).toBe(enc(ZHANG_WEI.hth));
@@ -228,12 +228,12 @@ test('a download with its progress, studied offline from 离线课件, the offli
   await expect(page.getByTestId('envelope.coins')).toHaveText('2');
   await page.getByTestId('envelope.close').click();
   await expect(on(page, 'courseware_learn.offline')).toBeVisible();
-  const submitted = await serverLog(request, 'lxscSubmit');
+  const submitted = await loggedCalls(request, 'lxscSubmit');
   expect(submitted).toHaveLength(1);
   const records = JSON.parse(submitted[0].params.data).data;
-  expect(records).toEqual([
-    { xxsc: expect.any(Number), yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: expect.stringMatching(/^\d{8}$/) },
-  ]);
+  // Booked under the local day the clocks show.
+  const studyDay = (await serverToday(request)).replace(/-/g, '');
+  expect(records).toEqual([{ xxsc: expect.any(Number), yhbh: enc(ZHANG_WEI.hth), ssgw: 'GW0101', time: studyDay }]);
   expect(records[0].xxsc).toBeGreaterThanOrEqual(125);
 
   // A long press deletes the copy.
@@ -336,11 +336,11 @@ test('study time whose reply is lost after booking counts as sent; time that nev
   await on(page, 'preview.back').click();
   await expect(page.getByText('上传数据失败')).toBeVisible();
   await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
-  const booked = await serverLog(request, 'jlKJSC6');
+  const booked = await loggedCalls(request, 'jlKJSC6');
   expect(booked).toHaveLength(1);
   expect(Number(booked[0].params.sc)).toBeGreaterThanOrEqual(130);
   // Counted as sent: nothing waits, nothing goes out again.
-  expect((await storedOutbox(page, ZHANG_WEI.hth)) ?? []).toEqual([]);
+  await expect.poll(async () => (await storedOutbox(page, ZHANG_WEI.hth)) ?? []).toEqual([]);
 
   // The next visit's upload cannot reach the server at all: it waits, as the request it was.
   await on(page, 'courseware_list.item.KJ10001').click();
@@ -351,8 +351,10 @@ test('study time whose reply is lost after booking counts as sent; time that nev
   await expect(page.getByText('上传数据失败')).toBeVisible();
   await expect(on(page, 'courseware_list.item.KJ10001')).toBeVisible();
   await page.unroute('**/EnterpriseServer/**');
+  await expect
+    .poll(() => storedOutbox(page, ZHANG_WEI.hth))
+    .toEqual([{ op: 'jlKJSC6', args: expect.objectContaining({ xxlx: '1', ssgw: 'GW0101' }) }]);
   const waiting = await storedOutbox(page, ZHANG_WEI.hth);
-  expect(waiting).toEqual([{ op: 'jlKJSC6', args: expect.objectContaining({ xxlx: '1', ssgw: 'GW0101' }) }]);
   expect(Number(waiting![0].args.sc)).toBeGreaterThanOrEqual(20);
   expect(await serverLog(request, 'jlKJSC6')).toHaveLength(1);
 
@@ -367,7 +369,7 @@ test('study time whose reply is lost after booking counts as sent; time that nev
   expect(sent).toHaveLength(2);
   expect(sent[1].params.sc).toBe(waiting![0].args.sc);
   expect(sent[1].deciphered.yhbh).toBe(ZHANG_WEI.hth);
-  expect(await storedOutbox(second, ZHANG_WEI.hth)).toEqual([]);
+  await expect.poll(() => storedOutbox(second, ZHANG_WEI.hth)).toEqual([]);
   expect([...errors, ...secondErrors]).toEqual([]);
 });
 

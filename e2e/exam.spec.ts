@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { drawOn, OPEN_EXAM, openFormalExamWith, png } from './support/exam';
 import { examRow, openBriefing, openFormalExams } from './support/examlist';
 
@@ -91,7 +91,7 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   await drawOn(page, 'signature.canvas');
   await page.getByTestId('signature.ok').click();
   await expect(page.getByText('签名上传成功！')).toBeVisible();
-  const [signature] = await serverLog(request, 'saveGRQM');
+  const [signature] = await loggedCalls(request, 'saveGRQM');
   const upload = JSON.parse(signature.params.data);
   expect(Object.keys(upload)).toEqual(['yhbh', 'ksbh', 'sjbh', 'imgStr']);
   expect(upload).toMatchObject({ yhbh: enc('HT20190001'), ksbh: 'KS2025001', sjbh: 'SJ2025001' });
@@ -163,7 +163,7 @@ test('time runs out: the cover, a hand-in marked as timed out, and a failed sign
   await expect(page.getByTestId('system_alert')).toContainText('试卷尚未完成作答是否提交');
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('result.score')).toHaveText('0分');
-  const [submit] = await serverLog(request, 'doSubmit');
+  const [submit] = await loggedCalls(request, 'doSubmit');
   expect(submit.params).toMatchObject({ timeout: '1', kslx: 'zsks', xxsc: '3', ksbh: 'KS2025001', sjbh: 'SJ2025001' });
   expect(await serverLog(request, 'updateAnswer')).toEqual([]);
 
@@ -180,7 +180,7 @@ test('time runs out: the cover, a hand-in marked as timed out, and a failed sign
   await page.getByTestId('signature.ok').click();
   await expect(page.getByText('签名上传失败, 请重试...')).toBeVisible();
   await expect(visible(page, 'result.coins')).toBeVisible();
-  expect((await serverLog(request, 'saveGRQM')).length).toBeGreaterThan(0);
+  await loggedCalls(request, 'saveGRQM');
   await visible(page, 'result.coins').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('5');

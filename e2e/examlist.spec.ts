@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 import { loginAs, openLearningMenu, visibleBack, watchPageErrors } from './support/app';
-import { enc, resetServer, serverLog } from './support/devserver';
+import { enc, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { examNames, examRow, openFormalExams, openScores, pickOnWheel, shown, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
@@ -19,7 +19,7 @@ test('from the home icon to my exams: search, filter, enter through the briefing
   await page.getByTestId('home.icon.1').click();
   await shown(page, 'my_exam.formal').click();
   await expect(examRow(page, FIRST_QUARTER)).toBeVisible();
-  const [opening] = await serverLog(request, 'searchPXKSInfo');
+  const [opening] = await loggedCalls(request, 'searchPXKSInfo');
   expect(opening.params).toEqual({ yhbh: enc('HT20190001'), ksmc: '', kszt: 'all', bjbh: '' });
 
   // every keystroke searches
@@ -84,11 +84,9 @@ test('download a paper: stored for this user, once; a refused download stores no
   await row.click();
   await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('下载完成', { exact: true })).toBeVisible();
-  const stored = await storedValue<{ LXEXAM: { ksXx: Record<string, unknown>; ksTm: unknown[]; yhbh: string }[] }>(
-    page,
-    'ZSKSLX',
-  );
-  expect(stored!.LXEXAM).toHaveLength(1);
+  type Papers = { LXEXAM: { ksXx: Record<string, unknown>; ksTm: unknown[]; yhbh: string }[] };
+  await expect.poll(async () => (await storedValue<Papers>(page, 'ZSKSLX'))?.LXEXAM.length).toBe(1);
+  const stored = await storedValue<Papers>(page, 'ZSKSLX');
   expect(stored!.LXEXAM[0].ksXx).toMatchObject({ ksbh: 'KS2025002', sjbh: 'SJ2025002', select: true });
   expect(stored!.LXEXAM[0].ksTm.length).toBeGreaterThan(0);
   expect(stored!.LXEXAM[0].yhbh).toBe(enc('HT20190001'));
@@ -114,12 +112,16 @@ test("a download joins the user's own list under the bare id, where an earlier i
   await page.getByText('下载考题', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('下载完成', { exact: true })).toBeVisible();
   type List = { LXEXAM: { ksXx: { ksbh: string }; yhbh?: string }[] };
+  await expect
+    .poll(async () => (await storedValue<List>(page, 'HT20190001'))?.LXEXAM.map((p) => p.ksXx.ksbh))
+    .toEqual(['KS2024009', 'KS2025002']);
   const own = await storedValue<List>(page, 'HT20190001');
   expect(own!.LXEXAM[0]).toEqual(earlier);
   expect(own!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['KS2024009', 'KS2025002']);
   expect(own!.LXEXAM[1].yhbh).toBe(enc('HT20190001'));
-  const device = await storedValue<List>(page, 'ZSKSLX');
-  expect(device!.LXEXAM.map((p) => p.ksXx.ksbh)).toEqual(['KS2024009', 'KS2025002']);
+  await expect
+    .poll(async () => (await storedValue<List>(page, 'ZSKSLX'))?.LXEXAM.map((p) => p.ksXx.ksbh))
+    .toEqual(['KS2024009', 'KS2025002']);
 });
 
 test('a self-test from two modules: answered, handed in and found in the score list with its chart and review', async ({
@@ -139,7 +141,7 @@ test('a self-test from two modules: answered, handed in and found in the score l
 
   // the briefing has the paper made, then starts it
   await expect(shown(page, 'briefing.value.0')).toHaveText('变电运维工综合自测');
-  const [order] = await serverLog(request, 'createMKZC');
+  const [order] = await loggedCalls(request, 'createMKZC');
   expect(order.params).toMatchObject({ yhmc: '张伟', gwbh: 'GW0101', mkbhs: 'MK010103,MK010101', zcflag: 'NEW' });
   expect(order.deciphered.yhbh).toBe('HT20190001');
   await shown(page, 'briefing.start').click();
@@ -151,12 +153,13 @@ test('a self-test from two modules: answered, handed in and found in the score l
     await shown(page, 'paper.confirm').click();
     await expect(shown(page, 'loading_overlay')).toHaveCount(0);
   }
-  const saves = await serverLog(request, 'updateAnswerGet');
-  expect(saves.map((s) => s.deciphered.ksxx)).toEqual(['A', '0', 'ABCD', 'D', 'ABCD', '1']);
+  await expect
+    .poll(async () => (await serverLog(request, 'updateAnswerGet')).map((s) => s.deciphered.ksxx))
+    .toEqual(['A', '0', 'ABCD', 'D', 'ABCD', '1']);
   await shown(page, 'nav.right').click();
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(shown(page, 'result.score')).toHaveText('60分');
-  const [handIn] = await serverLog(request, 'doSubmit');
+  const [handIn] = await loggedCalls(request, 'doSubmit');
   expect([handIn.params.kslx, handIn.params.timeout]).toEqual(['zcks', '0']);
   await shown(page, 'result.coins').click();
   await shown(page, 'envelope.closed').click();
@@ -194,6 +197,7 @@ test('the formal score list opens a reviewed paper only after the server check',
   await expect(formal.getByTestId('score_chart.slice.0')).toHaveText('及格19次');
   const rows = formal.locator('[data-testid^="score_page.formal.row."]');
   await expect(rows).toHaveCount(10);
+  await expect.poll(async () => (await serverLog(request, 'getCJ')).some((e) => e.params.kslx === '0')).toBe(true);
   const [first] = (await serverLog(request, 'getCJ')).filter((e) => e.params.kslx === '0');
   expect(first.params).toEqual({ yhbh: enc('HT20190001'), pagesize: '10', pagenum: '1', kslx: '0' });
   // Ten rows under the chart leave the end in sight: 20 are asked for at once and replace them.
@@ -204,7 +208,7 @@ test('the formal score list opens a reviewed paper only after the server check',
   await formal.getByText('查看详情', { exact: true }).click();
   await expect(shown(page, 'review.question')).toBeVisible();
   await expect(page.getByText('考试详情', { exact: true }).filter({ visible: true })).toBeVisible();
-  expect(await serverLog(request, 'beforCKXQ')).toHaveLength(1);
+  expect(await loggedCalls(request, 'beforCKXQ')).toHaveLength(1);
   await shown(page, 'review.counter').click();
   await expect(page.getByTestId('review.sheet')).toBeVisible();
   await page.screenshot({ path: 'test-results/examlist-review-sheet.png' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, watchPageErrors } from './support/app';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
 
@@ -61,9 +61,15 @@ test('after login the home tab shows the carousel, the icons, the banner, the no
   await expect(page.getByTestId('home.app_name')).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
 
   // the three start requests, in their order, with what the strip sends
-  const ops = (await serverLog(request)).map((e) => e.op).filter((op) => op !== 'login');
-  expect(ops.slice(0, 3)).toEqual(['getTZGG', 'getHomeShow', 'getNewJPKC']);
-  const [notices] = await serverLog(request, 'getTZGG');
+  await expect
+    .poll(async () =>
+      (await serverLog(request))
+        .map((e) => e.op)
+        .filter((op) => op !== 'login')
+        .slice(0, 3),
+    )
+    .toEqual(['getTZGG', 'getHomeShow', 'getNewJPKC']);
+  const [notices] = await loggedCalls(request, 'getTZGG');
   expect(notices.params).toEqual({
     dwbh: 'D001',
     yhbh: enc('HT20190001'),
@@ -73,7 +79,7 @@ test('after login the home tab shows the carousel, the icons, the banner, the no
     pagenum: '1',
     pagesize: '12',
   });
-  expect((await serverLog(request, 'getHomeShow'))[0].params).toEqual({
+  expect((await loggedCalls(request, 'getHomeShow'))[0].params).toEqual({
     comlx: 'symid',
     imglx: 'sytop',
     areaid: '01',
@@ -142,7 +148,7 @@ test('a featured course asks for its address and opens the player titled with it
   await openAppWith(page, { user: ZHANG_WEI });
   await page.getByTestId('home.course.KJ202502').click();
   await expect(heading(page, '安全监察员')).toBeVisible();
-  const [call] = await serverLog(request, 'getKJUrl');
+  const [call] = await loggedCalls(request, 'getKJUrl');
   expect(call.params).toEqual({ lsh: 'KJ202502', operate: 'yl' });
 });
 
@@ -161,7 +167,7 @@ test('the unread badge shows on 消息; opening it lists the answers and clears 
   await expect(page.getByText('模拟考试第12题的标准答案似乎有误，请核实。')).toBeVisible();
   await expect(page.getByText('2025-05-20 23:20:45')).toBeVisible();
   await expect(page.getByTestId('message.row.unread')).toHaveCount(3);
-  expect((await serverLog(request, 'getYJFK'))[0].params).toEqual({
+  expect((await loggedCalls(request, 'getYJFK'))[0].params).toEqual({
     yhbh: 'HT20190001',
     pagenum: '1',
     pagesize: '20',
@@ -173,8 +179,9 @@ test('the unread badge shows on 消息; opening it lists the answers and clears 
 
   await expect(badge).toHaveCount(0, { timeout: 8000 });
   await expect(page.getByTestId('message.row.unread')).toHaveCount(0);
-  const marks = await serverLog(request, 'setYD');
-  expect(marks.map((m) => m.params)).toEqual([{ yhbh: 'HT20190001' }]);
+  await expect
+    .poll(async () => (await serverLog(request, 'setYD')).map((m) => m.params))
+    .toEqual([{ yhbh: 'HT20190001' }]);
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { submitLogin, watchPageErrors } from './support/app';
-import { enc, resetServer, serverLog, secretDigest } from './support/devserver';
+import { enc, resetServer, loggedCalls, serverLog, secretDigest } from './support/devserver';
 import { openMineRow } from './support/mine';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -57,7 +57,7 @@ test('a contract-number login shows the server text, opens the main tabs and sur
   await expect(page.getByTestId('loading_overlay.text')).toHaveText('登录中...');
   await expectMainTabs(page);
 
-  const [entry] = await serverLog(request, 'login');
+  const [entry] = await loggedCalls(request, 'login');
   expect(entry.params.yhbh).toBe(enc('HT20190001'));
   expect(entry.deciphered.yhbh).toBe('HT20190001');
   expect(entry.secrets.yhmm).toEqual({ form: 'enciphered', digest: await secretDigest(request, 'Abc12345') });
@@ -83,22 +83,55 @@ test('an AD login, chosen from the sheet, sends both values as typed', async ({ 
   await submitLogin(page, 'zhangwei', 'Ad@2024');
   await expectMainTabs(page);
 
-  const [entry] = await serverLog(request, 'loginAD');
+  const [entry] = await loggedCalls(request, 'loginAD');
   expect(entry.params.yhbh).toBe('zhangwei');
   expect(entry.secrets.yhmm).toEqual({ form: 'plain', digest: await secretDigest(request, 'Ad@2024') });
   expect(await serverLog(request, 'login')).toHaveLength(0);
 });
 
+/**
+ * Counts the browser's connection reports (`navigator.connection` change events), offline and online ones
+ * apart. The app's network listener subscribes later, so it hears each report right after it is counted.
+ */
+function countConnectionReports() {
+  const reports = { offline: 0, online: 0 };
+  (globalThis as { __qsReports?: typeof reports }).__qsReports = reports;
+  const connection = (navigator as { connection?: EventTarget }).connection;
+  connection?.addEventListener('change', () => (navigator.onLine ? reports.online++ : reports.offline++));
+}
+
+const reportsHeard = (page: Page) =>
+  page.evaluate(() => (globalThis as { __qsReports?: { offline: number; online: number } }).__qsReports!);
+
+/** Checks the alert on screen is the network one, closes it, and waits until that alert (not one queued after it) is gone. */
+async function dismissNetworkAlert(page: Page) {
+  const alert = page.getByTestId('system_alert');
+  await expect(alert.getByTestId('system_alert.message')).toHaveText('当前网络不可用, 请检查您的网络');
+  await expect(alert.getByTestId('system_alert.title')).toHaveText('提示');
+  const shown = await alert.elementHandle();
+  await alert.getByText('我知道了').click();
+  await page.waitForFunction((element) => !element?.isConnected, shown);
+}
+
 test('every loss of the network raises the alert', async ({ page, context }) => {
+  await page.addInitScript(countConnectionReports);
   await page.goto('/');
   await expect(page.getByTestId('login.account')).toBeVisible();
+  let dismissed = 0;
   for (let i = 0; i < 2; i++) {
+    const before = (await reportsHeard(page)).offline;
     await context.setOffline(true);
-    await expect(page.getByTestId('system_alert.message')).toHaveText('当前网络不可用, 请检查您的网络');
-    await expect(page.getByTestId('system_alert.title')).toHaveText('提示');
-    await page.getByText('我知道了').click();
-    await expect(page.getByTestId('system_alert')).toHaveCount(0);
+    await expect.poll(async () => (await reportsHeard(page)).offline).toBeGreaterThan(before);
+    await dismissNetworkAlert(page);
+    dismissed++;
     await context.setOffline(false);
+    await expect.poll(async () => (await reportsHeard(page)).online).toBe(i + 1);
+    // Every offline report shows the alert once more, also one the browser sent again while offline.
+    while (dismissed < (await reportsHeard(page)).offline) {
+      await dismissNetworkAlert(page);
+      dismissed++;
+    }
+    await expect(page.getByTestId('system_alert')).toHaveCount(0);
   }
 });
 

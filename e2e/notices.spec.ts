@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openRoute, visibleBack } from './support/app';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
 
@@ -48,16 +48,17 @@ test('search the notices, read one with its attachment, collect it and find it u
   await expect(list.getByTestId('notice.row')).toHaveCount(1);
   await expect(list.getByText('变电运维新员工岗前培训开班通知')).toBeVisible();
   await expect(shown(page, 'notice.footer.finished')).toHaveText('加载完毕');
-  const searches = await serverLog(request, 'getTZGG');
-  expect(searches.at(-1)?.params).toEqual({
-    dwbh: 'D001',
-    gglx: '',
-    pagesize: '10',
-    pagenum: '1',
-    yhbh: enc('HT20190001'),
-    nr: '岗前培训',
-  });
-  expect(searches.at(-1)?.rawQuery).toContain('nr=%25E5%25B2%2597');
+  await expect
+    .poll(async () => (await serverLog(request, 'getTZGG')).at(-1)?.params)
+    .toEqual({
+      dwbh: 'D001',
+      gglx: '',
+      pagesize: '10',
+      pagenum: '1',
+      yhbh: enc('HT20190001'),
+      nr: '岗前培训',
+    });
+  expect((await serverLog(request, 'getTZGG')).at(-1)?.rawQuery).toContain('nr=%25E5%25B2%2597');
 
   // the notice page: kind title, body, attachment named by f_kjmc since fjname is empty
   await list.getByText('变电运维新员工岗前培训开班通知').click();
@@ -65,7 +66,9 @@ test('search the notices, read one with its attachment, collect it and find it u
   const detail = shown(page, 'notice_detail');
   await expect(detail.getByTestId('notice_detail.body')).toContainText('变电运维新员工岗前培训班将于6月16日开班');
   await expect(detail.getByTestId('attachment_row')).toHaveText('岗前培训课程表');
-  expect((await serverLog(request, 'getTZGGFJUrl')).map((c) => c.params)).toEqual([{ guid: 'TZ0002', operate: 'xz' }]);
+  await expect
+    .poll(async () => (await serverLog(request, 'getTZGGFJUrl')).map((c) => c.params))
+    .toEqual([{ guid: 'TZ0002', operate: 'xz' }]);
 
   // the attachment opens in the courseware player: both pages of the PDF drawn; leaving books the time
   await detail.getByTestId('attachment_row').click();
@@ -75,7 +78,7 @@ test('search the notices, read one with its attachment, collect it and find it u
   await shown(page, 'preview.back').click();
   await expect(heading(page, '培训公告')).toBeVisible();
   await expect.poll(async () => (await serverLog(request, 'jlKJSC6')).length).toBe(1);
-  const [upload] = await serverLog(request, 'jlKJSC6');
+  const [upload] = await loggedCalls(request, 'jlKJSC6');
   expect(upload.deciphered.yhbh).toBe('HT20190001');
   expect(upload.params).not.toHaveProperty('sfpxb');
 
@@ -84,9 +87,9 @@ test('search the notices, read one with its attachment, collect it and find it u
   await expect(star).toHaveAccessibleName('收藏');
   await star.click();
   await expect(star).toHaveAccessibleName('取消收藏');
-  expect((await serverLog(request, 'updateWDSC')).map((c) => c.params)).toEqual([
-    { scbh: 'TZ0002', yhbh: enc('HT20190001'), sclx: 'xx', operate: 'sc' },
-  ]);
+  await expect
+    .poll(async () => (await serverLog(request, 'updateWDSC')).map((c) => c.params))
+    .toEqual([{ scbh: 'TZ0002', yhbh: enc('HT20190001'), sclx: 'xx', operate: 'sc' }]);
 
   // back on the list and in again: still collected, without asking the server about it
   await visibleBack(page).click();
@@ -103,13 +106,15 @@ test('search the notices, read one with its attachment, collect it and find it u
   const collected = shown(page, 'notice.list');
   await expect(collected.getByTestId('notice.row')).toHaveCount(3);
   await expect(collected.getByText('变电运维新员工岗前培训开班通知')).toBeVisible();
-  expect((await serverLog(request, 'getTZGG')).at(-1)?.params).toEqual({
-    yhbh: enc('HT20190001'),
-    dwbh: 'D001',
-    pagesize: '10',
-    pagenum: '1',
-    gglx: 'wdsc',
-  });
+  await expect
+    .poll(async () => (await serverLog(request, 'getTZGG')).at(-1)?.params)
+    .toEqual({
+      yhbh: enc('HT20190001'),
+      dwbh: 'D001',
+      pagesize: '10',
+      pagenum: '1',
+      gglx: 'wdsc',
+    });
 
   // uncollecting it there reloads the list underneath
   await collected.getByText('变电运维新员工岗前培训开班通知').click();
@@ -161,9 +166,9 @@ test('the collect star works while the attachments are still on their way', asyn
   const star = shown(page, 'notice_detail.collect');
   await star.click();
   await expect(star).toHaveAccessibleName('取消收藏');
-  expect((await serverLog(request, 'updateWDSC')).map((c) => c.params)).toEqual([
-    { scbh: 'TZ0002', yhbh: enc('HT20190001'), sclx: 'xx', operate: 'sc' },
-  ]);
+  await expect
+    .poll(async () => (await serverLog(request, 'updateWDSC')).map((c) => c.params))
+    .toEqual([{ scbh: 'TZ0002', yhbh: enc('HT20190001'), sclx: 'xx', operate: 'sc' }]);
   // the attachments still come
   await expect(shown(page, 'notice_detail').getByTestId('attachment_row')).toHaveText('岗前培训课程表');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, loggedCalls, resetServer, serverLog, serverToday } from './support/devserver';
+import { DATE_EDGES } from './support/clock';
 import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
@@ -42,7 +43,7 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await shown(page, 'offline_exam.download').click();
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(shown(page, 'offline_exam.mark.MK010101.downloaded')).toBeVisible();
-  const [first] = await serverLog(request, 'getLXTK');
+  const [first] = await loggedCalls(request, 'getLXTK');
   expect(first.params).toEqual({ ygbh: enc('HT20190001'), gwbh: 'GW0101', mkbhs: 'MK010101', yhdw: 'D001' });
 
   // the large bank of another post
@@ -55,8 +56,11 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await shown(page, 'offline_exam.download').click();
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(shown(page, 'offline_exam.mark.MK010301.downloaded')).toBeVisible();
-  const stored = await storedValue<{ data: Record<string, { tk: unknown[]; gwbh: string }> }>(page, 'LXTK');
-  expect(Object.keys(stored!.data)).toEqual(['MK010101', 'MK010301']);
+  type Banks = { data: Record<string, { tk: unknown[]; gwbh: string }> };
+  await expect
+    .poll(async () => Object.keys((await storedValue<Banks>(page, 'LXTK'))?.data ?? {}))
+    .toEqual(['MK010101', 'MK010301']);
+  const stored = await storedValue<Banks>(page, 'LXTK');
   expect(stored!.data.MK010301.tk).toHaveLength(5002);
   expect(Buffer.byteLength(JSON.stringify(stored))).toBeGreaterThan(4_000_000);
 
@@ -74,8 +78,11 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await expect(shown(page, 'practice.right')).toHaveText('1');
   await shown(page, 'practice.back').click();
   await expect(heading(page, '我的下载')).toBeVisible();
-  const visits = await storedValue<{ data: { yhbh: string; zqtl: number; ssgw: string }[] }>(page, 'lxlxData');
-  expect(visits!.data).toEqual([expect.objectContaining({ yhbh: enc('HT20190001'), zqtl: 1, ssgw: 'GW0101' })]);
+  type Visits = { data: { yhbh: string; zqtl: number; ssgw: string }[] };
+  await expect
+    .poll(async () => (await storedValue<Visits>(page, 'lxlxData'))?.data)
+    .toEqual([expect.objectContaining({ yhbh: enc('HT20190001'), zqtl: 1, ssgw: 'GW0101' })]);
+  const visits = await storedValue<Visits>(page, 'lxlxData');
   expect(await serverLog(request, 'insert2WDLXT')).toHaveLength(0);
 
   // online again: exchange the visit
@@ -83,9 +90,9 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await shown(page, 'my_download.exchange').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('1');
-  const [exchange] = await serverLog(request, 'lxstSubmit');
+  const [exchange] = await loggedCalls(request, 'lxstSubmit');
   expect(JSON.parse(exchange.params.data).data).toEqual(visits!.data);
-  expect((await storedValue<{ data: unknown[] }>(page, 'lxlxData'))!.data).toEqual([]);
+  await expect.poll(async () => (await storedValue<{ data: unknown[] }>(page, 'lxlxData'))?.data).toEqual([]);
   await page.getByTestId('envelope.close').click();
   await expect(heading(page, '离线题库')).toBeVisible();
 
@@ -109,8 +116,9 @@ test('download two banks (one of several MB), practise one offline, exchange the
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(shown(page, 'my_download.bank.MK010101')).toHaveCount(0);
   await expect(shown(page, 'my_download.bank.MK010301')).toBeVisible();
-  const left = await storedValue<{ data: Record<string, unknown> }>(page, 'LXTK');
-  expect(Object.keys(left!.data)).toEqual(['MK010301']);
+  await expect
+    .poll(async () => Object.keys((await storedValue<{ data: Record<string, unknown> }>(page, 'LXTK'))?.data ?? {}))
+    .toEqual(['MK010301']);
   await shown(page, 'header.back').click();
   await expect(heading(page, '离线题库')).toBeVisible();
   await expect(shown(page, 'offline_exam.mark.MK010101.downloaded')).toHaveCount(0);
@@ -169,8 +177,9 @@ test('a visit to a downloaded bank that cannot be stored keeps the practice scre
   await page.evaluate(() => ((globalThis as { __qsFailKey?: string }).__qsFailKey = undefined));
   await shown(page, 'practice.back').click();
   await expect(heading(page, '我的下载')).toBeVisible();
-  const visits = (await storedValue<{ data: { yhbh: string; zqtl: number; ssgw: string }[] }>(page, 'lxlxData'))!.data;
-  expect(visits).toEqual([earlier, expect.objectContaining({ yhbh: enc('HT20190001'), zqtl: 1, ssgw: 'GW0101' })]);
+  await expect
+    .poll(async () => (await storedValue<{ data: unknown[] }>(page, 'lxlxData'))?.data)
+    .toEqual([earlier, expect.objectContaining({ yhbh: enc('HT20190001'), zqtl: 1, ssgw: 'GW0101' })]);
 });
 
 test('a downloaded bank answered in one visit stays answered and locked on the next visit from 我的下载', async ({
@@ -263,18 +272,16 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
   }
   await expect(shown(page, 'paper.counter_text')).toHaveText('4/4');
   // the user's own list, under the bare id
-  const answered = async () => {
-    const own = await storedValue<{ LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] }>(
-      page,
-      'HT20190001',
-    );
-    return own?.LXEXAM[0].ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight]);
-  };
-  await expect.poll(answered).toEqual([
-    ['B', true],
-    ['AB', false],
-    ['0', true],
-  ]);
+  type Own = { LXEXAM: { ksTm: { ksxx: string; selectRight?: boolean }[] }[] };
+  await expect
+    .poll(async () =>
+      (await storedValue<Own>(page, 'HT20190001'))?.LXEXAM[0]?.ksTm.slice(0, 3).map((q) => [q.ksxx, q.selectRight]),
+    )
+    .toEqual([
+      ['B', true],
+      ['AB', false],
+      ['0', true],
+    ]);
   await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(page.getByText('试卷尚未完成作答是否提交')).toBeVisible();
@@ -295,7 +302,7 @@ test('an exam paper answered offline, handed in with its local score, uploaded f
   await shown(page, 'offline_list.upload.KS2025002').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('5');
-  const [upload] = await serverLog(request, 'submitLXCJ');
+  const [upload] = await loggedCalls(request, 'submitLXCJ');
   const sent = JSON.parse(upload.params.data);
   expect(sent.ksXx).toMatchObject({ ksbh: 'KS2025002', kszt: '2', zdf: 50, yhbh: enc('HT20190001') });
   expect(sent.select).toBe(true);
@@ -396,9 +403,9 @@ test("an earlier install's handed-in paper: found under the bare id, reviewed fr
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(shown(page, 'offline_list.row.KS1')).toHaveCount(0);
   await expect(shown(page, 'offline_list.row.KS9')).toBeVisible();
-  const ids = (v?: { LXEXAM: { ksXx: { ksbh: string } }[] }) => v!.LXEXAM.map((p) => p.ksXx.ksbh);
-  expect(ids(await storedValue(page, 'HT20190001'))).toEqual(['KS9']);
-  expect(ids(await storedValue(page, 'ZSKSLX'))).toEqual(['KS9']);
+  const ids = (v?: { LXEXAM: { ksXx: { ksbh: string } }[] }) => v?.LXEXAM.map((p) => p.ksXx.ksbh);
+  await expect.poll(async () => ids(await storedValue(page, 'HT20190001'))).toEqual(['KS9']);
+  await expect.poll(async () => ids(await storedValue(page, 'ZSKSLX'))).toEqual(['KS9']);
 });
 
 test('two tabs of one user tap 兑换学币 while the first exchange is on its way: the visits go out once', async ({
@@ -424,8 +431,89 @@ test('two tabs of one user tap 兑换学币 while the first exchange is on its w
   await expect(second.getByText('无离线练习可兑换')).toBeVisible();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('4');
-  const sent = await serverLog(request, 'lxstSubmit');
+  const sent = await loggedCalls(request, 'lxstSubmit');
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].params.data).data).toEqual([visit]);
-  expect((await storedValue<{ data: unknown[] }>(second, 'lxlxData'))!.data).toEqual([]);
+  await expect.poll(async () => (await storedValue<{ data: unknown[] }>(second, 'lxlxData'))?.data).toEqual([]);
 });
+
+for (const edge of DATE_EDGES) {
+  test.describe(`on ${edge.name}`, () => {
+    test.use({ at: edge.at });
+
+    test('offline work is dated by the local day: a paper whose window opened at midnight, a practice visit', async ({
+      page,
+      request,
+    }) => {
+      const day = (await serverToday(request)).replace(/-/g, '');
+      const question = {
+        stxx: '1',
+        stbh: 'KD1',
+        stlx: '0110001',
+        stnr: '跨日题',
+        stfz: '100',
+        da: 'A',
+        ksxx: '',
+        xx: [
+          { xxbh: 'A', xxnr: '甲' },
+          { xxbh: 'B', xxnr: '乙' },
+        ],
+      };
+      const paper = {
+        ksXx: {
+          ksbh: 'KSD1',
+          sjbh: 'SJD1',
+          ksmc: '零点开考',
+          kskssj: `${day} 00:00:00`,
+          ksjssj: `${day} 23:59:59`,
+          kszt: '0',
+          kssc: '30',
+          jgf: '60',
+          zf: '100',
+        },
+        ksTm: [question],
+      };
+      await openAppWith(page, {
+        user: ZHANG_WEI,
+        HT20190001: { LXEXAM: [paper] },
+        ZSKSLX: { LXEXAM: [paper] },
+        LXTK: { data: { MK9: { mkbh: 'MK9', mkmc: '离线安规', gwbh: 'GW0101', tk: [{ ...question, stbh: 'LX1' }] } } },
+      });
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+
+      // The window opened at 00:00 of the local day: the paper can be entered.
+      await shown(page, 'home.icon.1').click();
+      await shown(page, 'my_exam.offline').click();
+      await shown(page, 'offline_list.row.KSD1').click();
+      await shown(page, 'offline_list.enter.KSD1').click();
+      await expect(shown(page, 'briefing.value.0')).toHaveText('零点开考');
+      await shown(page, 'briefing.start').click();
+      await shown(page, 'option.A').click();
+      await shown(page, 'paper.confirm').click();
+      await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
+      await expect(page.getByTestId('offline_result.score')).toHaveText('100分');
+      type Own = { LXEXAM: { ksXx: { kssj?: string; jjsj?: string } }[] };
+      await expect
+        .poll(async () => (await storedValue<Own>(page, 'HT20190001'))?.LXEXAM[0]?.ksXx.jjsj?.slice(0, 8))
+        .toBe(day);
+      expect((await storedValue<Own>(page, 'HT20190001'))!.LXEXAM[0].ksXx.kssj?.slice(0, 8)).toBe(day);
+      await page.getByTestId('offline_result.ok').click();
+
+      // A visit to a downloaded bank is booked under the local day too.
+      await page.reload();
+      await expect(page.getByTestId('tab.mine')).toBeVisible();
+      await learningMenu(page, 'OfflineExam');
+      await shown(page, 'offline_exam.downloads').click();
+      await shown(page, 'my_download.bank.MK9').click();
+      await shown(page, 'option.A').click();
+      await shown(page, 'paper.confirm').click();
+      await expect(shown(page, 'practice.right')).toHaveText('1');
+      await shown(page, 'practice.back').click();
+      await expect(heading(page, '我的下载')).toBeVisible();
+      await expect
+        .poll(async () => (await storedValue<{ data: { time: string }[] }>(page, 'lxlxData'))?.data.map((v) => v.time))
+        .toEqual([day]);
+    });
+  });
+}

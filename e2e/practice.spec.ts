@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openLearningMenu, openRoute } from './support/app';
 import { pick, setUpPractice } from './support/practice';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -51,7 +51,7 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   await expect(heading(page, '顺序答题')).toBeVisible();
   await expect(shown(page, 'paper.question')).toContainText('保证安全的组织措施不包括');
   await expect(shown(page, 'paper.counter_text')).toHaveText(`1/${total}`);
-  const [created] = await serverLog(request, 'createLXT');
+  const [created] = await loggedCalls(request, 'createLXT');
   expect(created.params).toMatchObject({ yhbh: enc('HT20190001'), gwbh: 'GW0101', dtms: 'sxdt', mkbh: 'MK010101' });
 
   // nothing chosen
@@ -69,15 +69,18 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   await answer(page, ['A', 'B']);
   await expect(shown(page, 'practice.wrong')).toHaveText('1');
   await expect(shown(page, 'paper.explanation')).toHaveCount(1);
-  const records = await serverLog(request, 'insert2WDLXT');
-  expect(records.map((r) => [r.params.stbh, r.params.ksxx, r.params.zqxx])).toEqual([
-    ['MKST0001', 'D', 'D'],
-    ['MKST0002', 'AB', 'ABCD'],
-  ]);
+  await expect
+    .poll(async () =>
+      (await serverLog(request, 'insert2WDLXT')).map((r) => [r.params.stbh, r.params.ksxx, r.params.zqxx]),
+    )
+    .toEqual([
+      ['MKST0001', 'D', 'D'],
+      ['MKST0002', 'AB', 'ABCD'],
+    ]);
   // collect this one
   await shown(page, 'practice.collect').click();
   await expect(shown(page, 'practice.collected')).toBeVisible();
-  const [collect] = await serverLog(request, 'updateWDSC');
+  const [collect] = await loggedCalls(request, 'updateWDSC');
   expect(collect.params).toMatchObject({ scbh: 'MKST0002', operate: 'sc', sclx: 'st', ssgw: 'GW0101' });
   await page.screenshot({ path: 'test-results/practice-answering.png' });
 
@@ -85,7 +88,7 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   await shown(page, 'practice.back').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('1');
-  const [report] = await serverLog(request, 'recordSTXB');
+  const [report] = await loggedCalls(request, 'recordSTXB');
   expect(report.params).toMatchObject({ ztl: '2', zqtl: '1', stlx: '0110002', ssgw: 'GW0101', lxms: '' });
   await page.getByTestId('envelope.close').click();
   await expect(heading(page, '我的练习')).toBeVisible();
@@ -103,9 +106,9 @@ test('practice: choose post, module and mode, answer right and wrong, collect, l
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(page.getByText('清空成功', { exact: true })).toBeVisible();
   await expect(shown(page, 'my_test.mode.count')).toHaveText(`0/${total}`);
-  const [cleared] = await serverLog(request, 'deleteLXT');
+  const [cleared] = await loggedCalls(request, 'deleteLXT');
   expect(cleared.params).toMatchObject({ yhbh: enc('HT20190001'), gwbh: 'GW0101', mkbh: 'MK010101' });
-  expect((await serverLog(request, 'getLXTL')).length).toBe(countsBefore + 1);
+  await expect.poll(async () => (await serverLog(request, 'getLXTL')).length).toBe(countsBefore + 1);
 });
 
 /** Records every text the page shows, however briefly (toasts vanish). */
@@ -163,12 +166,13 @@ test('a report that fails or is refused keeps the screen and the visit; leaving 
   await shown(page, 'practice.back').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('1');
-  const reports = await serverLog(request, 'recordSTXB');
-  expect(reports.map((r) => [r.params.ztl, r.params.zqtl])).toEqual([
-    ['1', '1'],
-    ['1', '1'],
-    ['1', '1'],
-  ]);
+  await expect
+    .poll(async () => (await serverLog(request, 'recordSTXB')).map((r) => [r.params.ztl, r.params.zqtl]))
+    .toEqual([
+      ['1', '1'],
+      ['1', '1'],
+      ['1', '1'],
+    ]);
   await page.getByTestId('envelope.close').click();
   await expect(heading(page, '我的练习')).toBeVisible();
 });
@@ -219,7 +223,7 @@ test('wrong questions: practise them, delete one; collected questions open under
   await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
   await expect(page.getByText('还没有内容哦~~~')).toBeVisible();
   await expect(shown(page, 'wrong_text.source.count')).toHaveText('0');
-  const [deleted] = await serverLog(request, 'deleteCTBySTBH');
+  const [deleted] = await loggedCalls(request, 'deleteCTBySTBH');
   expect(deleted.params).toEqual({ yhbh: enc('HT20190001'), stbh: 'MKST0005' });
 
   // no screen opens the collections menu: the hook opens it, and its 试题收藏 the collected questions

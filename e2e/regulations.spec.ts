@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { loginAs, visibleBack, watchPageErrors } from './support/app';
-import { injectFault, resetServer, serverLog } from './support/devserver';
+import { injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
 const HTH = 'HT20190001';
@@ -33,7 +33,7 @@ test('reading a regulation for ten minutes books 10 minutes to it', async ({ pag
   await expect(page.getByTestId('study_timer.text')).not.toHaveText('00:00');
   await page.clock.fastForward(600_000);
   await expect.poll(async () => (await serverLog(request, 'insertXXSC')).length).toBe(1);
-  const [upload] = await serverLog(request, 'insertXXSC');
+  const [upload] = await loggedCalls(request, 'insertXXSC');
   expect(upload.params).toEqual({
     zgbh: HTH,
     zdid: 'ZDWJ0001',
@@ -66,7 +66,7 @@ test('a video attachment downloads and then plays from its copy', async ({ page,
   await page.getByTestId('regime_item.ZDXX0001.ZDYS').click();
   await expect(page.locator('[data-testid="video_element"]')).toHaveAttribute('src', /^blob:/);
   await expect(page.getByTestId('learning.download').filter({ visible: true })).toHaveCount(0);
-  expect(await serverLog(request, 'getZDWJList')).toHaveLength(2);
+  await expect.poll(async () => (await serverLog(request, 'getZDWJList')).length).toBe(2);
   expect(errors).toEqual([]);
 });
 
@@ -82,13 +82,14 @@ test('a regulation with many attachments pages through its list', async ({ page,
     await expect(page.getByTestId('list_footer.finished').filter({ visible: true })).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 30000 });
   await expect(rows).toHaveCount(45);
-  const pages = (await serverLog(request, 'getZDWJList')).map((e) => [e.params.pageNum, e.params.pageSize]);
-  expect(pages).toEqual([
-    ['1', '2'],
-    ['1', '20'],
-    ['2', '20'],
-    ['3', '20'],
-  ]);
+  await expect
+    .poll(async () => (await serverLog(request, 'getZDWJList')).map((e) => [e.params.pageNum, e.params.pageSize]))
+    .toEqual([
+      ['1', '2'],
+      ['1', '20'],
+      ['2', '20'],
+      ['3', '20'],
+    ]);
   await rows.nth(44).click();
   await expect(page.getByTestId('learning')).toBeVisible();
   expect(errors).toEqual([]);
@@ -188,6 +189,6 @@ test('an attachment reply without its list says there are no attachments and ope
   // The next tap opens the attachment as usual.
   await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
   await expect(page.getByTestId('learning')).toBeVisible();
-  expect(await serverLog(request, 'getZDWJList')).toHaveLength(2);
+  await expect.poll(async () => (await serverLog(request, 'getZDWJList')).length).toBe(2);
   expect(errors).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { execFileSync } from 'child_process';
 import os from 'os';
 import path from 'path';
 import { chromium } from '../pw.config';
-import { enc, injectFault, resetServer, serverLog } from './support/devserver';
+import { enc, injectFault, loggedCalls, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 /** The worker's development server, which the scanning browser opens too. */
@@ -62,7 +62,7 @@ test('a platform address opens 我的考试, and the server receives the code wi
       timeout: 15000,
     });
     await expect(heading(page, '我的考试')).toBeVisible();
-    const calls = await serverLog(request, 'scanExam');
+    const calls = await loggedCalls(request, 'scanExam');
     expect(calls).toHaveLength(1);
     expect(calls[0].params).toEqual({ ksbh: 'KS2025001', yhbh: enc('HT20190001') });
     expect(calls[0].deciphered).toEqual({ yhbh: 'HT20190001' });

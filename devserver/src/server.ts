@@ -286,6 +286,8 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
     return reply.type(upload.mime).header('x-content-type-options', 'nosniff').send(upload.data);
   });
 
+  const clockReply = () => ({ now: state.now().toISOString(), today: state.today() });
+
   if (options.testMode) {
     app.post('/__test/reset', async () => {
       state.reset();
@@ -294,6 +296,16 @@ export async function buildServer(options: ServerOptions): Promise<DevServer> {
       faults.clear();
       return { ok: true };
     });
+    // The server's clock: a test sets the instant it runs at ({ at: ISO text or ms; null for the machine's
+    // clock}); the next reset counts the fixtures' relative dates from it.
+    app.post('/__test/clock', async (req, reply) => {
+      const at = (req.body as { at?: unknown } | undefined)?.at;
+      const ms = typeof at === 'string' ? Date.parse(at) : typeof at === 'number' ? at : at === null ? null : NaN;
+      if (ms !== null && !Number.isFinite(ms)) return reply.code(400).send({ error: 'at: an instant or null' });
+      state.clock.set(ms ?? undefined);
+      return clockReply();
+    });
+    app.get('/__test/clock', async () => clockReply());
     app.get('/__test/log', async (req) => ({ entries: log.list((req.query as { op?: string }).op) }));
     app.post('/__test/log/clear', async () => {
       log.clear();

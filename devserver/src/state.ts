@@ -1,4 +1,5 @@
 import crypto from 'crypto';
+import { ServerClock } from './clock';
 import postsSeed from '../fixtures/posts.json';
 import unitsSeed from '../fixtures/units.json';
 import usersSeed from '../fixtures/users.json';
@@ -33,6 +34,8 @@ const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 /** The whole in-memory state; `reset` goes back to the fixtures. */
 export class DevState {
+  /** Set before the seeders run: the fixtures' relative dates are counted from it at each reset. */
+  readonly clock = new ServerClock();
   users: DevUser[] = [];
   adAccounts: { account: string; hth: string; password: string }[] = [];
   units = clone(unitsSeed);
@@ -70,6 +73,16 @@ export class DevState {
     for (const s of this.seeders) this.slices.set(s.name, s.seed(this));
   }
 
+  /** The server's present instant. */
+  now(): Date {
+    return this.clock.now();
+  }
+
+  /** The server's date (China time) as YYYY-MM-DD. */
+  today(): string {
+    return today(this.now());
+  }
+
   userByHth(hth: string): DevUser | undefined {
     return this.users.find((u) => u.hth === hth);
   }
@@ -90,13 +103,13 @@ export class DevState {
     return upload;
   }
 
-  grantCoins(hth: string, amount: number, reason: string, date = today()): void {
+  grantCoins(hth: string, amount: number, reason: string, date = this.today()): void {
     const list = this.coins.get(hth) ?? [];
     list.push({ date, amount, reason });
     this.coins.set(hth, list);
   }
 
-  addStudy(hth: string, minutes: number, reason: string, date = today()): void {
+  addStudy(hth: string, minutes: number, reason: string, date = this.today()): void {
     const list = this.study.get(hth) ?? [];
     list.push({ date, amount: minutes, reason });
     this.study.set(hth, list);
@@ -111,8 +124,8 @@ export class DevState {
   }
 }
 
-/** The local date as YYYY-MM-DD. */
-export function today(now = new Date()): string {
+/** The local date of `now` as YYYY-MM-DD. */
+export function today(now: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { strEnc } from '../../App/Common/api/ParamCipher';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -28,6 +28,18 @@ export async function serverLog(request: APIRequestContext, op?: string): Promis
   return (await res.json()).entries;
 }
 
+/**
+ * The server's log of `op` once it holds at least `count` calls: a check after a tap waits for the calls
+ * the tap causes instead of reading once.
+ */
+export async function loggedCalls(request: APIRequestContext, op: string, count = 1): Promise<LogEntry[]> {
+  let entries: LogEntry[] = [];
+  await expect
+    .poll(async () => (entries = await serverLog(request, op)).length, { message: `${count} call(s) of ${op} logged` })
+    .toBeGreaterThanOrEqual(count);
+  return entries;
+}
+
 /** The calls the server acted on (errcode 0), whatever a fault then did to the reply. */
 export async function acceptedCalls(request: APIRequestContext, op: string): Promise<LogEntry[]> {
   const res = await request.get(`/__test/accepted?op=${op}`);
@@ -49,9 +61,14 @@ export async function ledger(
   return res.json();
 }
 
-/** Today's date as the development server books it (China time). */
-export function serverToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+/** The development server's clock: the instant (ISO) and its date as the server books it (China time). */
+export async function serverClock(request: APIRequestContext): Promise<{ now: string; today: string }> {
+  return (await request.get('/__test/clock')).json();
+}
+
+/** Today's date (YYYY-MM-DD) on the server's clock, which follows the instant a test sets (`at`). */
+export async function serverToday(request: APIRequestContext): Promise<string> {
+  return (await serverClock(request)).today;
 }
 
 /** What one user earned today for one reason: coins or study minutes. */
@@ -61,7 +78,7 @@ export async function bookedToday(
   kind: 'coins' | 'study',
   reason: string,
 ): Promise<number> {
-  const today = serverToday();
+  const today = await serverToday(request);
   return (await ledger(request, hth))[kind]
     .filter((e) => e.date === today && e.reason === reason)
     .reduce((sum, e) => sum + e.amount, 0);

@@ -252,14 +252,19 @@ async function checkWork(work: Work, shape: FaultShape, verdict: Verdict, page: 
   let again = false;
   let held = false;
   if (work.held && !(shape.failingStorage && acts)) {
-    held = await work.held(page);
+    const heldWork = work.held;
     if (work.resend === 'automatic' && acts) {
       // The server has the work: whatever the app made of the outcome, nothing of it may go again.
-      expect(held, 'work the server booked still held for another send').toBe(false);
+      await expect
+        .poll(() => heldWork(page), { message: 'work the server booked still held for another send' })
+        .toBe(false);
     } else if (work.resend === 'user') {
       // The records stay until an accepted reply.
-      expect(held, 'the records kept for the user to send again').toBe(verdict !== 'answers');
+      await expect
+        .poll(() => heldWork(page), { message: 'the records kept for the user to send again' })
+        .toBe(verdict !== 'answers');
     }
+    held = await heldWork(page);
   }
   if (work.resend === 'automatic') again = true;
   if (work.resend === 'user') again = held && !shape.acts;

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { solidPng } from '../../devserver/src/png';
-import { enc } from './devserver';
+import { enc, serverToday } from './devserver';
 
 /** A solid-colour PNG, as a photo the gallery would offer. */
 export const photoPng = solidPng;
@@ -38,14 +38,8 @@ export async function serverCall(
   return res.json();
 }
 
-/** The local day as the app and the server write it. */
-export function localDay(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-}
-
 export const coinsOf = async (request: APIRequestContext, hth: string) =>
-  serverCall(request, 'getJF', { yhbh: enc(hth), date: localDay() }, 2);
+  serverCall(request, 'getJF', { yhbh: enc(hth), date: await serverToday(request) }, 2);
 
 /** The Mine tab's number of a row, without its unit. */
 export async function mineNumber(page: Page, key: string, unit: string): Promise<number> {

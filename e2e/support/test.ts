@@ -65,7 +65,31 @@ function startDevServer(port: number): Promise<DevServerProcess> {
   });
 }
 
-export const test = base.extend<object, { devServer: DevServerProcess }>({
+/** Options a file or a describe block sets with `test.use`. */
+export interface ClockOption {
+  /**
+   * The instant the test runs at, as an ISO text with its offset ("2027-01-01T00:30:00+08:00"): the page's
+   * clock (Playwright's, installed before the first page loads) and the development server's clock both start
+   * there and run on at the machine's pace; the server's fixture dates ("-2d 08:00:00") count from it.
+   * Unset: both keep the machine's clock.
+   */
+  at: string | undefined;
+}
+
+export const test = base.extend<ClockOption & { clocks: void }, { devServer: DevServerProcess }>({
+  at: [undefined, { option: true }],
+  clocks: [
+    async ({ at, context, request }, provide) => {
+      if (at !== undefined && !Number.isFinite(Date.parse(at))) throw new Error(`not an instant: ${at}`);
+      // The server is the worker's: each test sets its clock, then resets so the fixtures follow it.
+      const set = await request.post('/__test/clock', { data: { at: at ?? null } });
+      if (!set.ok()) throw new Error(await set.text());
+      await request.post('/__test/reset');
+      if (at !== undefined) await context.clock.install({ time: at });
+      await provide();
+    },
+    { auto: true },
+  ],
   devServer: [
     // Playwright reads a fixture's needs from its first parameter, which must be a destructuring pattern.
     // eslint-disable-next-line no-empty-pattern

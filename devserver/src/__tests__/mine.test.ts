@@ -1,9 +1,35 @@
 /** @jest-environment node */
 import { SIGN_IN_COINS } from '../ops/mine';
-import { today } from '../state';
 import { enc, keys, setUpDevServer } from '../testing/harness';
 
 const HTH = 'HT20190001';
+
+// The date the server books is the test's own: 00:30 China time on 1 January, still 31 December in UTC. Only
+// Date is faked, so the server's own timers run.
+const NOW = new Date('2027-01-01T00:30:00+08:00');
+const TODAY = '2027-01-01';
+beforeAll(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterAll(() => jest.useRealTimers());
 
 const server = setUpDevServer();
 const call = server.get;
@@ -15,11 +41,11 @@ const compact = (day: string) => day.replace(/-/g, '');
 
 describe('coins and study time follow the one ledger', () => {
   test('getJF gives the month of the date and the total; a grant elsewhere shows at once', async () => {
-    const before = await call('getJF', { yhbh: enc(HTH), date: today() }, 2);
+    const before = await call('getJF', { yhbh: enc(HTH), date: TODAY }, 2);
     expect(before).toMatchObject({ errcode: 0 });
     expect(before.allJF).toBe(server.state.totalCoins(HTH));
     server.state.grantCoins(HTH, 7, '在线考试');
-    const after = await call('getJF', { yhbh: enc(HTH), date: today() }, 2);
+    const after = await call('getJF', { yhbh: enc(HTH), date: TODAY }, 2);
     expect(after.dayJF).toBe(before.dayJF + 7);
     expect(after.allJF).toBe(before.allJF + 7);
   });
@@ -46,8 +72,8 @@ describe('coins and study time follow the one ledger', () => {
   });
 
   test('the seeded history gives rows for a recent range', async () => {
-    const from = compact(today(new Date(Date.now() - 30 * 86400000)));
-    const to = compact(today());
+    const from = '20261202';
+    const to = compact(TODAY);
     expect((await call('getJFByDate', { yhbh: enc(HTH), kssj: from, jssj: to })).sumJF).toBeGreaterThan(0);
     expect((await call('getXSByDate', { yhbh: enc(HTH), kssj: from, jssj: to })).sumXS).toBeGreaterThan(0);
   });
@@ -61,7 +87,7 @@ describe('coins and study time follow the one ledger', () => {
   });
 
   test('an unknown user is refused', async () => {
-    expect((await call('getJF', { yhbh: enc('HT00000000'), date: today() }, 2)).errcode).toBe(1);
+    expect((await call('getJF', { yhbh: enc('HT00000000'), date: TODAY }, 2)).errcode).toBe(1);
   });
 });
 
@@ -115,7 +141,7 @@ describe('the daily sign-in', () => {
   const signIn = () =>
     call('doSignIn', {
       yhbh: enc(HTH),
-      qddate: today(),
+      qddate: TODAY,
       latitude: '34.705953',
       longitude: '113.605953',
       location: '河南省郑州市金水区花园路街道农业路东段16号',
@@ -125,9 +151,9 @@ describe('the daily sign-in', () => {
     const coins = server.state.totalCoins(HTH);
     expect(await signIn()).toEqual({ errcode: 0, errmsg: '', bcxb: SIGN_IN_COINS });
     expect(server.state.totalCoins(HTH)).toBe(coins + SIGN_IN_COINS);
-    const [yyyy, mm] = today().split('-');
+    const [yyyy, mm] = TODAY.split('-');
     const days = await call('getSignInDays', { yhbh: enc(HTH), yyyy, mm });
-    expect(days.data).toContain(today());
+    expect(days.data).toContain(TODAY);
     expect(days.data.every((d: string) => d.startsWith(`${yyyy}-${mm}-`))).toBe(true);
     const again = await signIn();
     expect(again.errcode).toBe(1);

@@ -123,6 +123,38 @@ describe('the test log', () => {
   });
 });
 
+describe('the clock control', () => {
+  const setClock = (at: unknown) => server.app.inject({ method: 'POST', url: '/__test/clock', payload: { at } });
+  afterEach(() => setClock(null));
+
+  test('a set instant runs on; the fixtures count from it at the next reset; the day, its sign-in and its coins follow', async () => {
+    // 00:30 in China is still the day before in UTC: the server's day is China's.
+    expect((await setClock('2027-01-01T00:30:00+08:00')).json()).toEqual({
+      now: expect.stringMatching(/^2026-12-31T16:30:0\d\.\d{3}Z$/),
+      today: '2027-01-01',
+    });
+    await server.reset();
+    const exams = await get(`${SERVLET}searchPXKSInfo?yhbh=${enc('HT20190001')}&ksmc=&kszt=all&bjbh=`);
+    const first = exams.json().data.find((r: { ksbh: string }) => r.ksbh === 'KS2025001');
+    // "-3d 08:00:00" to "+20d 18:00:00"
+    expect([first.kskssj, first.ksjssj]).toEqual(['20261229 08:00:00', '20270121 18:00:00']);
+    const signIn = { yhbh: enc('HT20190001'), latitude: '', longitude: '', location: '' };
+    expect((await server.get('doSignIn', { ...signIn, qddate: '2026-12-31' })).errcode).toBe(1);
+    expect((await server.get('doSignIn', { ...signIn, qddate: '2027-01-01' })).errcode).toBe(0);
+    expect(server.state.coins.get('HT20190001')!.at(-1)).toEqual({ date: '2027-01-01', amount: 2, reason: '每日签到' });
+
+    const back = (await setClock(null)).json();
+    expect(Math.abs(Date.parse(back.now) - Date.now())).toBeLessThan(1000);
+  });
+
+  test.each([['yesterday'], [{}], [true]])('refuses %j as an instant and keeps its clock', async (at) => {
+    await setClock('2028-02-29T09:00:00+08:00');
+    const res = await setClock(at);
+    expect(res.statusCode).toBe(400);
+    expect((await get('/__test/clock')).json().today).toBe('2028-02-29');
+  });
+});
+
 describe('the fault control', () => {
   test.each([
     ['an unknown kind', { op: 'login', kind: 'explode' }, "a fault's kind is one of"],

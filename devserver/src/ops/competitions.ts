@@ -32,10 +32,9 @@ export const competitionsOf = (state: DevState) => state.slice<CompetitionsState
 
 const competitions = seed.competitions as Competition[];
 
-/** "YYYYMMDD HH:mm:ss" of a day offset from now, at 08:00 or 18:00. */
-function stamp(days: number, hour: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
+/** "YYYYMMDD HH:mm:ss" of a day offset from the server's today, at 08:00 or 18:00. */
+function stamp(now: Date, days: number, hour: number): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())} ${p(hour)}:00:00`;
 }
@@ -86,14 +85,15 @@ export const competitionOps: OpModule = {
       decode: 1,
       handler: (ctx) => {
         const user = ctx.user('yhbh');
+        const now = ctx.state.now();
         const data = competitions.map((c) => {
           const e = entryOf(ctx.state, user.hth, c);
           const ended = e.state === '3';
           return {
             f_jsbh: c.f_jsbh,
             f_jsmc: c.f_jsmc,
-            f_kssj: stamp(c.startDays, 8),
-            f_jssj: stamp(c.endDays, 18),
+            f_kssj: stamp(now, c.startDays, 8),
+            f_jssj: stamp(now, c.endDays, 18),
             f_jssc: c.f_jssc,
             f_zf: c.f_zf,
             f_lbmc: c.f_lbmc,

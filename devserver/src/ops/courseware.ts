@@ -8,7 +8,6 @@ import { decipher } from '../cipher';
 import type { Fault } from '../faults';
 import { samplePdf } from '../media';
 import { solidPng } from '../png';
-import { today as localToday } from '../state';
 import { Refusal, type OpContext, type OpModule } from '../types';
 import { bookClassStudy } from './classes';
 
@@ -135,7 +134,7 @@ const modulesOfPost = (gwbh: string) => moduleSeed[gwbh] ?? [];
 /** Coins for whole minutes, within what is left of today's limit. */
 function grantStudy(ctx: OpContext, hth: string, seconds: number, reason: string) {
   const minutes = Math.floor(seconds / 60);
-  const today = localToday();
+  const today = ctx.state.today();
   const earned = (ctx.state.coins.get(hth) ?? [])
     .filter((e) => e.date === today && e.reason.startsWith('课件'))
     .reduce((s, e) => s + e.amount, 0);

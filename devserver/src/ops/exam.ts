@@ -1,7 +1,7 @@
 import examSeed from '../../fixtures/exams.json';
 import { decipher } from '../cipher';
 import { pictureType } from '../pictures';
-import { today, type DevState, type DevUser } from '../state';
+import type { DevState, DevUser } from '../state';
 import { Refusal, type OpContext, type OpModule, type Reply, type UploadedFile } from '../types';
 import { examList, selfTestOf, serverTime, type ExamListSlice, type SelfTest } from './examlist';
 
@@ -230,7 +230,7 @@ function saveAnswer(ctx: OpContext): Reply {
 /** Exam coins granted today so far. */
 function examCoinsToday(state: DevState, hth: string): number {
   return (state.coins.get(hth) ?? [])
-    .filter((e) => e.date === today() && COIN_REASONS.includes(e.reason))
+    .filter((e) => e.date === state.today() && COIN_REASONS.includes(e.reason))
     .reduce((sum, e) => sum + e.amount, 0);
 }
 
@@ -283,7 +283,7 @@ function handIn(ctx: OpContext): Reply {
   }, 0);
   taker.kszt = '2';
   taker.ksdf = String(zdf);
-  taker.jjsj = serverTime(new Date());
+  taker.jjsj = serverTime(ctx.state.now());
   const { passed, ...shown } = result(ctx, zdf, Number(exam.jgf));
   return { errcode: 0, errmsg: '交卷成功', ...shown, ...award(ctx.state, user.hth, passed, '正式考试') };
 }

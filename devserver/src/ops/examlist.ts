@@ -10,7 +10,7 @@ interface ListedExam {
   ksbh: string;
   sjbh: string;
   ksmc: string;
-  /** Window, relative to the day the server starts: "-3d 08:00:00". */
+  /** Window, relative to the server's day at reset: "-3d 08:00:00". */
   open: string;
   close: string;
   kssc: string;
@@ -184,7 +184,7 @@ function buildSelfTest(
 }
 
 function seedSlice(state: DevState): ExamListSlice {
-  const now = new Date();
+  const now = state.now();
   const exams = (clone(examSeed.exams) as ListedExam[]).map((e) => ({
     ...e,
     open: serverTime(relativeTime(e.open, now)),
@@ -262,7 +262,7 @@ function checkStart(ctx: OpContext): Reply {
   const user = ctx.user();
   const s = examList(ctx.state);
   const { exam, taker } = takerOf(s, user.hth, param(ctx, 'ksbh'), param(ctx, 'sjbh'));
-  const now = new Date();
+  const now = ctx.state.now();
   const download = param(ctx, 'kslx') === 'lxks';
   if (taker.kszt === '2') throw new Refusal('您已交卷，不能再次进入考试');
   if (taker.kszt === '3') throw new Refusal('您已放弃本场考试，不能再次进入');
@@ -317,7 +317,7 @@ function createSelfTest(ctx: OpContext): Reply {
     if (!last || last.ryzt !== '0') throw new Refusal('未找到要重考的自测试卷');
     last.ryzt = '2';
   }
-  const test = buildSelfTest(ctx.state, user.hth, gwbh, chosen as ModuleSeed[], new Date(), s.nextSelfTest++);
+  const test = buildSelfTest(ctx.state, user.hth, gwbh, chosen as ModuleSeed[], ctx.state.now(), s.nextSelfTest++);
   s.selfTests.push(test);
   return { errcode: 0, errmsg: '自测试卷已生成', data: selfTestRecord(test) };
 }
@@ -408,7 +408,7 @@ export const examListOps: OpModule = {
         const name = param(ctx, 'ksmc');
         const state = param(ctx, 'kszt') || 'all';
         const bjbh = param(ctx, 'bjbh');
-        const now = new Date();
+        const now = ctx.state.now();
         const data = s.takers
           .filter((t) => t.hth === user.hth)
           .map((t) => ({ exam: examOf(s, t.ksbh), taker: t }))

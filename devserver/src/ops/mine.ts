@@ -42,7 +42,7 @@ export const SIGN_IN_COINS = seed.signInCoins;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const COMPACT_DAY = /^(\d{4})(\d{2})(\d{2})$/;
 
-function localDay(offsetDays: number, now = new Date()): string {
+function localDay(offsetDays: number, now: Date): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - offsetDays);
   return today(d);
 }
@@ -77,7 +77,7 @@ function seedHistory(state: DevState): MineSlice {
   state.users.forEach((user, u) => {
     const records: SignInRecord[] = [];
     for (let back = seed.history.days; back >= 1; back--) {
-      const date = localDay(back);
+      const date = localDay(back, state.now());
       if ((back * 7 + u) % 3 === 0) {
         const reason = seed.history.coinReasons[(back + u) % seed.history.coinReasons.length];
         state.grantCoins(user.hth, 1 + ((back + u) % 5), reason, date);
@@ -116,7 +116,7 @@ function nextFeedbackId(records: FeedbackRecord[]): string {
 }
 
 /** "YYYYMMDD HH:mm:ss", the server's time format. */
-function stamp(now = new Date()): string {
+function stamp(now: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return (
     `${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())} ` +
@@ -151,7 +151,7 @@ export const mineOps: OpModule = {
       decode: 2,
       handler: (ctx) => {
         const user = ctx.user();
-        const month = today().slice(0, 7);
+        const month = ctx.state.today().slice(0, 7);
         const entries = ctx.state.study.get(user.hth) ?? [];
         return {
           errcode: 0,
@@ -205,7 +205,7 @@ export const mineOps: OpModule = {
           question,
           answer: '',
           clr: '',
-          tjsj: stamp(),
+          tjsj: stamp(ctx.state.now()),
           clsj: '',
           zt: '0',
         });
@@ -253,7 +253,7 @@ export const mineOps: OpModule = {
       decode: 1,
       handler: (ctx) => {
         const user = ctx.user();
-        const day = today();
+        const day = ctx.state.today();
         if (text(ctx, 'qddate') !== day) throw new Refusal('签到日期与服务器日期不一致，请检查手机时间');
         const list = signInsOf(ctx.state, user);
         if (list.some((r) => r.date === day)) throw new Refusal('今天已经签到过了，明天再来吧');

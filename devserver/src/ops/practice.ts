@@ -1,7 +1,7 @@
 import moduleSeed from '../../fixtures/modules.json';
 import seed from '../../fixtures/practice.json';
 import { decipher } from '../cipher';
-import { today, type DevState } from '../state';
+import type { DevState } from '../state';
 import { Refusal, type OpContext, type OpModule, type Reply } from '../types';
 import { isRight } from './exam';
 import { collectNotice } from './notices';
@@ -245,7 +245,7 @@ function recordAnswer(ctx: OpContext): Reply {
 
 function practiceCoinsToday(state: DevState, hth: string): number {
   return (state.coins.get(hth) ?? [])
-    .filter((e) => e.date === today() && e.reason === COIN_REASON)
+    .filter((e) => e.date === state.today() && e.reason === COIN_REASON)
     .reduce((sum, e) => sum + e.amount, 0);
 }
 

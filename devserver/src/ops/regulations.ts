@@ -262,7 +262,7 @@ export const regulationOps: OpModule = {
         if (!item) throw new Refusal('未找到该制度');
         if (!item.test) return { errcode: 0, errmsg: '', dtbh: '', value: [] };
         attemptCounter += 1;
-        const dtbh = `DT${Date.now().toString(36).toUpperCase()}${attemptCounter}`;
+        const dtbh = `DT${ctx.state.now().getTime().toString(36).toUpperCase()}${attemptCounter}`;
         regulationsOf(ctx.state).attempts.push({ dtbh, hth: user.hth, zdid: item.guid, handedIn: false, answers: {} });
         return { errcode: 0, errmsg: '', dtbh, value: seed.questions.map((q) => withPicture(ctx, q)) };
       },

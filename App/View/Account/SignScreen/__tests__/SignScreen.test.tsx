@@ -13,8 +13,12 @@ jest.mock('../flows', () => ({
   signIn: jest.fn(),
 }));
 
-const today = new Date();
+// The screen reads today's date: every test runs on the last day of a 31-day month.
+const today = new Date(2026, 2, 31, 15, 0, 0);
 const month = monthText(today);
+
+beforeAll(() => jest.useFakeTimers({ now: today }));
+afterAll(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
