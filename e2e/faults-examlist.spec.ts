@@ -15,6 +15,8 @@ faultMatrix([
     run: (page) => visible(page, 'my_exam.formal').click(),
     failure: /网络请求超时请重试|数据出现异常|数据请求失败/,
     empty: /没有相关考试/,
+    // "0" as text is a refusal under the strict test, and its reply carries no errmsg: nothing to show.
+    silent: ['errcode as text'],
     successText: /第一季度变电运维安全规程考试/,
     afterFailure: async (page) => {
       await expect(page.locator('[data-testid^="formal_exam.row."]').filter({ visible: true })).toHaveCount(0);
@@ -33,6 +35,8 @@ faultMatrix([
     run: (page) => visible(page, 'briefing.start').click(),
     failure: /数据加载失败|数据出现异常/,
     empty: /还没有内容哦/,
+    // "0" as text is a refusal under the strict test, and its reply carries no errmsg: nothing to show.
+    silent: ['errcode as text'],
     successText: /^1\/5$/,
     afterFailure: async (page) => {
       // The screen never stays open without a paper: the briefing is on top again, to start once more.

@@ -66,6 +66,8 @@ export interface Road {
   verdicts?: Record<string, Verdict>;
   /** Fault shapes (by name) where the road shows the reply's own text before its failure text, as it must. */
   showsReplyText?: string[];
+  /** Fault shapes (by name) that the road, by its own rule, meets without a word (a refusal without errmsg). */
+  silent?: string[];
   /** What the app holds in storage when the road starts; 张伟 logged in unless given. */
   stored?: Record<string, unknown>;
   /**
@@ -320,7 +322,7 @@ export function faultMatrix(roads: Road[]) {
           await road.run(page);
 
           if (verdict !== 'answers') {
-            if (road.failure) {
+            if (road.failure && !road.silent?.includes(shape.name)) {
               const failure = road.failure;
               const texts = verdict === 'refused' && road.replyText ? [failure, road.replyText] : [failure];
               await expect
