@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { onEvent } from '../../../Common/events';
+import { EVENTS, onEvent } from '../../../Common/events';
 import { LIST_PROFILES } from '../../../Common/lists';
 import { noticePageParams } from '../NoticeScreen/logic';
 import { NoticeList } from '../NoticeScreen/NoticeList';
@@ -22,7 +22,7 @@ export function MessageCollection({ services = NoticeService }: { services?: Not
   const list = controller.current;
   useEffect(() => {
     list.start();
-    const off = onEvent('updateMessage', () => list.list.refresh());
+    const off = onEvent(EVENTS.noticeCollectChanged, () => list.list.refresh());
     return () => {
       off();
       list.dispose();

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NoticeService, type NoticeRow, type NoticeServiceType } from '../services/notices';
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
@@ -58,7 +58,7 @@ export class NoticeDetailController {
     if (result.kind === 'accepted') {
       this.set({ sfsc: step.next });
       this.notice.sfsc = step.next;
-      emitEvent('updateMessage');
+      emitEvent(EVENTS.noticeCollectChanged);
     } else if (result.kind === 'refused') AppConfig.alert(result.text);
   }
 

@@ -29,7 +29,8 @@ export const BELOW = 'Below';
  */
 export function renderScreen(
   name: string,
-  Screen: React.ComponentType,
+  // A screen takes its own route's props.
+  Screen: React.ComponentType<any>,
   params: Record<string, unknown> | undefined,
   others: string[],
 ) {
