@@ -55,6 +55,17 @@ const REPLY_JUDGING = [
   message: 'Replies are judged in services: read the ServiceResult (App/Common/api/serviceResult.ts).',
 }));
 
+const NO_REFRESH_CONTROL = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
+};
+const NO_PLATFORM_OS = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Ask App/Platform/env.ts (SYSTEM, IS_IOS, IS_WEB) or a platform kind which system this is.',
+};
+
 module.exports = [
   ...expoConfig,
   // What git ignores (exports, test output, installed packages) is not linted either.
@@ -126,18 +137,15 @@ module.exports = [
     files: ['App/**/*.{ts,tsx}'],
     ignores: ['App/Platform/PullRefresh/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['RefreshControl'],
-              message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [NO_REFRESH_CONTROL] }],
+    },
+  },
+  {
+    // Screens ask the platform layer which system they run on (App/Platform/env.ts or a kind).
+    files: ['App/View/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**', 'App/**/__testing__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NO_REFRESH_CONTROL, NO_PLATFORM_OS] }],
     },
   },
   {

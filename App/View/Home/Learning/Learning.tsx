@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { ScreenProps } from '../../../Common/navigation/routes';
@@ -17,6 +17,7 @@ import { DownloadDialog } from './DownloadDialog';
 import { LearningController } from './LearningController';
 import { END_TEXT, displayRows, isMedia } from './logic';
 import { StudyTimerBadge } from './StudyTimerBadge';
+import { IS_WEB } from '../../../Platform/env';
 
 /** One regulation attachment (PDF, picture, audio or video), with the study time it is read for. */
 export const Learning = observer(function Learning({ route, navigation }: ScreenProps<'Learning'>) {
@@ -40,7 +41,7 @@ export const Learning = observer(function Learning({ route, navigation }: Screen
           }),
         setFullScreen: (on) => navigation.setParams({ isVisible: on, gestureEnabled: !on }),
       },
-      { web: Platform.OS === 'web' },
+      { web: IS_WEB },
     );
   }
   const visit = controller.current;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -19,6 +19,7 @@ import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { CoursewareImages } from '../coursewareImages';
 import { inlineHeight, pageButtons, PREVIEW_TEXTS, videoBox, viewAddress } from './logic';
 import { PreviewController, type PreviewDeps } from './PreviewController';
+import { SYSTEM } from '../../../Platform/env';
 
 /** The courseware player: one file shown or played while the seconds studied are counted. */
 export const Preview = observer(function Preview({
@@ -104,7 +105,7 @@ const PreviewBody = observer(function PreviewBody({
 }) {
   const url = shownText(controller.launch.url);
   const kind = controller.kind;
-  const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, Platform.OS));
+  const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, SYSTEM));
   const source = readable.state === 'ready' ? readable.url : undefined;
   if (kind === 'video' || kind === 'audio')
     return <MediaBody controller={controller} source={source} appState={appState} />;
