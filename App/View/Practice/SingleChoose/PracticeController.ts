@@ -15,6 +15,7 @@ import {
   launchRules,
   leavingStep,
   reachesEncouragement,
+  showsWrongExplanation,
   TEXTS,
   type LaunchRules,
 } from './logic';
@@ -126,7 +127,7 @@ export class PracticeController {
   }
 
   get showsWrongExplanation(): boolean {
-    return this.shownVerdict === false && this.shownAnswer !== '';
+    return showsWrongExplanation(this.shownVerdict, this.shownAnswer);
   }
 
   async open(): Promise<void> {

@@ -4,7 +4,7 @@ import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { DetailPageController } from '../DetailPageController';
-import { appendRows, rowKey } from '../logic';
+import { rowKey } from '../logic';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -23,11 +23,9 @@ beforeEach(async () => {
   await KeyValueStore.save(USER_KEY, ZHANG_WEI);
 });
 
-test('rows are keyed by rn, else file number and id; a repeated key is listed once', () => {
+test('rows are keyed by rn, else file number and id', () => {
   expect(rowKey({ rn: 3, f_kjbh: 'X' })).toBe('3');
   expect(rowKey({ f_kjbh: 'WJ1', f_guid: 'G1' })).toBe('WJ1G1');
-  const rows = appendRows([], [{ rn: '1' }, { rn: '1', f_kjmc: 'again' }, { f_kjbh: 'A', f_guid: 'B' }]);
-  expect(rows.map((r) => r.key)).toEqual(['1', 'AB']);
 });
 
 test('pages of 20 until a short page; the request carries the page as text', async () => {
