@@ -6,13 +6,13 @@ import { Routes, type ScreenProps } from '../../../Common/navigation/routes';
 import { PagedListView } from '../../../Common/lists';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { AttachmentRow } from './AttachmentRow';
-import { DetailPageController } from './DetailPageController';
+import { DetailPageStore } from './DetailPageStore';
 
 /** The attachments of one regulation item of one kind; a row opens the viewer. */
 export const DetailPage = observer(function DetailPage({ route, navigation }: ScreenProps<'DetailPage'>) {
   const item = route.params?.data ?? {};
-  const controller = useRef<DetailPageController | null>(null);
-  if (controller.current === null) controller.current = new DetailPageController(item);
+  const controller = useRef<DetailPageStore | null>(null);
+  if (controller.current === null) controller.current = new DetailPageStore(item);
   const page = controller.current;
   useEffect(() => {
     page.start();

@@ -45,6 +45,12 @@ export interface Dialog {
   buttons: DialogButton[];
 }
 
+export interface InTheExamDeps {
+  service?: AnsweringServiceType;
+  ticker?: BackgroundTickerApi;
+  appState?: AppStateEventsApi;
+}
+
 export interface InTheExamNavigator {
   goBack(): void;
 }
@@ -90,15 +96,16 @@ export class InTheExamController {
   private readonly info: Record<string, unknown>;
   private readonly scope = new ScreenScope();
   private readonly ticker: BackgroundTickerApi;
+  private readonly service: AnsweringServiceType;
   private elapsedHalves = 0;
   private elapsedTicker: TickerHandle | null = null;
 
   constructor(
     params: ParamsOf<'InTheExam'>,
     private readonly navigator: InTheExamNavigator,
-    private readonly service: AnsweringServiceType = AnsweringService,
-    deps: { ticker?: BackgroundTickerApi; appState?: AppStateEventsApi } = {},
+    deps: InTheExamDeps = {},
   ) {
+    this.service = deps.service ?? AnsweringService;
     this.mode = params.type === 'exam' || params.type === 'exercise' ? params.type : 'detail';
     this.info = params.info ?? {};
     const surplus = params.surplus;

@@ -10,7 +10,7 @@ import { noticeKind } from '../NoticeScreen/logic';
 import { AttachmentRow } from '../DetailPage/AttachmentRow';
 import { FILES_FAILED_TEXT, type KeyedFile } from './logic';
 import { previewParams } from '../../Learn/services/preview';
-import { NoticeDetailController } from './NoticeDetailController';
+import { NoticeDetailStore } from './NoticeDetailStore';
 
 function CollectButton({ collected, onPress }: { collected: boolean; onPress: () => void }) {
   return (
@@ -32,10 +32,10 @@ export const TrainingAnnouncementDetail = observer(function TrainingAnnouncement
   route,
   navigation,
 }: ScreenProps<'TrainingAnnouncementDetail'>) {
-  const page = useRef<NoticeDetailController | null>(null);
+  const page = useRef<NoticeDetailStore | null>(null);
   if (page.current === null) {
     const data = route.params?.data;
-    page.current = new NoticeDetailController(data && typeof data === 'object' ? data : {});
+    page.current = new NoticeDetailStore(data && typeof data === 'object' ? data : {});
   }
   const detail = page.current;
   const collected = detail.sfsc === '1';

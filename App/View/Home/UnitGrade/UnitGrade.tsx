@@ -4,12 +4,12 @@ import { PagedListView } from '../../../Common/lists';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import type { ScreenProps } from '../../../Common/navigation/routes';
-import { UnitGradeController } from './UnitGradeController';
+import { UnitGradeStore } from './UnitGradeStore';
 
 /** The units of one competition with their average score and participants. */
 export const UnitGrade = observer(function UnitGrade({ route }: ScreenProps<'UnitGrade'>) {
-  const controller = useRef<UnitGradeController | null>(null);
-  if (controller.current === null) controller.current = new UnitGradeController(route.params?.data ?? {});
+  const controller = useRef<UnitGradeStore | null>(null);
+  if (controller.current === null) controller.current = new UnitGradeStore(route.params?.data ?? {});
   const screen = controller.current;
   useEffect(() => {
     screen.start();

@@ -3,7 +3,7 @@ import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { DetailPageController } from '../DetailPageController';
+import { DetailPageStore } from '../DetailPageStore';
 import { rowKey } from '../logic';
 
 jest.mock('../../../../Platform/Toast');
@@ -29,7 +29,7 @@ test('rows are keyed by rn, else file number and id', () => {
 });
 
 test('pages of 20 until a short page; the request carries the page as text', async () => {
-  const page = new DetailPageController(ITEM);
+  const page = new DetailPageStore(ITEM);
   page.start();
   await until(() => page.list.items.length === 20 && !page.list.loading);
   expect(page.list.foot).toBe(0);
@@ -49,7 +49,7 @@ test('pages of 20 until a short page; the request carries the page as text', asy
 });
 
 test('a failed second page is asked again, not the third; a refresh cancels a next page waiting', async () => {
-  const page = new DetailPageController(ITEM);
+  const page = new DetailPageStore(ITEM);
   page.start();
   await until(() => page.list.items.length === 20 && !page.list.loading);
   await t.fault({ op: 'getZDWJList', kind: 'close' });

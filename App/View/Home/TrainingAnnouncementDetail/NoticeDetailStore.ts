@@ -6,7 +6,7 @@ import { NoticeService, type NoticeRow, type NoticeServiceType } from '../servic
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
 
 /** One notice's page: its attachments, loaded once, and its collect mark. */
-export class NoticeDetailController {
+export class NoticeDetailStore {
   files: KeyedFile[] = [];
   /** The attachments could not be had (refused or no reply). */
   filesFailed = false;
@@ -67,7 +67,7 @@ export class NoticeDetailController {
   }
 
   private set(
-    fields: Partial<Pick<NoticeDetailController, 'files' | 'filesFailed' | 'filesLoading' | 'collectText' | 'sfsc'>>,
+    fields: Partial<Pick<NoticeDetailStore, 'files' | 'filesFailed' | 'filesLoading' | 'collectText' | 'sfsc'>>,
   ): void {
     Object.assign(this, fields);
   }

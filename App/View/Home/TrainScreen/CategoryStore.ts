@@ -6,7 +6,7 @@ import { trainingList } from './trainingList';
 import { EVENTS } from '../../../Common/events';
 
 /** The hub's category page: one load, the retry, pull-to-refresh and the passed counts of `train_screen`. */
-export class CategoryController {
+export class CategoryStore {
   private scope = new ScreenScope();
   readonly list: PagedList<RegimeCategoryRow>;
 
