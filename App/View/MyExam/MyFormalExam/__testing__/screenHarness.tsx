@@ -20,7 +20,8 @@ function Recorder() {
   );
 }
 
-const Stack = createStackNavigator();
+// Any route name, each with whatever params its screen was opened with.
+const Stack = createStackNavigator<Record<string, { headerRight?: React.ReactElement } | undefined>>();
 export const BELOW = 'Below';
 
 /**
@@ -47,14 +48,13 @@ export function renderScreen(
     <NavigationContainer
       onStateChange={(state) => {
         const top = state?.routes[state.index];
-        if (top && top.name !== name && top.name !== BELOW)
-          opened.push({ route: top.name, params: (top.params ?? {}) as never });
+        if (top && top.name !== name && top.name !== BELOW) opened.push({ route: top.name, params: { ...top.params } });
       }}
     >
       <Stack.Navigator
         initialRouteName={BELOW}
         screenOptions={({ route }) => {
-          const right = (route.params as { headerRight?: React.ReactElement } | undefined)?.headerRight;
+          const right = route.params?.headerRight;
           return { headerRight: right ? () => right : undefined };
         }}
       >
