@@ -29,6 +29,7 @@ const ROUTE_PARAM_CASTS = [
   "MemberExpression[property.name='params'][object.name='route']",
   "MemberExpression[property.name='params'][object.callee.name='useRoute']",
   "MemberExpression[object.name='params']",
+  "MemberExpression[object.property.name='params']",
   "> Identifier[name='params']",
   "> LogicalExpression > Identifier[name='params']",
 ].flatMap((inner) =>
@@ -166,6 +167,13 @@ module.exports = [
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests read route params as their screens do.
+    files: ['App/**/__tests__/**/*.{ts,tsx}', 'App/**/__testing__/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ROUTE_PARAM_CASTS],
     },
   },
   {

@@ -9,6 +9,13 @@ import { render } from '@testing-library/react-native';
 /** Every route opened from the screen under test, with its params, in order. */
 export const opened: { route: string; params: Record<string, unknown> }[] = [];
 
+/** The callback a signature screen was opened with, to hand it a drawing as the screen would. */
+export function signatureCallbackOf(entry: { params: Record<string, unknown> }): (dataUrl: string) => void {
+  const { callback } = entry.params;
+  if (typeof callback !== 'function') throw new Error('the signature screen was opened without a callback');
+  return (dataUrl) => callback(dataUrl);
+}
+
 /** An opened route; pressing its name goes back, as its back arrow would. */
 function Recorder() {
   const route = useRoute();
