@@ -147,7 +147,8 @@ export interface RouteParams {
 
 /**
  * The `data` of each route that takes one, as its callers build it and its screen reads it. A route not
- * named here takes no `data`. Data that is optional for a route is optional in `ParamsOf`.
+ * named here takes no `data`. A screen may still find none (`data?`); inside it, a field is optional
+ * where some caller leaves it out.
  */
 export interface RouteData {
   RegisterSecond: RegisterSecondData;
