@@ -23,6 +23,50 @@ function layerZones() {
   return zones;
 }
 
+// A route's params are typed by the route table (App/Common/navigation/routes.ts): a screen reads
+// `route.params` as its `ScreenProps<'Route'>` give them, and a cast would hide a caller that disagrees.
+const ROUTE_PARAM_CASTS = [
+  "MemberExpression[property.name='params'][object.name='route']",
+  "MemberExpression[property.name='params'][object.callee.name='useRoute']",
+  "MemberExpression[object.name='params']",
+  "MemberExpression[object.property.name='params']",
+  "> Identifier[name='params']",
+  "> LogicalExpression > Identifier[name='params']",
+].flatMap((inner) =>
+  ['TSAsExpression', 'TSTypeAssertion'].map((cast) => ({
+    selector: `${cast} ${inner}`,
+    message: "Route params are typed in routes.ts: take ScreenProps<'Route'> and read route.params without a cast.",
+  })),
+);
+
+// An event's name is written once, in EVENTS (App/Common/events.ts). Tests write the names the bus
+// carries, so a wrong entry in EVENTS fails them.
+const LITERAL_EVENT_NAMES = [
+  'CallExpression[callee.name=/^(emitEvent|onEvent)$/] > :matches(Literal, TemplateLiteral):first-child',
+  "CallExpression[callee.property.name='listen'] > :matches(Literal, TemplateLiteral):first-child",
+  "CallExpression[callee.object.name='EventBus'] > :matches(Literal, TemplateLiteral):first-child",
+].map((selector) => ({ selector, message: 'Name an event by its EVENTS entry (App/Common/events.ts).' }));
+
+const REPLY_JUDGING = [
+  "Identifier[name='errcode']",
+  "Literal[value='errcode']",
+  'Identifier[name=/^is(Strict|Loose)Ok$/]',
+].map((selector) => ({
+  selector,
+  message: 'Replies are judged in services: read the ServiceResult (App/Common/api/serviceResult.ts).',
+}));
+
+const NO_REFRESH_CONTROL = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
+};
+const NO_PLATFORM_OS = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Ask App/Platform/env.ts (SYSTEM, IS_IOS, IS_WEB) or a platform kind which system this is.',
+};
+
 module.exports = [
   ...expoConfig,
   // What git ignores (exports, test output, installed packages) is not linted either.
@@ -94,18 +138,15 @@ module.exports = [
     files: ['App/**/*.{ts,tsx}'],
     ignores: ['App/Platform/PullRefresh/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['RefreshControl'],
-              message: 'Pull to refresh with PullRefresh (App/Platform/PullRefresh) or a list of App/Common/lists.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [NO_REFRESH_CONTROL] }],
+    },
+  },
+  {
+    // Screens ask the platform layer which system they run on (App/Platform/env.ts or a kind).
+    files: ['App/View/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**', 'App/**/__testing__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NO_REFRESH_CONTROL, NO_PLATFORM_OS] }],
     },
   },
   {
@@ -129,20 +170,28 @@ module.exports = [
     },
   },
   {
+    // Tests read route params as their screens do.
+    files: ['App/**/__tests__/**/*.{ts,tsx}', 'App/**/__testing__/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ROUTE_PARAM_CASTS],
+    },
+  },
+  {
+    // Syntax every app file keeps to (flat config replaces a rule's options, so each block below lists
+    // all the selectors its files take).
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**', 'App/**/__testing__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ROUTE_PARAM_CASTS, ...LITERAL_EVENT_NAMES],
+    },
+  },
+  {
     // A reply is judged once: by its operation's success test, then by the service, which hands on a
     // ServiceResult. Nothing above the services reads a reply's code or judges a reply again.
     files: ['App/**/*.{ts,tsx}'],
     ignores: ['App/Common/api/**', 'App/View/**/services/**', 'App/**/__tests__/**', 'App/**/__testing__/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...["Identifier[name='errcode']", "Literal[value='errcode']", 'Identifier[name=/^is(Strict|Loose)Ok$/]'].map(
-          (selector) => ({
-            selector,
-            message: 'Replies are judged in services: read the ServiceResult (App/Common/api/serviceResult.ts).',
-          }),
-        ),
-      ],
+      'no-restricted-syntax': ['error', ...REPLY_JUDGING, ...ROUTE_PARAM_CASTS, ...LITERAL_EVENT_NAMES],
     },
   },
   {

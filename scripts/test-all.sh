@@ -35,8 +35,10 @@ began=$(date +%s)
 # jest's screen tests never race them for it.
 start lint npm run -s lint
 start typecheck npm run -s typecheck
-# Unused files, exports and packages (knip, configured in knip.json).
-start unused npx knip --no-progress
+# Unused files, exports and packages (knip, configured in knip.json), then what only tests keep alive
+# (production mode: the app's own entries, no test files; the config plugins are read from app.json only
+# outside it, hence their entry in ignoreDependencies).
+start unused npm run -s unused
 start jest npm run -s jest -- --json --outputFile="$out/jest.json"
 start chromium bash scripts/ensure-chromium.sh
 wait

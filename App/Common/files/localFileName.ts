@@ -63,9 +63,3 @@ export function attachmentFileName(name: unknown): string | undefined {
   while (stem.length > 0 && byteLength(stem.join('') + tag + ext) > MAX_NAME_BYTES) stem.pop();
   return stem.join('') + tag + ext;
 }
-
-/** The path of a file directly in a folder (the folder given with or without its closing "/"). */
-export function pathInFolder(folder: string, fileName: string): string {
-  if (safeFileName(fileName) !== fileName) throw new Error('not a plain file name');
-  return folder.endsWith('/') ? folder + fileName : `${folder}/${fileName}`;
-}

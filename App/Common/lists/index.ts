@@ -1,4 +1,3 @@
-export { NEXT_PAGE_DELAY_MS, type ScrollMetrics } from './endRule';
 export { pageOf, type Page, type PageOutcome } from './PageOutcome';
 export { PagedList, type Keyed, type ListState, type ListWiring, type PageRequest } from './PagedList';
 export { LIST_PROFILES, type ListName, type ListProfile, type ListTexts, type Paging } from './profiles';

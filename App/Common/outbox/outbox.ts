@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
-import { emitEvent } from '../events';
+import { EVENTS, emitEvent } from '../events';
 import { callOperation, deliveryOf, type Delivery, type Outcome } from '../api/operation';
 import { jlKJSC6 } from '../api/operations/courseware';
 import { insertXXSC } from '../api/operations/regulations';
@@ -20,8 +20,8 @@ const OPERATIONS = {
     spec: jlKJSC6,
     identity: 'yhbh',
     delivered: () => {
-      emitEvent('shaxinjf');
-      emitEvent('xxsc');
+      emitEvent(EVENTS.coinsChanged);
+      emitEvent(EVENTS.studyChanged);
     },
   },
   insertXXSC: { spec: insertXXSC, identity: 'zgbh', delivered: undefined },

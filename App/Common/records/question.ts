@@ -1,4 +1,5 @@
 // The records every answering and review screen works on, as the server sends them.
+import type { OfflinePaper } from './offlinePaper';
 
 /** One option of a question. `select` is set on the phone: absent until first marked or unmarked. */
 export interface QuestionOption {
@@ -41,25 +42,28 @@ export interface QuestionRecord {
   [field: string]: unknown;
 }
 
+/** A value of the launch as the record it came from had it. */
+type LaunchValue = string | number | null;
+
 /** The route `data` of every answering and review screen. */
 export interface ExamLaunchData {
-  ksbh?: string | number;
-  sjbh?: string | number;
+  ksbh?: LaunchValue;
+  sjbh?: LaunchValue;
   /** Minutes. */
-  kssc?: string | number;
-  kssj?: string;
-  jgf?: string | number;
-  zf?: string | number;
-  gwbh?: string;
+  kssc?: LaunchValue;
+  kssj?: LaunchValue;
+  jgf?: LaunchValue;
+  zf?: LaunchValue;
+  gwbh?: LaunchValue;
   /** "Yes" opens the formal exam screen in review mode. */
   xiang?: string;
-  allData?: unknown;
+  /** The offline paper answered on the phone. */
+  allData?: OfflinePaper;
 }
 
-/** The `data` route param as an `ExamLaunchData`; anything but an object reads as none. */
-export function launchDataOf(params: unknown): ExamLaunchData {
-  const data = (params as { data?: unknown } | undefined)?.data;
-  return data && typeof data === 'object' ? (data as ExamLaunchData) : {};
+/** The route's launch data; none (or anything but an object, from a test hook) reads as an empty launch. */
+export function launchDataOf(data: ExamLaunchData | undefined): ExamLaunchData {
+  return data && typeof data === 'object' ? data : {};
 }
 
 /** The value stored under `font`. */

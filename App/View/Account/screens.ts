@@ -15,7 +15,7 @@ import { AppSuggest } from './AppSuggest/AppSuggest';
 import { SuggestFeedback } from './SuggestFeedback/SuggestFeedback';
 import { SignScreen } from './SignScreen/SignScreen';
 
-// The account screens as the navigator registers them; a route maps to the placeholder until it is built.
+// The account screens as the navigator registers them.
 export const accountScreens: ScreenMap<AccountRoute | 'MineStack'> = {
   MineStack,
   Login,

@@ -19,8 +19,7 @@ import { RegimeScreen } from './RegimeScreen/RegimeScreen';
 import { TrainScreen } from './TrainScreen/TrainScreen';
 import { UnitGrade } from './UnitGrade/UnitGrade';
 
-// The home screens and two of the tabs as the navigator registers them; a route maps to the placeholder
-// until it is built.
+// The home screens and two of the tabs as the navigator registers them.
 export const homeScreens: ScreenMap<HomeRoute | 'HomeStack' | 'MessageStack'> = {
   // The home tab draws its own top bar.
   HomeStack,

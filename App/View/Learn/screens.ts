@@ -15,7 +15,7 @@ import { LearningMap } from './LearningMap/LearningMap';
 import { MyClassTab } from './MyClassTab/MyClassTab';
 import { NewestClass } from './NewestClass/NewestClass';
 
-// The learning screens as the navigator registers them; a route maps to the placeholder until it is built.
+// The learning screens as the navigator registers them.
 export const learnScreens: ScreenMap<LearnRoute> = {
   FirstCategory,
   SecondCategory,

@@ -13,7 +13,7 @@ import { SignNameShow } from './SignNameShow/SignNameShow';
 import { TextQuesDetail } from './TextQuesDetail/TextQuesDetail';
 import { WatchScore } from './WatchScore/WatchScore';
 
-// The exam screens as the navigator registers them; a route maps to the placeholder until it is built.
+// The exam screens as the navigator registers them.
 export const examScreens: ScreenMap<ExamRoute> = {
   MyExam,
   MyOwnText,

@@ -9,7 +9,7 @@ import { OfflineExamAnswer } from './OfflineExamAnswer/OfflineExamAnswer';
 import { OffLineDetail } from './OffLineDetail/OffLineDetail';
 import { SingleChoose } from './SingleChoose/SingleChoose';
 
-// The practice screens as the navigator registers them; a route maps to the placeholder until it is built.
+// The practice screens as the navigator registers them.
 export const practiceScreens: ScreenMap<PracticeRoute> = {
   SingleChoose,
   MyTest,

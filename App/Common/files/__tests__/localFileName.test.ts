@@ -1,4 +1,4 @@
-import { attachmentFileName, coursewareFileName, pathInFolder, safeFileName } from '../localFileName';
+import { attachmentFileName, coursewareFileName, safeFileName } from '../localFileName';
 import { createFileDownloader } from '../fileDownloader';
 
 describe('safeFileName', () => {
@@ -58,7 +58,9 @@ describe('coursewareFileName', () => {
     const file = coursewareFileName(kjmc, id)!;
     expect(Array.from(file).length).toBeLessThanOrEqual(80);
     expect(file.startsWith(`${id}_`.slice(0, 80))).toBe(true);
-    expect(() => pathInFolder('/docs/', file)).not.toThrow();
+    expect(createFileDownloader({ documentDirectory: 'docs/' } as never).pathFor('documents', file)).toBe(
+      `docs/${file}`,
+    );
     expect(safeFileName(file)).toBe(file);
   });
 
@@ -71,7 +73,10 @@ describe('coursewareFileName', () => {
     for (const name of hostile) {
       const file = coursewareFileName(name, 'x');
       if (file === undefined) continue;
-      const path = pathInFolder('file:///data/docs/', file);
+      const path = createFileDownloader({ documentDirectory: 'file:///data/docs/' } as never).pathFor(
+        'documents',
+        file,
+      )!;
       expect(path.startsWith('file:///data/docs/')).toBe(true);
       expect(path.slice('file:///data/docs/'.length)).not.toMatch(/[/\\]/);
     }
@@ -121,17 +126,5 @@ describe('attachmentFileName', () => {
         `docs/${name}`,
       );
     }
-  });
-});
-
-describe('pathInFolder', () => {
-  it('joins with one "/"', () => {
-    expect(pathInFolder('file:///docs/', 'a')).toBe('file:///docs/a');
-    expect(pathInFolder('/docs', 'a')).toBe('/docs/a');
-  });
-
-  it('refuses a name that is not a plain file name', () => {
-    expect(() => pathInFolder('/docs/', '../a')).toThrow();
-    expect(() => pathInFolder('/docs/', '..')).toThrow();
   });
 });

@@ -27,8 +27,8 @@ jest.mock('../../../View/Home/screens', () => {
         <Pressable testID="open" onPress={() => navigation.navigate('LearnSource', { title: '学习' })}>
           <Text>打开</Text>
         </Pressable>
-        <Pressable testID="openUnbuilt" onPress={() => navigation.navigate('LearningMap', { title: '学习地图' })}>
-          <Text>未建入口</Text>
+        <Pressable testID="openMap" onPress={() => navigation.navigate('LearningMap', { title: '学习地图' })}>
+          <Text>地图入口</Text>
         </Pressable>
         <Pressable testID="openVersion" onPress={() => navigation.navigate('Version', { title: '版本更新' })}>
           <Text>版本入口</Text>
@@ -43,8 +43,10 @@ jest.mock('../../../View/Learn/screens', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { learnScreens } = jest.requireActual('../../../View/Learn/screens');
-  // The placeholder stands in for a route not built yet, whatever is built by now.
-  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  // A plain page in the place of the learning map, so the header is all that the test reads of it.
+  function TestMap() {
+    return <Text testID="test_map">地图页</Text>;
+  }
   function TestLearn() {
     const navigation = useNavigation();
     const [broken, setBroken] = useState(false);
@@ -63,7 +65,7 @@ jest.mock('../../../View/Learn/screens', () => {
       </View>
     );
   }
-  return { learnScreens: { ...learnScreens, LearnSource: TestLearn, LearningMap: PlaceholderScreen } };
+  return { learnScreens: { ...learnScreens, LearnSource: TestLearn, LearningMap: TestMap } };
 });
 
 beforeAll(loadAllScreenMaps);
@@ -169,12 +171,12 @@ describe('stack header', () => {
     expect(screen.queryByTestId('screen_crash')).toBeNull();
   });
 
-  test('a route not built yet shows its title and the not-open text', async () => {
+  test('a route opened from a tab shows its screen under the standard header with its title', async () => {
     renderTabs();
-    fireEvent.press(screen.getByTestId('openUnbuilt'));
+    fireEvent.press(screen.getByTestId('openMap'));
     await settle();
-    await waitFor(() => expect(screen.getByText('该功能尚未开放')).toBeTruthy());
-    expect(screen.getAllByText('学习地图')).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('test_map')).toBeTruthy());
+    expect(screen.getAllByText('学习地图')).toHaveLength(1);
   });
 
   test('the version screen shows the manifest version under the standard header', async () => {

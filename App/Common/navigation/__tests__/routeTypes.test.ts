@@ -1,5 +1,7 @@
+import type { ComponentType } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { openRoute, type RootStackParamList } from '../routes';
+import { openRoute, type RootStackParamList, type RouteTarget, type ScreenProps } from '../routes';
+import type { ScreenMap } from '../screenTypes';
 
 // The typecheck is the test here: each `@ts-expect-error` fails `tsc` once the line it marks compiles.
 function misuses(navigation: StackNavigationProp<RootStackParamList>) {
@@ -18,10 +20,43 @@ function misuses(navigation: StackNavigationProp<RootStackParamList>) {
   openRoute(navigation, 'wdsc', { title: '我的收藏' });
 }
 
+// Each route's `data` is the one its screen reads.
+function dataMisuses(navigation: StackNavigationProp<RootStackParamList>) {
+  // @ts-expect-error data for a route that takes none
+  navigation.navigate('MyTest', { title: '我的练习', data: { gwbh: 'GW01' } });
+  // @ts-expect-error the player's launch without its address
+  navigation.navigate('Preview', { title: '预览', data: { info: {} } });
+  // @ts-expect-error an address that is not text
+  navigation.navigate('Preview', { title: '预览', data: { info: {}, url: 3 } });
+  // @ts-expect-error a creation order with an unknown flag
+  navigation.navigate('ExamMessage', { title: '考试须知', data: { gwbh: 'G', mkbhs: 'A', zcflag: 'new' } });
+  // @ts-expect-error a class handed on without its record
+  navigation.navigate('ClassDetail', { title: '班级课件', data: { bjbh: 'B1' } });
+  // @ts-expect-error a menu target whose data belongs to another route
+  const target: RouteTarget = { route: 'MySpecialText', params: { title: '练习', data: { msbh: 'sjdt' } } };
+  navigation.navigate('Preview', {
+    title: '预览',
+    data: { info: {}, url: 'http://h/a.pdf' },
+    passValue: { bjbh: 'B1' },
+  });
+  navigation.navigate('ClassDetail', { title: '班级课件', data: { data: { bjbh: 'B1' } } });
+  // A route whose data may be missing opens without it.
+  navigation.navigate('MyFormalExam', { title: '我的考试' });
+  return target;
+}
+
+// A screen is registered only under the route whose props it takes.
+function screenMisuses(Preview: ComponentType<ScreenProps<'Preview'>>, Plain: () => null) {
+  const fine: ScreenMap<'Preview' | 'About'> = { Preview, About: Plain };
+  // @ts-expect-error the player registered under another route
+  const wrong: ScreenMap<'About'> = { About: Preview };
+  return [fine, wrong];
+}
+
 test('route names and params are checked when the app is typechecked', () => {
   const calls: unknown[][] = [];
   const navigation = { navigate: (...args: unknown[]) => calls.push(args) };
   openRoute(navigation, 'Version', { title: '版本' });
   expect(calls).toEqual([['Version', { title: '版本' }]]);
-  expect(typeof misuses).toBe('function');
+  expect([misuses, dataMisuses, screenMisuses].map((f) => typeof f)).toEqual(['function', 'function', 'function']);
 });

@@ -1,2 +1,1 @@
 export { StudyPrompt, type StudyPromptProps } from './StudyPrompt';
-export { StudyCounter, type StudyCounterOptions } from './StudyCounter';

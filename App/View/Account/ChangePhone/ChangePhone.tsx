@@ -1,15 +1,13 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FormRow, WideButton, formStyles } from '../Register/formParts';
 import { ChangePhoneStore } from './ChangePhoneStore';
 import { routePhone } from './logic';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** The new mobile number of the logged-in user. */
-export const ChangePhone = observer(function ChangePhone() {
-  const route = useRoute<RouteProp<RootStackParamList>>();
+export const ChangePhone = observer(function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {
   const [store] = useState(() => new ChangePhoneStore(routePhone(route.params)));
 
   return (

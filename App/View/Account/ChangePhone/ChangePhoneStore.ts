@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { textOf } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import { PHONE_CHANGED_TEXT } from './logic';
 
@@ -38,6 +38,6 @@ export class ChangePhoneStore {
       // The server has the new number; the profile keeps showing what the stored record holds.
       return;
     }
-    emitEvent('updateUser', { phone });
+    emitEvent(EVENTS.updateUser, { phone });
   }
 }

@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { DateWheelPopup } from '../../../Platform/DateWheelPopup';
 import { LearnCoinStore } from './LearnCoinStore';
@@ -22,9 +21,9 @@ import {
 import { confirmDate, runQuery } from './query';
 
 /** Coins or study time earned between two chosen days; the title decides which. */
-export const LearnCoin = observer(function LearnCoin() {
-  const params = useRoute().params as RouteParams | undefined;
-  const title = typeof params?.title === 'string' ? params.title : '';
+export const LearnCoin = observer(function LearnCoin({ route }: ScreenProps<'LearnCoin'>) {
+  const given = route.params?.title;
+  const title = typeof given === 'string' ? given : '';
   const store = LearnCoinStore;
 
   // Every opening starts with empty dates.

@@ -4,7 +4,7 @@ import { PullRefresh } from '../../../Platform/PullRefresh';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { onEvent } from '../../../Common/events';
+import { EVENTS, onEvent } from '../../../Common/events';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { type RouteParams, type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
@@ -47,8 +47,8 @@ export function MineStack({ service = MineService }: { service?: MineServiceType
 
   useEffect(() => {
     navigation.setParams({ headerTitle: MINE_TITLE } satisfies RouteParams);
-    const removeCoins = onEvent('shaxinjf', () => void loadCoins());
-    const removeStudy = onEvent('xxsc', () => void loadStudy());
+    const removeCoins = onEvent(EVENTS.coinsChanged, () => void loadCoins());
+    const removeStudy = onEvent(EVENTS.studyChanged, () => void loadStudy());
     void loadCoins();
     void loadStudy();
     return () => {

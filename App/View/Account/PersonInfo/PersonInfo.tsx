@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { LOGOUT_TEXT, LOGOUT_TITLE } from './logic';
 import { PersonInfoStore } from './PersonInfoStore';
@@ -32,8 +32,7 @@ export const PersonInfo = observer(function PersonInfo() {
   }, [store]);
 
   const { name, gwmc, phone, dwmc } = store.profile;
-  const changePhoneNum = () =>
-    navigation.navigate('ChangePhone', { title: '修改手机号', data: { phone } } satisfies RouteParams);
+  const changePhoneNum = () => navigation.navigate('ChangePhone', { title: '修改手机号', data: { phone } });
   const fontSize = AppConfig.getSize(15);
 
   return (

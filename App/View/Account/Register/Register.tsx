@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { CodeButton, FormRow, WideButton, formStyles } from './formParts';
@@ -21,7 +21,7 @@ export const Register = observer(function Register() {
 
   const openPage = () => {
     const data = store.openPage();
-    if (data) navigation.navigate('RegisterSecond', { title: '完善信息', data } satisfies RouteParams);
+    if (data) navigation.navigate('RegisterSecond', { title: '完善信息', data });
   };
 
   return (

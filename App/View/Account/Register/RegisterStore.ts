@@ -15,8 +15,8 @@ import {
   registerSecondHandover,
   type PersionInfo,
   type RegisterForm,
-  type RegisterSecondData,
 } from './logic';
+import type { RegisterSecondData } from '../../../Common/navigation/routeData';
 
 type FormField = keyof RegisterForm;
 

@@ -1,4 +1,5 @@
 import type { Params } from '../../../Common/api/query';
+import type { RegisterSecondData } from '../../../Common/navigation/routeData';
 
 /** One step of a check order. Without `text` the check has shown its own message (the phone check). */
 export interface Check {
@@ -71,12 +72,6 @@ export function persionInfoOf(reply: Record<string, unknown>): PersionInfo {
     if (typeof value === 'string') info[field] = value;
   }
   return info;
-}
-
-/** What RegisterSecond gets in its route params: nothing secret. */
-export interface RegisterSecondData extends PersionInfo {
-  phone: string;
-  contractNum: string;
 }
 
 /** What RegisterSecond gets in memory only, never in route params. */

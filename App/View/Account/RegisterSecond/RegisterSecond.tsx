@@ -1,23 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { POST_KIND, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { WideButton, formStyles } from '../Register/formParts';
 import { readHandedSecrets } from '../Register/handover';
-import type { RegisterSecondData } from '../Register/logic';
 import { RegisterSecondStore } from './RegisterSecondStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** Registration, step two: keep or choose the post, see the unit, register. */
-export const RegisterSecond = observer(function RegisterSecond() {
-  const route = useRoute<RouteProp<RootStackParamList>>();
-  const [store] = useState(() => {
-    const params = route.params as { data?: Partial<RegisterSecondData> } | undefined;
-    return new RegisterSecondStore(params?.data, readHandedSecrets());
-  });
+export const RegisterSecond = observer(function RegisterSecond({ route }: ScreenProps<'RegisterSecond'>) {
+  const [store] = useState(() => new RegisterSecondStore(route.params?.data, readHandedSecrets()));
 
   useEffect(() => {
     store.mount();

@@ -4,7 +4,8 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
-import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
+import type { RegisterSecondData } from '../../../Common/navigation/routeData';
+import type { RegistrationSecrets } from '../Register/logic';
 import {
   CHOOSE_POST_TEXT,
   REGISTERED_TEXT,

@@ -1,4 +1,5 @@
-import type { RegisterSecondData, RegistrationSecrets } from '../Register/logic';
+import type { RegisterSecondData } from '../../../Common/navigation/routeData';
+import type { RegistrationSecrets } from '../Register/logic';
 
 export const NO_POST_TEXT = '选择岗位';
 export const REGISTERED_TEXT = '注册成功，请返回登陆界面登陆';

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import type { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LocationService } from '../../../Platform/LocationService';
 import { PermissionService } from '../../../Platform/PermissionService';
@@ -121,7 +121,7 @@ export async function signIn(service: MineServiceType = MineService): Promise<vo
   }
   AppConfig.alert(result.value);
   store.patch({ totalList: markSigned(store.totalList, today) });
-  emitEvent('shaxinjf');
+  emitEvent(EVENTS.coinsChanged);
 }
 
 /** The screen opens: the current month, then the month load and the position flow side by side. */

@@ -1,22 +1,19 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
-import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
+import { Routes, type ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
-import type { RaceRecordRow } from '../services/competitions';
 import { orNone, raceTimeText } from '../TrainScreen/raceLogic';
 import { BeforeExamController } from './BeforeExamController';
 import { BRIEFING_NOTES, END_TIME_TEXT } from './logic';
 
 /** The facts and rules of a competition, and its start. */
-export const BeforeExam = observer(function BeforeExam() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const race = (params.data ?? {}) as RaceRecordRow;
+export const BeforeExam = observer(function BeforeExam({ route, navigation }: ScreenProps<'BeforeExam'>) {
+  const race = route.params?.data ?? {};
   const controller = useRef<BeforeExamController | null>(null);
   if (controller.current === null) {
     controller.current = new BeforeExamController(race, {

@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { LOADING_QUESTIONS_TEXT, confirmText, minutesLeft, surplusOf } from './logic';
+import type { ParamsOf } from '../../../Common/navigation/routes';
 
 export interface BriefingNavigator {
-  replaceWithExam(params: Record<string, unknown>): void;
+  replaceWithExam(params: ParamsOf<'InTheExam'>): void;
   goBack(): void;
 }
 
@@ -73,7 +74,7 @@ export class BeforeExamController {
 
   _goBackAction(): void {
     this.endNotice = false;
-    emitEvent('insert_time', undefined);
+    emitEvent(EVENTS.insertTime, undefined);
     this.scope.later(500, () => this.navigator.goBack());
   }
 

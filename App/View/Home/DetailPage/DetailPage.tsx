@@ -1,21 +1,18 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
+import { Routes, type ScreenProps } from '../../../Common/navigation/routes';
 import { PagedListView } from '../../../Common/lists';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { AttachmentRow } from './AttachmentRow';
-import { DetailPageController } from './DetailPageController';
+import { DetailPageStore } from './DetailPageStore';
 
 /** The attachments of one regulation item of one kind; a row opens the viewer. */
-export const DetailPage = observer(function DetailPage() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const item = (params.data ?? {}) as { guid?: unknown; type?: unknown };
-  const controller = useRef<DetailPageController | null>(null);
-  if (controller.current === null) controller.current = new DetailPageController(item);
+export const DetailPage = observer(function DetailPage({ route, navigation }: ScreenProps<'DetailPage'>) {
+  const item = route.params?.data ?? {};
+  const controller = useRef<DetailPageStore | null>(null);
+  if (controller.current === null) controller.current = new DetailPageStore(item);
   const page = controller.current;
   useEffect(() => {
     page.start();

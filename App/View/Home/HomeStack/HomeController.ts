@@ -3,7 +3,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LIST_PROFILES, ListHolder, PagedList, type PageOutcome } from '../../../Common/lists';
 import { hasUserId } from '../../../Common/session/signedInUser';
-import type { RouteName } from '../../../Common/navigation/routes';
+import type { ParamsOf, RouteName } from '../../../Common/navigation/routes';
 import { CAROUSEL_KEY, HOME_TEXTS, HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
 import {
@@ -17,11 +17,10 @@ import {
   type CourseRow,
   type CourseSection,
   type IconEntry,
-  type NavTarget,
   type NoticeRecord,
 } from './logic';
 
-export type Navigate = (route: RouteName, params: NavTarget['params']) => void;
+export type Navigate = <K extends RouteName>(route: K, params: ParamsOf<K>) => void;
 
 /** The notice strip as the page drives it. */
 export interface StripHandle {
@@ -157,7 +156,7 @@ export class HomeController {
     this.store.reset();
   }
 
-  private go(target: NavTarget | null): void {
+  private go(target: { route: RouteName; params: ParamsOf<RouteName> } | null): void {
     if (target) this.navigate(target.route, target.params);
   }
 }

@@ -1,16 +1,12 @@
 import { _checkNull } from '../../../Common/config/format';
-import type { RouteName } from '../../../Common/navigation/routes';
+import type { RouteName, RouteTarget } from '../../../Common/navigation/routes';
 import type { UserRecord } from '../../../Common/session/userRecord';
 import { recordsOf, shownText } from '../../../Common/values/replyValues';
 import type { CarouselItem } from '../services/home';
+import { previewParams } from '../../Learn/services/preview';
 
 /** The stored record as readers meet it: after a logout it has no fields at all. */
 export type StoredUser = Partial<UserRecord> | null | undefined;
-
-export interface NavTarget {
-  route: RouteName;
-  params: { title: string; data?: unknown };
-}
 
 // ---- carousel ----
 
@@ -21,7 +17,7 @@ export function cachedCarousel(value: unknown): CarouselItem[] | undefined {
   return Array.isArray(value) ? recordsOf<CarouselItem>(value) : undefined;
 }
 
-const WSP_ROUTES = new Map<string, RouteName>([
+const WSP_ROUTES = new Map<string, 'FirstCategory' | 'SecondCategory' | 'MicrovideoList'>([
   ['01', 'FirstCategory'],
   ['02', 'SecondCategory'],
   ['03', 'MicrovideoList'],
@@ -29,7 +25,7 @@ const WSP_ROUTES = new Map<string, RouteName>([
 ]);
 
 /** Where a tapped carousel entry leads, or null when its kind opens nothing. */
-export function carouselTarget(item: CarouselItem): NavTarget | null {
+export function carouselTarget(item: CarouselItem): RouteTarget | null {
   const link = item.imglink;
   if (typeof link !== 'string') return null;
   if (link === 'tklx') {
@@ -98,7 +94,7 @@ export const HOME_ICONS: readonly IconEntry[] = [
   { key: '3', title: '制度', route: 'TrainScreen' },
 ];
 
-export function iconTarget(entry: IconEntry): NavTarget | null {
+export function iconTarget(entry: IconEntry): { route: RouteName; params: { title: string } } | null {
   return entry.route ? { route: entry.route, params: { title: entry.title } } : null;
 }
 
@@ -215,8 +211,8 @@ export function buildSections(data: unknown): CourseSection[] {
   return sections;
 }
 
-/** The player's launch for a featured course: online study outside any class. */
-export function coursePreview(row: CourseRow, url: unknown, user: StoredUser): NavTarget {
+/** The player's launch for a featured course: online study outside any class, booked to the user's post. */
+export function coursePreview(row: CourseRow, url: unknown, user: StoredUser): RouteTarget {
   const gwmc = typeof row.gwmc === 'string' && row.gwmc !== '' ? row.gwmc : '';
-  return { route: 'Preview', params: { title: gwmc, data: { info: row, url, gwbh: user?.gwbh } } };
+  return { route: 'Preview', params: previewParams({ title: gwmc, info: row, url, gwbh: user?.gwbh }) };
 }

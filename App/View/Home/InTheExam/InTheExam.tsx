@@ -1,9 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { ModalAlert, type ModalAlertButton } from '../../../Platform/ModalAlert';
@@ -17,9 +16,8 @@ import { QuestionCard } from './QuestionCard';
 const BUTTON_TEXT: Record<DialogButton, string> = { cancel: '取消', continue: '继续答题', handIn: '交卷' };
 
 /** Competitions, regulation tests and the review of a handed-in competition, one question a page. */
-export const InTheExam = observer(function InTheExam() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as RouteParams;
+export const InTheExam = observer(function InTheExam({ route, navigation }: ScreenProps<'InTheExam'>) {
+  const params = route.params ?? {};
   const controller = useRef<InTheExamController | null>(null);
   if (controller.current === null)
     controller.current = new InTheExamController(params, { goBack: () => navigation.goBack() });

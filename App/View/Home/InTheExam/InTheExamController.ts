@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { textOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
@@ -37,6 +37,7 @@ import {
   type Mode,
   type QuestionItem,
 } from './logic';
+import type { ParamsOf } from '../../../Common/navigation/routes';
 
 export type DialogButton = 'cancel' | 'continue' | 'handIn';
 export interface Dialog {
@@ -44,12 +45,10 @@ export interface Dialog {
   buttons: DialogButton[];
 }
 
-export interface InTheExamParams {
-  type?: unknown;
-  title?: unknown;
-  data?: unknown;
-  info?: unknown;
-  surplus?: unknown;
+export interface InTheExamDeps {
+  service?: AnsweringServiceType;
+  ticker?: BackgroundTickerApi;
+  appState?: AppStateEventsApi;
 }
 
 export interface InTheExamNavigator {
@@ -97,21 +96,22 @@ export class InTheExamController {
   private readonly info: Record<string, unknown>;
   private readonly scope = new ScreenScope();
   private readonly ticker: BackgroundTickerApi;
+  private readonly service: AnsweringServiceType;
   private elapsedHalves = 0;
   private elapsedTicker: TickerHandle | null = null;
 
   constructor(
-    params: InTheExamParams,
+    params: ParamsOf<'InTheExam'>,
     private readonly navigator: InTheExamNavigator,
-    private readonly service: AnsweringServiceType = AnsweringService,
-    deps: { ticker?: BackgroundTickerApi; appState?: AppStateEventsApi } = {},
+    deps: InTheExamDeps = {},
   ) {
+    this.service = deps.service ?? AnsweringService;
     this.mode = params.type === 'exam' || params.type === 'exercise' ? params.type : 'detail';
-    this.info = (params.info ?? {}) as Record<string, unknown>;
+    this.info = params.info ?? {};
     const surplus = params.surplus;
     if (this.mode === 'exam' && surplus !== undefined && surplus !== null) {
       this.countdown = new Countdown({
-        duration: surplus as number | string,
+        duration: surplus,
         examTimeOut: () => this._timeOut(),
         ticker: deps.ticker,
         appState: deps.appState,
@@ -314,7 +314,7 @@ export class InTheExamController {
   _onResultAction(): void {
     if (!this.resultVisible) return;
     const guid = this.mode === 'exercise' ? this.info.guid : this.info.f_jsbh;
-    emitEvent('insert_time', { ...this.resultDic, type: 'exam', guid: String(guid ?? '') });
+    emitEvent(EVENTS.insertTime, { ...this.resultDic, type: 'exam', guid: String(guid ?? '') });
     this.resultVisible = false;
     this.scope.later(BACK_DELAY_MS, () => this.navigator.goBack());
   }

@@ -1,9 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ParamsOf, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
 import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
@@ -13,18 +12,17 @@ import { ModalAlert } from '../../../Platform/ModalAlert';
 import { PdfPageView } from '../../../Platform/PdfPageView';
 import { useScreenAwake } from '../../../Platform/ScreenAwakeLock';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
-import type { RegimeAttachmentRow } from '../services/regulations';
 import { AttachmentImage } from './AttachmentImage';
 import { DownloadDialog } from './DownloadDialog';
 import { LearningController } from './LearningController';
 import { END_TEXT, displayRows, isMedia } from './logic';
 import { StudyTimerBadge } from './StudyTimerBadge';
+import { IS_WEB } from '../../../Platform/env';
 
 /** One regulation attachment (PDF, picture, audio or video), with the study time it is read for. */
-export const Learning = observer(function Learning() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as ParamsOf<'Learning'>;
-  const attachment = (params.data ?? {}) as RegimeAttachmentRow;
+export const Learning = observer(function Learning({ route, navigation }: ScreenProps<'Learning'>) {
+  const params = route.params ?? {};
+  const attachment = params.data ?? {};
   const controller = useRef<LearningController | null>(null);
   if (controller.current === null) {
     controller.current = new LearningController(
@@ -43,7 +41,7 @@ export const Learning = observer(function Learning() {
           }),
         setFullScreen: (on) => navigation.setParams({ isVisible: on, gestureEnabled: !on }),
       },
-      { web: Platform.OS === 'web' },
+      { web: IS_WEB },
     );
   }
   const visit = controller.current;

@@ -27,7 +27,7 @@ import {
   onceMore,
   type Link,
 } from './logic';
-import { LearningStoreClass } from './LearningStore';
+import { LearningStore } from './LearningStore';
 import { StudyAccount } from './studyAccount';
 import { StudyTimer, type StudyTimerOptions } from './studyTimer';
 
@@ -52,7 +52,7 @@ export interface LearningDeps {
  * download. A download outlives the visit: it finishes its file, and changes nothing on screen.
  */
 export class LearningController {
-  readonly store = new LearningStoreClass();
+  readonly store = new LearningStore();
   readonly timer: StudyTimer;
   private readonly scope = new ScreenScope();
   private readonly account: StudyAccount;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { FileKind } from './logic';
 
 /** One visit of the attachment viewer. */
-export class LearningStoreClass {
+export class LearningStore {
   fileType = '';
   kind: FileKind = 'pdf';
   /** What is shown: a remote address, or the local copy's path; empty while it is being decided. */
@@ -31,7 +31,7 @@ export class LearningStoreClass {
     makeAutoObservable(this);
   }
 
-  set(fields: Partial<Omit<LearningStoreClass, 'set'>>) {
+  set(fields: Partial<Omit<LearningStore, 'set'>>) {
     Object.assign(this, fields);
   }
 }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { StudyMinutesService, type StudyMinutesServiceType } from '../services/regulations';
 import { minutesOf } from './logic';
 
@@ -55,7 +55,7 @@ export class StudyAccount {
     const request = { zdid: this.key, wjbh: String(this.attachment.f_kjbh ?? ''), minutes };
     const result = await this.service.upload(request);
     if (result.kind === 'accepted') {
-      emitEvent('insert_time', { type: 'time', time: minutes, guid: this.itemGuid });
+      emitEvent(EVENTS.insertTime, { type: 'time', time: minutes, guid: this.itemGuid });
       return;
     }
     if (result.kind === 'cancelled') return;

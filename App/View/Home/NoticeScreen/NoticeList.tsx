@@ -6,7 +6,7 @@ import { PagedListView } from '../../../Common/lists';
 import type { NoticeRow } from '../services/notices';
 import { KindImages } from './images';
 import { firstLine, noticeKind } from './logic';
-import type { NoticeListController } from './NoticeListController';
+import type { NoticeListStore } from './NoticeListStore';
 import { shownText } from '../../../Common/values/replyValues';
 
 function NoticeListRow({ notice, onPress }: { notice: NoticeRow; onPress: () => void }) {
@@ -35,7 +35,7 @@ export const NoticeList = observer(function NoticeList({
   list,
   onOpen,
 }: {
-  list: NoticeListController;
+  list: NoticeListStore;
   onOpen: (notice: NoticeRow) => void;
 }) {
   return (

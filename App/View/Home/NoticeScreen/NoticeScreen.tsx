@@ -7,15 +7,15 @@ import { SearchView } from '../../../Common/widgets';
 import { NoticeService, type NoticeServiceType } from '../services/notices';
 import { noticePageParams } from './logic';
 import { NoticeList } from './NoticeList';
-import { NoticeListController } from './NoticeListController';
+import { NoticeListStore } from './NoticeListStore';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
 
 /** All notices of the user's unit, newest first, with a search on their text. */
 export function NoticeScreen({ services = NoticeService }: { services?: NoticeServiceType }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const controller = useRef<NoticeListController | null>(null);
+  const controller = useRef<NoticeListStore | null>(null);
   if (controller.current === null) {
-    controller.current = new NoticeListController(LIST_PROFILES.notices, (page, search, signal) =>
+    controller.current = new NoticeListStore(LIST_PROFILES.notices, (page, search, signal) =>
       services.page(page, search, signal),
     );
   }

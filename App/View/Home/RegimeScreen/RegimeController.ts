@@ -1,9 +1,9 @@
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent, type InsertTimePayload } from '../../../Common/events';
+import { EVENTS, emitEvent, type InsertTimePayload } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
-import type { RegimeCategory } from '../TrainScreen/logic';
-import { RegulationService, type RegulationServiceType } from '../services/regulations';
+import type { ParamsOf } from '../../../Common/navigation/routes';
+import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
 import {
   LOADING_TEXT,
   NETWORK_TEXT,
@@ -31,15 +31,9 @@ import { RegimeStore, type RegimeStoreClass } from './RegimeStore';
 
 /** Where the screen goes next; the component hands in its navigation. */
 export interface RegimeNavigator {
-  openViewer(params: { title: string; data: unknown; regimeGuid: string }): void;
-  openAttachmentList(params: { title: string; data: RegimeItem }): void;
-  openTest(params: {
-    title: string;
-    data: unknown;
-    type: 'exercise';
-    info: RegimeItem & { xgfw: string; lbbh: string };
-    gestureEnabled: false;
-  }): void;
+  openViewer(params: ParamsOf<'Learning'>): void;
+  openAttachmentList(params: ParamsOf<'DetailPage'>): void;
+  openTest(params: ParamsOf<'InTheExam'>): void;
 }
 
 /** The regulation items of one category: sections that open one at a time, item actions and the events. */
@@ -51,7 +45,7 @@ export class RegimeController {
   private pendingTest: RegimeItem | undefined;
 
   constructor(
-    private readonly category: RegimeCategory,
+    private readonly category: RegimeCategoryRow,
     private readonly navigator: RegimeNavigator,
     private readonly store: RegimeStoreClass = RegimeStore,
     private readonly service: RegulationServiceType = RegulationService,
@@ -67,7 +61,7 @@ export class RegimeController {
   }
 
   start(): void {
-    this.scope.listen('insert_time', (payload) => this._changeData(payload));
+    this.scope.listen(EVENTS.insertTime, (payload) => this._changeData(payload));
     void this._fetchData();
   }
 
@@ -229,7 +223,7 @@ export class RegimeController {
     if (result.item === item) return;
     const raised = result.becamePassed ? raisedSection(section) : undefined;
     this.showSections(withItem(list, result.item, raised ? { f_ytg: raised.f_ytg } : undefined));
-    if (raised) emitEvent('train_screen', this.category);
+    if (raised) emitEvent(EVENTS.trainScreen, this.category);
   }
 
   dispose(): void {

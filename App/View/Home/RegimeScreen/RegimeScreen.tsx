@@ -1,13 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { PullRefresh } from '../../../Platform/PullRefresh';
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type RouteParams, type RootStackParamList } from '../../../Common/navigation/routes';
+import { Routes, type ScreenProps } from '../../../Common/navigation/routes';
 import { EmptyContentView, LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
-import type { RegimeCategory } from '../TrainScreen/logic';
 import { CONFIRM_TEST_TEXT, sectionCounts, type RegimeSection } from './logic';
 import { RegimeController } from './RegimeController';
 import { RegimeItemCard } from './RegimeItemCard';
@@ -15,10 +13,8 @@ import { RegimeStore } from './RegimeStore';
 import { SectionArrow } from './SectionArrow';
 
 /** The regulations of one category in numbered sections, one open at a time. */
-export const RegimeScreen = observer(function RegimeScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const category = (params.data ?? {}) as RegimeCategory;
+export const RegimeScreen = observer(function RegimeScreen({ route, navigation }: ScreenProps<'RegimeScreen'>) {
+  const category = route.params?.data ?? {};
   const controller = useRef<RegimeController | null>(null);
   if (controller.current === null) {
     controller.current = new RegimeController(category, {

@@ -1,20 +1,15 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { shownText } from '../../../Common/values/replyValues';
 import { SystemStatusBar } from '../../../Platform/StatusBarControl';
 import { ScanStore } from '../Scancode/ScanStore';
 
-function scannedText(data: unknown): string {
-  return shownText(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined);
-}
-
 /** A scanned text for copying, shown as plain text with a caution. */
-export function ResultScreen() {
-  const route = useRoute<RouteProp<{ ResultScreen: RouteParams | undefined }>>();
-  const text = scannedText(route.params?.data);
+export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
+  // Any caller may open it: only a text or a number is shown.
+  const text = shownText(route.params?.data?.data);
   useEffect(() => () => ScanStore.set({ isShowCode: false }), []);
 
   const W = AppConfig.size.width;

@@ -6,17 +6,13 @@ import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } f
 import { trainingList } from './trainingList';
 import { CHECKING_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
+import type { ParamsOf } from '../../../Common/navigation/routes';
+import { EVENTS } from '../../../Common/events';
 
 export interface RaceNavigator {
-  openBriefing(params: { title: string; data: RaceRecord }): void;
-  openReview(params: {
-    title: string;
-    data: Record<string, unknown>[];
-    type: 'detail';
-    info: RaceRecord;
-    gestureEnabled: false;
-  }): void;
-  openRanking(params: { title: string; data: RaceRecord }): void;
+  openBriefing(params: ParamsOf<'BeforeExam'>): void;
+  openReview(params: ParamsOf<'InTheExam'>): void;
+  openRanking(params: ParamsOf<'UnitGrade'>): void;
 }
 
 /** The competitions page of the hub: the list, the start check and the reload on every `insert_time`. */
@@ -40,7 +36,7 @@ export class RaceListController {
   }
 
   start(): void {
-    this.scope.listen('insert_time', () => this.list.refresh());
+    this.scope.listen(EVENTS.insertTime, () => this.list.refresh());
     void this.list.load();
   }
 

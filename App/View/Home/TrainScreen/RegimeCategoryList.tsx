@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedListView } from '../../../Common/lists';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { RegulationImages } from '../regulationImages';
-import { CategoryController } from './CategoryController';
+import { CategoryStore } from './CategoryStore';
 import { countText, type RegimeCategory } from './logic';
 
 /** The regulation categories with how many regulations are to study and passed in each. */
 export function RegimeCategoryList({ onOpen }: { onOpen: (category: RegimeCategory) => void }) {
-  const controller = useRef<CategoryController | null>(null);
-  if (controller.current === null) controller.current = new CategoryController();
+  const controller = useRef<CategoryStore | null>(null);
+  if (controller.current === null) controller.current = new CategoryStore();
   const page = controller.current;
   useEffect(() => {
     page.start();

@@ -16,10 +16,6 @@ export function countText(value: unknown): string {
   return (n > 0 ? String(n) : '0') + '项';
 }
 
-export function keyedCategories(rows: readonly RegimeCategoryRow[]): RegimeCategory[] {
-  return rows.map((row, i) => ({ ...row, key: String(i) }));
-}
-
 /** A test in this category was passed: its passed count rises by one, never beyond the count to study. */
 export function raisePassed(list: readonly RegimeCategory[], passed: { f_lbbh?: unknown }): RegimeCategory[] {
   return list.map((row) =>

@@ -1,17 +1,16 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { shownText } from '../../../Common/values/replyValues';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { KindImages, NoticeImages } from '../NoticeScreen/images';
 import { noticeKind } from '../NoticeScreen/logic';
-import type { NoticeRow } from '../services/notices';
 import { AttachmentRow } from '../DetailPage/AttachmentRow';
-import { FILES_FAILED_TEXT, previewParams, type KeyedFile } from './logic';
-import { NoticeDetailController } from './NoticeDetailController';
+import { FILES_FAILED_TEXT, type KeyedFile } from './logic';
+import { previewParams } from '../../Learn/services/preview';
+import { NoticeDetailStore } from './NoticeDetailStore';
 
 function CollectButton({ collected, onPress }: { collected: boolean; onPress: () => void }) {
   return (
@@ -29,13 +28,14 @@ function CollectButton({ collected, onPress }: { collected: boolean; onPress: ()
 }
 
 /** One notice: its kind, time and body, its attachments and the collect star in the header. */
-export const TrainingAnnouncementDetail = observer(function TrainingAnnouncementDetail() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<{ TrainingAnnouncementDetail: RouteParams | undefined }>>();
-  const page = useRef<NoticeDetailController | null>(null);
+export const TrainingAnnouncementDetail = observer(function TrainingAnnouncementDetail({
+  route,
+  navigation,
+}: ScreenProps<'TrainingAnnouncementDetail'>) {
+  const page = useRef<NoticeDetailStore | null>(null);
   if (page.current === null) {
     const data = route.params?.data;
-    page.current = new NoticeDetailController(data && typeof data === 'object' ? (data as NoticeRow) : {});
+    page.current = new NoticeDetailStore(data && typeof data === 'object' ? data : {});
   }
   const detail = page.current;
   const collected = detail.sfsc === '1';
@@ -50,7 +50,9 @@ export const TrainingAnnouncementDetail = observer(function TrainingAnnouncement
     });
   }, [navigation, detail, collected]);
 
-  const _tapAccessoryItem = (file: KeyedFile) => navigation.navigate('Preview', previewParams(file));
+  // A file opened online, outside any class.
+  const _tapAccessoryItem = (file: KeyedFile) =>
+    navigation.navigate('Preview', previewParams({ info: file, url: file.fjpath }));
   const { notice } = detail;
   return (
     <View testID="notice_detail" style={styles.page}>

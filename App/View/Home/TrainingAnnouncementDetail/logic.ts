@@ -7,11 +7,6 @@ export function keyedFiles(files: readonly NoticeFile[]): KeyedFile[] {
   return files.map((file, i) => ({ ...file, key: String(i) }));
 }
 
-/** The player's launch for an attachment: a file opened online, outside any class. */
-export function previewParams(file: NoticeFile): { title: string; data: { info: NoticeFile; url: unknown } } {
-  return { title: '预览', data: { info: file, url: file.fjpath } };
-}
-
 export interface CollectStep {
   operate: 'sc' | 'qx';
   busyText: string;

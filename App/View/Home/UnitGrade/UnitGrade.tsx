@@ -1,17 +1,15 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PagedListView } from '../../../Common/lists';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
-import { UnitGradeController } from './UnitGradeController';
+import type { ScreenProps } from '../../../Common/navigation/routes';
+import { UnitGradeStore } from './UnitGradeStore';
 
 /** The units of one competition with their average score and participants. */
-export const UnitGrade = observer(function UnitGrade() {
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const controller = useRef<UnitGradeController | null>(null);
-  if (controller.current === null) controller.current = new UnitGradeController((params.data ?? {}) as object);
+export const UnitGrade = observer(function UnitGrade({ route }: ScreenProps<'UnitGrade'>) {
+  const controller = useRef<UnitGradeStore | null>(null);
+  if (controller.current === null) controller.current = new UnitGradeStore(route.params?.data ?? {});
   const screen = controller.current;
   useEffect(() => {
     screen.start();

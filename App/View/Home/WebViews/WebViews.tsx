@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
 import { IconFont } from '../../../Platform/IconFont';
 import { SystemStatusBar } from '../../../Platform/StatusBarControl';
@@ -17,16 +16,13 @@ import {
 import { ScanStore } from '../Scancode/ScanStore';
 import { WebPageStore } from './WebPageStore';
 
-function startAddress(data: unknown): string {
-  const url = data && typeof data === 'object' ? (data as { spreadURL?: unknown }).spreadURL : undefined;
+function startAddress(url: unknown): string {
   return typeof url === 'string' ? url : '';
 }
 
 /** A web page inside the app, with a back arrow that walks its pages and a link copy. */
-export const WebViews = observer(function WebViews() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<{ WebViews: RouteParams | undefined }>>();
-  const spreadURL = useRef(startAddress(route.params?.data)).current;
+export const WebViews = observer(function WebViews({ route, navigation }: ScreenProps<'WebViews'>) {
+  const spreadURL = useRef(startAddress(route.params?.data?.spreadURL)).current;
   const opens = isWebAddress(spreadURL);
   const browser = useRef<WebBrowserHandle | null>(null);
   const store = WebPageStore;

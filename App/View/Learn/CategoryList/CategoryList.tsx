@@ -8,12 +8,7 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SearchView } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { PagedList, PagedListView, type ListProfile, type PageOutcome } from '../../../Common/lists';
-import {
-  type RootStackParamList,
-  openRoute,
-  type RouteName,
-  type RouteParams,
-} from '../../../Common/navigation/routes';
+import { type RootStackParamList, openRoute, type RouteTarget } from '../../../Common/navigation/routes';
 import { shownText } from '../../../Common/values/replyValues';
 
 export interface CategoryRow {
@@ -27,7 +22,7 @@ export interface CategoryListProps<T extends CategoryRow> {
   fetchPage(page: number, signal: AbortSignal): Promise<PageOutcome<T>>;
   name(row: T): string;
   /** The next screen for a tapped row. */
-  target(row: T): { route: RouteName; params: RouteParams };
+  target(row: T): RouteTarget;
   testID: string;
 }
 

@@ -1,11 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import { EVENTS, emitEvent } from '../../../Common/events';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay, SearchView } from '../../../Common/widgets';
 import { ModalAlert } from '../../../Platform/ModalAlert';
 import { PagedListView } from '../../../Common/lists';
@@ -14,19 +12,23 @@ import { CoursewareImages, formatPicture } from '../coursewareImages';
 import { shownText } from '../../../Common/values/replyValues';
 import { ClassCoursewareStore, type CoursewareItem } from './ClassCoursewareStore';
 import { shownOrNone } from './logic';
+import type { ClassLaunchData } from '../../../Common/navigation/routeData';
+import type { ClassRow } from '../../../Common/api/operations/classes';
 
 type Question = { kind: 'download'; item: CoursewareItem; url: string } | { kind: 'delete'; item: CoursewareItem };
 
 /** The class record of the route's `data` = {data: ClassRecord}. */
-function classRecordOf(routeData: unknown): Record<string, unknown> {
-  const record = (routeData as { data?: unknown } | null | undefined)?.data;
-  return record && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+function classRecordOf(routeData: ClassLaunchData | undefined): ClassRow {
+  const record = routeData?.data;
+  return record && typeof record === 'object' ? record : {};
 }
 
 /** The courseware of one training class, with the user's progress on each item. */
-export const ClassCourseware = observer(function ClassCourseware() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const params = useRoute().params as RouteParams | undefined;
+export const ClassCourseware = observer(function ClassCourseware({
+  route,
+  navigation,
+}: ScreenProps<'ClassCourseware'>) {
+  const params = route.params;
   // The class is taken from the route once, when the screen opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => new ClassCoursewareStore(classRecordOf(params?.data)), []);
@@ -36,7 +38,7 @@ export const ClassCourseware = observer(function ClassCourseware() {
     void store.start();
     return () => {
       store.close();
-      emitEvent('shaleDown');
+      emitEvent(EVENTS.shaleDown);
     };
   }, [store]);
 

@@ -12,6 +12,9 @@ import {
 import { COURSEWARE_FILE_TEXTS } from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import { studyProgress } from './logic';
+import { previewParams } from '../services/preview';
+import type { ParamsOf } from '../../../Common/navigation/routes';
+import type { ClassRow } from '../../../Common/api/operations/classes';
 
 export interface ClassCoursewareDeps {
   service: ClassCoursewareServiceType;
@@ -21,13 +24,6 @@ export interface ClassCoursewareDeps {
 const realDeps: ClassCoursewareDeps = { service: ClassCoursewareService, toast: (t) => AppConfig.alert(t) };
 
 export type CoursewareItem = ClassCoursewareRow & { key: string; percentValue: number };
-
-/** What the player is opened with (a type, not an interface: it is passed as the route params). */
-export type PreviewParams = {
-  title: '预览';
-  passValue: Record<string, unknown>;
-  data: { info: Record<string, unknown>; url: string; gwbh: string };
-};
 
 export const TEXTS = {
   local: '已下载，将从本地加载',
@@ -52,7 +48,7 @@ export class ClassCoursewareStore {
   readonly list: PagedList<Omit<CoursewareItem, 'key'>>;
 
   constructor(
-    readonly classRecord: Record<string, unknown>,
+    readonly classRecord: ClassRow,
     private readonly deps: ClassCoursewareDeps = realDeps,
   ) {
     this.list = new PagedList<Omit<CoursewareItem, 'key'>>(LIST_PROFILES.classCourseware, {
@@ -111,12 +107,12 @@ export class ClassCoursewareStore {
     void this.load(text);
   }
 
-  private launch(info: Record<string, unknown>, url: string): PreviewParams {
-    return { title: '预览', passValue: this.classRecord, data: { info, url, gwbh: this.gwbh } };
+  private launch(info: Record<string, unknown>, url: string): ParamsOf<'Preview'> {
+    return previewParams({ info, url, gwbh: this.gwbh, classRecord: this.classRecord });
   }
 
   /** Opening an item: its local copy when registered, else the address from the server. */
-  async open(row: CoursewareItem): Promise<PreviewParams | undefined> {
+  async open(row: CoursewareItem): Promise<ParamsOf<'Preview'> | undefined> {
     const entry = findEntry(await this.deps.service.readRegistry(), row);
     if (!this.scope.isOpen || this.opening) return undefined;
     if (entry) {

@@ -1,10 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { PullRefresh } from '../../../Platform/PullRefresh';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
 import { SystemAlert } from '../../../Platform/SystemAlert';
@@ -13,8 +12,8 @@ import { ClassDetailStore } from './ClassDetailStore';
 import { classNumberOf } from './logic';
 
 /** One training class with its courses, and the sign-up button. */
-export const ClassDetail = observer(function ClassDetail() {
-  const params = useRoute().params as RouteParams | undefined;
+export const ClassDetail = observer(function ClassDetail({ route }: ScreenProps<'ClassDetail'>) {
+  const params = route.params;
   // The class is taken from the route once, when the screen opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => new ClassDetailStore(classNumberOf(params?.data)), []);

@@ -1,4 +1,5 @@
 import { shownText } from '../../../Common/values/replyValues';
+import type { ClassLaunchData } from '../../../Common/navigation/routeData';
 
 /** The class information rows, label and value, as the detail shows them. */
 export function infoRows(info: Record<string, unknown>): { label: string; value: string }[] {
@@ -46,7 +47,6 @@ export function courseBlocks(courses: Record<string, unknown>[]): CourseBlock[] 
 }
 
 /** The class number of the route's `data` = {data: ClassRecord}. */
-export function classNumberOf(routeData: unknown): string {
-  const record = (routeData as { data?: { bjbh?: unknown } } | null | undefined)?.data;
-  return shownText(record?.bjbh);
+export function classNumberOf(routeData: ClassLaunchData | undefined): string {
+  return shownText(routeData?.data?.bjbh);
 }

@@ -1,9 +1,8 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
 import { classNumberOf } from '../ClassDetail/logic';
@@ -12,9 +11,8 @@ import { EvaluationStore } from './EvaluationStore';
 import type { EvalQuestion } from './logic';
 
 /** The evaluation form of a class, course by course. */
-export const ClassFwpj = observer(function ClassFwpj() {
-  const navigation = useNavigation();
-  const params = useRoute().params as RouteParams | undefined;
+export const ClassFwpj = observer(function ClassFwpj({ route, navigation }: ScreenProps<'ClassFwpj'>) {
+  const params = route.params;
   // The class is taken from the route once, when the form opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => new EvaluationStore(classNumberOf(params?.data)), []);

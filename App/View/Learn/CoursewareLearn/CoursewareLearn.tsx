@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
@@ -66,7 +66,7 @@ export function CoursewareLearn() {
       ),
     });
     // The screen's own closing announcement ends what a late reply would still open.
-    scope.listen('CoursewareLearn', () => scope.end());
+    scope.listen(EVENTS.coursewareLearnClosed, () => scope.end());
     void SignedInUser.read().then((user) => {
       if (!scope.isOpen) return;
       apply({ ...choiceRef.current, gwbh: user.gwbh ?? '', gwmc: user.gwmc ?? '' });
@@ -74,7 +74,7 @@ export function CoursewareLearn() {
     return () => {
       setWheel(null);
       picker.dispose();
-      emitEvent('CoursewareLearn');
+      emitEvent(EVENTS.coursewareLearnClosed);
       scope.end();
     };
   }, [navigation, picker, scope]);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { PagedList, type Keyed, type ListProfile, type PageOutcome } from '../../../Common/lists';
 import {
@@ -10,6 +10,8 @@ import {
 } from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import type { CoursewareRow } from '../services/coursewareLists';
+import { previewParams } from '../services/preview';
+import type { ParamsOf } from '../../../Common/navigation/routes';
 
 export const LIST_TEXTS = {
   fromLocal: '已下载，将从本地播放',
@@ -54,12 +56,12 @@ export class CoursewareListStore {
     fetchPage: (page: number, signal: AbortSignal) => Promise<PageOutcome<ListRow>>,
     /** The post written into an item when its download starts and passed to the player. */
     readonly gwbh: string | undefined,
-    private readonly openPreview: (params: { title: string; data: Record<string, unknown> }) => void,
+    private readonly openPreview: (params: ParamsOf<'Preview'>) => void,
     deps: ListDeps = {},
   ) {
     this.files = deps.files ?? CoursewareFileService;
     this.toast = deps.toast ?? ((t) => AppConfig.alert(t));
-    this.emit = deps.emit ?? (() => emitEvent('shaleDown'));
+    this.emit = deps.emit ?? (() => emitEvent(EVENTS.shaleDown));
     this.list = new PagedList<ListRow>(profile, {
       scope: this.scope,
       fetchPage: (request, signal) => fetchPage(request.page, signal),
@@ -77,7 +79,7 @@ export class CoursewareListStore {
   }
 
   open(): void {
-    this.scope.listen('shaleDown', () => runInAction(() => (this.left = true)));
+    this.scope.listen(EVENTS.shaleDown, () => runInAction(() => (this.left = true)));
     this.left = false;
     void this.files.readRegistry().then((entries) => {
       if (this.scope.isOpen) runInAction(() => (this.registry = entries));
@@ -90,7 +92,7 @@ export class CoursewareListStore {
   }
 
   private preview(info: Record<string, unknown>, url: string): void {
-    this.openPreview({ title: '预览', data: { info, url, gwbh: this.gwbh } });
+    this.openPreview(previewParams({ info, url, gwbh: this.gwbh }));
   }
 
   /** A tap on an item: its copy when there is one, else the file address. */

@@ -1,17 +1,13 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { type RouteParams, type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
+import { type ScreenProps, openRoute } from '../../../Common/navigation/routes';
 import { MenuRow } from '../../../Common/widgets/MenuRow';
 import { menuFor } from './logic';
 
 /** The entry of learning: the study menu for "学习", the resource menu otherwise. */
-export function LearnSource() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const [menu] = useState(() => menuFor(params.title));
+export function LearnSource({ route, navigation }: ScreenProps<'LearnSource'>) {
+  const [menu] = useState(() => menuFor(route.params?.title));
   return (
     <View style={styles.page}>
       <FlatList

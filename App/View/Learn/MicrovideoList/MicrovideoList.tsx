@@ -1,8 +1,7 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { LIST_PROFILES } from '../../../Common/lists';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { CoursewareListService } from '../services/coursewareLists';
@@ -10,9 +9,8 @@ import { shownText } from '../../../Common/values/replyValues';
 import { routePost } from './logic';
 
 /** The micro-videos of a post and module, or the results of a search. */
-export function MicrovideoList() {
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const data = (params.data ?? {}) as Record<string, unknown>;
+export function MicrovideoList({ route }: ScreenProps<'MicrovideoList'>) {
+  const data = route.params?.data ?? {};
   const query = {
     gwbh: shownText(data.gwbh),
     mkbh: shownText(data.mkbh),

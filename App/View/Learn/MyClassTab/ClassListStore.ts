@@ -4,8 +4,6 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { ClassService, type ClassListKind, type ClassRow, type ClassServiceType } from '../services/classes';
 import type { ClassRecord, FooterView } from './logic';
 
-export { NEXT_PAGE_DELAY_MS } from '../../../Common/lists';
-
 export interface ClassListDeps {
   service: Pick<ClassServiceType, 'page'>;
   toast(text: string): void;

@@ -1,10 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
-import { grantedCoins, LOCAL_COPY_GUID } from '../Preview/logic';
+import { grantedCoins } from '../Preview/logic';
+import { previewParams } from '../services/preview';
 import { textOf } from '../../../Common/api/serviceResult';
 import {
   COURSEWARE_FILE_TEXTS,
@@ -14,7 +15,7 @@ import {
 import type { DownloadEntry } from '../services/downloadRegistry';
 import { StudyTimeService, type StudyTimeServiceType } from '../services/studyTime';
 import { isOnline } from './logic';
-import { type RouteParams } from '../../../Common/navigation/routes';
+import type { ParamsOf } from '../../../Common/navigation/routes';
 
 export interface OfflineDeps {
   files?: CoursewareFileServiceType;
@@ -39,7 +40,7 @@ export class OfflineLearnStore {
   private readonly toast: (text: unknown) => void;
 
   constructor(
-    private readonly screen: { openPreview(params: RouteParams): void; close(): void },
+    private readonly screen: { openPreview(params: ParamsOf<'Preview'>): void; close(): void },
     deps: OfflineDeps = {},
   ) {
     this.files = deps.files ?? CoursewareFileService;
@@ -57,7 +58,7 @@ export class OfflineLearnStore {
   }
 
   open(): void {
-    this.scope.listen('shaleDown', () => undefined);
+    this.scope.listen(EVENTS.shaleDown, () => undefined);
     void this.files.readRegistry().then((entries) => {
       if (this.scope.isOpen) runInAction(() => (this.items = entries));
     });
@@ -69,7 +70,7 @@ export class OfflineLearnStore {
   }
 
   openEntry(entry: DownloadEntry): void {
-    this.screen.openPreview({ title: '预览', data: { info: entry.info, url: entry.url, guid: LOCAL_COPY_GUID } });
+    this.screen.openPreview(previewParams({ info: entry.info, url: entry.url, localCopy: true }));
   }
 
   askDelete(entry: DownloadEntry): void {
@@ -100,8 +101,8 @@ export class OfflineLearnStore {
     // An accepted submission shows the server's message; a refusal or failure always says something.
     this.toast(result.kind === 'accepted' ? result.value.message : textOf(result));
     if (result.kind !== 'accepted') return;
-    emitEvent('shaxinjf');
-    emitEvent('xxsc');
+    emitEvent(EVENTS.coinsChanged);
+    emitEvent(EVENTS.studyChanged);
     if (this.scope.isOpen && grantedCoins(result.value.bcxb)) {
       runInAction(() => {
         this.bcxb = result.value.bcxb;
@@ -121,7 +122,7 @@ export class OfflineLearnStore {
   }
 
   dispose(): void {
-    emitEvent('shaleDown');
+    emitEvent(EVENTS.shaleDown);
     this.scope.end();
   }
 }

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { shownText } from '../../../Common/values/replyValues';
 import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
@@ -18,27 +17,21 @@ import { PdfPageView } from '../../../Platform/PdfPageView';
 import { StudyPrompt } from '../../../Common/widgets/StudyPrompt';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { CoursewareImages } from '../coursewareImages';
-import {
-  inlineHeight,
-  pageButtons,
-  PREVIEW_TEXTS,
-  videoBox,
-  viewAddress,
-  type ClassRecordLike,
-  type PreviewLaunchData,
-} from './logic';
+import { inlineHeight, pageButtons, PREVIEW_TEXTS, videoBox, viewAddress } from './logic';
 import { PreviewController, type PreviewDeps } from './PreviewController';
+import { SYSTEM } from '../../../Platform/env';
 
 /** The courseware player: one file shown or played while the seconds studied are counted. */
-export const Preview = observer(function Preview({ deps }: { deps?: PreviewDeps }) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
-  const params = (route.params ?? {}) as RouteParams & { passValue?: ClassRecordLike };
+export const Preview = observer(function Preview({
+  route,
+  navigation,
+  deps,
+}: ScreenProps<'Preview'> & { deps?: PreviewDeps }) {
   const controller = useMemo(
     () =>
       new PreviewController(
-        params.data as PreviewLaunchData | undefined,
-        params.passValue,
+        route.params?.data,
+        route.params?.passValue,
         {
           close: () => navigation.goBack(),
           setFullScreen: (full) => navigation.setParams({ isVisible: full, gestureEnabled: !full }),
@@ -112,7 +105,7 @@ const PreviewBody = observer(function PreviewBody({
 }) {
   const url = shownText(controller.launch.url);
   const kind = controller.kind;
-  const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, Platform.OS));
+  const readable = useReadableAddress(url === '' ? undefined : viewAddress(url, kind, SYSTEM));
   const source = readable.state === 'ready' ? readable.url : undefined;
   if (kind === 'video' || kind === 'audio')
     return <MediaBody controller={controller} source={source} appState={appState} />;

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
@@ -12,15 +12,15 @@ import {
   DEFAULT_INTERVAL_MINUTES,
   grantedCoins,
   intervalMinutes,
-  LOCAL_COPY_GUID,
   PREVIEW_TEXTS,
   studiedToast,
   studyDate,
   uploadQuery,
   viewKind,
-  type ClassRecordLike,
-  type PreviewLaunchData,
+  type VisitLaunch,
 } from './logic';
+import { LOCAL_COPY_GUID } from '../services/preview';
+import type { ClassRow } from '../../../Common/api/operations/classes';
 
 export interface PreviewScreen {
   /** Closes the screen (after leaving). */
@@ -53,7 +53,7 @@ export class PreviewController {
   busyText = '';
   full = false;
 
-  readonly launch: PreviewLaunchData;
+  readonly launch: VisitLaunch;
   /** The visit's study seconds; a prompt holds them until "继续" or "退出". */
   readonly counter: StudyCounter;
   /** The prompt interval in minutes. */
@@ -65,8 +65,8 @@ export class PreviewController {
   private readonly deps: Required<PreviewDeps>;
 
   constructor(
-    launch: PreviewLaunchData | undefined,
-    readonly passValue: ClassRecordLike | undefined,
+    launch: VisitLaunch | undefined,
+    readonly passValue: ClassRow | undefined,
     private readonly screen: PreviewScreen,
     deps: PreviewDeps = {},
   ) {
@@ -238,8 +238,8 @@ export class PreviewController {
     if (result.kind === 'accepted') {
       this.bcxb = result.value.bcxb;
       this.counter.seconds = 0;
-      emitEvent('shaxinjf');
-      emitEvent('xxsc');
+      emitEvent(EVENTS.coinsChanged);
+      emitEvent(EVENTS.studyChanged);
       if (grantedCoins(result.value.bcxb)) {
         this.envelopeShown = true;
         // The envelope closes the player; its back key only hides it, and a further leave sends 0.

@@ -1,22 +1,10 @@
 import { shownText } from '../../../Common/values/replyValues';
 import { STUDY_TIME_TEXTS } from '../services/studyTime';
+import type { ClassRow } from '../../../Common/api/operations/classes';
+import type { PreviewLaunchData } from '../../../Common/navigation/routeData';
 
-/** What the player is given: a record, an address and how the time is booked. */
-export interface PreviewLaunchData {
-  info?: Record<string, unknown>;
-  url?: string;
-  gwbh?: string;
-  /** "lixiankejian": a local copy whose time is stored on the phone. */
-  guid?: string;
-}
-
-/** The training class of class courseware (only `bjbh` is read here). */
-export interface ClassRecordLike {
-  bjbh?: unknown;
-  [field: string]: unknown;
-}
-
-export const LOCAL_COPY_GUID = 'lixiankejian';
+/** What one visit holds of its launch: a test hook or a bad caller may leave any of it out. */
+export type VisitLaunch = Partial<PreviewLaunchData>;
 export const DEFAULT_INTERVAL_MINUTES = 10;
 
 export const PREVIEW_TEXTS = {
@@ -89,8 +77,8 @@ export function grantedCoins(bcxb: unknown): boolean {
 /** The query of `jlKJSC6` after the user id, in order; the class fields only for class courseware. */
 export function uploadQuery(
   seconds: number,
-  launch: PreviewLaunchData,
-  passValue: ClassRecordLike | undefined,
+  launch: VisitLaunch,
+  passValue: ClassRow | undefined,
 ): Record<string, string | undefined> {
   const gwbh = shownText(launch.gwbh).trim();
   return {

@@ -1,15 +1,13 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
-import type { RouteParams } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LIST_PROFILES } from '../../../Common/lists';
 import { CategoryList } from '../CategoryList/CategoryList';
 import { MicroVideoService, type MicroVideoModule } from '../services/microVideoCategories';
 import { shownText } from '../../../Common/values/replyValues';
 
 /** The modules of a post that have micro-videos; a module opens its micro-videos. */
-export function SecondCategory() {
-  const params = (useRoute().params ?? {}) as RouteParams;
-  const gwbh = shownText((params.data as { gwbh?: unknown } | undefined)?.gwbh);
+export function SecondCategory({ route }: ScreenProps<'SecondCategory'>) {
+  const gwbh = shownText(route.params?.data?.gwbh);
   return (
     <CategoryList<MicroVideoModule>
       profile={LIST_PROFILES.microvideoModules}

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { LoadingOverlay } from '../../../Common/widgets';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import { launchData, type BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
-import { isCreationOrder, selfTestBriefing, type SelfTestExam } from './logic';
+import { isCreationOrder, selfTestBriefing } from './logic';
+import type { SelfTestExam } from '../../../Common/navigation/routeData';
+import { EVENTS } from '../../../Common/events';
 
 /** An accepted reply that names no paper. */
 const NO_PAPER = '数据加载失败';
@@ -18,21 +18,25 @@ const NO_PAPER = '数据加载失败';
  * The briefing of a self-test. Given a creation order it first has the server make the paper, and
  * "开始考试" stays inactive until the paper exists: an exam cannot start on an empty paper.
  */
-export function ExamMessage({ service = SelfTestService }: { service?: SelfTestServiceType } = {}) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const params = useRoute().params as RouteParams | undefined;
-  const data = params?.data;
+export function ExamMessage({
+  route,
+  navigation,
+  service = SelfTestService,
+}: ScreenProps<'ExamMessage'> & { service?: SelfTestServiceType }) {
+  const data = route.params?.data;
   const order = isCreationOrder(data) ? data : undefined;
-  const [values, setValues] = useState<BriefingValues>(() =>
-    order ? { gwbh: order.gwbh } : selfTestBriefing((data ?? {}) as SelfTestExam, (data as SelfTestExam)?.ssgw),
-  );
+  const [values, setValues] = useState<BriefingValues>(() => {
+    if (isCreationOrder(data)) return { gwbh: data.gwbh };
+    const paper: Partial<SelfTestExam> = data ?? {};
+    return selfTestBriefing(paper, paper.ssgw);
+  });
   const [ready, setReady] = useState(!order);
   const [busy, setBusy] = useState(!!order);
   const scope = useScreenScope();
 
   useEffect(() => {
     // Closing the coin envelope after a self-test hand-in sends this; the briefing goes back as well.
-    const stop = scope.listen('ExamTestGoBack', () => navigation.goBack());
+    const stop = scope.listen(EVENTS.examTestGoBack, () => navigation.goBack());
     if (order) {
       void (async () => {
         const result = await service.createPaper(order, scope.signal);

@@ -1,8 +1,6 @@
 // The self-test briefing: a creation order to have a paper made, or a paper the server already holds.
 import type { BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
-import type { CreationOrder, SelfTestExam } from '../services/selfTest';
-
-export type { SelfTestExam };
+import type { CreationOrder, SelfTestExam } from '../../../Common/navigation/routeData';
 
 export function isCreationOrder(data: unknown): data is CreationOrder {
   const flag = (data as { zcflag?: unknown } | null | undefined)?.zcflag;
@@ -18,7 +16,7 @@ export function retakeOrder(gwbh: string, mkbhs: string, unfinished: SelfTestExa
 }
 
 /** A paper's lines; the post is the order's for a created paper and the paper's own for a continued one. */
-export function selfTestBriefing(paper: SelfTestExam, gwbh: string | undefined): BriefingValues {
+export function selfTestBriefing(paper: Partial<SelfTestExam>, gwbh: string | undefined): BriefingValues {
   return {
     ksmc: paper.ksmc,
     start: paper.kssj,

@@ -5,10 +5,14 @@ import { useOnlinePaperController } from '../../QuestionPaper/OnlinePaper/useOnl
 import { durationSeconds, formatTime } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { SelfTestController } from './SelfTestController';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** Self-test answering: the formal screen's page with its own saves, hand-in and way out. */
-export const ExamQuestion = observer(function ExamQuestion() {
-  const controller = useOnlinePaperController((launch, screen) => new SelfTestController(launch, screen));
+export const ExamQuestion = observer(function ExamQuestion({ route }: ScreenProps<'ExamQuestion'>) {
+  const controller = useOnlinePaperController(
+    route.params?.data,
+    (launch, screen) => new SelfTestController(launch, screen),
+  );
 
   const paper = controller.paper;
   // The title shows the full duration from the start, before the paper has loaded.

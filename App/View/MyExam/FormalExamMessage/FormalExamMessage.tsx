@@ -1,20 +1,16 @@
 import React, { useEffect, useMemo } from 'react';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
-import { onEvent } from '../../../Common/events';
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import type { ScreenProps } from '../../../Common/navigation/routes';
+import { EVENTS, onEvent } from '../../../Common/events';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import { formalBriefing, launchData } from '../../QuestionPaper/ExamBriefing/briefing';
 
 /** The briefing of a formal exam: its record as the list had it, with the start check's duration. */
-export function FormalExamMessage() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const params = useRoute().params as RouteParams | undefined;
-  const values = useMemo(() => formalBriefing((params?.data ?? {}) as FormalExamRecord), [params?.data]);
+export function FormalExamMessage({ route, navigation }: ScreenProps<'FormalExamMessage'>) {
+  const record = route.params?.data;
+  const values = useMemo(() => formalBriefing(record ?? {}), [record]);
 
   // Closing the coin envelope after a formal hand-in takes the briefing back as well.
-  useEffect(() => onEvent('ExamFormatGoBack', () => navigation.goBack()), [navigation]);
+  useEffect(() => onEvent(EVENTS.examFormatGoBack, () => navigation.goBack()), [navigation]);
 
   return (
     <ExamBriefing

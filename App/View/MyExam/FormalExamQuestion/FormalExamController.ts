@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { Toast } from '../../../Platform/Toast';
@@ -182,7 +182,7 @@ export class FormalExamController extends OnlinePaperController {
 
   /** The formal exam list shows the paper handed in. */
   private handedIn(): void {
-    emitEvent('loadExamList');
+    emitEvent(EVENTS.loadExamList);
     this.showResult();
   }
 

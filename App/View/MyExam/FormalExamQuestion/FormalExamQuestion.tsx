@@ -7,10 +7,14 @@ import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/Que
 import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
 import { FormalExamController } from './FormalExamController';
 import { SubjectiveAnswerBox } from './SubjectiveAnswerBox';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** Formal exam answering, and with `xiang` "Yes" the review of a handed-in paper. */
-export const FormalExamQuestion = observer(function FormalExamQuestion() {
-  const controller = useOnlinePaperController((launch, screen) => new FormalExamController(launch, screen));
+export const FormalExamQuestion = observer(function FormalExamQuestion({ route }: ScreenProps<'FormalExamQuestion'>) {
+  const controller = useOnlinePaperController(
+    route.params?.data,
+    (launch, screen) => new FormalExamController(launch, screen),
+  );
 
   const paper = controller.paper;
   const review = controller.review;

@@ -7,6 +7,7 @@ import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offli
 import { FORMAL_EXAM_TEXTS, type FormalExamServiceType } from '../services/formalExams';
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { ALL_STATES, emptyListNotice, type StateFilter } from './logic';
+import type { ClassLaunchData } from '../../../Common/navigation/routeData';
 
 export const LIST_FAILED = FORMAL_EXAM_TEXTS.listFailed;
 
@@ -19,9 +20,8 @@ export interface FormalExamListDeps {
 }
 
 /** The class filter of a list opened from a training class: `data.data.bjbh`. */
-export function classFilterOf(routeData: unknown): string {
-  const record = (routeData as { data?: { bjbh?: unknown } } | null | undefined)?.data;
-  const bjbh = record?.bjbh;
+export function classFilterOf(routeData: ClassLaunchData | undefined): string {
+  const bjbh = routeData?.data?.bjbh;
   return typeof bjbh === 'string' || typeof bjbh === 'number' ? String(bjbh) : '';
 }
 
@@ -75,7 +75,7 @@ export class FormalExamListStore {
     return this.pending > 0 || this.list.loading;
   }
 
-  open(routeData: unknown): void {
+  open(routeData: ClassLaunchData | undefined): void {
     this.classFilter = classFilterOf(routeData);
     void this.load('');
   }

@@ -2,10 +2,8 @@ import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { PagedFlatList } from '../../../Common/lists';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RouteParams, RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
 import { WidgetImages } from '../../../Common/widgets/images';
 import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
@@ -26,7 +24,7 @@ import {
 import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { openSignature } from './signature';
 import { SignedInUser } from '../../../Common/session/signedInUser';
-import { onEvent } from '../../../Common/events';
+import { EVENTS, onEvent } from '../../../Common/events';
 import { OfflinePaperService, type OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import { FormalExamService, type FormalExamServiceType } from '../services/formalExams';
 import { shownText } from '../../../Common/values/replyValues';
@@ -39,14 +37,14 @@ const STATE_PAIRS = pairsOf(
 
 /** The formal exams of the user, filtered by name, state and (from a class) class. */
 export const MyFormalExam = observer(function MyFormalExam({
+  route,
+  navigation,
   exams = FormalExamService,
   papers = OfflinePaperService,
-}: {
+}: ScreenProps<'MyFormalExam'> & {
   exams?: FormalExamServiceType;
   papers?: OfflinePaperServiceType;
 }) {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const params = useRoute().params as RouteParams | undefined;
   const store = useMemo(
     () =>
       new FormalExamListStore({
@@ -61,9 +59,9 @@ export const MyFormalExam = observer(function MyFormalExam({
   );
 
   useEffect(() => {
-    store.open(params?.data);
+    store.open(route.params?.data);
     // Sent by the answering screens after a hand-in and a signature upload.
-    const stopListening = onEvent('loadExamList', () => void store.load(''));
+    const stopListening = onEvent(EVENTS.loadExamList, () => void store.load(''));
     // The back key leaves an open wheel alone; otherwise it only closes a dim layer still showing.
     const stopBack = HardwareBackKey.addHandler(() => {
       if (!store.wheelShown) return false;

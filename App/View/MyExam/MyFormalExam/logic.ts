@@ -62,19 +62,6 @@ export function rowActions(record: Pick<FormalExamRecord, 'kszt' | 'sfqm'>): Row
   return actions;
 }
 
-/** Numbers the records of one reply from the running counter; every bar starts closed. */
-export function tagRecords<T extends object>(
-  records: T[],
-  counter: { next: number },
-): (T & { key: string; select: boolean })[] {
-  return records.map((r) => ({ ...r, key: String(counter.next++), select: false }));
-}
-
-/** Toggles one row's bar; the others keep theirs. */
-export function toggleRow<T extends { key?: string; select?: boolean }>(rows: T[], key: string | undefined): T[] {
-  return rows.map((r) => (r.key === key ? { ...r, select: !r.select } : r));
-}
-
 /** The toast of an empty result: only for an empty search text. */
 export function emptyListNotice(searchText: string, count: number): string | undefined {
   return searchText === '' && count === 0 ? LIST_PROFILES.formalExams.texts.empty : undefined;

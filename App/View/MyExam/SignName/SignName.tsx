@@ -1,18 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HandSignaturePad } from '../../../Platform/HandSignaturePad';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
-import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** The pad signature screen: "提交" hands the latest drawing back to the caller. */
-export function SignName() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
+export function SignName({ route, navigation }: ScreenProps<'SignName'>) {
   const latest = useRef('');
-  const callback = useRef(callbackOf(route.params));
+  const callback = useRef(route.params?.callback);
 
   useEffect(() => {
     const submit = () => {

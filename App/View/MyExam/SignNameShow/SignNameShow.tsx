@@ -1,13 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { qmurlOf } from '../../QuestionPaper/Signature/routeParams';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** A stored signature, scaled to fit whole on a white page. */
-export function SignNameShow() {
-  const route = useRoute<RouteProp<RootStackParamList>>();
-  const qmurl = qmurlOf(route.params);
+export function SignNameShow({ route }: ScreenProps<'SignNameShow'>) {
+  // The list row's field as it came: only a text is an address.
+  const given = route.params?.qmurl;
+  const qmurl = typeof given === 'string' ? given : '';
   return (
     <View style={styles.page}>
       {qmurl ? (

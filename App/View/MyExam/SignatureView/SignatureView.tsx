@@ -1,25 +1,21 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useRef } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { HandSignaturePad, type HandSignaturePadHandle } from '../../../Platform/HandSignaturePad';
 import { WebPageView } from '../../../Platform/WebPageView';
 import { SIGNATURE_PAGE_HTML } from '../H5/signaturePage';
-import { callbackOf } from '../../QuestionPaper/Signature/routeParams';
 import { isSignatureDataUrl } from '../../QuestionPaper/Signature/signature';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
+import { IS_WEB } from '../../../Platform/env';
 
 /**
  * The signature page screen: the first PNG data URL the packaged page posts goes to the caller and the
  * screen goes back. Any other message is ignored. The browser build draws on the canvas pad instead,
  * with the page's two buttons.
  */
-export function SignatureView() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
+export function SignatureView({ route, navigation }: ScreenProps<'SignatureView'>) {
   const done = useRef(false);
-  const callback = useRef(callbackOf(route.params));
+  const callback = useRef(route.params?.callback);
 
   const handBack = (dataUrl: string) => {
     if (done.current || !isSignatureDataUrl(dataUrl)) return;
@@ -30,7 +26,7 @@ export function SignatureView() {
 
   return (
     <View style={[styles.page, { width: AppConfig.size.width }]}>
-      {Platform.OS === 'web' ? (
+      {IS_WEB ? (
         <CanvasSignature onConfirm={handBack} />
       ) : (
         <WebPageView testID="signature.page" style={styles.page} html={SIGNATURE_PAGE_HTML} onMessage={handBack} />

@@ -1,5 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,7 +15,7 @@ import { QuestionHeading } from '../../QuestionPaper/QuestionPaperScreen/Questio
 import { QuestionNumberSheet } from '../../QuestionPaper/QuestionPaperScreen/QuestionNumberSheet';
 import { launchDataOf, optionsOf, type ExamLaunchData } from '../../QuestionPaper/QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
 export function reviewPaperStore(
@@ -47,11 +45,9 @@ export function reviewPaperStore(
 }
 
 /** The read-only review of an answered paper, one question at a time, under the stack header. */
-export const TextQuesDetail = observer(function TextQuesDetail() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
+export const TextQuesDetail = observer(function TextQuesDetail({ route, navigation }: ScreenProps<'TextQuesDetail'>) {
   const [store] = useState(() =>
-    reviewPaperStore(launchDataOf(route.params), () => {
+    reviewPaperStore(launchDataOf(route.params?.data), () => {
       if (navigation.canGoBack()) navigation.goBack();
     }),
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -9,6 +9,7 @@ import { openSignature } from '../MyFormalExam/signature';
 import { reviewData, ScorePageStore, type ScoreKind, type ScorePageDeps, type ScoreRecord } from './logic';
 import { ScorePage } from './ScorePage';
 import type { RootStackParamList } from '../../../Common/navigation/routes';
+import { IS_IOS } from '../../../Platform/env';
 
 const ROUTES = [
   { key: 'formal' as ScoreKind, title: '考试成绩' },
@@ -44,7 +45,7 @@ export function WatchScore({ service = ScoreService }: { service?: ScoreServiceT
     else AppConfig.alert(result.text);
   };
 
-  const chartHeight = (kind: ScoreKind) => (kind === 'selfTest' && Platform.OS === 'ios' ? 150 : 180);
+  const chartHeight = (kind: ScoreKind) => (kind === 'selfTest' && IS_IOS ? 150 : 180);
   const width = AppConfig.size.width;
 
   return (

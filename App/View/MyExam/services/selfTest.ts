@@ -3,6 +3,7 @@ import { createMKZC, findUnfinishedMKZC, getMK } from '../../../Common/api/opera
 import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { recordsOf } from '../../../Common/values/replyValues';
+import type { CreationOrder, SelfTestExam } from '../../../Common/navigation/routeData';
 
 /** One module of a post, from `getMK`. */
 export interface ModuleRecord {
@@ -13,35 +14,10 @@ export interface ModuleRecord {
   [field: string]: unknown;
 }
 
-/** A self-test paper as the server lists and creates it. */
-export interface SelfTestExam {
-  ksbh: string;
-  sjbh: string;
-  ksmc?: string;
-  kssj?: string;
-  jssj?: string;
-  kssc?: string | number;
-  zf?: string | number;
-  jgf?: string | number;
-  ssgw?: string;
-  ryzt?: string;
-  kslx?: string;
-  [field: string]: unknown;
-}
-
 export const SELF_TEST_TEXTS = { loadFailed: '数据加载失败' } as const;
 
 /** A refusal shows the server's errmsg as it came. */
 const SERVER_MESSAGE = { message: undefined } as const;
-
-/** The set-up's request for a new paper ("NEW") or a retake of an unfinished one ("CK"). */
-export interface CreationOrder {
-  gwbh: string;
-  mkbhs: string;
-  zcflag: 'NEW' | 'CK';
-  lastksbh?: string;
-  lastsjbh?: string;
-}
 
 /** The `createMKZC` query: the name travels plain, the id enciphered. */
 export function creationParams(user: { name?: string; hth?: string; dwbh?: string }, order: CreationOrder) {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NetworkState } from '../../../Platform/NetworkState';
 import { SystemAlert } from '../../../Platform/SystemAlert';
@@ -107,7 +107,7 @@ export class MyDownloadTkStore {
       return;
     }
     await this.load();
-    emitEvent('updatetk');
+    emitEvent(EVENTS.banksChanged);
   }
 
   /** "兑换学币"; a second tap while one runs is ignored. */
@@ -145,8 +145,8 @@ export class MyDownloadTkStore {
       // Refused: nothing was exchanged, the visits stay for a later try.
       AppConfig.alert(result.text);
     }
-    emitEvent('shaxinjf');
-    emitEvent('xxsc');
+    emitEvent(EVENTS.coinsChanged);
+    emitEvent(EVENTS.studyChanged);
   }
 
   /** The envelope's close mark: the envelope goes and so does the screen. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { SystemAlert } from '../../../Platform/SystemAlert';
@@ -42,7 +42,7 @@ export class OfflineExamListStore {
   }
 
   start(): void {
-    this.scope.listen('OffExamChangData', () => void this.load());
+    this.scope.listen(EVENTS.offlineExamsChanged, () => void this.load());
     void this.load();
   }
 
@@ -116,8 +116,8 @@ export class OfflineExamListStore {
       })();
     }
     if (notice !== undefined) AppConfig.alert(notice);
-    emitEvent('shaxinjf');
-    emitEvent('xxsc');
+    emitEvent(EVENTS.coinsChanged);
+    emitEvent(EVENTS.studyChanged);
   }
 
   askDelete(paper: OfflinePaper): void {

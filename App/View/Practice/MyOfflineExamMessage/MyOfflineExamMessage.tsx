@@ -1,17 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import React from 'react';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
-import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** The briefing of a downloaded paper; it stays under the answering screen, which returns to it. */
-export function MyOfflineExamMessage() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
-  const paper = (route.params as { data?: OfflinePaper } | undefined)?.data;
+export function MyOfflineExamMessage({ route, navigation }: ScreenProps<'MyOfflineExamMessage'>) {
+  const paper = route.params?.data;
   const x = paper?.ksXx;
   const start = () => {
     if (!paper || !x) return;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -10,8 +10,8 @@ import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { PracticeImages } from '../images';
 import { countText, SETUP_TEXTS } from './logic';
-import { SetupStore, type SetupRouteData, type SetupVariant, type WheelKind } from './SetupStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import { SetupStore, type SetupVariant, type WheelKind } from './SetupStore';
+import type { RootStackParamList, ScreenProps } from '../../../Common/navigation/routes';
 
 function Row({
   testID,
@@ -44,15 +44,15 @@ function Row({
 /** The set-up screens of practice (`MyTest`, `MySpecialText`) and of the wrong questions (`WrongText`). */
 function makeSetupScreen(variant: SetupVariant) {
   const prefix = variant === 'WrongText' ? 'wrong_text' : 'my_test';
-  return observer(function SetupScreen() {
+  return observer(function SetupScreen({ route }: Pick<ScreenProps<SetupVariant>, 'route'>) {
     const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-    const route = useRoute<RouteProp<RootStackParamList>>();
     const [store] = useState(
       () =>
         new SetupStore(
           variant,
           { openPractice: (title, data) => navigation.navigate('SingleChoose', { title, data }) },
-          ((route.params as { data?: SetupRouteData } | undefined)?.data ?? {}) as SetupRouteData,
+          // Only a carousel entry's speciality comes with data.
+          route.params?.data ?? {},
         ),
     );
 

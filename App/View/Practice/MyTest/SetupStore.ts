@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { paramText, shownText } from '../../../Common/values/replyValues';
@@ -8,20 +8,12 @@ import { SystemAlert } from '../../../Platform/SystemAlert';
 import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
 import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
 import { PracticeSetupService, type PracticeSetupServiceType } from '../services/practice';
-import type { PracticeLaunchData } from '../SingleChoose/logic';
+import type { PracticeLaunchData, SpecialityLaunchData } from '../../../Common/navigation/routeData';
 import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
 
 export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
 export type WheelKind = 'post' | 'module' | 'type' | 'mode' | 'source';
-
-export interface SetupRouteData {
-  gwbh?: string;
-  gwmc?: string;
-  mkbh?: string;
-  mkmc?: string;
-  zybh?: string;
-}
 
 export interface SetupScreenPort {
   openPractice(title: string, data: PracticeLaunchData): void;
@@ -36,7 +28,7 @@ const WHEEL_TITLES: Record<WheelKind, string> = {
 };
 
 /** The closed marks, kept per screen kind and set by the event each screen emits as it closes. */
-const closedMarks = { MyText: false, WrongText: false };
+const closedMarks = { [EVENTS.myTextClosed]: false, [EVENTS.wrongTextClosed]: false };
 
 /**
  * The practice and wrong-question set-up: post, module, type and mode (or source), the counts of the
@@ -72,11 +64,11 @@ export class SetupStore {
   constructor(
     readonly variant: SetupVariant,
     private readonly screen: SetupScreenPort,
-    private readonly route: SetupRouteData = {},
+    private readonly route: SpecialityLaunchData = {},
     service: PracticeSetupServiceType = PracticeSetupService,
   ) {
     this.service = service;
-    this.mark = variant === 'WrongText' ? 'WrongText' : 'MyText';
+    this.mark = variant === 'WrongText' ? EVENTS.wrongTextClosed : EVENTS.myTextClosed;
     if (variant !== 'MySpecialText') {
       this.picker = new PostPickerModel(
         {
@@ -135,8 +127,8 @@ export class SetupStore {
   async open(): Promise<void> {
     closedMarks[this.mark] = false;
     this.scope.listen(this.mark, () => (closedMarks[this.mark] = true));
-    if (this.isWrong) this.scope.listen('CUOTIJIAZAI', () => void this.loadCounts());
-    else this.scope.listen('LIANXIJIAZAI', () => void this.loadCounts());
+    if (this.isWrong) this.scope.listen(EVENTS.wrongQuestionsReload, () => void this.loadCounts());
+    else this.scope.listen(EVENTS.practiceReload, () => void this.loadCounts());
     if (this.variant === 'MySpecialText') {
       const r = this.route;
       this.zybh = paramText(r.zybh);

@@ -9,6 +9,7 @@ import { OfflineBankService, type OfflineBankServiceType } from '../services/off
 import { PracticeSetupService } from '../services/practice';
 import { BANK_TEXTS, toggleChosen } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
+import { EVENTS } from '../../../Common/events';
 
 export interface ModuleRow {
   mkbh: string;
@@ -65,7 +66,7 @@ export class OfflineExamStore {
 
   /** The screen opens busy and stays so, without a gap, until the first list reply has ended. */
   async open(): Promise<void> {
-    this.scope.listen('updatetk', () => void this.loadList());
+    this.scope.listen(EVENTS.banksChanged, () => void this.loadList());
     try {
       const own = await PracticeSetupService.ownPost();
       if (!this.scope.isOpen) return;

@@ -1,4 +1,3 @@
-import { banksOf, type OfflineBankRecord } from '../services/offlineBankRecords';
 import { OFFLINE_BANK_TEXTS, SENDING_TEXTS } from '../services/resultTexts';
 
 export type { BankSummary, OfflineBankRecord } from '../services/offlineBankRecords';
@@ -16,12 +15,6 @@ export const BANK_TEXTS = {
   noCoins: '本次学习没有获得学币, 今日获取学币已达上限',
   askDelete: '是否删除',
 } as const;
-
-/**
- * The banks in the stored object's member order: names that are array indices (whole numbers without
- * leading zeros below 2^32 - 1) first in ascending order, then the others in the order first stored.
- */
-export const bankList = (stored: unknown): OfflineBankRecord[] => Object.values(banksOf(stored));
 
 /** Ticking order is kept; a downloaded row never ticks. */
 export function toggleChosen(chosen: readonly string[], code: string, downloaded: ReadonlySet<string>): string[] {

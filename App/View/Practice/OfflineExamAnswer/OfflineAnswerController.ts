@@ -1,21 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { SystemAlert } from '../../../Platform/SystemAlert';
-import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
+import type { ExamLaunchData } from '../../../Common/records/question';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { gradeAnswer, nowText, OFFLINE_EXAM_TEXTS, paperScore } from '../MyOfflineExamList/logic';
 import { OfflineExamService, type OfflineExamServiceType } from '../services/offlineExams';
 import { isOpenAnswer } from '../SingleChoose/logic';
-
-export interface OfflineAnswerLaunch {
-  ksbh?: string | number;
-  sjbh?: string | number;
-  kssc?: string | number;
-  zf?: string | number;
-  allData?: OfflinePaper;
-}
 
 /** Minutes as a decimal number. */
 const minutesOf = (kssc: unknown) => {
@@ -35,7 +27,7 @@ export class OfflineAnswerController {
   private readonly begin: string;
 
   constructor(
-    readonly launch: OfflineAnswerLaunch,
+    readonly launch: ExamLaunchData,
     private readonly screen: { goBack(): void },
     private readonly service: OfflineExamServiceType = OfflineExamService,
     private readonly now: () => Date = () => new Date(),
@@ -135,7 +127,7 @@ export class OfflineAnswerController {
     if (!stored) return false;
     const row = this.launch.allData;
     if (row) Object.assign(row.ksXx, { kszt: '2', zdf: score, kssj: this.begin, jjsj });
-    emitEvent('OffExamChangData');
+    emitEvent(EVENTS.offlineExamsChanged);
     return true;
   }
 

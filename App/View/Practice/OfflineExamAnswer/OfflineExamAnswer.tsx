@@ -1,5 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
@@ -10,23 +8,21 @@ import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
 import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { PracticeImages } from '../images';
-import { OfflineAnswerController, type OfflineAnswerLaunch } from './OfflineAnswerController';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import { OfflineAnswerController } from './OfflineAnswerController';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 /** A downloaded paper answered and graded on the phone, against its countdown. */
-export const OfflineExamAnswer = observer(function OfflineExamAnswer() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
+export const OfflineExamAnswer = observer(function OfflineExamAnswer({
+  route,
+  navigation,
+}: ScreenProps<'OfflineExamAnswer'>) {
   const [controller] = useState(
     () =>
-      new OfflineAnswerController(
-        ((route.params as { data?: OfflineAnswerLaunch } | undefined)?.data ?? {}) as OfflineAnswerLaunch,
-        {
-          goBack: () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          },
+      new OfflineAnswerController(route.params?.data ?? {}, {
+        goBack: () => {
+          if (navigation.canGoBack()) navigation.goBack();
         },
-      ),
+      }),
   );
   useEffect(() => {
     emitEvent(CHANGE_TITLE, controller.startTitle);

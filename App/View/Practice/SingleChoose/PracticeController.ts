@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { recordsOf } from '../../../Common/values/replyValues';
 import { SystemAlert } from '../../../Platform/SystemAlert';
@@ -15,10 +15,11 @@ import {
   launchRules,
   leavingStep,
   reachesEncouragement,
+  showsWrongExplanation,
   TEXTS,
   type LaunchRules,
-  type PracticeLaunchData,
 } from './logic';
+import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
 
 /** Counted seconds between two study prompts in online practice; the prompt always names 10 minutes. */
 export const PROMPT_SECONDS = 600;
@@ -126,7 +127,7 @@ export class PracticeController {
   }
 
   get showsWrongExplanation(): boolean {
-    return this.shownVerdict === false && this.shownAnswer !== '';
+    return showsWrongExplanation(this.shownVerdict, this.shownAnswer);
   }
 
   async open(): Promise<void> {
@@ -324,7 +325,7 @@ export class PracticeController {
     if (result.kind === 'cancelled' || this.closed) return;
     if (result.kind === 'accepted') {
       if (result.value) AppConfig.alert(result.value);
-      emitEvent('CUOTIJIAZAI', '');
+      emitEvent(EVENTS.wrongQuestionsReload, '');
       await this.reload();
       return;
     }
@@ -407,8 +408,8 @@ export class PracticeController {
     }
     // Every reply tells the set-up screens and the Mine tab; a failed send tells nobody.
     if (result.kind === 'accepted' || result.kind === 'refused') {
-      emitEvent('LIANXIJIAZAI', '');
-      emitEvent('shaxinjf');
+      emitEvent(EVENTS.practiceReload, '');
+      emitEvent(EVENTS.coinsChanged);
     }
     if (!waiting || this.closed || this.closeAllowed) return;
     if (result.kind !== 'accepted') return;

@@ -1,5 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -18,7 +16,7 @@ import { PracticeImages } from '../images';
 import { StudyPrompt } from '../../../Common/widgets/StudyPrompt/StudyPrompt';
 import { practiceCellLook, practiceCounter, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '../../../Common/navigation/routes';
 
 const cellLook = {
   blue: SHEET_BLUE,
@@ -27,12 +25,10 @@ const cellLook = {
 };
 
 /** The practice answering screen of every launch: online, wrong questions, a downloaded bank, collections. */
-export const SingleChoose = observer(function SingleChoose() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
+export const SingleChoose = observer(function SingleChoose({ route, navigation }: ScreenProps<'SingleChoose'>) {
   const [controller] = useState(
     () =>
-      new PracticeController(practiceLaunchOf(route.params), {
+      new PracticeController(practiceLaunchOf(route.params?.data), {
         goBack: () => {
           if (navigation.canGoBack()) navigation.goBack();
         },

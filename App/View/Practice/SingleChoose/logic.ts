@@ -1,7 +1,6 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import { WRONG_TITLE, type PracticeLaunchData } from '../services/practice';
-
-export type { PracticeLaunchData } from '../services/practice';
+import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
+import { WRONG_TITLE } from '../services/practice';
 
 export type LaunchKind = 'online' | 'wrong' | 'offline' | 'collected';
 
@@ -18,10 +17,9 @@ export const TEXTS = {
   downloadFailed: '下载失败，请重试',
 } as const;
 
-/** The launch data from the route params; anything but an object reads as none. */
-export function practiceLaunchOf(params: unknown): PracticeLaunchData {
-  const data = (params as { data?: unknown } | undefined)?.data;
-  return data && typeof data === 'object' ? (data as PracticeLaunchData) : {};
+/** The route's launch data; none (or anything but an object, from a test hook) reads as an empty launch. */
+export function practiceLaunchOf(data: PracticeLaunchData | undefined): PracticeLaunchData {
+  return data && typeof data === 'object' ? data : {};
 }
 
 /** Whether the questions come from `createLXT` (online, collected, wrong questions) or from the launch. */

@@ -16,28 +16,11 @@ import {
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
+import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 import { isRecord, messageText, paramText, recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
 import { appendOfflineRecord, offlineRecord } from './offlineBankRecords';
 import { PRACTICE_TEXTS } from './resultTexts';
-
-/** The route `data` of the practice screen; every value is text. */
-export interface PracticeLaunchData {
-  gwbh?: string;
-  /** sjdt, sxdt, btjt, ctlx or wdsc. */
-  msbh?: string;
-  mkbh?: string;
-  txbh?: string;
-  txmc?: string;
-  /** "错题汇总" marks the wrong-question launch. */
-  msmc?: string;
-  /** wdlx online, stsc collected, lxtk downloaded bank; absent for wrong questions. */
-  type?: string;
-  ctbh?: string;
-  ctmc?: string;
-  /** The downloaded bank's questions. */
-  data?: QuestionRecord[];
-}
 
 /** The title that marks the wrong-question launch. */
 export const WRONG_TITLE = '错题汇总';

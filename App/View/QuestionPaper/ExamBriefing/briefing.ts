@@ -34,7 +34,7 @@ export const BRIEFING_RULES = [
 ] as const;
 
 /** A formal exam: the closing time of its window is what the hand-in sends back as `kssj`. */
-export function formalBriefing(r: FormalExamRecord): BriefingValues {
+export function formalBriefing(r: Partial<FormalExamRecord>): BriefingValues {
   return {
     ksmc: r.ksmc,
     start: r.kskssj,

@@ -1,15 +1,9 @@
 // Downloaded formal-exam papers kept on the phone for offline answering, and how a download stores them.
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import type { OfflinePaper } from '../../../Common/records/offlinePaper';
 import { isFixedKey, STORED_KEYS } from '../../../Common/storage/storedKeys';
 
-/** One stored paper: the list row as it was and the paper's questions. */
-export interface OfflinePaper {
-  ksXx: FormalExamRecord;
-  ksTm: unknown[];
-  /** The enciphered id of the user who downloaded it; the device-wide list holds every user's papers. */
-  yhbh?: string;
-  [field: string]: unknown;
-}
+// The record lives with the other shared records: it also travels as route data.
+export type { OfflinePaper };
 
 export interface OfflinePaperList {
   LXEXAM: OfflinePaper[];

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { textOf } from '../../../Common/api/serviceResult';
 import type { Params } from '../../../Common/api/query';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent, type EventName } from '../../../Common/events';
+import { EVENTS, emitEvent, type EventName } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { TEXTS, type SubmitResult } from './onlinePaperRules';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
@@ -136,7 +136,7 @@ export abstract class OnlinePaperController {
     AppConfig.alert(result.kind === 'accepted' ? result.value : textOf(result));
     action(() => {
       if (result.kind === 'accepted') {
-        emitEvent('loadExamList');
+        emitEvent(EVENTS.loadExamList);
         this.signed = true;
       }
       this.signing = undefined;
@@ -148,7 +148,7 @@ export abstract class OnlinePaperController {
   setResultVisable(): void {
     this.resultVisible = false;
     this.envelopeVisible = true;
-    emitEvent('shaxinjf');
+    emitEvent(EVENTS.coinsChanged);
   }
 
   /**
@@ -158,7 +158,7 @@ export abstract class OnlinePaperController {
   protected leaveForList(): void {
     this.screen.goBack();
     emitEvent(this.goBackEvent);
-    emitEvent('loadExamList');
+    emitEvent(EVENTS.loadExamList);
   }
 
   /** The envelope's close mark: leave the paper and the briefing under it. */

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
@@ -12,14 +12,14 @@ import type { RootStackParamList } from '../../../Common/navigation/routes';
  * tells it when the screen is in front again (back from the signature screen).
  */
 export function useOnlinePaperController<C extends OnlinePaperController>(
+  data: ExamLaunchData | undefined,
   make: (launch: ExamLaunchData, screen: OnlinePaperScreen) => C,
 ): C {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList>>();
   const shownWaiters = useRef<(() => void)[]>([]);
 
   const [controller] = useState(() =>
-    make(launchDataOf(route.params), {
+    make(launchDataOf(data), {
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { SYSTEM } from '../../../Platform/env';
 import { textOf } from '../../../Common/api/serviceResult';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SettingAndroid } from '../../../Platform/SettingAndroid';
@@ -12,7 +12,7 @@ import { attachmentFileName, encodedAddress, isWebAddress, mimeTypeOf } from './
  * 200); iOS and the browser open the address itself (the browser in a new tab, started within the tap so no
  * pop-up blocker stops it).
  */
-export function openAttachment(url: string, os: string = Platform.OS): Promise<void> {
+export function openAttachment(url: string, os: string = SYSTEM): Promise<void> {
   if (!isWebAddress(url)) {
     AppConfig.alert(ATTACHMENT_TEXTS.downloadFailed);
     return Promise.resolve();

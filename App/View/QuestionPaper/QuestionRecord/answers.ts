@@ -79,11 +79,6 @@ export function isAnsweredInSheet(question: QuestionRecord): boolean {
   return isSubjective(question) && hasPictures(question);
 }
 
-/** The index of the first unanswered question in paper order, or -1. */
-export function firstUnanswered(questions: readonly QuestionRecord[]): number {
-  return questions.findIndex(isUnanswered);
-}
-
 /** Judges the saved answer against the correct one, by the type code alone. */
 export function checkIsRight(question: QuestionRecord): boolean {
   const a = String(question.ksxx ?? '');

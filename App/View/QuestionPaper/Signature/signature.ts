@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { SYSTEM } from '../../../Platform/env';
 import type { ExamRoute } from '../../../Common/navigation/routes';
 
 export const SIGNATURE_PREFIX = 'data:image/png;base64,';
@@ -27,6 +27,6 @@ export function signatureUploadText(yhbh: string, ksbh: unknown, sjbh: unknown, 
 }
 
 /** iOS signs on the pad screen; Android (and the browser build) on the packaged page's screen. */
-export function signatureRoute(os: string = Platform.OS): Extract<ExamRoute, 'SignName' | 'SignatureView'> {
+export function signatureRoute(os: string = SYSTEM): Extract<ExamRoute, 'SignName' | 'SignatureView'> {
   return os === 'ios' ? 'SignName' : 'SignatureView';
 }

@@ -3,7 +3,8 @@ import React from 'react';
 import { EventBus } from '../../../../Platform/EventBus';
 import { AppConfig } from '../../../config/AppConfig';
 import { WidgetImages } from '../../images';
-import { But, CHANGE_TITLE, Nav, SearchView } from '..';
+import { But, Nav, SearchView } from '..';
+import { CHANGE_TITLE } from '../Nav';
 
 afterEach(() => EventBus.reset());
 

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
 import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
-import { StudyCounter, StudyPrompt } from '..';
+import { StudyPrompt } from '..';
+import { StudyCounter } from '../StudyCounter';
 
 // A ticker moved by hand: `advance(n)` reports n more whole seconds to the running ticker.
 function handTicker() {

@@ -72,8 +72,7 @@ function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', serv
   const screen = new InTheExamController(
     { type, data: QUESTIONS, info, surplus: type === 'exam' ? 1 : undefined },
     { goBack },
-    service,
-    { ticker: clock.ticker, appState: clock.appState },
+    { service, ticker: clock.ticker, appState: clock.appState },
   );
   screen.start();
   return { screen, clock, answers, seconds, goBack, asked };

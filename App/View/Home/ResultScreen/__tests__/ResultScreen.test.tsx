@@ -1,12 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { ResultScreen } from '../ResultScreen';
-
-const mockRoute: { params?: unknown } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
-}));
+import { screenProps } from '../../../../__testing__/screenProps';
 
 test.each([
   ['a text', '扫码签到123', '扫码签到123'],
@@ -15,8 +10,7 @@ test.each([
   ['an object that cannot become a text', JSON.parse('{"toString":1}'), ''],
   ['nothing', undefined, ''],
 ])('scanned data that is %s', (_, data, text) => {
-  mockRoute.params = { title: '扫描结果', data: { data } };
-  render(<ResultScreen />);
+  render(<ResultScreen {...screenProps('ResultScreen', { title: '扫描结果', data: { data } })} />);
   expect(screen.getByTestId('result_screen.text').props.children).toBe(text);
   expect(screen.queryByText(/object Object/)).toBeNull();
 });

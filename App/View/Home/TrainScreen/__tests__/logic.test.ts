@@ -1,4 +1,4 @@
-import { countText, keyedCategories, raisePassed } from '../logic';
+import { countText, raisePassed, type RegimeCategory } from '../logic';
 
 test.each([
   [undefined, '0项'],
@@ -10,10 +10,10 @@ test.each([
 });
 
 test('a pass raises the passed count of its category only, never beyond the count to study', () => {
-  const list = keyedCategories([
-    { f_lbbh: 'A', f_zs: 4, f_ytg: 3 },
-    { f_lbbh: 'B', f_zs: 2, f_ytg: '2' },
-  ]);
+  const list: RegimeCategory[] = [
+    { f_lbbh: 'A', f_zs: 4, f_ytg: 3, key: '0' },
+    { f_lbbh: 'B', f_zs: 2, f_ytg: '2', key: '1' },
+  ];
   const once = raisePassed(list, { f_lbbh: 'A' });
   expect(once.map((c) => c.f_ytg)).toEqual([4, '2']);
   expect(raisePassed(once, { f_lbbh: 'A' })[0].f_ytg).toBe(4);

@@ -103,8 +103,8 @@ describe('opening', () => {
     await opened.store.start();
     const params = await opened.store.open(row(opened.store, 'FJ1'));
     expect(fileUrl).not.toHaveBeenCalled();
-    expect(params?.data.url).toBe('doc/FJ1_倒闸操作');
-    expect(params?.data.info).toMatchObject({ FJGUID: 'FJ1', gwbh: 'GW0101' });
+    expect(params?.data?.url).toBe('doc/FJ1_倒闸操作');
+    expect(params?.data?.info).toMatchObject({ FJGUID: 'FJ1', gwbh: 'GW0101' });
     expect(opened.toasts).toEqual(['已下载，将从本地加载']);
     expect(toasts).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { CoursewareFileServiceType } from '../../services/coursewareFiles';
 import type { DownloadEntry } from '../../services/downloadRegistry';
 import { LIST_PROFILES } from '../../../../Common/lists';
 import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
+import type { ParamsOf } from '../../../../Common/navigation/routes';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -16,7 +17,7 @@ const ROWS: ListRow[] = [
 
 function setUp(registry: DownloadEntry[] = []) {
   const toasts: string[] = [];
-  const opened: { title: string; data: Record<string, unknown> }[] = [];
+  const opened: ParamsOf<'Preview'>[] = [];
   const downloads: {
     url: string;
     entry: object;

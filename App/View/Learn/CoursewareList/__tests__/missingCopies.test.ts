@@ -6,6 +6,7 @@ import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
 import { OfflineLearnStore } from '../../OfflineLearnSource/OfflineLearnStore';
 import { CoursewareFileService } from '../../services/coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY, type DownloadEntry } from '../../services/downloadRegistry';
+import type { ParamsOf } from '../../../../Common/navigation/routes';
 
 // The registry is the real one; the files on the phone are the set `mockOnDisk`.
 const mockOnDisk = new Set<string>();
@@ -49,7 +50,7 @@ describe('an entry whose file is missing counts as not downloaded', () => {
   });
 
   test('the list offers its download again and opens it from the server, never as a local copy', async () => {
-    const opened: { data: Record<string, unknown> }[] = [];
+    const opened: ParamsOf<'Preview'>[] = [];
     const toasts: string[] = [];
     const fileAddress = jest.fn(async () => accepted('http://h/a'));
     const rows: ListRow[] = [
@@ -69,7 +70,7 @@ describe('an entry whose file is missing counts as not downloaded', () => {
     expect([store.isDownloaded(a), store.isDownloaded(b)]).toEqual([false, true]);
     await store.openItem(a);
     expect(toasts).toEqual([]);
-    expect(opened.map((o) => o.data.url)).toEqual(['http://h/a']);
+    expect(opened.map((o) => o.data?.url)).toEqual(['http://h/a']);
     await store.downloadIcon(a);
     expect(store.question).toMatchObject({ kind: 'download', url: 'http://h/a' });
     store.longPress(a);

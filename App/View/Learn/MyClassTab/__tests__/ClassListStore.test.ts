@@ -1,4 +1,5 @@
-import { ClassListStore, NEXT_PAGE_DELAY_MS } from '../ClassListStore';
+import { NEXT_PAGE_DELAY_MS } from '../../../../Common/lists/endRule';
+import { ClassListStore } from '../ClassListStore';
 import type { ServiceResult } from '../../../../Common/api/serviceResult';
 import type { ClassPageQuery, ClassRow } from '../../services/classes';
 

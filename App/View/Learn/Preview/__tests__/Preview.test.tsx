@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { StudyTimeServiceType } from '../../services/studyTime';
 import { Preview } from '../Preview';
+import type { ScreenProps } from '../../../../Common/navigation/routes';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -21,7 +22,7 @@ const Stack = createStackNavigator();
 const nav = createNavigationContainerRef();
 const open = (name: string, params: object) => (nav.navigate as (n: string, p: object) => void)(name, params);
 const Home = () => <Text testID="home">首页</Text>;
-const PreviewWithFakes = () => <Preview deps={{ studyTime }} />;
+const PreviewWithFakes = (props: ScreenProps<'Preview'>) => <Preview {...props} deps={{ studyTime }} />;
 
 test('leaving by the stack (the swipe-back gesture) closes at once, without waiting for an upload', async () => {
   render(

@@ -3,12 +3,12 @@ import type { ServiceResult } from '../../../../Common/api/serviceResult';
 import type { StudyTimeServiceType, VisitBooked } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { PreviewController } from '../PreviewController';
-import type { PreviewLaunchData } from '../logic';
+import type { VisitLaunch } from '../logic';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(
-  launch: PreviewLaunchData,
+  launch: VisitLaunch,
   options: {
     online?: boolean;
     fetched?: ServiceResult<unknown>;
@@ -50,13 +50,13 @@ function setUp(
   return { controller, ticker, appState, toasts, screen, studyTime };
 }
 
-const video: PreviewLaunchData = {
+const video: VisitLaunch = {
   info: { lsh: 'K1', kjmc: '视频', format: 'mp4', gwbh: 'GW9' },
   url: 'http://h/v',
   gwbh: 'GW1',
 };
-const audio: PreviewLaunchData = { ...video, info: { ...video.info, format: 'mp3' } };
-const localCopy: PreviewLaunchData = { ...video, guid: 'lixiankejian' };
+const audio: VisitLaunch = { ...video, info: { ...video.info, format: 'mp3' } };
+const localCopy: VisitLaunch = { ...video, guid: 'lixiankejian' };
 
 describe('the interval', () => {
   it.each([

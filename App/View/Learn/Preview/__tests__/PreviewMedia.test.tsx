@@ -8,6 +8,7 @@ import type { StudyTimeServiceType } from '../../services/studyTime';
 import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
 import { Preview } from '../Preview';
 import { enterFullscreen, resetDevice, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
+import type { ScreenProps } from '../../../../Common/navigation/routes';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -30,7 +31,7 @@ const Home = () => <Text testID="home">首页</Text>;
 async function openPlayer(info: Record<string, unknown>, url: string) {
   const appState = fakeAppState();
   const deps = { studyTime, appState: appState.api, ticker: fakeTicker().api };
-  const PreviewWithFakes = () => <Preview deps={deps} />;
+  const PreviewWithFakes = (props: ScreenProps<'Preview'>) => <Preview {...props} deps={deps} />;
   const view = render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator>

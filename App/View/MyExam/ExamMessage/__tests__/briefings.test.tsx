@@ -113,9 +113,9 @@ describe('the self-test briefing', () => {
       route: 'ExamQuestion',
       params: { title: '自测考试', isVisible: true, gestureEnabled: false, data: { kssc: '30', gwbh: 'GW0101' } },
     });
-    const data = opened[0].params.data as Record<string, string>;
-    expect(data.kssj).toMatch(/^\d{8} \d{2}:\d{2}:\d{2}$/);
-    expect(Object.keys(data).sort()).toEqual(['gwbh', 'jgf', 'ksbh', 'kssc', 'kssj', 'sjbh', 'zf']);
+    const { data } = opened[0].params;
+    expect(data).toMatchObject({ kssj: expect.stringMatching(/^\d{8} \d{2}:\d{2}:\d{2}$/) });
+    expect(Object.keys(Object(data)).sort()).toEqual(['gwbh', 'jgf', 'ksbh', 'kssc', 'kssj', 'sjbh', 'zf']);
   });
 
   test('a retake names the paper it replaces', async () => {

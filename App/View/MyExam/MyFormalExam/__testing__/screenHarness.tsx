@@ -9,6 +9,13 @@ import { render } from '@testing-library/react-native';
 /** Every route opened from the screen under test, with its params, in order. */
 export const opened: { route: string; params: Record<string, unknown> }[] = [];
 
+/** The callback a signature screen was opened with, to hand it a drawing as the screen would. */
+export function signatureCallbackOf(entry: { params: Record<string, unknown> }): (dataUrl: string) => void {
+  const { callback } = entry.params;
+  if (typeof callback !== 'function') throw new Error('the signature screen was opened without a callback');
+  return (dataUrl) => callback(dataUrl);
+}
+
 /** An opened route; pressing its name goes back, as its back arrow would. */
 function Recorder() {
   const route = useRoute();
@@ -20,7 +27,8 @@ function Recorder() {
   );
 }
 
-const Stack = createStackNavigator();
+// Any route name, each with whatever params its screen was opened with.
+const Stack = createStackNavigator<Record<string, { headerRight?: React.ReactElement } | undefined>>();
 export const BELOW = 'Below';
 
 /**
@@ -29,7 +37,8 @@ export const BELOW = 'Below';
  */
 export function renderScreen(
   name: string,
-  Screen: React.ComponentType,
+  // A screen takes its own route's props.
+  Screen: React.ComponentType<any>,
   params: Record<string, unknown> | undefined,
   others: string[],
 ) {
@@ -46,14 +55,13 @@ export function renderScreen(
     <NavigationContainer
       onStateChange={(state) => {
         const top = state?.routes[state.index];
-        if (top && top.name !== name && top.name !== BELOW)
-          opened.push({ route: top.name, params: (top.params ?? {}) as never });
+        if (top && top.name !== name && top.name !== BELOW) opened.push({ route: top.name, params: { ...top.params } });
       }}
     >
       <Stack.Navigator
         initialRouteName={BELOW}
         screenOptions={({ route }) => {
-          const right = (route.params as { headerRight?: React.ReactElement } | undefined)?.headerRight;
+          const right = route.params?.headerRight;
           return { headerRight: right ? () => right : undefined };
         }}
       >

@@ -7,7 +7,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { DEVICE_PAPERS_KEY } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
 import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
 import { MyFormalExam } from '../MyFormalExam';
-import { opened, renderScreen } from '../__testing__/screenHarness';
+import { opened, renderScreen, signatureCallbackOf } from '../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
@@ -197,7 +197,7 @@ test('the signature buttons: draw for an unsigned paper, look at a signed one', 
   await waitFor(() => expect(opened.map((o) => o.route)).toEqual([signatureRoute()]));
   expect(opened[0].params).toMatchObject({ title: '考试签名', callback: expect.any(Function) });
   await t.fault({ op: 'saveGRQM', kind: 'status', status: 200, body: { errcode: '0', errmsg: '' } });
-  await act(async () => (opened[0].params.callback as (u: string) => void)('data:image/png;base64,iVBOR'));
+  await act(async () => signatureCallbackOf(opened[0])('data:image/png;base64,iVBOR'));
   // The drawing goes at once; its reply is read only once the list is back.
   await waitFor(async () => expect(await t.log('saveGRQM')).toHaveLength(1));
   const [upload] = await t.log('saveGRQM');

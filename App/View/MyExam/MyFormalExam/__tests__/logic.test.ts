@@ -6,8 +6,6 @@ import {
   scoreText,
   STATE_FILTERS,
   stateBadge,
-  tagRecords,
-  toggleRow,
 } from '../logic';
 
 test('the state wheel: labels in order, each with its code', () => {
@@ -58,20 +56,6 @@ describe('a row by its state', () => {
   ])('score %p shows %p', (ksdf, text) => {
     expect(scoreText(ksdf)).toBe(text);
   });
-});
-
-test('records are numbered on from the running counter and arrive closed', () => {
-  const counter = { next: 0 };
-  const first = tagRecords([{ ksbh: 'a' }, { ksbh: 'b', select: true }], counter);
-  const second = tagRecords([{ ksbh: 'a' }], counter);
-  expect(first.map((r) => [r.key, r.select])).toEqual([
-    ['0', false],
-    ['1', false],
-  ]);
-  expect(second[0].key).toBe('2');
-  const opened = toggleRow(toggleRow(first, '0'), '1');
-  expect(opened.map((r) => r.select)).toEqual([true, true]);
-  expect(toggleRow(opened, '0').map((r) => r.select)).toEqual([false, true]);
 });
 
 test.each([

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen, signatureCallbackOf } from '../../MyFormalExam/__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
 import { WatchScore } from '../WatchScore';
@@ -74,7 +74,7 @@ test('a drawn signature goes at once; its reply is read, and the page reloaded, 
   fireEvent.press(screen.getAllByText('考试签名')[0]);
   await waitFor(() => expect(opened.map((o) => o.route)).toEqual([signatureRoute()]));
   await t.fault({ op: 'saveGRQM', kind: 'status', status: 200, body: { errcode: 0, errmsg: '' } });
-  await act(async () => (opened[0].params.callback as (u: string) => void)('data:image/png;base64,iVBOR'));
+  await act(async () => signatureCallbackOf(opened[0])('data:image/png;base64,iVBOR'));
   await waitFor(async () => expect(await t.log('saveGRQM')).toHaveLength(1));
   expect(JSON.parse((await t.log('saveGRQM'))[0].params.data)).toMatchObject({ ksbh: 'KS1', sjbh: 'SJ1' });
   await act(() => new Promise((r) => setTimeout(r, 300)));

@@ -1,15 +1,19 @@
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { BANK_INDEX_KEY, BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
 import {
+  banksOf,
   exchangeForm,
   ownRecords,
   withDownloaded,
   withoutBank,
   withoutUploaded,
 } from '../../services/offlineBankRecords';
-import { bankList, exchangeGrantsCoins, toggleChosen } from '../logic';
+import { exchangeGrantsCoins, toggleChosen } from '../logic';
 
 const bank = (mkbh: string) => ({ mkbh, mkmc: `模块${mkbh}`, tk: [] });
+// The banks in the stored object's member order: names that are array indices (whole numbers without
+// leading zeros below 2^32 - 1) first in ascending order, then the others in the order first stored.
+const bankList = (stored: unknown) => Object.values(banksOf(stored));
 const codes = (stored: unknown) => bankList(stored).map((b) => b.mkbh);
 
 describe('the bank order', () => {

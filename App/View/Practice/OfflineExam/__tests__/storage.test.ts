@@ -4,8 +4,7 @@ import { backend as webBackend } from '../../../../Platform/KeyValueStore/backen
 import { createKeyValueStore } from '../../../../Platform/KeyValueStore/createKeyValueStore';
 import type { KeyValueBackend } from '../../../../Platform/KeyValueStore/types';
 import type { OfflineBankServiceType } from '../../services/offlineBanks';
-import { withDownloaded } from '../../services/offlineBankRecords';
-import { bankList } from '../logic';
+import { banksOf, withDownloaded } from '../../services/offlineBankRecords';
 import { OfflineExamStore } from '../OfflineExamStore';
 
 jest.mock('../../../../Platform/Toast', () => ({
@@ -34,7 +33,7 @@ test('20 MB of banks and papers go into IndexedDB and come back whole', async ()
   await kv.save('ZSKSLX', papers);
   const size = Buffer.byteLength(JSON.stringify(await kv.get('LXTK'))) + Buffer.byteLength(JSON.stringify(papers));
   expect(size).toBeGreaterThan(20 * 1024 * 1024);
-  const back = bankList(await kv.get('LXTK'));
+  const back = Object.values(banksOf(await kv.get('LXTK')));
   expect(back.map((b) => [b.mkbh, b.tk?.length, b.gwbh])).toEqual([
     ['MK1', 4000, 'GW0101'],
     ['MK2', 4000, 'GW0101'],
@@ -60,7 +59,7 @@ test('a write the platform refuses leaves what was stored before', async () => {
   await kv.update('LXTK', (s) => withDownloaded(s, [bigBank('MK1', 2)], 'GW1'));
   full = true;
   await expect(kv.update('LXTK', (s) => withDownloaded(s, [bigBank('MK2', 2)], 'GW1'))).rejects.toThrow('quota');
-  expect(bankList(await kv.get('LXTK')).map((b) => b.mkbh)).toEqual(['MK1']);
+  expect(Object.values(banksOf(await kv.get('LXTK'))).map((b) => b.mkbh)).toEqual(['MK1']);
 });
 
 test('the download says so when the bank cannot be stored, and never "下载完成"', async () => {

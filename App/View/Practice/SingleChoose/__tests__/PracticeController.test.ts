@@ -5,7 +5,7 @@ import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker'
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import type { PracticeServiceType } from '../../services/practice';
 import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
-import type { PracticeLaunchData } from '../logic';
+import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
 import { PracticeController } from '../PracticeController';
 
 jest.mock('../../../../Platform/Toast', () => ({

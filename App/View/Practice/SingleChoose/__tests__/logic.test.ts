@@ -1,5 +1,6 @@
 import { appendOfflineRecord, offlineRecord } from '../../services/offlineBankRecords';
-import { reportQuery, type PracticeLaunchData } from '../../services/practice';
+import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
+import { reportQuery } from '../../services/practice';
 import {
   grantsCoins,
   isRightAnswer,

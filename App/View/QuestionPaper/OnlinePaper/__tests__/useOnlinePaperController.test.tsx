@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 import type { OnlinePaperController, OnlinePaperScreen } from '../OnlinePaperController';
 import { useOnlinePaperController } from '../useOnlinePaperController';
+import type { ExamLaunchData } from '../../QuestionRecord';
 
 const mockNavigation = {
   canGoBack: jest.fn(() => true),
@@ -10,11 +11,10 @@ const mockNavigation = {
   isFocused: jest.fn(() => true),
   addListener: jest.fn(),
 };
-let mockParams: unknown;
+let routeData: unknown;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'r', name: 'ExamQuestion', params: mockParams }),
 }));
 
 let focus: () => void = () => undefined;
@@ -32,7 +32,8 @@ function mount() {
     screen = s;
     return controller as unknown as OnlinePaperController;
   });
-  const hook = renderHook(() => useOnlinePaperController(make));
+  // A test hook may hand the screen anything as its data.
+  const hook = renderHook(() => useOnlinePaperController(routeData as ExamLaunchData | undefined, make));
   return { hook, make, controller, screen: screen! };
 }
 
@@ -47,11 +48,11 @@ beforeEach(() => {
 });
 
 test.each([
-  ['the route data', { data: { ksbh: 'KS1', zf: 100 } }, { ksbh: 'KS1', zf: 100 }],
+  ['the route data', { ksbh: 'KS1', zf: 100 }, { ksbh: 'KS1', zf: 100 }],
   ['no data', undefined, {}],
-  ['data that is no object', { data: 'KS1' }, {}],
-])('made once from %s, opened on mount and closed on unmount', (_name, params, launch) => {
-  mockParams = params;
+  ['data that is no object', 'KS1', {}],
+])('made once from %s, opened on mount and closed on unmount', (_name, data, launch) => {
+  routeData = data;
   const { hook, make, controller } = mount();
   hook.rerender({});
   expect(make).toHaveBeenCalledTimes(1);

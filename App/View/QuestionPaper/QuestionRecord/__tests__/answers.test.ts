@@ -3,7 +3,6 @@ import {
   checkIsRight,
   choose,
   correctAnswerText,
-  firstUnanswered,
   isAnsweredInSheet,
   isChanged,
   isSubjective,
@@ -123,17 +122,6 @@ describe('unanswered tests', () => {
     const q = { stxx: 1, stlx: SINGLE_CHOICE, ...fields } as QuestionRecord;
     expect(isUnanswered(q)).toBe(unanswered);
     expect(isAnsweredInSheet(q)).toBe(answeredInSheet);
-  });
-
-  test('the hand-in check stops at the first unanswered question', () => {
-    const paper = [
-      { stxx: 1, stbh: 'a', stlx: SINGLE_CHOICE, ksxx: 'A' },
-      { stxx: 2, stbh: 'b', stlx: SINGLE_CHOICE, ksxx: ' ' },
-      { stxx: 3, stbh: 'c', stlx: SINGLE_CHOICE },
-    ];
-    expect(firstUnanswered(paper)).toBe(1);
-    expect(firstUnanswered(paper.slice(0, 1))).toBe(-1);
-    expect(firstUnanswered([])).toBe(-1);
   });
 });
 

@@ -3,8 +3,8 @@ import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { DetailPageController } from '../DetailPageController';
-import { appendRows, rowKey } from '../logic';
+import { DetailPageStore } from '../DetailPageStore';
+import { rowKey } from '../logic';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -23,15 +23,13 @@ beforeEach(async () => {
   await KeyValueStore.save(USER_KEY, ZHANG_WEI);
 });
 
-test('rows are keyed by rn, else file number and id; a repeated key is listed once', () => {
+test('rows are keyed by rn, else file number and id', () => {
   expect(rowKey({ rn: 3, f_kjbh: 'X' })).toBe('3');
   expect(rowKey({ f_kjbh: 'WJ1', f_guid: 'G1' })).toBe('WJ1G1');
-  const rows = appendRows([], [{ rn: '1' }, { rn: '1', f_kjmc: 'again' }, { f_kjbh: 'A', f_guid: 'B' }]);
-  expect(rows.map((r) => r.key)).toEqual(['1', 'AB']);
 });
 
 test('pages of 20 until a short page; the request carries the page as text', async () => {
-  const page = new DetailPageController(ITEM);
+  const page = new DetailPageStore(ITEM);
   page.start();
   await until(() => page.list.items.length === 20 && !page.list.loading);
   expect(page.list.foot).toBe(0);
@@ -51,7 +49,7 @@ test('pages of 20 until a short page; the request carries the page as text', asy
 });
 
 test('a failed second page is asked again, not the third; a refresh cancels a next page waiting', async () => {
-  const page = new DetailPageController(ITEM);
+  const page = new DetailPageStore(ITEM);
   page.start();
   await until(() => page.list.items.length === 20 && !page.list.loading);
   await t.fault({ op: 'getZDWJList', kind: 'close' });

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
-import { emitEvent } from '../../../Common/events';
+import { EVENTS, emitEvent } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { NoticeService, type NoticeRow, type NoticeServiceType } from '../services/notices';
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
 
 /** One notice's page: its attachments, loaded once, and its collect mark. */
-export class NoticeDetailController {
+export class NoticeDetailStore {
   files: KeyedFile[] = [];
   /** The attachments could not be had (refused or no reply). */
   filesFailed = false;
@@ -58,7 +58,7 @@ export class NoticeDetailController {
     if (result.kind === 'accepted') {
       this.set({ sfsc: step.next });
       this.notice.sfsc = step.next;
-      emitEvent('updateMessage');
+      emitEvent(EVENTS.noticeCollectChanged);
     } else if (result.kind === 'refused') AppConfig.alert(result.text);
   }
 
@@ -67,7 +67,7 @@ export class NoticeDetailController {
   }
 
   private set(
-    fields: Partial<Pick<NoticeDetailController, 'files' | 'filesFailed' | 'filesLoading' | 'collectText' | 'sfsc'>>,
+    fields: Partial<Pick<NoticeDetailStore, 'files' | 'filesFailed' | 'filesLoading' | 'collectText' | 'sfsc'>>,
   ): void {
     Object.assign(this, fields);
   }

@@ -11,7 +11,7 @@ export type PageSource = (page: number, search: string, signal: AbortSignal) => 
  * next page a second after the end comes near, pull-to-refresh back to the unfiltered list, search, and
  * the footer's retry.
  */
-export class NoticeListController {
+export class NoticeListStore {
   private readonly scope = new ScreenScope();
   readonly list: PagedList<NoticeRow>;
 

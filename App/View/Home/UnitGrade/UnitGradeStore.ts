@@ -7,7 +7,7 @@ import { trainingList } from '../TrainScreen/trainingList';
 export type UnitRankRow = UnitRankRowData & { key: string };
 
 /** How the units did in one competition, in the server's order, in one request. */
-export class UnitGradeController {
+export class UnitGradeStore {
   private readonly scope = new ScreenScope();
   readonly list: PagedList<UnitRankRowData>;
 

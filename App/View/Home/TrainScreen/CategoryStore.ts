@@ -3,9 +3,10 @@ import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
 import { raisePassed, type RegimeCategory } from './logic';
 import { trainingList } from './trainingList';
+import { EVENTS } from '../../../Common/events';
 
 /** The hub's category page: one load, the retry, pull-to-refresh and the passed counts of `train_screen`. */
-export class CategoryController {
+export class CategoryStore {
   private scope = new ScreenScope();
   readonly list: PagedList<RegimeCategoryRow>;
 
@@ -17,7 +18,7 @@ export class CategoryController {
   }
 
   start(): void {
-    this.scope.listen('train_screen', (category) => this._changeData(category));
+    this.scope.listen(EVENTS.trainScreen, (category) => this._changeData(category));
     void this.list.load();
   }
 

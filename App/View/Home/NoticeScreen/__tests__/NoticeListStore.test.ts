@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { LIST_PROFILES, type PageOutcome } from '../../../../Common/lists';
 import type { NoticeRow } from '../../services/notices';
-import { NoticeListController } from '../NoticeListController';
+import { NoticeListStore } from '../NoticeListStore';
 
 type PageResult = PageOutcome<NoticeRow>;
 
@@ -17,7 +17,7 @@ interface Call {
 /** A source whose pages answer when the test says so. */
 function setUp() {
   const calls: Call[] = [];
-  const list = new NoticeListController(
+  const list = new NoticeListStore(
     LIST_PROFILES.notices,
     (page, search) => new Promise<PageResult>((resolve) => calls.push({ page, search, resolve })),
   );

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { onEvent } from '../../../../Common/events';
 import { NoticeService, type CollectResult, type FilesResult, type NoticeServiceType } from '../../services/notices';
-import { NoticeDetailController } from '../NoticeDetailController';
+import { NoticeDetailStore } from '../NoticeDetailStore';
 
 function services(files: FilesResult, collects: CollectResult[]) {
   const sendNoticeCollect = jest.fn(async () => collects.shift() ?? ({ kind: 'failed' } as const));
@@ -28,7 +28,7 @@ test('collect then uncollect: the mark follows the server, goes into the record 
     { kind: 'accepted', value: true },
     { kind: 'accepted', value: true },
   ]);
-  const page = new NoticeDetailController(notice, fake);
+  const page = new NoticeDetailStore(notice, fake);
   await page.start();
   expect(page.sfsc).toBe('0'); // no mark counts as not collected
 
@@ -44,7 +44,7 @@ test('collect then uncollect: the mark follows the server, goes into the record 
   expect(heard).toHaveBeenCalledTimes(2);
 
   // opened again from the same list: the mark comes from the record, the server is not asked
-  expect(new NoticeDetailController(notice, fake).sfsc).toBe('0');
+  expect(new NoticeDetailStore(notice, fake).sfsc).toBe('0');
 });
 
 test.each<[string, CollectResult, unknown]>([
@@ -53,7 +53,7 @@ test.each<[string, CollectResult, unknown]>([
 ])('%s and leaves the mark as it was', async (_, result, toast) => {
   const notice = { guid: 'TZ0014', sfsc: '1' };
   const { fake } = services({ kind: 'accepted', value: [] }, [result]);
-  const page = new NoticeDetailController(notice, fake);
+  const page = new NoticeDetailStore(notice, fake);
   await page.start();
   await page.toggleCollect();
   expect(page.sfsc).toBe('1');
@@ -66,7 +66,7 @@ test.each<[string, CollectResult, unknown]>([
 
 test('a second tap while the first collect runs sends nothing more', async () => {
   const { fake, sendNoticeCollect } = services({ kind: 'accepted', value: [] }, [{ kind: 'accepted', value: true }]);
-  const page = new NoticeDetailController({ guid: 'TZ0002' }, fake);
+  const page = new NoticeDetailStore({ guid: 'TZ0002' }, fake);
   await page.start();
   const first = page.toggleCollect();
   expect(page.busyText).toBe('收藏中...');
@@ -76,7 +76,7 @@ test('a second tap while the first collect runs sends nothing more', async () =>
 });
 
 test('attachments get running keys; a failed request says so on the page instead of looking like none', async () => {
-  const listed = new NoticeDetailController(
+  const listed = new NoticeDetailStore(
     { guid: 'TZ0001' },
     services({ kind: 'accepted', value: [{ fjname: 'a.pdf' }, { fjname: '', f_kjmc: 'b' }] }, []).fake,
   );
@@ -84,15 +84,12 @@ test('attachments get running keys; a failed request says so on the page instead
   expect(listed.files.map((f) => f.key)).toEqual(['0', '1']);
   expect(listed.filesFailed).toBe(false);
 
-  const refused = new NoticeDetailController(
-    { guid: 'TZ0001' },
-    services({ kind: 'refused', text: '附件不存在' }, []).fake,
-  );
+  const refused = new NoticeDetailStore({ guid: 'TZ0001' }, services({ kind: 'refused', text: '附件不存在' }, []).fake);
   await refused.start();
   expect(alert).toHaveBeenCalledWith('附件不存在');
   expect(refused).toMatchObject({ files: [], filesFailed: true, busyText: null });
 
-  const lost = new NoticeDetailController({ guid: 'TZ0001' }, services({ kind: 'failed' }, []).fake);
+  const lost = new NoticeDetailStore({ guid: 'TZ0001' }, services({ kind: 'failed' }, []).fake);
   await lost.start();
   expect(lost).toMatchObject({ files: [], filesFailed: true, busyText: null });
 });
@@ -102,7 +99,7 @@ test('the star works while the attachments are still loading, and the loading ov
   const { fake, sendNoticeCollect } = services({ kind: 'accepted', value: [] }, [{ kind: 'accepted', value: true }]);
   fake.files = jest.fn(() => new Promise<FilesResult>((resolve) => (deliver = resolve)));
   const notice = { guid: 'TZ0003' };
-  const page = new NoticeDetailController(notice, fake);
+  const page = new NoticeDetailStore(notice, fake);
   const loading = page.start();
   expect(page.busyText).toBe('加载中...');
 

@@ -5,7 +5,7 @@ import { RegulationService, type RegulationServiceType, type RegimeAttachmentRow
 import { NETWORK_TEXT, rowKey } from './logic';
 
 /** The attachments of one regulation item and kind, 20 to a page. */
-export class DetailPageController {
+export class DetailPageStore {
   private readonly scope = new ScreenScope();
   readonly list: PagedList<RegimeAttachmentRow>;
 
