@@ -195,11 +195,23 @@ describe('what the practice screens are handed for a reply that is not accepted'
   });
 });
 
-/** How a user-started upload ends: a devserver fault, the device offline, or a reply that comes too late. */
+/**
+ * How a user-started upload ends: a devserver fault, the device offline, or a reply that comes too late. A
+ * status-200 reply with another errcode is shown as any status-200 reply (the exchange keeps its visits).
+ */
 type Ending = { fault?: Fault & { delayMs?: number }; offline?: boolean; late?: boolean };
 const UPLOAD_ENDINGS: [string, Ending, ServiceResult<unknown>][] = [
-  ['refused with a text', { fault: refusing({ errmsg: '不予记录' }) }, { kind: 'refused', text: '不予记录' }],
-  ['refused without one', { fault: NO_TEXT }, { kind: 'refused', text: '提交失败, 请重试...' }],
+  [
+    'errcode 1 with a text',
+    { fault: refusing({ errmsg: '不予记录' }) },
+    { kind: 'accepted', value: { bcxb: undefined, notice: '不予记录' } },
+  ],
+  ['errcode 1 without one', { fault: NO_TEXT }, { kind: 'accepted', value: { bcxb: undefined, notice: undefined } }],
+  [
+    'errcode 1 granting coins',
+    { fault: refusing({ errmsg: '已记录', bcxb: 2 }) },
+    { kind: 'accepted', value: { bcxb: 2, notice: '已记录' } },
+  ],
   [
     'a time-out',
     { fault: { kind: 'delay', delayMs: 700 }, late: true },
