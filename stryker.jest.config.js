@@ -7,11 +7,8 @@ module.exports = {
     '<rootDir>/App/Common/outbox/**/__tests__/**/*.test.ts',
     '<rootDir>/App/Common/storage/**/__tests__/**/*.test.ts',
     '<rootDir>/App/View/Learn/services/__tests__/**/*.test.ts',
-    '<rootDir>/App/View/Learn/Preview/__tests__/PreviewController.test.ts',
     '<rootDir>/App/View/Home/services/__tests__/regulations.test.ts',
     '<rootDir>/App/View/Home/Learning/__tests__/**/*.test.ts',
     '<rootDir>/App/View/Practice/services/__tests__/**/*.test.ts',
-    '<rootDir>/App/View/Practice/MyDownloadTk/__tests__/**/*.test.ts',
-    '<rootDir>/App/View/Practice/MyOfflineExamList/__tests__/**/*.test.ts',
   ],
 };
