@@ -278,6 +278,19 @@ describe('an offline paper’s upload', () => {
     expect(await endingAs('submitLXCJ', ending, () => OfflineExamService.upload(PAPER))).toEqual(expected);
   });
 
+  test('the record: the row as stored with the user in ksXx and the open bar; the downloader’s tag stays home', async () => {
+    const row = { ksXx: { ksbh: 'KS01', sjbh: 'SJ01', kszt: '2', zdf: '80' }, ksTm: [{ stbh: 'ST1' }], yhbh: 'E9' };
+    await OfflineExamService.upload(row as never);
+    const [sent] = await t.log('submitLXCJ');
+    expect(JSON.parse(sent.params.data)).toEqual({
+      ksXx: { ksbh: 'KS01', sjbh: 'SJ01', kszt: '2', zdf: '80', yhbh: mine },
+      ksTm: [{ stbh: 'ST1' }],
+      select: true,
+    });
+    // The row itself is left as it was.
+    expect(row.yhbh).toBe('E9');
+  });
+
   test('nobody signed in: nothing is sent and nothing shown', async () => {
     await KeyValueStore.delete(USER_KEY);
     expect(await OfflineExamService.upload(PAPER)).toEqual({ kind: 'failed', reason: 'signedOut' });
