@@ -36,18 +36,41 @@ async function legacyMinutes(guid: string): Promise<number> {
   }
 }
 
+// Keys whose minutes were booked but could not be deleted: this tab deletes them before reading them again.
+const uncleared = new Set<string>();
+
+async function deleted(key: string): Promise<boolean> {
+  return KeyValueStore.delete(key)
+    .catch(() => KeyValueStore.delete(key))
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** False while a booked value this tab owes a deletion is still there. */
+async function settled(key: string): Promise<boolean> {
+  if (!uncleared.has(key)) return true;
+  if (!(await deleted(key))) return false;
+  uncleared.delete(key);
+  return true;
+}
+
 export const PendingMinutes = {
   /** What earlier visits left waiting; a value that cannot be read counts as none (it is set aside at the next store). */
   async read(hth: string, guid: string): Promise<WaitingMinutes> {
-    const own = hth
-      ? await readWork<number>(pendingMinutesKey(hth, guid), isMinutes).catch(() => undefined)
-      : undefined;
-    return { own: own ?? 0, legacy: await legacyMinutes(guid) };
+    const key = pendingMinutesKey(hth, guid);
+    const own = hth && (await settled(key)) ? await readWork<number>(key, isMinutes).catch(() => undefined) : undefined;
+    const bare = legacyKey(guid);
+    const legacy = bare !== undefined && (await settled(bare)) ? await legacyMinutes(guid) : 0;
+    return { own: own ?? 0, legacy };
   },
 
   /** The one pending value, written before a send (replacing what was there). Rejects when the store refuses. */
   async store(hth: string, guid: string, minutes: number): Promise<void> {
-    await changeWork<number>(pendingMinutesKey(hth, guid), isMinutes, () => minutes);
+    const key = pendingMinutesKey(hth, guid);
+    await changeWork<number>(key, isMinutes, () => minutes);
+    uncleared.delete(key);
   },
 
   /** Adds minutes to the pending value (minutes an earlier version kept as a request of their own). */
@@ -57,7 +80,7 @@ export const PendingMinutes = {
 
   /**
    * After an accepted upload: nothing waits any more; the earlier install's minutes too, when the upload
-   * carried them. False when the store refused (tried twice): the minutes would go again.
+   * carried them. False when the store refused (tried twice): this tab deletes them before it reads them.
    */
   async clear(hth: string, guid: string, legacy: boolean): Promise<boolean> {
     const keys = [pendingMinutesKey(hth, guid)];
@@ -65,13 +88,9 @@ export const PendingMinutes = {
     if (legacy && bare !== undefined) keys.push(bare);
     let cleared = true;
     for (const key of keys) {
-      const done = await KeyValueStore.delete(key)
-        .catch(() => KeyValueStore.delete(key))
-        .then(
-          () => true,
-          () => false,
-        );
-      cleared = cleared && done;
+      if (await deleted(key)) continue;
+      uncleared.add(key);
+      cleared = false;
     }
     return cleared;
   },

@@ -51,11 +51,34 @@ function matcher(texts: readonly string[]): (item: unknown) => boolean {
   };
 }
 
+// Accepted sends whose records could not be removed: this tab removes them at its next change of the key.
+const unremoved = new Map<string, RecordsMark[]>();
+
+/** A change of a records value, with the removals this tab still owes it made first. */
+async function changeRecords(key: string, change: (value: RecordsValue | undefined) => RecordsValue): Promise<void> {
+  const owed = unremoved.get(key) ?? [];
+  await changeWork<RecordsValue>(key, isRecordsValue, (value) => {
+    let current = value;
+    for (const mark of owed) {
+      const sent = matcher(mark.records);
+      current = withMarks(
+        current,
+        recordsIn(current).filter((r) => !sent(r)),
+        marksIn(current).filter((m) => m.id !== mark.id),
+      );
+    }
+    return change(current);
+  });
+  if (owed.length)
+    unremoved.set(
+      key,
+      (unremoved.get(key) ?? []).filter((m) => !owed.includes(m)),
+    );
+}
+
 /** Appends one record after every other; rejects when the store refuses. */
 export async function appendRecord(key: string, record: unknown): Promise<void> {
-  await changeWork<RecordsValue>(key, isRecordsValue, (value) =>
-    withMarks(value, [...recordsIn(value), record], marksIn(value)),
-  );
+  await changeRecords(key, (value) => withMarks(value, [...recordsIn(value), record], marksIn(value)));
 }
 
 /**
@@ -69,7 +92,7 @@ export async function markRecords<R>(
   now: number = Date.now(),
 ): Promise<{ mark: RecordsMark | undefined; records: R[]; held: number }> {
   let out: { mark: RecordsMark | undefined; records: R[]; held: number } = { mark: undefined, records: [], held: 0 };
-  await changeWork<RecordsValue>(key, isRecordsValue, (value) => {
+  await changeRecords(key, (value) => {
     const live = marksIn(value).filter((m) => markState(m, now) === 'fresh');
     const held = matcher(live.flatMap((m) => m.records));
     const records = recordsIn(value);
@@ -90,7 +113,7 @@ export async function markRecords<R>(
 /** Moves the mark on just before the request leaves; false when the mark is gone. */
 export async function handOverRecords(key: string, id: string): Promise<boolean> {
   let found = false;
-  await changeWork<RecordsValue>(key, isRecordsValue, (value) => {
+  await changeRecords(key, (value) => {
     const marks = marksIn(value).map((m) => {
       if (m.id !== id) return m;
       found = true;
@@ -103,11 +126,11 @@ export async function handOverRecords(key: string, id: string): Promise<boolean>
 
 /**
  * Ends a send: with `remove` (an accepted upload) the records it carried go, each once; otherwise they
- * stay where they are. False when the store refused: the mark then lapses (and this tab sends them again).
+ * stay where they are. False when the store refused.
  */
 export async function settleRecords(key: string, mark: RecordsMark, remove: boolean): Promise<boolean> {
   try {
-    await changeWork<RecordsValue>(key, isRecordsValue, (value) => {
+    await changeRecords(key, (value) => {
       const carried = marksIn(value).find((m) => m.id === mark.id);
       const sent = carried && remove ? matcher(carried.records) : () => false;
       return withMarks(
@@ -118,8 +141,10 @@ export async function settleRecords(key: string, mark: RecordsMark, remove: bool
     });
     return true;
   } catch {
-    // An accepted upload whose records could not be removed keeps its mark: they are not offered again here.
-    if (!remove) markEnded(mark.id);
+    // Not accepted: the records are free again here. Accepted: they keep their mark (no other tab sends
+    // them meanwhile) and this tab removes them at its next change of the key.
+    if (remove) unremoved.set(key, [...(unremoved.get(key) ?? []), mark]);
+    else markEnded(mark.id);
     return false;
   }
 }

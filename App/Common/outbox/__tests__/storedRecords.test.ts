@@ -77,3 +77,15 @@ test('a write the store refuses once is tried again; refused twice, the caller h
   spy.mockRestore();
   expect(await stored()).toEqual({ data: [theirs, mineA] });
 });
+
+test('an accepted send whose records cannot be removed: no send takes them, and this tab removes them next', async () => {
+  await KeyValueStore.save(KEY, { data: [mineA, theirs] });
+  const { mark } = await markRecords(KEY, mine);
+  const spy = jest.spyOn(memory, 'setItem').mockRejectedValue(new Error('disk full'));
+  expect(await settleRecords(KEY, mark!, true)).toBe(false);
+  spy.mockRestore();
+  expect((await stored())!.data).toEqual([mineA, theirs]);
+  // The next change of the key (here another send's marking) removes them first: nothing of them goes again.
+  expect(await markRecords(KEY, mine)).toEqual({ mark: undefined, records: [], held: 0 });
+  expect(await stored()).toEqual({ data: [theirs] });
+});

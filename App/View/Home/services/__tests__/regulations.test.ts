@@ -63,6 +63,15 @@ describe("an attachment's pending minutes", () => {
     expect(await KeyValueStore.get(guid)).toEqual(value ?? ZHANG_WEI);
   });
 
+  test('booked minutes whose deletion failed are not read again: this tab deletes them first', async () => {
+    const spy = jest.spyOn(backend, 'removeItem').mockRejectedValue(new Error('disk full'));
+    expect((await StudyMinutesService.upload(MINUTES)).kind).toBe('accepted');
+    spy.mockRestore();
+    expect(await KeyValueStore.get(key)).toBe(4);
+    expect(await StudyMinutesService.waiting('ZDWJ0001')).toEqual({ own: 0, legacy: 0 });
+    expect(await KeyValueStore.get(key)).toBeUndefined();
+  });
+
   test('minutes that cannot be stored are not sent', async () => {
     const spy = jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
     const result = await StudyMinutesService.upload(MINUTES);
