@@ -18,10 +18,10 @@ async function study(page: Page, seconds: number) {
   await page.clock.fastForward(seconds * 1000);
 }
 
-/** Opens and closes the coin envelope when an upload earned coins. */
-async function dismissEnvelope(page: Page) {
+/** Opens and closes the coin envelope when an upload earned coins (else the screen under it shows). */
+async function dismissEnvelope(page: Page, under = 'courseware_list.item.KJ10001') {
   const closed = page.getByTestId('envelope.closed');
-  await expect(closed.or(visible(page, 'courseware_list.item.KJ10001'))).toBeVisible();
+  await expect(closed.or(visible(page, under))).toBeVisible();
   if (await closed.count()) {
     await closed.click();
     await page.getByTestId('envelope.close').click();
@@ -106,6 +106,11 @@ faultMatrix([
       storage: { keys: /^xxscInfo$/, putBackWrite: 3, unkept: 'kept' },
       hiddenOffline: true,
       reopen: (page) => openOfflineCourseware(page),
+      tap: (page) => visible(page, 'offline.submit').click(),
+      afterSuccess: async (page) => {
+        await dismissEnvelope(page, 'courseware_learn.offline');
+        await visible(page, 'courseware_learn.offline').click();
+      },
       units: 3,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'study', '课件离线学习'),
       held: (page) => storageMentions(page, '"xxsc":200', '"time":"20261226"'),

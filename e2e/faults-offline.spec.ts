@@ -14,6 +14,15 @@ async function learningMenu(page: Page, route: string) {
   await visible(page, `learn_source.${route}`).click();
 }
 
+/** Opens the coin envelope, when one shows, and closes it. */
+async function closeEnvelope(page: Page) {
+  const closed = page.getByTestId('envelope.closed');
+  if (await closed.count()) {
+    await closed.click();
+    await page.getByTestId('envelope.close').click();
+  }
+}
+
 /** 我的下载, with its exchange button. */
 async function openDownloads(page: Page) {
   await learningMenu(page, 'OfflineExam');
@@ -43,6 +52,13 @@ faultMatrix([
       storage: { keys: /^lxlxData$/, putBackWrite: 3, unkept: 'kept' },
       hiddenOffline: true,
       reopen: openDownloads,
+      // The server books a visit once, however often it comes.
+      rebooks: false,
+      tap: (page) => visible(page, 'my_download.exchange').click(),
+      afterSuccess: async (page) => {
+        await closeEnvelope(page);
+        await visible(page, 'offline_exam.downloads').click();
+      },
       units: 3,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'coins', '离线练习'),
       held: (page) => storageMentions(page, '"lxlxsc":137', '"zqtl":3'),
@@ -79,6 +95,9 @@ faultMatrix([
       checksNetwork: true,
       // After a restart the list's bar is closed: the user opens it again before another upload.
       reloadLoses: true,
+      // A paper uploaded again updates its result and grants nothing more.
+      rebooks: false,
+      tap: (page) => visible(page, 'offline_list.upload.KS2025002').click(),
       units: 5,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'coins', '离线考试'),
       again: async (page) => {

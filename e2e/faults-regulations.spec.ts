@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './support/test';
 import { visibleBack } from './support/app';
 import { bookedToday } from './support/devserver';
-import { faultMatrix, storageMentions, visible } from './support/faults';
+import { faultMatrix, storedEntries, visible } from './support/faults';
 import { ZHANG_WEI } from './support/home';
 
 /** From the home tab's 制度 into 安全生产制度, its first section and the text of its first regulation. */
@@ -69,7 +69,7 @@ faultMatrix([
       storage: { keys: /^zdxxsc_/, putBackWrite: 2, unkept: 'screen', unreadableKey: PENDING_KEY },
       units: 10,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'study', '制度学习'),
-      held: (page) => storageMentions(page, PENDING_KEY),
+      held: async (page) => (await storedEntries(page)).some(([k]) => k === PENDING_KEY),
       // The regulation read again for ten seconds (no whole minute of its own): what is still held goes with
       // it, as the 2 minutes of a failed leave upload go with a visit left after 10 seconds.
       again: async (page) => {

@@ -71,6 +71,15 @@ export interface Work {
   again?(page: Page, request: APIRequestContext): Promise<void>;
   /** Back to where `again` starts, after the app was opened afresh. */
   reopen?(page: Page): Promise<void>;
+  /**
+   * The user's one step that sends the work again (a tap, a leave), when the server already has it: it may
+   * answer a resend as it likes (no coins twice), so `again`'s checks of a first booking do not hold.
+   */
+  tap?(page: Page): Promise<void>;
+  /** The server books a resend of what it booked before (false: it knows the work, and books it once). */
+  rebooks?: boolean;
+  /** Back to the send after a success (the coin envelope closed, the screen opened again). */
+  afterSuccess?(page: Page): Promise<void>;
 }
 
 export interface Road {
@@ -560,8 +569,10 @@ async function checkWork(c: CaseContext, work: Work, shape: FaultShape, end: End
     // Booked, but its end could not be written: once the store works again nothing of it goes twice.
     await healed();
     await ageMarks(page);
-    if (work.resend === 'user') await c.road.run(page);
-    else if (work.again) await work.again(page, request);
+    if (work.resend === 'user') {
+      await work.afterSuccess?.(page);
+      await c.road.run(page);
+    } else if (work.again) await work.again(page, request);
     await page.waitForTimeout(1000);
     expect(await work.booked(request), 'booked once though its put-back failed').toBe(booked);
     if (work.held) await expect.poll(() => work.held!(page), { message: 'the booked work still held' }).toBe(false);
@@ -581,9 +592,26 @@ async function checkWork(c: CaseContext, work: Work, shape: FaultShape, end: End
   if (!work.after && acts) return;
   await healed();
   if (shape.during) await work.reopen?.(page);
+  if (acts && goes) {
+    // The server has the work, and its rule sends it again after a lost reply: that resend, and only it.
+    const sends = (await serverLog(request, c.road.op)).length;
+    if (work.tap) await work.tap(page);
+    else await work.again(page, request);
+    await expect
+      .poll(async () => (await serverLog(request, c.road.op)).length, { message: 'sent again by its rule' })
+      .toBe(sends + 1);
+    await page.waitForTimeout(500);
+    expect((await serverLog(request, c.road.op)).length, 'sent again once only').toBe(sends + 1);
+    expect(await work.booked(request), 'what the resend booked').toBe(
+      booked + (work.rebooks === false ? 0 : work.units),
+    );
+    if (work.held) expect(await work.held(page), 'the work still held after its resend').toBe(false);
+    return;
+  }
   await work.again(page, request);
   // Kept work goes again: once more in all when the server had booked it (its rule resends after a lost reply).
   const expected = shape.during && !acts ? work.units : booked + (goes ? work.units : 0);
+  // (Kept work the server never had is booked once by its next send.)
   await expect.poll(() => work.booked(request), { message: 'booked by the next send' }).toBe(expected);
   await page.waitForTimeout(500);
   expect(await work.booked(request), 'nothing booked beyond the rule').toBe(expected);
