@@ -159,6 +159,8 @@ type Picked =
 
 /** Marks the first entry that waits (after the marks of dead sends are resolved), in one read-modify-write. */
 async function pick(hth: string): Promise<Picked | undefined> {
+  // Nothing waits (the usual case): nothing to write.
+  if (!(await readWork<unknown[]>(outboxKey(hth), isList))?.length) return undefined;
   let picked: Picked | undefined;
   const now = Date.now();
   await changeWork<unknown[]>(outboxKey(hth), isList, (stored) => {
