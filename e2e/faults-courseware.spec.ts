@@ -107,9 +107,11 @@ faultMatrix([
       hiddenOffline: true,
       reopen: (page) => openOfflineCourseware(page),
       tap: (page) => visible(page, 'offline.submit').click(),
+      // Closing the coin envelope closes the screen: the user opens it again.
       afterSuccess: async (page) => {
-        await dismissEnvelope(page, 'courseware_learn.offline');
-        await visible(page, 'courseware_learn.offline').click();
+        await dismissEnvelope(page, 'offline.submit');
+        if (await visible(page, 'courseware_learn.offline').count())
+          await visible(page, 'courseware_learn.offline').click();
       },
       units: 3,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'study', '课件离线学习'),

@@ -615,7 +615,14 @@ async function checkWork(c: CaseContext, work: Work, shape: FaultShape, end: End
   await expect.poll(() => work.booked(request), { message: 'booked by the next send' }).toBe(expected);
   await page.waitForTimeout(500);
   expect(await work.booked(request), 'nothing booked beyond the rule').toBe(expected);
-  if (work.held) expect(await work.held(page), 'the work still held after its next send').toBe(false);
+  if (!work.held) return;
+  if (work.resend === 'automatic') {
+    // A send the next chance's reload cut off keeps its mark until its time-out: the app judges it then.
+    await ageMarks(page);
+    await page.reload();
+  }
+  await expect.poll(() => work.held!(page), { message: 'the work still held after its next send' }).toBe(false);
+  expect(await work.booked(request), 'nothing booked by the app’s later chances').toBe(expected);
 }
 
 /** The matrix of these roads against every fault shape, one describe block per road. */
