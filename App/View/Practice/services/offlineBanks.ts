@@ -1,5 +1,5 @@
 import { callOperation } from '../../../Common/api/operation';
-import { cancelled, failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
 import { recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
 import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
@@ -122,7 +122,7 @@ export const OfflineBankService = {
    * they are sent, marked as being sent (a second tap or tab then sends none of them), and are removed
    * only when the reply's `errcode` is 0 or "0"; any other reply is shown like that one, and the visits
    * stay for another exchange. Other users' visits never move. Visits that could not be marked are not
-   * sent (a failure); visits another send carries are left to it (`cancelled`).
+   * sent (a failure); visits another send carries are left to it.
    */
   async exchange(): Promise<ExchangeResult> {
     let yhbh: string;
@@ -137,8 +137,9 @@ export const OfflineBankService = {
     } catch {
       return failed(SENDING_TEXTS.submitFailed, 'unkept');
     }
-    const { mark, records, held } = marked;
-    if (!mark) return held > 0 ? cancelled() : failed(OFFLINE_BANK_TEXTS.nothingToExchange);
+    const { mark, records } = marked;
+    // None of the user's visits is left to send (another tab's exchange may carry them).
+    if (!mark) return failed(OFFLINE_BANK_TEXTS.nothingToExchange);
     const outcome = await callOperation(
       lxstSubmit,
       { data: exchangeForm(records) },

@@ -170,8 +170,9 @@ describe('two writers at once', () => {
       data: [{ yhbh: mine, lxlxsc: 60, zqtl: 3, time: '20261226', ssgw: 'GW0101' }],
     });
     const results = await Promise.all([OfflineBankService.exchange(), OfflineBankService.exchange()]);
-    // The second tap finds the visits being sent: it sends nothing and shows nothing.
-    expect(results.map((r) => r.kind).sort()).toEqual(['accepted', 'cancelled']);
+    expect(results.map((r) => r.kind).sort()).toEqual(['accepted', 'failed']);
+    // The second tap finds nothing left to send: the first carries the visits.
+    expect(results.find((r) => r.kind === 'failed')).toEqual({ kind: 'failed', text: '无离线练习可兑换' });
     expect(await sentCount('lxstSubmit')).toBe(1);
   });
 
