@@ -88,4 +88,8 @@ test('an accepted send whose records cannot be removed: no send takes them, and 
   // The next change of the key (here another send's marking) removes them first: nothing of them goes again.
   expect(await markRecords(KEY, mine)).toEqual({ mark: undefined, records: [], held: 0 });
   expect(await stored()).toEqual({ data: [theirs] });
+  // Removed once: a later visit that reads the same is kept.
+  await appendRecord(KEY, mineA);
+  await appendRecord(KEY, mineB);
+  expect(await stored()).toEqual({ data: [theirs, mineA, mineB] });
 });

@@ -4,6 +4,7 @@ import { pointAppAt, setUpAppServer } from '../../../../__testing__/devserverHar
 import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
 import { encipher } from '../../../../Common/api/encipher';
 import { AppConfig } from '../../../../Common/config/AppConfig';
+import { onEvent } from '../../../../Common/events';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { backend } from '../../../../Platform/KeyValueStore/backend';
@@ -355,5 +356,33 @@ describe('stored first, sent after', () => {
     await Outbox.flush();
     expect(await sentCount('jlKJSC6')).toBe(sends - (fault ? 1 : 0));
     expect(await storedOutbox()).toEqual([]);
+  });
+});
+
+describe('what a sending from the outbox tells', () => {
+  test('each accepted visit tells the Mine tab (coins, then study time); a refused one tells nobody', async () => {
+    const heard: string[] = [];
+    const offs = (['shaxinjf', 'xxsc'] as const).map((name) => onEvent(name, () => heard.push(name)));
+    for (const sc of ['10', '20']) await Outbox.keep(ZHANG_WEI.hth, { op: 'jlKJSC6', args: { ...visit, sc } });
+    await t.fault({ op: 'jlKJSC6', kind: 'status', status: 200, body: { errcode: 1, errmsg: '不予记录' } });
+    await Outbox.flush();
+    offs.forEach((off) => off());
+    expect(await sentCount('jlKJSC6')).toBe(2);
+    expect(heard).toEqual(['shaxinjf', 'xxsc']);
+  });
+
+  test('an earlier version’s minutes that cannot be read as minutes of an attachment stay where they are', async () => {
+    const odd = [
+      { op: 'insertXXSC', args: { wjbh: 'WJ0001', xxsc: '4' } },
+      { op: 'insertXXSC', args: { zdid: 'ZDWJ0001', xxsc: '0' } },
+      { op: 'insertXXSC', args: { zdid: 'ZDWJ0001', xxsc: '2.5' } },
+      { op: 'insertXXSC', args: 'ZDWJ0001' },
+    ];
+    await KeyValueStore.save(outboxKey(ZHANG_WEI.hth), odd);
+    await KeyValueStore.delete(pendingMinutesKey(ZHANG_WEI.hth, 'ZDWJ0001'));
+    await Outbox.flush();
+    expect(await KeyValueStore.get(outboxKey(ZHANG_WEI.hth))).toEqual(odd);
+    expect(await PendingMinutes.read(ZHANG_WEI.hth, 'ZDWJ0001')).toEqual({ own: 0, legacy: 0 });
+    expect(await sentCount('insertXXSC')).toBe(0);
   });
 });
