@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect } from './support/test';
-import { acceptedCalls } from './support/devserver';
-import { faultMatrix, visible } from './support/faults';
+import { expect, test } from './support/test';
+import { watchPageErrors } from './support/app';
+import { acceptedCalls, injectFault, resetServer, serverLog } from './support/devserver';
+import { faultMatrix, recordTexts, textsSeen, visible } from './support/faults';
+import { openAppWith, ZHANG_WEI } from './support/home';
 
 /** The alert's button with this text (alerts of screens beneath are not visible). */
 const alertButton = (page: Page, text: string) =>
@@ -64,8 +66,100 @@ faultMatrix([
     },
     work: {
       resend: 'screen',
+      after: { refused: 'screen', noReply: 'screen', unreadable: 'screen', neverLeft: 'screen' },
+      reloadLoses: true,
       units: 1,
       booked: async (request) => (await acceptedCalls(request, 'doSumbitWithJS')).length,
     },
   },
 ]);
+
+/** From the home tab into the test of 安全生产工作规定, every question answered (four of five right). */
+async function answerRegulationTest(page: Page) {
+  await page.getByTestId('home.icon.3').click();
+  await page.getByTestId('regime_category.0').click();
+  await page.getByTestId('regime_section.0').click();
+  await page.getByTestId('regime_item.ZDXX0001.CS').click();
+  await alertButton(page, '开始测试').click();
+  await answer(page, 1, 'B');
+  await expect(page.getByTestId('question.1.right_answer')).toHaveText('正确答案 : A');
+  await page.getByTestId('in_the_exam.pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  for (const [n, codes] of [
+    [2, 'CBA'],
+    [3, 'A'],
+    [4, 'A'],
+    [5, 'B'],
+  ] as const) {
+    await answer(page, n, codes);
+  }
+}
+
+/** The five questions of the competition answered, its hand-in offered. */
+async function answerCompetition(page: Page) {
+  await page.getByTestId('home.icon.3').click();
+  await page.getByRole('tab', { name: '考试竞赛' }).click();
+  await page.getByTestId('race_card.0').click();
+  await page.getByTestId('before_exam.start').click();
+  await alertButton(page, '开始考试').click();
+  for (const [n, codes] of [
+    [1, 'A'],
+    [2, 'DA'],
+    [3, 'B'],
+    [4, 'A'],
+    [5, 'B'],
+  ] as const) {
+    await answer(page, n, codes);
+  }
+}
+
+// A hand-in whose reply is lost is asked after once, from the server's state; it is never sent again by itself.
+test.describe('hand-ins whose reply is lost', () => {
+  test.beforeEach(async ({ request }) => resetServer(request));
+
+  test('a regulation test: the state rebuilds the result, drawn as a result without a total is (0, and 0%)', async ({
+    page,
+    request,
+  }) => {
+    const errors = watchPageErrors(page);
+    await openAppWith(page, { user: ZHANG_WEI });
+    await answerRegulationTest(page);
+    await injectFault(request, { op: 'doSumbitTest', kind: 'lostReply' });
+    await alertButton(page, '交卷').click();
+    const card = page.getByTestId('hand_in_result');
+    await expect(card).toContainText('得分 : 80分');
+    await expect(card).toContainText('总分 : 0分');
+    await expect(card).toContainText('正确率:0%');
+    await expect(card).not.toContainText('及格分');
+    await page.waitForTimeout(1000);
+    expect(await acceptedCalls(request, 'doSumbitTest')).toHaveLength(1);
+    expect(await serverLog(request, 'doSumbitTest')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [name, answerAll, op, recheck] of [
+    ['the competition', answerCompetition, 'doSumbitWithJS', 'searchZDJSInfo'],
+    ['the regulation test', answerRegulationTest, 'doSumbitTest', 'getZDINFO'],
+  ] as const) {
+    test(`${name}: a re-check that fails shows the failure; the hand-in is not sent again`, async ({
+      page,
+      request,
+    }) => {
+      const errors = watchPageErrors(page);
+      await page.addInitScript(recordTexts);
+      await openAppWith(page, { user: ZHANG_WEI });
+      await answerAll(page);
+      const asked = (await serverLog(request, recheck)).length;
+      await injectFault(request, { op, kind: 'lostReply' });
+      await injectFault(request, { op: recheck, kind: 'close', times: 50 });
+      await alertButton(page, '交卷').click();
+      await expect.poll(async () => (await textsSeen(page)).includes('网络问题提交失败, 请重试...')).toBe(true);
+      await expect(page.getByTestId('hand_in_result')).toHaveCount(0);
+      expect((await serverLog(request, recheck)).length).toBeGreaterThan(asked);
+      // Booked once by the server; the app asks nothing more and sends nothing more by itself.
+      await page.waitForTimeout(1500);
+      expect(await acceptedCalls(request, op)).toHaveLength(1);
+      expect(await serverLog(request, op)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});

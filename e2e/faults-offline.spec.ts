@@ -14,28 +14,51 @@ async function learningMenu(page: Page, route: string) {
   await visible(page, `learn_source.${route}`).click();
 }
 
+/** Opens the coin envelope, when one shows, and closes it. */
+async function closeEnvelope(page: Page) {
+  const closed = page.getByTestId('envelope.closed');
+  if (await closed.count()) {
+    await closed.click();
+    await page.getByTestId('envelope.close').click();
+  }
+}
+
+/** 我的下载, with its exchange button. */
+async function openDownloads(page: Page) {
+  await learningMenu(page, 'OfflineExam');
+  await visible(page, 'offline_exam.downloads').click();
+  await expect(visible(page, 'my_download.exchange')).toBeVisible();
+}
+
 faultMatrix([
   {
     name: 'offline exchange',
     op: 'lxstSubmit',
     ok: 'loose',
     stored: { user: ZHANG_WEI, lxlxData: { data: [OFFLINE_VISIT] } },
-    prepare: async (page) => {
-      await learningMenu(page, 'OfflineExam');
-      await visible(page, 'offline_exam.downloads').click();
-      await expect(visible(page, 'my_download.exchange')).toBeVisible();
-    },
+    prepare: openDownloads,
     run: (page) => visible(page, 'my_download.exchange').click(),
     failure: /提交失败, 请重试\.\.\.|提交超时|网络连接出现错误|数据出现异常/,
     successText: /^@envelope\.closed$|兑换成功/,
-    // The visits cannot be taken out of storage: nothing goes, they stay, and the failure text shows.
-    verdicts: { 'IndexedDB writes failing': 'fails' },
     afterFailure: async (page) => {
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
       await expect(visible(page, 'my_download.exchange')).toBeVisible();
     },
     work: {
       resend: 'user',
+      // The visits stay where they are until a reply with errcode 0.
+      after: { refused: 'kept', noReply: 'kept', unreadable: 'kept', neverLeft: 'kept' },
+      checksNetwork: true,
+      storage: { keys: /^lxlxData$/, putBackWrite: 3, unkept: 'kept' },
+      hiddenOffline: true,
+      reopen: openDownloads,
+      // The server books a visit once, however often it comes.
+      rebooks: false,
+      tap: (page) => visible(page, 'my_download.exchange').click(),
+      afterSuccess: async (page) => {
+        await closeEnvelope(page);
+        await visible(page, 'offline_exam.downloads').click();
+      },
       units: 3,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'coins', '离线练习'),
       held: (page) => storageMentions(page, '"lxlxsc":137', '"zqtl":3'),
@@ -67,6 +90,14 @@ faultMatrix([
     },
     work: {
       resend: 'screen',
+      // Nothing is stored: the paper stays listed whatever the reply, and the user uploads it again.
+      after: { refused: 'screen', noReply: 'screen', unreadable: 'screen', neverLeft: 'screen' },
+      checksNetwork: true,
+      // After a restart the list's bar is closed: the user opens it again before another upload.
+      reloadLoses: true,
+      // A paper uploaded again updates its result and grants nothing more.
+      rebooks: false,
+      tap: (page) => visible(page, 'offline_list.upload.KS2025002').click(),
       units: 5,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'coins', '离线考试'),
       again: async (page) => {

@@ -53,6 +53,10 @@ faultMatrix([
     },
     work: {
       resend: 'screen',
+      // The screen stays with the visit; leaving again reports it again.
+      after: { refused: 'screen', noReply: 'screen', unreadable: 'screen', neverLeft: 'screen' },
+      reloadLoses: true,
+      tap: (page) => visible(page, 'practice.back').click(),
       units: 1,
       booked: async (request) =>
         (await acceptedCalls(request, 'recordSTXB')).filter((e) => e.params.zqtl === '1').length,

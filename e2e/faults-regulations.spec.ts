@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './support/test';
 import { visibleBack } from './support/app';
 import { bookedToday } from './support/devserver';
-import { faultMatrix, storageMentions, visible } from './support/faults';
+import { faultMatrix, storedEntries, visible } from './support/faults';
 import { ZHANG_WEI } from './support/home';
 
 /** From the home tab's 制度 into 安全生产制度, its first section and the text of its first regulation. */
@@ -22,6 +22,9 @@ async function readingCounts(page: Page) {
   await expect(page.locator('[data-testid="learning.pdf"] canvas[data-drawn]').first()).toBeAttached();
   await expect(page.getByTestId('study_timer.text')).not.toHaveText('00:00');
 }
+
+/** Where the attachment's pending minutes wait for 张伟. */
+const PENDING_KEY = `zdxxsc_${ZHANG_WEI.hth}/ZDWJ0001`;
 
 faultMatrix([
   {
@@ -59,15 +62,26 @@ faultMatrix([
     },
     work: {
       resend: 'automatic',
+      // Every upload that is not booked keeps its minutes, and the next one carries them.
+      after: { refused: 'kept', noReply: 'kept', unreadable: 'kept', neverLeft: 'kept' },
+      // Stored under the user's own key before each upload, deleted after a booked one.
+      // Minutes that cannot be stored are not sent; the open screen carries them to its next upload.
+      storage: { keys: /^zdxxsc_/, putBackWrite: 2, unkept: 'screen', unreadableKey: PENDING_KEY },
       units: 10,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'study', '制度学习'),
-      held: async (page) => (await storageMentions(page, 'zdxxsc_')) || storageMentions(page, 'WJ0001', '"xxsc"'),
-      // The regulation read again for half a minute: what is still held goes with it.
+      held: async (page) => (await storedEntries(page)).some(([k]) => k === PENDING_KEY),
+      // The regulation read again for ten seconds (no whole minute of its own): what is still held goes with
+      // it, as the 2 minutes of a failed leave upload go with a visit left after 10 seconds.
       again: async (page) => {
-        await visibleBack(page).click();
+        if (await visible(page, 'learning').count()) await visibleBack(page).click();
+        if (!(await visible(page, 'regime_item.ZDXX0001.ZDQW').count())) {
+          await page.getByTestId('home.icon.3').click();
+          await page.getByTestId('regime_category.0').click();
+          await page.getByTestId('regime_section.0').click();
+        }
         await page.getByTestId('regime_item.ZDXX0001.ZDQW').click();
         await readingCounts(page);
-        await page.clock.fastForward(30_000);
+        await page.clock.fastForward(10_000);
         await visibleBack(page).click();
         await expect(page.getByTestId('regime_item.ZDXX0001.time')).toBeVisible();
       },

@@ -69,7 +69,9 @@ export type FailureReason =
   /** The device reports no network: nothing was sent (only with `confirmReach`). */
   | 'offline'
   /** The server could not be reached before sending: nothing was sent (only with `confirmReach`). */
-  | 'unreachable';
+  | 'unreachable'
+  /** The work could not be stored, or its mark moved on, before sending: nothing was sent. */
+  | 'unkept';
 
 export type Outcome<Reply = unknown> =
   | { kind: 'accepted'; reply: ReplyEnvelope & Reply }
@@ -96,6 +98,11 @@ export interface CallOptions {
    * outcome says so (`offline`, `unreachable`). A failure after that may have reached the server.
    */
   confirmReach?: boolean;
+  /**
+   * Called just before the request is handed to the network (after the check of `confirmReach`), for
+   * work that marks itself as having left. False: nothing is sent, and the outcome is the failure `unkept`.
+   */
+  handOver?: () => Promise<boolean>;
 }
 
 function addressOf(spec: OperationSpec): string {
@@ -216,6 +223,11 @@ export async function callOperation<S extends OperationSpec<string, unknown>>(
     if (signal?.aborted) return { kind: 'cancelled' };
     if (unsent) return { kind: 'failed', reason: unsent };
   }
+  if (options.handOver) {
+    const marked = await options.handOver().catch(() => false);
+    if (signal?.aborted) return { kind: 'cancelled' };
+    if (!marked) return { kind: 'failed', reason: 'unkept' };
+  }
   let outcome: Outcome;
   try {
     outcome = await send(spec, params, options);
@@ -229,7 +241,7 @@ export async function callOperation<S extends OperationSpec<string, unknown>>(
 
 /**
  * What a send of work came to, for keeping it: `accepted` and `refused` are the server's answers; `unsent`
- * surely never reached the server (offline, no connection opened, nobody signed in); `unknown` may have
+ * surely never reached the server (offline, no connection opened, nobody signed in, not stored first); `unknown` may have
  * reached it and been booked (a time-out, a reset, a status it does not read, an empty or unreadable body),
  * so it counts as sent.
  */
@@ -237,7 +249,8 @@ export type Delivery = 'accepted' | 'refused' | 'unsent' | 'unknown';
 
 export function deliveryOf(outcome: Outcome): Delivery {
   if (outcome.kind === 'accepted' || outcome.kind === 'refused') return outcome.kind;
-  if (outcome.kind === 'failed' && ['offline', 'unreachable', 'signedOut'].includes(outcome.reason)) return 'unsent';
+  if (outcome.kind === 'failed' && ['offline', 'unreachable', 'signedOut', 'unkept'].includes(outcome.reason))
+    return 'unsent';
   return 'unknown';
 }
 

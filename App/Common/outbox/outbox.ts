@@ -2,16 +2,18 @@ import { AppConfig } from '../config/AppConfig';
 import { EVENTS, emitEvent } from '../events';
 import { callOperation, deliveryOf, type Delivery, type Outcome } from '../api/operation';
 import { jlKJSC6 } from '../api/operations/courseware';
-import { insertXXSC } from '../api/operations/regulations';
 import { SignedInUser } from '../session/signedInUser';
+import { KEY_PREFIXES } from '../storage/storedKeys';
 import { KeyValueStore } from '../../Platform/KeyValueStore';
+import { PendingMinutes } from './pendingMinutes';
+import { keepingAfter, sendEnd, type Keeping, type SendEnd } from './uploadRules';
+import { changeWork, handedOver, isMark, markEnded, markState, newMark, readWork, type SendingMark } from './workStore';
 
 /**
  * Work that travels later: each entry is the request a visit would have sent, with its own parameters,
- * kept under its user's own key until it is sent. Sending takes the entries out of storage in one
- * read-modify-write first (so a second tab or a second call cannot send them again) and puts back only
- * what surely never reached the server. A refusal is the server's answer and an unknown outcome (a
- * time-out, a reset, a status 500, an empty body) may have been booked: neither is sent again.
+ * kept under its user's own key. An entry is stored before its request leaves and stays in its place while
+ * it is sent, marked as being sent (see workStore); its upload's rule (uploadRules) then removes it or
+ * keeps it for the next send. Entries go out one at a time, so a closed tab puts at most one at risk.
  */
 
 /** The operations whose work may wait here, by the name an entry gives; `identity` is filled from the owner. */
@@ -24,8 +26,13 @@ const OPERATIONS = {
       emitEvent(EVENTS.studyChanged);
     },
   },
-  insertXXSC: { spec: insertXXSC, identity: 'zgbh', delivered: undefined },
 } as const;
+
+/**
+ * Regulation minutes an earlier version kept here as requests of their own: they join the attachment's
+ * pending minutes, which its next visit sends.
+ */
+const EARLIER_MINUTES = 'insertXXSC';
 
 export type OutboxOperation = keyof typeof OPERATIONS;
 
@@ -35,10 +42,16 @@ export interface OutboxEntry {
   args: Record<string, string>;
 }
 
-export const OUTBOX_PREFIX = 'outbox_';
+interface StoredEntry {
+  op: string;
+  args: Record<string, string>;
+  sending?: SendingMark;
+}
 
 /** The user's own key: another user never reads, sends or clears it, and it outlives a logout. */
-export const outboxKey = (hth: string): string => OUTBOX_PREFIX + hth;
+export const outboxKey = (hth: string): string => KEY_PREFIXES.outbox + hth;
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
 /** An entry as stored, or undefined for anything else: only declared operations and their own parameters. */
 function entryOf(value: unknown): OutboxEntry | undefined {
@@ -55,85 +68,195 @@ function entryOf(value: unknown): OutboxEntry | undefined {
   return { op: op as OutboxOperation, args: clean };
 }
 
-const entriesOf = (value: unknown): OutboxEntry[] =>
-  Array.isArray(value) ? value.map(entryOf).filter((e): e is OutboxEntry => e !== undefined) : [];
+/** Earlier minutes as stored: the attachment and its whole minutes. */
+function earlierMinutesOf(value: unknown): { zdid: string; minutes: number } | undefined {
+  const { op, args } = (value ?? {}) as { op?: unknown; args?: Record<string, unknown> };
+  if (op !== EARLIER_MINUTES || !args || typeof args !== 'object') return undefined;
+  const minutes = Number(args.xxsc);
+  if (typeof args.zdid !== 'string' || !Number.isInteger(minutes) || minutes <= 0) return undefined;
+  return { zdid: args.zdid, minutes };
+}
+
+const markOf = (value: unknown): SendingMark | undefined => {
+  const mark = (value as StoredEntry | undefined)?.sending;
+  return isMark(mark) ? mark : undefined;
+};
+
+const withoutMark = (value: StoredEntry): StoredEntry => {
+  const { sending: _mark, ...rest } = value;
+  return rest;
+};
+
+/** Every stored item in its place, a send's own entry settled by the upload's rule. */
+function settled(list: unknown[] | undefined, id: string, keeping: Keeping | 'done'): unknown[] {
+  return (list ?? []).flatMap((item) => {
+    if (markOf(item)?.id !== id) return [item];
+    return keeping === 'kept' ? [withoutMark(item as StoredEntry)] : [];
+  });
+}
 
 /**
- * Takes items out of a stored value in one read-modify-write: `split` gives what is taken and the value
- * that stays. Rejects when the store refuses, and then nothing was taken.
+ * The stored list with the marks of dead sends resolved: one that never left is free again; one that may
+ * have reached the server goes by its upload's rule.
  */
-export async function takeOut<T>(
-  key: string,
-  split: (current: unknown) => { taken: T[]; rest: unknown },
-): Promise<T[]> {
-  let taken: T[] = [];
-  await KeyValueStore.update<unknown>(key, (current) => {
-    const result = split(current);
-    taken = result.taken;
-    return result.rest;
+function resolvedMarks(list: unknown[], now: number): unknown[] {
+  return list.flatMap((item) => {
+    const mark = markOf(item);
+    if (!mark) return [item];
+    const state = markState(mark, now);
+    if (state === 'fresh') return [item];
+    const entry = entryOf(item);
+    const end: SendEnd = state === 'neverLeft' ? 'neverLeft' : 'noReply';
+    const keeping = entry ? keepingAfter(entry.op, end) : 'kept';
+    return keeping === 'kept' ? [withoutMark(item as StoredEntry)] : [];
   });
-  return taken;
 }
 
-/** Puts taken items back (tried twice); false when the store refused both times. */
-export async function putBack(key: string, restore: (current: unknown) => unknown): Promise<boolean> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      await KeyValueStore.update<unknown>(key, restore);
-      return true;
-    } catch {
-      // try once more
-    }
+/** Settles a send's own entry; false when the store refused (the mark then lapses, and is free here). */
+async function settle(hth: string, mark: SendingMark, keeping: Keeping | 'done'): Promise<boolean> {
+  try {
+    await changeWork<unknown[]>(outboxKey(hth), isList, (list) => settled(list, mark.id, keeping));
+    return true;
+  } catch {
+    markEnded(mark.id);
+    return false;
   }
-  return false;
 }
 
-/** Adds entries after the ones waiting; false when the store refused (tried twice). */
-function addEntries(hth: string, entries: OutboxEntry[], first = false): Promise<boolean> {
-  return putBack(outboxKey(hth), (current) =>
-    first ? [...entries, ...entriesOf(current)] : [...entriesOf(current), ...entries],
+/** Moves the mark on just before the request leaves; false when the entry is no longer this send's. */
+async function moveOn(hth: string, id: string): Promise<boolean> {
+  let found = false;
+  await changeWork<unknown[]>(outboxKey(hth), isList, (list) =>
+    (list ?? []).map((item) => {
+      const mark = markOf(item);
+      if (mark?.id !== id) return item;
+      found = true;
+      return { ...(item as StoredEntry), sending: handedOver(mark, Date.now()) };
+    }),
   );
+  return found;
 }
 
-function sendEntry(hth: string, entry: OutboxEntry): Promise<Outcome> {
+function sendMarked(hth: string, entry: OutboxEntry, mark: SendingMark): Promise<Outcome> {
   const def = OPERATIONS[entry.op];
   const args = { ...entry.args, [def.identity]: hth };
-  return callOperation(def.spec as typeof jlKJSC6, args as never, { confirmReach: true });
+  return callOperation(def.spec as typeof jlKJSC6, args as never, {
+    confirmReach: true,
+    handOver: () => moveOn(hth, mark.id),
+  });
 }
 
 export interface FlushReport {
   /** Entries that reached the server (accepted, refused or unknown). */
   sent: number;
-  /** Entries put back: they never reached it. */
+  /** Entries still waiting when sending stopped. */
   kept: number;
 }
 
+type Picked =
+  | { kind: 'entry'; entry: OutboxEntry; mark: SendingMark }
+  | { kind: 'minutes'; zdid: string; minutes: number; mark: SendingMark };
+
+/** Marks the first entry that waits (after the marks of dead sends are resolved), in one read-modify-write. */
+async function pick(hth: string): Promise<Picked | undefined> {
+  // Nothing waits (the usual case): nothing to write.
+  if (!(await readWork<unknown[]>(outboxKey(hth), isList))?.length) return undefined;
+  let picked: Picked | undefined;
+  const now = Date.now();
+  await changeWork<unknown[]>(outboxKey(hth), isList, (stored) => {
+    picked = undefined;
+    return resolvedMarks(stored ?? [], now).map((item) => {
+      if (picked || markOf(item)) return item;
+      const entry = entryOf(item);
+      const minutes = entry ? undefined : earlierMinutesOf(item);
+      if (!entry && !minutes) return item;
+      const mark = newMark(now);
+      picked = entry ? { kind: 'entry', entry, mark } : { kind: 'minutes', ...minutes!, mark };
+      return { ...(item as StoredEntry), sending: mark };
+    });
+  });
+  return picked;
+}
+
+// One sending of a user's outbox at a time in this tab: a second call finds it running and leaves it to it.
+const flushing = new Set<string>();
+
+async function flushAll(hth: string): Promise<FlushReport> {
+  let sent = 0;
+  // Each round removes or keeps one entry; the bound only stops a store that answers nonsense.
+  for (let round = 0; round < 1000; round++) {
+    let picked: Picked | undefined;
+    try {
+      picked = await pick(hth);
+    } catch {
+      break;
+    }
+    if (!picked) break;
+    if (picked.kind === 'minutes') {
+      const moved = await PendingMinutes.add(hth, picked.zdid, picked.minutes).then(
+        () => true,
+        () => false,
+      );
+      await settle(hth, picked.mark, moved ? 'done' : 'kept');
+      if (!moved) break;
+      continue;
+    }
+    const { entry, mark } = picked;
+    const outcome = await sendMarked(hth, entry, mark);
+    const end = sendEnd(entry.op, outcome);
+    await settle(hth, mark, keepingAfter(entry.op, end));
+    // The server cannot be reached now: the rest waits for the next chance.
+    if (end === 'neverLeft') break;
+    sent += 1;
+    if (end === 'accepted') OPERATIONS[entry.op].delivered?.();
+  }
+  return { sent, kept: (await Outbox.pending(hth)).length };
+}
+
 export const Outbox = {
-  /** The user's waiting entries (an unreadable store reads as none). */
+  /** The user's waiting entries, those being sent included (an unreadable store reads as none). */
   async pending(hth: string): Promise<OutboxEntry[]> {
     try {
-      return entriesOf(await KeyValueStore.get(outboxKey(hth)));
+      const list = (await readWork<unknown[]>(outboxKey(hth), isList)) ?? [];
+      return list.map(entryOf).filter((e): e is OutboxEntry => e !== undefined);
     } catch {
       return [];
     }
   },
 
-  /** Keeps one piece of work for later; false when it could not be kept. */
-  keep(hth: string, entry: OutboxEntry): Promise<boolean> {
-    if (!hth) return Promise.resolve(false);
-    return addEntries(hth, [entry]);
+  /** Keeps one piece of work for later, after what waits; false when it could not be stored. */
+  async keep(hth: string, entry: OutboxEntry): Promise<boolean> {
+    if (!hth) return false;
+    try {
+      await changeWork<unknown[]>(outboxKey(hth), isList, (list) => [...(list ?? []), { ...entry }]);
+      return true;
+    } catch {
+      return false;
+    }
   },
 
   /**
-   * Sends one piece of work now: when it surely did not reach the server it is kept for later (`kept` says
-   * whether that worked). The caller reads the outcome for its own texts.
+   * Sends one piece of work now, stored first and marked as being sent. Its upload's rule decides what
+   * stays: `kept` says whether it waits for a later send. When it could not be stored nothing is sent
+   * (the failure `unkept`). The caller reads the outcome for its own texts.
    */
-  async send(hth: string, entry: OutboxEntry): Promise<{ outcome: Outcome; delivery: Delivery; kept: boolean }> {
-    const outcome = await sendEntry(hth, entry);
-    const delivery = deliveryOf(outcome);
-    const kept = delivery === 'unsent' ? await Outbox.keep(hth, entry) : false;
-    if (delivery !== 'unsent') void Outbox.flush(hth);
-    return { outcome, delivery, kept };
+  async send(
+    hth: string,
+    entry: OutboxEntry,
+  ): Promise<{ outcome: Outcome; delivery: Delivery; end: SendEnd; kept: boolean }> {
+    const mark = newMark(Date.now());
+    try {
+      await changeWork<unknown[]>(outboxKey(hth), isList, (list) => [...(list ?? []), { ...entry, sending: mark }]);
+    } catch {
+      const outcome: Outcome = { kind: 'failed', reason: 'unkept' };
+      return { outcome, delivery: deliveryOf(outcome), end: 'neverLeft', kept: false };
+    }
+    const outcome = await sendMarked(hth, entry, mark);
+    const end = sendEnd(entry.op, outcome);
+    const keeping = keepingAfter(entry.op, end);
+    const written = await settle(hth, mark, keeping);
+    if (end !== 'neverLeft') void Outbox.flush(hth);
+    return { outcome, delivery: deliveryOf(outcome), end, kept: keeping === 'kept' && written };
   },
 
   /** Hands work over for sending without waiting: kept first, so a closed app loses nothing, then sent. */
@@ -144,32 +267,18 @@ export const Outbox = {
   },
 
   /**
-   * Sends the user's waiting entries in order (the signed-in user's when none is named). An entry that did
-   * not reach the server goes back, with every later one, before anything added meanwhile; sending stops
-   * there.
+   * Sends the user's waiting entries one at a time, in order (the signed-in user's when none is named),
+   * entries stored meanwhile included. Sending stops at the first that cannot reach the server.
    */
   async flush(owner?: string): Promise<FlushReport> {
     const hth = owner ?? (await SignedInUser.id());
-    if (!hth) return { sent: 0, kept: 0 };
-    let taken: OutboxEntry[];
+    if (!hth || flushing.has(hth)) return { sent: 0, kept: 0 };
+    flushing.add(hth);
     try {
-      taken = await takeOut(outboxKey(hth), (current) => ({ taken: entriesOf(current), rest: [] }));
-    } catch {
-      return { sent: 0, kept: 0 };
+      return await flushAll(hth);
+    } finally {
+      flushing.delete(hth);
     }
-    let sent = 0;
-    for (let i = 0; i < taken.length; i++) {
-      const entry = taken[i];
-      const delivery = deliveryOf(await sendEntry(hth, entry));
-      if (delivery === 'unsent') {
-        const back = taken.slice(i);
-        await addEntries(hth, back, true);
-        return { sent, kept: back.length };
-      }
-      sent += 1;
-      if (delivery === 'accepted') OPERATIONS[entry.op].delivered?.();
-    }
-    return { sent, kept: 0 };
   },
 };
 
@@ -177,6 +286,8 @@ export const Outbox = {
 export function sendWaitingWork(): Promise<unknown> {
   return Outbox.flush().catch(() => undefined);
 }
+
+const sendingKey = (hth: string) => KEY_PREFIXES.sending + hth;
 
 /**
  * Marks one item of a user as being sent, across tabs, so a second tap or tab does not send it while the
@@ -204,11 +315,10 @@ export async function claimSending(hth: string, item: string, now: number = Date
 }
 
 export async function releaseSending(hth: string, item: string): Promise<void> {
-  await putBack(sendingKey(hth), (current) => {
-    const marks = { ...(current && typeof current === 'object' ? (current as Record<string, number>) : {}) };
+  const isMarks = (value: unknown) => !!value && typeof value === 'object' && !Array.isArray(value);
+  await changeWork<Record<string, number>>(sendingKey(hth), isMarks, (current) => {
+    const marks = { ...current };
     delete marks[item];
     return marks;
   });
 }
-
-const sendingKey = (hth: string) => `sending_${hth}`;

@@ -50,5 +50,15 @@ export function createKeyValueStore(backend: KeyValueBackend): KeyValueStoreApi 
         });
         return next as T;
       }),
+    updateText: (key, change) =>
+      queued(key, async () => {
+        const atomic = backend.updateItem;
+        if (!atomic) {
+          const raw = await backend.getItem(key);
+          await backend.setItem(key, change(raw ?? undefined));
+          return;
+        }
+        await atomic.call(backend, key, (raw) => change(raw ?? undefined));
+      }),
   };
 }

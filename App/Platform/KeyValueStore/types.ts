@@ -12,6 +12,11 @@ export interface KeyValueStoreApi {
    * `change` must not wait for anything.
    */
   update<T>(key: string, change: (current: T | undefined) => T): Promise<T>;
+  /**
+   * `update` on the stored text itself (undefined when nothing is stored), in the same queue and
+   * transaction: for a value that may not read as JSON. `change` may throw, and nothing is written then.
+   */
+  updateText(key: string, change: (raw: string | undefined) => string): Promise<void>;
 }
 
 /** What a platform provides: raw text by key. */

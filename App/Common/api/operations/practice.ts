@@ -114,7 +114,8 @@ export const lxstSubmit = operation({
   target: { endpoint: 'URL_LXSTSUBMIT' },
   form: 'multipart',
   params: ['data'],
-  ok: 'loose',
+  // Every status-200 JSON reply is shown; its errcode only decides whether the visits are removed.
+  ok: 'any',
   reply: reply<{ bcxb?: unknown }>(),
 });
 
@@ -123,6 +124,7 @@ export const submitLXCJ = operation({
   target: { endpoint: 'URL_SUBMITLXCJ' },
   form: 'multipart',
   params: ['data'],
-  ok: 'loose',
+  // A status-200 JSON reply is shown whatever its errcode: a refusal shows its errmsg like a success.
+  ok: 'any',
   reply: reply<{ bcxb?: unknown }>(),
 });

@@ -50,3 +50,35 @@ describe('KeyValueStore', () => {
     expect(await kv.get('user')).toEqual({ hth: 'HT2' });
   });
 });
+
+describe('updateText', () => {
+  test('reads and writes the stored text as it is, in the queue of the key', async () => {
+    const kv = createKeyValueStore(createMemoryBackend());
+    const seen: (string | undefined)[] = [];
+    await kv.updateText('xxscInfo', (raw) => {
+      seen.push(raw);
+      return '{"data":[';
+    });
+    await expect(kv.get('xxscInfo')).rejects.toThrow(SyntaxError);
+    const later = kv.update<number[]>('xxscInfo', () => [1]).catch(() => 'unreadable');
+    await kv.updateText('xxscInfo', (raw) => {
+      seen.push(raw);
+      return '{"data":[]}';
+    });
+    // The update queued before the text was mended met the broken text.
+    expect(await later).toBe('unreadable');
+    expect(seen).toEqual([undefined, '{"data":[']);
+    expect(await kv.get('xxscInfo')).toEqual({ data: [] });
+  });
+
+  test('a change that throws writes nothing', async () => {
+    const kv = createKeyValueStore(createMemoryBackend());
+    await kv.save('outbox_HT1', [1]);
+    await expect(
+      kv.updateText('outbox_HT1', () => {
+        throw new Error('not this one');
+      }),
+    ).rejects.toThrow('not this one');
+    expect(await kv.get('outbox_HT1')).toEqual([1]);
+  });
+});

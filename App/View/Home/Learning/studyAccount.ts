@@ -6,16 +6,18 @@ import { minutesOf } from './logic';
 export type UploadPoint = 'periodic' | 'end' | 'leave';
 
 /**
- * The study minutes of one visit of an attachment. Pending seconds (`pending`) are those counted but not
- * delivered in this visit. An upload takes the pending seconds with it, so the leave upload never sends
- * again what a periodic upload still carries. Seconds the server did not book come back while the visit
- * is open (a refusal, or a send that never reached it); after the visit only minutes that never reached
- * the server are kept, as their own request in the user's outbox. An upload whose outcome is unknown
- * (a time-out, a reset, a status 500, an empty body) may have been booked and counts as sent.
+ * The study minutes of one visit of an attachment. The pending seconds (`pending`) start with the minutes
+ * earlier visits left waiting, and take back the slice of every upload that was not booked (a refusal, or
+ * any failure), so the next upload carries it; the leave upload stores its minutes as the attachment's one
+ * pending value, which the next visit reads. Uploads go one at a time: the leave upload waits for one still
+ * under way (the screen does not), so a slice is never carried by two uploads nor lost between them.
  */
 export class StudyAccount {
   pending = 0;
   private open = true;
+  /** Of the pending seconds, the minutes an earlier install left under the bare id (until one is booked). */
+  private legacy = 0;
+  private turn: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly attachment: { f_guid?: unknown; f_kjbh?: unknown },
@@ -29,12 +31,21 @@ export class StudyAccount {
     return String(this.attachment.f_guid ?? '');
   }
 
-  /** Sends what earlier visits left waiting, each as its own request. */
+  /** Sends what waits in the outbox, and takes up the minutes earlier visits of the attachment left. */
   async begin(): Promise<void> {
-    await this.service.sendWaiting();
+    const start = (async () => {
+      void this.service.sendWaiting();
+      const waiting = await this.service.waiting(this.key).catch(() => ({ own: 0, legacy: 0 }));
+      if (!this.open) return;
+      this.legacy = waiting.legacy;
+      this.setPending(this.pending + 60 * (waiting.own + waiting.legacy));
+    })();
+    // An upload waits for the waiting minutes to be known.
+    this.turn = start;
+    await start;
   }
 
-  /** The visit ended: later replies only touch the outbox, their toast and their event. */
+  /** The visit ended: later replies only touch the stored minutes, their toast and their event. */
   close(): void {
     this.open = false;
   }
@@ -45,28 +56,29 @@ export class StudyAccount {
   }
 
   /** Sends the slice with the pending seconds as whole minutes; nothing below one minute. */
-  async upload(slice: number, point: UploadPoint): Promise<void> {
-    const total = slice + this.pending;
-    const minutes = minutesOf(total);
-    if (minutes === 0) return;
-    const carried = this.pending;
-    this.setPending(0);
+  upload(slice: number, point: UploadPoint): Promise<void> {
+    const run = this.turn.then(() => this.send(slice, point));
+    this.turn = run.catch(() => undefined);
     if (point === 'leave') this.close();
-    const request = { zdid: this.key, wjbh: String(this.attachment.f_kjbh ?? ''), minutes };
+    return run;
+  }
+
+  private async send(slice: number, point: UploadPoint): Promise<void> {
+    const minutes = minutesOf(slice + this.pending);
+    if (minutes === 0) return;
+    const request = { zdid: this.key, wjbh: String(this.attachment.f_kjbh ?? ''), minutes, legacy: this.legacy };
     const result = await this.service.upload(request);
     if (result.kind === 'accepted') {
+      this.legacy = 0;
+      this.pending = 0;
+      if (this.open) this.onPending(0);
       emitEvent(EVENTS.insertTime, { type: 'time', time: minutes, guid: this.itemGuid });
       return;
     }
     if (result.kind === 'cancelled') return;
     AppConfig.alert(result.text);
-    const unbooked = result.kind === 'refused' || this.service.neverReached(result);
-    if (!unbooked) return;
-    if (this.open) {
-      this.setPending(this.pending + carried + slice);
-      return;
-    }
-    // Left already: only what never reached the server waits, as the request it was; a refusal is final.
-    if (result.kind === 'failed') await this.service.keep(request);
+    // Not booked: the slice joins the pending seconds, which stay pending themselves. After the leave
+    // upload they are the stored pending value, written before it was sent.
+    if (point !== 'leave') this.setPending(this.pending + slice);
   }
 }

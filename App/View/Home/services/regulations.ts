@@ -1,4 +1,4 @@
-import { callOperation, deliveryOf, type Outcome } from '../../../Common/api/operation';
+import { callOperation, type Outcome } from '../../../Common/api/operation';
 import {
   accepted,
   failed,
@@ -9,6 +9,8 @@ import {
 } from '../../../Common/api/serviceResult';
 import type { PageOutcome } from '../../../Common/lists/PageOutcome';
 import { Outbox } from '../../../Common/outbox/outbox';
+import { PendingMinutes, type WaitingMinutes } from '../../../Common/outbox/pendingMinutes';
+import { sendEnd } from '../../../Common/outbox/uploadRules';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import {
   getRYLBZD,
@@ -130,10 +132,7 @@ export const RegulationService: RegulationServiceType = {
 
 // ---- study minutes of an attachment
 
-/**
- * How an upload of minutes ended: booked; refused, with the server's reason in its text; or failed, its
- * `reason` telling whether it surely never reached the server (`neverReached`).
- */
+/** How an upload of minutes ended: booked; refused, with the server's reason in its text; or failed. */
 export type UploadResult = ServiceResult<true>;
 
 const UPLOAD_TEXTS: ResultTexts = {
@@ -141,20 +140,28 @@ const UPLOAD_TEXTS: ResultTexts = {
   failed: REGULATION_TEXTS.uploadFailed,
 };
 
+export interface MinutesUpload {
+  zdid: string;
+  wjbh: string;
+  /** The whole minutes sent. */
+  minutes: number;
+  /** Of them, those an earlier install left under the bare attachment id (they stay there until booked). */
+  legacy: number;
+}
+
 export interface StudyMinutesServiceType {
-  upload(args: { zdid: string; wjbh: string; minutes: number }): Promise<UploadResult>;
+  /** What earlier visits of the attachment left waiting for the signed-in user (none when nobody is). */
+  waiting(zdid: string): Promise<WaitingMinutes>;
   /**
-   * A failed upload that surely never reached the server (no network, the server unreachable, nobody
-   * signed in); any other failure may have been booked and counts as sent.
+   * Stores the minutes as the attachment's one pending value, then sends them; only an accepted upload
+   * removes them. When they could not be stored nothing is sent: a failure with the upload's failure text.
    */
-  neverReached(result: UploadResult): boolean;
-  /** Keeps minutes that never reached the server in the user's outbox, sent from there as their own request. */
-  keep(args: { zdid: string; wjbh: string; minutes: number }): Promise<void>;
+  upload(args: MinutesUpload): Promise<UploadResult>;
   /** Sends what waits in the user's outbox. */
   sendWaiting(): Promise<void>;
 }
 
-const minutesRequest = ({ zdid, wjbh, minutes }: { zdid: string; wjbh: string; minutes: number }) => ({
+const minutesRequest = ({ zdid, wjbh, minutes }: MinutesUpload) => ({
   zdid,
   wjbh,
   xxsc: String(minutes),
@@ -163,22 +170,25 @@ const minutesRequest = ({ zdid, wjbh, minutes }: { zdid: string; wjbh: string; m
 });
 
 export const StudyMinutesService: StudyMinutesServiceType = {
+  async waiting(zdid) {
+    const hth = await SignedInUser.id();
+    return PendingMinutes.read(hth, zdid);
+  },
   // Sent without the screen's signal: the leave upload outlives the screen.
   async upload(args) {
-    const outcome = await callOperation(insertXXSC, minutesRequest(args), { confirmReach: true });
-    if (outcome.kind === 'accepted') void Outbox.flush();
-    return resultOf(outcome, UPLOAD_TEXTS, () => true as const);
-  },
-  neverReached(result) {
-    return (
-      result.kind === 'failed' &&
-      result.reason !== undefined &&
-      deliveryOf({ kind: 'failed', reason: result.reason }) === 'unsent'
-    );
-  },
-  async keep(args) {
     const hth = await SignedInUser.id();
-    await Outbox.keep(hth, { op: 'insertXXSC', args: minutesRequest(args) });
+    if (!hth) return failed(REGULATION_TEXTS.uploadFailed, 'signedOut');
+    try {
+      await PendingMinutes.store(hth, args.zdid, args.minutes - args.legacy);
+    } catch {
+      return failed(REGULATION_TEXTS.uploadFailed, 'unkept');
+    }
+    const outcome = await callOperation(insertXXSC, minutesRequest(args));
+    if (sendEnd('insertXXSC', outcome) === 'accepted') {
+      await PendingMinutes.clear(hth, args.zdid, args.legacy > 0);
+      void Outbox.flush();
+    }
+    return resultOf(outcome, UPLOAD_TEXTS, () => true as const);
   },
   async sendWaiting() {
     await Outbox.flush();

@@ -12,7 +12,9 @@ import { lxscSubmit, scXXSC } from '../../../Common/api/operations/courseware';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { encipher } from '../../../Common/api/encipher';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { Outbox, putBack, takeOut, type OutboxEntry } from '../../../Common/outbox/outbox';
+import { Outbox, type OutboxEntry } from '../../../Common/outbox/outbox';
+import { appendRecord, handOverRecords, markRecords, settleRecords } from '../../../Common/outbox/storedRecords';
+import { sendEnd } from '../../../Common/outbox/uploadRules';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 export const INTERVAL_KEY: string = STORED_KEYS.promptInterval;
@@ -54,11 +56,6 @@ const visitEntry = (query: Record<string, string | undefined>): OutboxEntry => {
   for (const [name, value] of Object.entries(query)) if (typeof value === 'string') args[name] = value;
   return { op: 'jlKJSC6', args };
 };
-
-function offlineRecordsOf(value: unknown): OfflineStudyRecord[] {
-  const data = value && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
-  return Array.isArray(data) ? (data as OfflineStudyRecord[]) : [];
-}
 
 /** A stored record with its fields in the order the upload carries them; other fields after them. */
 export function inFieldOrder(record: OfflineStudyRecord): OfflineStudyRecord {
@@ -104,11 +101,11 @@ export const StudyTimeService = {
   },
 
   /**
-   * Uploads one visit's seconds with `jlKJSC6`, as its own request. When it surely never reached the
-   * server (offline, no connection) the request waits in the user's outbox (the failure's reason is
-   * `offline` or `unreachable`); any other failure may have been booked and counts as sent. A refusal
-   * keeps nothing here (the count stays on the screen for its next leave); its text is `errmsg`, or
-   * "上传数据失败" when there is none.
+   * Uploads one visit's seconds with `jlKJSC6`, as its own request, stored in the user's outbox first.
+   * When it surely never reached the server (offline, no connection) it waits there for a later send (the
+   * failure's reason is `offline` or `unreachable`); a refusal leaves the count with the screen (its text
+   * is `errmsg`, or "上传数据失败" when there is none); any other failure drops the seconds. When the visit
+   * could not be stored nothing is sent: the failure `unkept`.
    */
   async uploadVisit(query: Record<string, string | undefined>): Promise<ServiceResult<VisitBooked>> {
     const hth = await SignedInUser.id();
@@ -129,7 +126,8 @@ export const StudyTimeService = {
 
   /**
    * Appends a local copy's visit to the device-wide list under `xxscInfo`, through the one read-modify-write
-   * (so a failed read never replaces the stored list), tried twice. Gives false when it could not be kept.
+   * (a list that cannot be read is set aside first, never replaced), tried twice. False when it could not
+   * be kept.
    */
   async storeOfflineRecord(seconds: number, ssgw: unknown, time: string): Promise<boolean> {
     const hth = await SignedInUser.id();
@@ -141,67 +139,48 @@ export const StudyTimeService = {
       ssgw: typeof ssgw === 'string' ? ssgw : typeof ssgw === 'number' ? String(ssgw) : undefined,
       time,
     };
-    for (let attempt = 0; attempt < 2; attempt++) {
-      try {
-        await KeyValueStore.update<unknown>(OFFLINE_RECORDS_KEY, (current) => ({
-          ...(current && typeof current === 'object' ? current : {}),
-          data: [...offlineRecordsOf(current), record],
-        }));
-        return true;
-      } catch {
-        // Read or write refused: try once more before telling the user.
-      }
+    try {
+      await appendRecord(OFFLINE_RECORDS_KEY, record);
+      return true;
+    } catch {
+      return false;
     }
-    return false;
   },
 
   /**
-   * Sends the signed-in user's stored offline records with `lxscSubmit`. The records are taken out of the
-   * stored list before sending, in one read-modify-write (a second tap or tab then finds none of them), and
-   * put back unless the reply accepts them (`errcode` 0 or none): they stay until an accepted reply, and an
-   * accepted one has nothing left to remove. Other users' records and records written meanwhile stay.
-   * A refusal always says something: the server's text, else the failure text.
+   * Sends the signed-in user's stored offline records with `lxscSubmit`. The records stay in their place
+   * while they are sent, marked as being sent (a second tap or tab then sends none of them), and are
+   * removed only once the reply accepts them (`errcode` 0 or none); every other outcome leaves them.
+   * Other users' records and records written meanwhile stay. A refusal always says something: the
+   * server's text, else the failure text. Records that could not be marked are not sent.
    */
   async submitOfflineRecords(): Promise<ServiceResult<OfflineSubmitted>> {
     const hth = await SignedInUser.id();
     const yhbh = hth ? encipher(hth) : '';
-    const mine = (r: OfflineStudyRecord) => yhbh !== '' && r?.yhbh === yhbh;
-    let taken: OfflineStudyRecord[];
+    const mine = (r: unknown) => yhbh !== '' && (r as OfflineStudyRecord | null)?.yhbh === yhbh;
+    let marked: Awaited<ReturnType<typeof markRecords<OfflineStudyRecord>>>;
     try {
-      taken = await takeOut<OfflineStudyRecord>(OFFLINE_RECORDS_KEY, (current) => {
-        const all = offlineRecordsOf(current);
-        return {
-          taken: all.filter(mine),
-          rest: { ...(current && typeof current === 'object' ? current : {}), data: all.filter((r) => !mine(r)) },
-        };
-      });
+      marked = await markRecords<OfflineStudyRecord>(OFFLINE_RECORDS_KEY, mine);
     } catch {
-      return failed(STUDY_TIME_TEXTS.submitFailed);
+      return failed(STUDY_TIME_TEXTS.submitFailed, 'unkept');
     }
+    const { mark, records } = marked;
     const outcome = await callOperation(
       lxscSubmit,
-      { data: JSON.stringify({ data: taken.map(inFieldOrder) }) },
-      { confirmReach: true },
+      { data: JSON.stringify({ data: records.map(inFieldOrder) }) },
+      { confirmReach: true, handOver: mark ? () => handOverRecords(OFFLINE_RECORDS_KEY, mark.id) : undefined },
     );
-    const reply = outcome.kind === 'accepted' ? outcome.reply : undefined;
-    const errcode = reply?.errcode;
-    const isAccepted =
-      reply !== undefined && (errcode === undefined || errcode === null || errcode === 0 || errcode === '0');
-    if (!isAccepted && taken.length > 0) {
-      // Before anything stored meanwhile, in their own order.
-      await putBack(OFFLINE_RECORDS_KEY, (current) => ({
-        ...(current && typeof current === 'object' ? current : {}),
-        data: [...taken, ...offlineRecordsOf(current)],
-      }));
-    }
+    const end = sendEnd('lxscSubmit', outcome);
+    if (mark) await settleRecords(OFFLINE_RECORDS_KEY, mark, end === 'accepted');
     if (outcome.kind === 'failed') {
       if (outcome.reason === 'timeout') return failed(STUDY_TIME_TEXTS.submitTimeout, outcome.reason);
       if (['transport', 'signedOut', 'offline', 'unreachable'].includes(outcome.reason))
         return failed(STUDY_TIME_TEXTS.submitTransport, outcome.reason);
       return failed(STUDY_TIME_TEXTS.submitFailed, outcome.reason);
     }
+    const reply = outcome.kind === 'accepted' ? outcome.reply : undefined;
     if (!reply) return failed(STUDY_TIME_TEXTS.submitTransport);
-    if (!isAccepted) return refused(refusalTextOf({ message: STUDY_TIME_TEXTS.submitFailed }, reply));
+    if (end !== 'accepted') return refused(refusalTextOf({ message: STUDY_TIME_TEXTS.submitFailed }, reply));
     return accepted({ message: messageText(reply.errmsg), bcxb: reply.bcxb });
   },
 };

@@ -65,36 +65,6 @@ export function offlineRecord(
   };
 }
 
-/** The stored `lxlxData` value with one more record; anything unreadable counts as an empty list. */
-export function appendOfflineRecord(stored: unknown, record: OfflinePracticeRecord): { data: OfflinePracticeRecord[] } {
-  const list = (stored as { data?: unknown } | undefined)?.data;
-  return { data: [...(Array.isArray(list) ? (list as OfflinePracticeRecord[]) : []), record] };
-}
-
-const recordsOf = (stored: unknown): OfflinePracticeRecord[] => {
-  const list = (stored as { data?: unknown } | undefined)?.data;
-  return Array.isArray(list) ? (list as OfflinePracticeRecord[]) : [];
-};
-
-/** The current user's visits (by the enciphered id, exactly), in stored order. */
-export const ownRecords = (stored: unknown, yhbh: string): OfflinePracticeRecord[] =>
-  recordsOf(stored).filter((r) => r?.yhbh === yhbh);
-
-/**
- * The stored visits without the ones that were uploaded (each removed once), so visits stored meanwhile and
- * other users' visits stay.
- */
-export function withoutUploaded(stored: unknown, uploaded: readonly OfflinePracticeRecord[]) {
-  const pending = uploaded.map((r) => JSON.stringify(r));
-  const kept = recordsOf(stored).filter((r) => {
-    const i = pending.indexOf(JSON.stringify(r));
-    if (i < 0) return true;
-    pending.splice(i, 1);
-    return false;
-  });
-  return { data: kept };
-}
-
 /** The upload's one field: the user's visits with their members in the stored order. */
 export function exchangeForm(records: readonly OfflinePracticeRecord[]): string {
   return JSON.stringify({

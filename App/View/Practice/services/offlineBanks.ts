@@ -4,16 +4,15 @@ import { recordListOf, recordsOf, shownText, type ReplyRecord } from '../../../C
 import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { putBack, takeOut } from '../../../Common/outbox/outbox';
+import { handOverRecords, markRecords, settleRecords } from '../../../Common/outbox/storedRecords';
+import { sendEnd } from '../../../Common/outbox/uploadRules';
 import {
   bankSummaries,
   exchangeForm,
   freshSummaries,
-  ownRecords,
   storedBank,
   withDownloaded,
   withoutBank,
-  withoutUploaded,
   type BankIndex,
   type BankSummary,
   type OfflineBankRecord,
@@ -128,31 +127,34 @@ export const OfflineBankService = {
   },
 
   /**
-   * Uploads the signed-in user's offline practice visits. They are taken out of `lxlxData` before sending,
-   * in one read-modify-write, so a second tap or tab finds none of them, and put back, before anything
-   * stored meanwhile, unless the reply accepts them; an accepted reply leaves nothing to remove. Other
-   * users' visits stay where they are: only an accepted result removed them from the phone. Visits that
-   * could not be taken out of storage were not sent: a failure without a reason.
+   * Uploads the signed-in user's offline practice visits. They stay in their place under `lxlxData` while
+   * they are sent, marked as being sent (a second tap or tab then sends none of them), and are removed
+   * only when the reply's `errcode` is 0 or "0"; any other reply is shown like that one, and the visits
+   * stay for another exchange. Other users' visits never move. Visits that could not be marked are not
+   * sent (a failure); visits another send carries are left to it.
    */
   async exchange(): Promise<ExchangeResult> {
     let yhbh: string;
-    let mine: OfflinePracticeRecord[];
+    let marked: Awaited<ReturnType<typeof markRecords<OfflinePracticeRecord>>>;
     try {
       yhbh = await SignedInUser.encipheredId();
       if (!yhbh) return failed(SENDING_TEXTS.submitFailed);
-      mine = await takeOut<OfflinePracticeRecord>(OFFLINE_PRACTICE_KEY, (current) => {
-        const taken = ownRecords(current, yhbh);
-        // Nothing to take: the value is written back as it was (an absent one as an empty list).
-        return { taken, rest: taken.length || current === undefined ? withoutUploaded(current, taken) : current };
-      });
+      marked = await markRecords<OfflinePracticeRecord>(
+        OFFLINE_PRACTICE_KEY,
+        (r) => (r as OfflinePracticeRecord | null)?.yhbh === yhbh,
+      );
     } catch {
-      return failed(SENDING_TEXTS.submitFailed);
+      return failed(SENDING_TEXTS.submitFailed, 'unkept');
     }
-    if (mine.length === 0) return failed(OFFLINE_BANK_TEXTS.nothingToExchange);
-    const outcome = await callOperation(lxstSubmit, { data: exchangeForm(mine) }, { confirmReach: true });
-    if (outcome.kind !== 'accepted') {
-      await putBack(OFFLINE_PRACTICE_KEY, (current) => ({ data: [...mine, ...withoutUploaded(current, []).data] }));
-    }
+    const { mark, records } = marked;
+    // None of the user's visits is left to send (another tab's exchange may carry them).
+    if (!mark) return failed(OFFLINE_BANK_TEXTS.nothingToExchange);
+    const outcome = await callOperation(
+      lxstSubmit,
+      { data: exchangeForm(records) },
+      { confirmReach: true, handOver: () => handOverRecords(OFFLINE_PRACTICE_KEY, mark.id) },
+    );
+    await settleRecords(OFFLINE_PRACTICE_KEY, mark, sendEnd('lxstSubmit', outcome) === 'accepted');
     return resultOf(outcome, SENDING_RESULT_TEXTS, uploadReplyOf);
   },
 };

@@ -60,10 +60,11 @@ export const OfflineExamService = {
   },
 
   /**
-   * The handed-in paper with its local result; the identity travels in the upload only. The paper stays on
-   * the phone and may be uploaded again later, but never twice at once: while one upload of it runs (in
-   * any tab) another is `cancelled`, sends nothing and shows nothing. Nobody signed in: a failure without
-   * a text, nothing sent.
+   * The handed-in paper with its local result; the identity travels in the upload only, inside `ksXx` (the
+   * tag of the user who downloaded it stays on the phone). Every status-200 JSON reply is accepted, whatever
+   * its errcode. The paper stays on the phone and may be uploaded again later, but never twice at once:
+   * while one upload of it runs (in any tab) another is `cancelled`, sends nothing and shows nothing.
+   * Nobody signed in: a failure without a text, nothing sent.
    */
   async upload(paper: OfflinePaper): Promise<ServiceResult<UploadReply>> {
     let who: Awaited<ReturnType<typeof identity>>;
@@ -76,7 +77,8 @@ export const OfflineExamService = {
     const item = `submitLXCJ:${String(paper.ksXx?.ksbh ?? '')}:${String(paper.ksXx?.sjbh ?? '')}`;
     if (!(await claimSending(hth, item))) return cancelled();
     try {
-      const record = { ...paper, ksXx: { ...paper.ksXx, yhbh }, select: true };
+      const { yhbh: _downloadedBy, ...row } = paper;
+      const record = { ...row, ksXx: { ...paper.ksXx, yhbh }, select: true };
       const outcome = await callOperation(submitLXCJ, { data: JSON.stringify(record) }, { confirmReach: true });
       return resultOf(outcome, SENDING_RESULT_TEXTS, uploadReplyOf);
     } finally {

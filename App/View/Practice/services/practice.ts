@@ -14,12 +14,12 @@ import {
   updateWDSC,
 } from '../../../Common/api/operations/practice';
 import { SignedInUser } from '../../../Common/session/signedInUser';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
 import { isRecord, messageText, paramText, recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
-import { appendOfflineRecord, offlineRecord } from './offlineBankRecords';
+import { offlineRecord } from './offlineBankRecords';
+import { appendRecord } from '../../../Common/outbox/storedRecords';
 import { PRACTICE_TEXTS } from './resultTexts';
 
 /** The title that marks the wrong-question launch. */
@@ -124,8 +124,9 @@ export const PracticeService = {
     resultOf(await callOperation(recordSTXB, reportQuery(launch, visit)), SILENT, (reply) => ({ bcxb: reply.bcxb })),
 
   /**
-   * Appends the visit to a downloaded bank under `lxlxData` (every user's visits share the list). False when
-   * the user or the list could not be read or the list not written: nothing is stored then.
+   * Appends the visit to a downloaded bank under `lxlxData` (every user's visits share the list; a list that
+   * cannot be read is set aside first, never replaced). False when the user could not be read or the list
+   * not written: nothing is stored then.
    */
   async storeOfflineVisit(
     visit: { seconds: number; right: number; gwbh: unknown },
@@ -135,7 +136,7 @@ export const PracticeService = {
       const yhbh = await SignedInUser.encipheredId();
       if (!yhbh) return false;
       const record = offlineRecord(yhbh, visit, now);
-      await KeyValueStore.update(OFFLINE_PRACTICE_KEY, (stored) => appendOfflineRecord(stored, record));
+      await appendRecord(OFFLINE_PRACTICE_KEY, record);
       return true;
     } catch {
       return false;

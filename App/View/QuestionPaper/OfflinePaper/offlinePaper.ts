@@ -1,6 +1,6 @@
 // Downloaded formal-exam papers kept on the phone for offline answering, and how a download stores them.
 import type { OfflinePaper } from '../../../Common/records/offlinePaper';
-import { isFixedKey, STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { isReservedKey, STORED_KEYS } from '../../../Common/storage/storedKeys';
 
 // The record lives with the other shared records: it also travels as route data.
 export type { OfflinePaper };
@@ -14,11 +14,12 @@ export interface OfflinePaperList {
 export const DEVICE_PAPERS_KEY: string = STORED_KEYS.devicePapers;
 
 /**
- * The key of the user's own working copies: the user's id itself. An id that is empty or equal to one of
- * the app's own keys (an `hth` of "user" or "font") has no list: writing it would overwrite that record.
+ * The key of the user's own working copies: the user's id itself. An id that is empty, equal to one of
+ * the app's own keys (an `hth` of "user" or "font") or made like one (an `hth` beginning with "outbox_")
+ * has no list: writing it would overwrite that value.
  */
 export function userPapersKey(hth: string): string | undefined {
-  return hth === '' || isFixedKey(hth) ? undefined : hth;
+  return hth === '' || isReservedKey(hth) ? undefined : hth;
 }
 
 /** Two papers are the same paper when their exam and paper ids are equal as texts. */

@@ -1,6 +1,6 @@
 import type { DownloadResult, DownloadTask, LocalFilesApi } from '../../../../Platform/LocalFiles';
 import { Toast } from '../../../../Platform/Toast';
-import type { StudyMinutesServiceType, UploadResult } from '../../services/regulations';
+import type { MinutesUpload, StudyMinutesServiceType, UploadResult } from '../../services/regulations';
 import { fakeClock } from '../__testing__/fakeClock';
 import { LearningController } from '../LearningController';
 import { attachmentAddress, displayRows, fileKindOf, fileTypeOf } from '../logic';
@@ -70,13 +70,9 @@ function fakeFiles(existing: string[] = []) {
 }
 
 const minutes = (): jest.Mocked<StudyMinutesServiceType> => ({
-  upload: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => ({
-    kind: 'accepted' as const,
-    value: true as const,
-  })),
-  keep: jest.fn(async (_args: { zdid: string; wjbh: string; minutes: number }) => undefined),
+  waiting: jest.fn(async (_zdid: string) => ({ own: 0, legacy: 0 })),
+  upload: jest.fn(async (_args: MinutesUpload): Promise<UploadResult> => ({ kind: 'accepted', value: true })),
   sendWaiting: jest.fn(async () => undefined),
-  neverReached: jest.fn((_result: UploadResult) => false),
 });
 
 function make(att: Record<string, unknown> = VIDEO, existing: string[] = [], start = Date.now()) {
@@ -230,8 +226,9 @@ describe('study time of a visit', () => {
     const { controller, clock, service } = make({ ...PDF, f_jssj: '20200101 08:00:00' });
     await controller.start();
     await settle();
-    // What earlier visits left waiting goes out as its own requests, never joined to this visit.
+    // The outbox is sent, and the minutes earlier visits of the attachment left are taken up.
     expect(service.sendWaiting).toHaveBeenCalledTimes(1);
+    expect(service.waiting).toHaveBeenCalledWith('ZDWJ0001');
     controller._onLoadComplete(3);
     clock.advance(1000);
     expect(controller.store.endNotice).toBe(true);

@@ -1,31 +1,84 @@
 /** @jest-environment node */
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { outboxKey } from '../../../../Common/outbox/outbox';
+import { pendingMinutesKey } from '../../../../Common/outbox/pendingMinutes';
 import { USER_KEY } from '../../../../Common/session/userRecord';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { backend } from '../../../../Platform/KeyValueStore/backend';
 import { CompetitionService } from '../competitions';
 import { RegulationService, StudyMinutesService } from '../regulations';
 
-const MINUTES = { zdid: 'ZDWJ0001', wjbh: 'WJ0001', minutes: 4 };
+const MINUTES = { zdid: 'ZDWJ0001', wjbh: 'WJ0001', minutes: 4, legacy: 0 };
 
 const t = setUpAppServer();
 
-test("kept minutes wait under their user's own key and go out as their own request, under that user", async () => {
-  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
-  await StudyMinutesService.keep({ zdid: 'ZDWJ0001', wjbh: 'WJ0001', minutes: 4 });
-  expect(await KeyValueStore.get(USER_KEY)).toEqual(ZHANG_WEI);
-  expect(await KeyValueStore.get(outboxKey(ZHANG_WEI.hth))).toEqual([
-    { op: 'insertXXSC', args: { zdid: 'ZDWJ0001', wjbh: 'WJ0001', xxsc: '4', type: 'zzxx', bdcs: 'y' } },
-  ]);
-  // The next user on the phone sends nothing of it.
-  await KeyValueStore.save(USER_KEY, WANG_QIANG);
-  await StudyMinutesService.sendWaiting();
-  expect(await t.log('insertXXSC')).toEqual([]);
-  await KeyValueStore.save(USER_KEY, ZHANG_WEI);
-  await StudyMinutesService.sendWaiting();
-  expect((await t.log('insertXXSC')).map((e) => [e.params.zgbh, e.params.xxsc])).toEqual([[ZHANG_WEI.hth, '4']]);
-  expect(await KeyValueStore.get(outboxKey(ZHANG_WEI.hth))).toEqual([]);
+describe("an attachment's pending minutes", () => {
+  const key = pendingMinutesKey(ZHANG_WEI.hth, 'ZDWJ0001');
+  beforeEach(async () => {
+    await KeyValueStore.save(USER_KEY, ZHANG_WEI);
+    for (const k of [key, pendingMinutesKey(WANG_QIANG.hth, 'ZDWJ0001'), 'ZDWJ0001']) await KeyValueStore.delete(k);
+  });
+
+  test("stored under the user's own key before they leave, and there until an upload of them is booked", async () => {
+    await t.fault({ op: 'insertXXSC', kind: 'delay', delayMs: 200 });
+    const upload = StudyMinutesService.upload(MINUTES);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await KeyValueStore.get(key)).toBe(4);
+    expect((await upload).kind).toBe('accepted');
+    expect(await KeyValueStore.get(key)).toBeUndefined();
+
+    for (const fault of [{ kind: 'status' as const, status: 500 }, refusal('insertXXSC', '服务忙')]) {
+      await t.fault({ op: 'insertXXSC', ...fault });
+      expect((await StudyMinutesService.upload(MINUTES)).kind).not.toBe('accepted');
+      expect(await StudyMinutesService.waiting('ZDWJ0001')).toEqual({ own: 4, legacy: 0 });
+    }
+    // The next user of the phone neither reads nor sends them.
+    await KeyValueStore.save(USER_KEY, WANG_QIANG);
+    expect(await StudyMinutesService.waiting('ZDWJ0001')).toEqual({ own: 0, legacy: 0 });
+    expect(await KeyValueStore.get(key)).toBe(4);
+  });
+
+  test('minutes an earlier install left under the bare id are read, and deleted once an upload carrying them is booked', async () => {
+    await KeyValueStore.save('ZDWJ0001', 2);
+    expect(await StudyMinutesService.waiting('ZDWJ0001')).toEqual({ own: 0, legacy: 2 });
+    await t.fault({ op: 'insertXXSC', kind: 'close' });
+    await StudyMinutesService.upload({ ...MINUTES, minutes: 3, legacy: 2 });
+    // Failed: the bare id keeps its 2, the user's own key the other minute; read again, they add up to 3.
+    expect(await KeyValueStore.get('ZDWJ0001')).toBe(2);
+    expect(await StudyMinutesService.waiting('ZDWJ0001')).toEqual({ own: 1, legacy: 2 });
+    expect((await StudyMinutesService.upload({ ...MINUTES, minutes: 3, legacy: 2 })).kind).toBe('accepted');
+    expect(await KeyValueStore.get('ZDWJ0001')).toBeUndefined();
+    expect(await KeyValueStore.get(key)).toBeUndefined();
+    expect((await t.log('insertXXSC')).map((e) => e.params.xxsc)).toEqual(['3', '3']);
+  });
+
+  test.each([
+    ['a value that is no number of minutes', { minutes: 2 }],
+    ['the key of the user record', undefined],
+  ])('an attachment id naming %s is not read as an earlier install’s minutes', async (_case, value) => {
+    const guid = value === undefined ? USER_KEY : 'ZDWJ0001';
+    if (value !== undefined) await KeyValueStore.save(guid, value);
+    expect(await StudyMinutesService.waiting(guid)).toEqual({ own: 0, legacy: 0 });
+    await StudyMinutesService.upload({ ...MINUTES, zdid: guid, legacy: 0 });
+    expect(await KeyValueStore.get(guid)).toEqual(value ?? ZHANG_WEI);
+  });
+
+  test('booked minutes whose deletion failed are not read again: this tab deletes them first', async () => {
+    const spy = jest.spyOn(backend, 'removeItem').mockRejectedValue(new Error('disk full'));
+    expect((await StudyMinutesService.upload(MINUTES)).kind).toBe('accepted');
+    spy.mockRestore();
+    expect(await KeyValueStore.get(key)).toBe(4);
+    expect(await StudyMinutesService.waiting('ZDWJ0001')).toEqual({ own: 0, legacy: 0 });
+    expect(await KeyValueStore.get(key)).toBeUndefined();
+  });
+
+  test('minutes that cannot be stored are not sent', async () => {
+    const spy = jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
+    const result = await StudyMinutesService.upload(MINUTES);
+    spy.mockRestore();
+    expect(result).toEqual({ kind: 'failed', text: '网络问题, 学习时长上传失败', reason: 'unkept' });
+    expect(await t.log('insertXXSC')).toEqual([]);
+  });
 });
 
 const refusal = (op: string, errmsg?: string) => ({
@@ -145,22 +198,5 @@ describe('what the regulation and competition requests give their screens', () =
     if (result.kind !== 'accepted') return;
     expect(result.value.dtbh).toMatch(/^DT/);
     expect(result.value.questions.length).toBeGreaterThan(0);
-  });
-
-  test.each([
-    ['offline', true],
-    ['unreachable', true],
-    ['signedOut', true],
-    ['timeout', false],
-    ['transport', false],
-    ['status', false],
-    ['empty', false],
-  ] as const)('a failed upload (%s) never reached the server: %p', (reason, never) => {
-    expect(StudyMinutesService.neverReached({ kind: 'failed', reason })).toBe(never);
-  });
-
-  test('a refused or booked upload reached the server', () => {
-    expect(StudyMinutesService.neverReached({ kind: 'refused', text: 'x' })).toBe(false);
-    expect(StudyMinutesService.neverReached({ kind: 'accepted', value: true })).toBe(false);
   });
 });

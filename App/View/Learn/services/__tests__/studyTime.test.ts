@@ -188,6 +188,22 @@ describe('offline records', () => {
     expect(((await KeyValueStore.get(OFFLINE_RECORDS_KEY)) as { data: unknown[] }).data).toHaveLength(1);
   });
 
+  it.each([
+    ['offline', '网络连接出现错误, 请检查网络...', 'offline'],
+    ['the records cannot be marked', '提交失败, 请重试...', 'unkept'],
+  ])('%s: nothing is sent, the records stay, its text', async (name, text, reason) => {
+    await storeOfflineRecord(70, 'GW0101', '20261226');
+    const before = await KeyValueStore.get(OFFLINE_RECORDS_KEY);
+    if (name === 'offline') (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false });
+    const spy =
+      name === 'offline' ? undefined : jest.spyOn(backend, 'setItem').mockRejectedValue(new Error('disk full'));
+    const result = await submitOfflineRecords();
+    spy?.mockRestore();
+    expect(result).toEqual({ kind: 'failed', text, reason });
+    expect(await t.log('lxscSubmit')).toEqual([]);
+    expect(await KeyValueStore.get(OFFLINE_RECORDS_KEY)).toEqual(before);
+  });
+
   it('with no record of this user the form carries an empty list', async () => {
     expect(await submitOfflineRecords()).toMatchObject({ kind: 'accepted', value: { bcxb: 0 } });
     expect(JSON.parse((await t.log('lxscSubmit'))[0].params.data)).toEqual({ data: [] });

@@ -1,13 +1,6 @@
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { BANK_INDEX_KEY, BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
-import {
-  banksOf,
-  exchangeForm,
-  ownRecords,
-  withDownloaded,
-  withoutBank,
-  withoutUploaded,
-} from '../../services/offlineBankRecords';
+import { banksOf, exchangeForm, withDownloaded, withoutBank } from '../../services/offlineBankRecords';
 import { exchangeGrantsCoins, toggleChosen } from '../logic';
 
 const bank = (mkbh: string) => ({ mkbh, mkmc: `模块${mkbh}`, tk: [] });
@@ -40,19 +33,10 @@ describe('the bank order', () => {
 });
 
 describe('the exchange', () => {
-  const mine = { yhbh: 'E1', lxlxsc: 30, zqtl: 2, time: '20260105', ssgw: 'GW1' };
-  const theirs = { ...mine, yhbh: 'E2' };
-
-  test('only the user’s visits are sent, with their members in stored order; only those are removed', () => {
-    const stored = { data: [mine, theirs, { ...mine, zqtl: 3 }] };
-    const own = ownRecords(stored, 'E1');
-    expect(own).toHaveLength(2);
+  test('the upload carries the visits with their members in stored order', () => {
     expect(exchangeForm([{ ssgw: 'GW1', time: '1', zqtl: 2, lxlxsc: 30, yhbh: 'E1' }])).toBe(
       '{"data":[{"yhbh":"E1","lxlxsc":30,"zqtl":2,"time":"1","ssgw":"GW1"}]}',
     );
-    // a visit stored while the upload ran stays
-    const later = { ...mine, lxlxsc: 99 };
-    expect(withoutUploaded({ data: [...stored.data, later] }, own)).toEqual({ data: [theirs, later] });
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { appendOfflineRecord, offlineRecord } from '../../services/offlineBankRecords';
+import { offlineRecord } from '../../services/offlineBankRecords';
 import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
 import { reportQuery } from '../../services/practice';
 import {
@@ -135,12 +135,9 @@ describe('leaving and the report', () => {
     expect(grantsCoins(bcxb)).toBe(opens);
   });
 
-  test('an offline visit is appended to whatever list is stored, with the local date', () => {
+  test('an offline visit is dated by the local day', () => {
     const day = new Date(2026, 0, 5, 23, 59);
     const first = offlineRecord('E1', { seconds: 30, right: 2, gwbh: 'GW0101' }, day);
     expect(first).toEqual({ yhbh: 'E1', lxlxsc: 30, zqtl: 2, time: '20260105', ssgw: 'GW0101' });
-    expect(appendOfflineRecord(undefined, first)).toEqual({ data: [first] });
-    const other = { ...first, yhbh: 'E2' };
-    expect(appendOfflineRecord({ data: [other] }, first)).toEqual({ data: [other, first] });
   });
 });

@@ -209,11 +209,23 @@ describe('what the practice screens are handed for a reply that is not accepted'
   });
 });
 
-/** How a user-started upload ends: a devserver fault, the device offline, or a reply that comes too late. */
+/**
+ * How a user-started upload ends: a devserver fault, the device offline, or a reply that comes too late. A
+ * status-200 reply with another errcode is shown as any status-200 reply (the exchange keeps its visits).
+ */
 type Ending = { fault?: Fault & { delayMs?: number }; offline?: boolean; late?: boolean };
 const UPLOAD_ENDINGS: [string, Ending, ServiceResult<unknown>][] = [
-  ['refused with a text', { fault: refusing({ errmsg: '不予记录' }) }, { kind: 'refused', text: '不予记录' }],
-  ['refused without one', { fault: NO_TEXT }, { kind: 'refused', text: '提交失败, 请重试...' }],
+  [
+    'errcode 1 with a text',
+    { fault: refusing({ errmsg: '不予记录' }) },
+    { kind: 'accepted', value: { bcxb: undefined, notice: '不予记录' } },
+  ],
+  ['errcode 1 without one', { fault: NO_TEXT }, { kind: 'accepted', value: { bcxb: undefined, notice: undefined } }],
+  [
+    'errcode 1 granting coins',
+    { fault: refusing({ errmsg: '已记录', bcxb: 2 }) },
+    { kind: 'accepted', value: { bcxb: 2, notice: '已记录' } },
+  ],
   [
     'a time-out',
     { fault: { kind: 'delay', delayMs: 700 }, late: true },
@@ -278,6 +290,19 @@ describe('the coin exchange', () => {
 describe('an offline paper’s upload', () => {
   test.each(UPLOAD_ENDINGS)('%s: its text', async (_name, ending, expected) => {
     expect(await endingAs('submitLXCJ', ending, () => OfflineExamService.upload(PAPER))).toEqual(expected);
+  });
+
+  test('the record: the row as stored with the user in ksXx and the open bar; the downloader’s tag stays home', async () => {
+    const row = { ksXx: { ksbh: 'KS01', sjbh: 'SJ01', kszt: '2', zdf: '80' }, ksTm: [{ stbh: 'ST1' }], yhbh: 'E9' };
+    await OfflineExamService.upload(row as never);
+    const [sent] = await t.log('submitLXCJ');
+    expect(JSON.parse(sent.params.data)).toEqual({
+      ksXx: { ksbh: 'KS01', sjbh: 'SJ01', kszt: '2', zdf: '80', yhbh: mine },
+      ksTm: [{ stbh: 'ST1' }],
+      select: true,
+    });
+    // The row itself is left as it was.
+    expect(row.yhbh).toBe('E9');
   });
 
   test('nobody signed in: nothing is sent and nothing shown', async () => {

@@ -17,7 +17,7 @@ import {
   type DownloadDeps,
 } from '../download';
 import { DEVICE_PAPERS_KEY, ownDevicePapers, type OfflinePaper } from '../offlinePaper';
-import { FIXED_KEYS } from '../../../../Common/storage/storedKeys';
+import { FIXED_KEYS, PREFIXES } from '../../../../Common/storage/storedKeys';
 
 jest.mock('../../../../Common/api/HttpClient');
 jest.mock('../../../../Platform/Toast');
@@ -229,7 +229,8 @@ test('two downloads at once both end up in the device list', async () => {
 
 describe("the user's own list is kept under the bare id, never under one of the app's own keys", () => {
   const earlier = { ksXx: { ksbh: 'KS07', sjbh: 'SJ07', kszt: '2', zdf: 80 }, ksTm: [] };
-  test.each([ME, ...FIXED_KEYS])('id %j', async (hth) => {
+  // The fixed keys, and a key of each kind the app makes from an id (an outbox, a set-aside value, ...).
+  test.each([ME, ...FIXED_KEYS, ...PREFIXES.map((prefix) => prefix + ME)])('id %j', async (hth) => {
     const normal = hth === ME;
     // What an earlier install or another part of the app keeps under that key.
     const held = normal ? { LXEXAM: [earlier] } : { hth: 'HT20190001', kept: hth };
