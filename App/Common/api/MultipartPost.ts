@@ -5,9 +5,6 @@ import { presentPairs, type Params } from './query';
 export type MultipartResult =
   { kind: 'status'; status: number; text: string } | { kind: 'timeout' } | { kind: 'error' };
 
-export const MULTIPART_TIMEOUT_TEXT = '提交超时, 请重试...';
-export const MULTIPART_ERROR_TEXT = '网络连接出现错误, 请检查网络...';
-
 export interface MultipartOptions {
   /** Add "size"N after each "images"N entry. */
   withSize?: boolean;

@@ -10,7 +10,7 @@ import { EMPTY_REPLY_TEXT, fetchText, probe, queryString } from './HttpClient';
 import { buildGetUrl } from './encodedGetUrl';
 import { buildMultipartForm, sendForm, type MultipartOptions } from './MultipartPost';
 import type { ParamValue, Params } from './query';
-import { isLooseOk, isStrictOk, type ReplyEnvelope } from './reply';
+import { passes, serverMessage, type ReplyEnvelope, type SuccessTest } from './reply';
 
 /**
  * One server operation, declared once: where it goes, how its address is written, which parameters are
@@ -24,9 +24,6 @@ import { isLooseOk, isStrictOk, type ReplyEnvelope } from './reply';
  */
 export type OperationForm = 'get' | 'encodedGet' | 'multipart';
 
-/** strict: `errcode` is the number 0; loose: 0 or "0"; any: every JSON object reply is accepted. */
-export type SuccessTest = 'strict' | 'loose' | 'any';
-
 export interface OperationSpec<Name extends string = string, Reply = unknown> {
   /** The endpoint table key (address from AppConfig) or a path on a base. */
   target: { endpoint: EndpointKey } | { base: 'servlet' | 'platform'; path: string };
@@ -37,6 +34,7 @@ export interface OperationSpec<Name extends string = string, Reply = unknown> {
   enciphered?: readonly Name[];
   /** Parameters filled from the signed-in user's record (then enciphered if listed there). */
   fromUser?: Partial<Record<Name, UserRecordField>>;
+  /** Which replies are accepted; the others are refused (see `SuccessTest`). */
   ok: SuccessTest;
   /** Multipart only. */
   multipart?: MultipartOptions;
@@ -147,9 +145,14 @@ function parseObject(text: string): ReplyEnvelope | 'empty' | 'parse' {
   return value as ReplyEnvelope;
 }
 
+/** Whether a reply passes the operation's own success test: what `callOperation` accepts. */
+export function accepts(spec: OperationSpec, reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  return passes(spec.ok, reply as ReplyEnvelope);
+}
+
 function judge<R>(spec: OperationSpec, body: ReplyEnvelope): Outcome<R> {
-  const ok = spec.ok === 'any' || (spec.ok === 'strict' ? isStrictOk(body) : isLooseOk(body));
-  if (ok) return { kind: 'accepted', reply: body as ReplyEnvelope & R };
+  if (accepts(spec, body)) return { kind: 'accepted', reply: body as ReplyEnvelope & R };
   return { kind: 'refused', errcode: body.errcode, errmsg: body.errmsg, reply: body };
 }
 
@@ -256,6 +259,5 @@ export function deliveryOf(outcome: Outcome): Delivery {
 
 /** The message a refusal shows: `errmsg` when it is a non-empty text, else the caller's failure text. */
 export function refusalText(outcome: Outcome, fallback: string): string {
-  if (outcome.kind === 'refused' && typeof outcome.errmsg === 'string' && outcome.errmsg !== '') return outcome.errmsg;
-  return fallback;
+  return (outcome.kind === 'refused' ? serverMessage(outcome.errmsg) : undefined) ?? fallback;
 }

@@ -16,3 +16,30 @@ export function isLooseOk(reply: unknown): boolean {
   const code = (reply as ReplyEnvelope).errcode;
   return code === 0 || code === '0';
 }
+
+/**
+ * The success test an operation declares for its reply:
+ * - `strict`: `errcode` is the number 0;
+ * - `loose`: 0 or "0";
+ * - `looseOrNone`: 0, "0", or no `errcode` at all (absent or null);
+ * - `any`: every JSON object reply.
+ */
+export type SuccessTest = 'strict' | 'loose' | 'looseOrNone' | 'any';
+
+export function passes(test: SuccessTest, reply: ReplyEnvelope): boolean {
+  switch (test) {
+    case 'strict':
+      return isStrictOk(reply);
+    case 'loose':
+      return isLooseOk(reply);
+    case 'looseOrNone':
+      return reply.errcode === undefined || reply.errcode === null || isLooseOk(reply);
+    case 'any':
+      return true;
+  }
+}
+
+/** The text rule: the server's `errmsg` when it is a non-empty text, else undefined. */
+export function serverMessage(errmsg: unknown): string | undefined {
+  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined;
+}

@@ -1,5 +1,5 @@
 import type { FailureReason, Outcome } from './operation';
-import type { ReplyEnvelope } from './reply';
+import { serverMessage, type ReplyEnvelope } from './reply';
 import { messageText } from '../values/replyValues';
 
 /**
@@ -31,14 +31,41 @@ export type RefusalRule =
 /** The text a failure shows: one text, one per reason, or nothing (undefined). */
 export type FailureRule = string | undefined | ((reason: FailureReason) => string | undefined);
 
+/** What a send shows when no reply came in time, and when there was no connection. */
+export const SEND_FAILURE_TEXTS = {
+  timeout: '提交超时, 请重试...',
+  connection: '网络连接出现错误, 请检查网络...',
+} as const;
+
+/** A failure's reason as the time-out and connection rule sees it. */
+function connectionTrouble(reason: FailureReason): keyof typeof SEND_FAILURE_TEXTS | undefined {
+  if (reason === 'timeout') return 'timeout';
+  // The connection dropped or never opened, or (work that checks first) no network or no server.
+  if (reason === 'transport' || reason === 'offline' || reason === 'unreachable') return 'connection';
+  return undefined;
+}
+
+/**
+ * The failure rule of a send: the time-out text when no reply came in time, the connection text when
+ * there was no connection; every other failure shows `others`: one text (or nothing), or `status` for a
+ * status the form does not read and `otherwise` for the rest.
+ */
+export function sendFailure(others: string | undefined | { status: string; otherwise?: string }): FailureRule {
+  return (reason) => {
+    const trouble = connectionTrouble(reason);
+    if (trouble) return SEND_FAILURE_TEXTS[trouble];
+    if (typeof others !== 'object') return others;
+    return reason === 'status' ? others.status : others.otherwise;
+  };
+}
+
 export interface ResultTexts {
   refused: RefusalRule;
   failed: FailureRule;
 }
 
 /** A refusal rule: the server's `errmsg` when it is a non-empty text, else nothing. */
-export const serverText = (reply: ReplyEnvelope): string | undefined =>
-  typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined;
+export const serverText = (reply: ReplyEnvelope): string | undefined => serverMessage(reply.errmsg);
 
 export const accepted = <T>(value: T): ServiceResult<T> => ({ kind: 'accepted', value });
 export const refused = <T = never>(text?: string): ServiceResult<T> =>
@@ -53,14 +80,13 @@ export const cancelled = <T = never>(): ServiceResult<T> => ({ kind: 'cancelled'
 
 export function refusalTextOf(rule: RefusalRule, reply: ReplyEnvelope): string | undefined {
   if (typeof rule === 'function') return rule(reply);
-  const errmsg: unknown = reply.errmsg;
-  if (typeof rule === 'string') return typeof errmsg === 'string' && errmsg !== '' ? errmsg : rule;
+  if (typeof rule === 'string') return serverMessage(reply.errmsg) ?? rule;
   if ('fixed' in rule) return rule.fixed;
-  if ('message' in rule) return messageText(errmsg, rule.message);
+  if ('message' in rule) return messageText(reply.errmsg, rule.message);
   return undefined;
 }
 
-const failureTextOf = (rule: FailureRule, reason: FailureReason): string | undefined =>
+export const failureTextOf = (rule: FailureRule, reason: FailureReason): string | undefined =>
   typeof rule === 'function' ? rule(reason) : rule;
 
 /** What `value` returns for an accepted reply that does not hold what was asked for. */

@@ -3,4 +3,4 @@
 import { fakeMultipart } from '../../../__testing__/fakeRequests';
 
 const fake = fakeMultipart();
-export const { MULTIPART_ERROR_TEXT, MULTIPART_TIMEOUT_TEXT, buildMultipartForm, sendForm } = fake;
+export const { buildMultipartForm, sendForm } = fake;

@@ -115,6 +115,7 @@ export const lxscSubmit = operation({
   target: { endpoint: 'URL_LXSCSUBMIT' },
   form: 'multipart',
   params: ['data'],
-  ok: 'any',
+  // A reply without errcode books the records too.
+  ok: 'looseOrNone',
   reply: reply<CoinAwardReply>(),
 });

@@ -1,14 +1,15 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { accepts, callOperation, type Outcome } from '../../../Common/api/operation';
 import { HttpClient } from '../../../Common/api/HttpClient';
-import { MULTIPART_ERROR_TEXT, MULTIPART_TIMEOUT_TEXT } from '../../../Common/api/MultipartPost';
-import { isLooseOk, isStrictOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import { serverMessage, type ReplyEnvelope } from '../../../Common/api/reply';
 import {
   accepted,
   cancelled,
   failed,
   refused,
   resultOf,
+  sendFailure,
   UNREADABLE,
+  type FailureRule,
   type ServiceResult,
   type Unreadable,
 } from '../../../Common/api/serviceResult';
@@ -28,10 +29,6 @@ import {
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _checkNull } from '../../../Common/config/format';
 import { messageText, recordsOf, shownText } from '../../../Common/values/replyValues';
-
-/** The notices of a form that could not be sent: no reply in time, or no connection. */
-export const FORM_TIMEOUT_TEXT = MULTIPART_TIMEOUT_TEXT;
-export const FORM_ERROR_TEXT = MULTIPART_ERROR_TEXT;
 
 /** The Mine tab's and its pages' texts for a refused or failed request. */
 export const MINE_TEXTS = {
@@ -83,7 +80,7 @@ function numbersOf(reply: ReplyEnvelope, fields: [MineNumber, string][]): Number
  * UNREADABLE when it does not hold them.
  */
 export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null | Unreadable {
-  if (!isLooseOk(reply)) return null;
+  if (!accepts(getCoins, reply)) return null;
   return numbersOf(reply!, [
     ['todayNum', 'dayJF'],
     ['allNum', 'allJF'],
@@ -92,7 +89,7 @@ export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpda
 
 /** The study numbers of a `kjZXXSC` reply (errcode strictly the number 0 only), as `coinUpdate`. */
 export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null | Unreadable {
-  if (!isStrictOk(reply)) return null;
+  if (!accepts(getStudyTime, reply)) return null;
   return numbersOf(reply!, [
     ['allTime', 'zsc'],
     ['monthTime', 'dysc'],
@@ -119,25 +116,24 @@ export function shownTotal(total: unknown): string {
 export type SumOutcome = { kind: 'ok'; total: string } | { kind: 'refused'; message: string };
 
 export function sumOutcome(kind: 'coins' | 'study', reply: ReplyEnvelope | null | undefined): SumOutcome {
-  if (isLooseOk(reply)) return { kind: 'ok', total: shownTotal(kind === 'coins' ? reply!.sumJF : reply!.sumXS) };
-  const errmsg = reply?.errmsg;
-  return { kind: 'refused', message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : MINE_TEXTS.sumRefused };
+  if (accepts(kind === 'coins' ? getJFByDate : getXSByDate, reply))
+    return { kind: 'ok', total: shownTotal(kind === 'coins' ? reply!.sumJF : reply!.sumXS) };
+  return { kind: 'refused', message: serverMessage(reply?.errmsg) ?? MINE_TEXTS.sumRefused };
 }
 
 export type MonthOutcome = { kind: 'ok'; signed: unknown } | { kind: 'refused'; message: string };
 
 export function monthOutcome(reply: ReplyEnvelope | null | undefined): MonthOutcome {
-  if (isStrictOk(reply)) return { kind: 'ok', signed: reply!.data };
-  const errmsg = reply?.errmsg;
-  return { kind: 'refused', message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : MINE_TEXTS.monthRefused };
+  if (accepts(getSignInDays, reply)) return { kind: 'ok', signed: reply!.data };
+  return { kind: 'refused', message: serverMessage(reply?.errmsg) ?? MINE_TEXTS.monthRefused };
 }
 
 export type SignInOutcome = { kind: 'ok'; message: string } | { kind: 'refused'; message: string };
 
 export function signInOutcome(reply: ReplyEnvelope | null | undefined): SignInOutcome {
-  const errmsg = typeof reply?.errmsg === 'string' ? reply.errmsg : '';
-  if (!isStrictOk(reply)) return { kind: 'refused', message: errmsg !== '' ? errmsg : MINE_TEXTS.signInRefused };
-  if (errmsg !== '') return { kind: 'ok', message: errmsg };
+  const message = serverMessage(reply?.errmsg);
+  if (!accepts(doSignIn, reply)) return { kind: 'refused', message: message ?? MINE_TEXTS.signInRefused };
+  if (message !== undefined) return { kind: 'ok', message };
   const coins = Number(reply!.bcxb);
   return { kind: 'ok', message: '签到成功！' + (coins > 0 ? '获得' + reply!.bcxb + '个学币' : '') };
 }
@@ -187,7 +183,7 @@ export type TypesOutcome = { kind: 'ok'; types?: TypeList } | { kind: 'refused';
  */
 export function typesOutcome(reply: ReplyEnvelope | null | undefined): TypesOutcome {
   if (!reply || typeof reply !== 'object') return { kind: 'failed' };
-  if (!isLooseOk(reply)) return { kind: 'refused', errmsg: reply.errmsg };
+  if (!accepts(getFKLX, reply)) return { kind: 'refused', errmsg: reply.errmsg };
   const data = reply.data;
   if (!Array.isArray(data)) return { kind: 'failed' };
   const first = data[0] as { datalist?: unknown; lxmclist?: unknown } | undefined;
@@ -215,7 +211,7 @@ export type ListOutcome =
 
 export function listOutcome(reply: ReplyEnvelope | null | undefined): ListOutcome {
   if (!reply || typeof reply !== 'object') return { kind: 'failed' };
-  if (!isLooseOk(reply)) return { kind: 'refused', errmsg: reply.errmsg };
+  if (!accepts(getYjfk, reply)) return { kind: 'refused', errmsg: reply.errmsg };
   if (!Array.isArray(reply.data)) return { kind: 'failed' };
   const rows = reply.data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
@@ -226,6 +222,9 @@ export function listOutcome(reply: ReplyEnvelope | null | undefined): ListOutcom
     }));
   return { kind: 'ok', rows };
 }
+
+/** A feedback that could not be sent: the time-out and connection texts, or the text of another status. */
+const FEEDBACK_FAILED: FailureRule = sendFailure({ status: MINE_TEXTS.feedbackStatus });
 
 /** A message for the user as the toast shows it: a text (empty included) or a number; else nothing. */
 const shownMessage = (value: unknown): string | undefined => messageText(value);
@@ -317,14 +316,13 @@ export const MineService = {
     signal?: AbortSignal,
   ): Promise<ServiceResult<true>> {
     const outcome = await callOperation(saveYjfk, fields, { signal, pictures });
-    if (outcome.kind === 'accepted') return accepted(true);
-    if (outcome.kind === 'cancelled') return cancelled();
-    if (outcome.kind === 'failed') {
-      if (outcome.reason === 'timeout') return failed(FORM_TIMEOUT_TEXT, 'timeout');
-      if (outcome.reason === 'transport') return failed(FORM_ERROR_TEXT, 'transport');
-      if (outcome.reason === 'status') return failed(MINE_TEXTS.feedbackStatus, 'status');
-    }
-    return refused(MINE_TEXTS.feedbackRefused);
+    const result = resultOf(
+      outcome,
+      { refused: { fixed: MINE_TEXTS.feedbackRefused }, failed: FEEDBACK_FAILED },
+      () => true as const,
+    );
+    // What the rule gives no text (a body that cannot be read, none, nobody signed in) is told as a refusal.
+    return result.kind === 'failed' && result.text === undefined ? refused(MINE_TEXTS.feedbackRefused) : result;
   },
 
   /** The user's feedback and its answers; a refusal shows its errmsg. */

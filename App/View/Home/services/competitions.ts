@@ -1,4 +1,5 @@
 import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { serverMessage } from '../../../Common/api/reply';
 import {
   checkStartExamWithJS,
   doSumbitTest,
@@ -86,8 +87,9 @@ export const CompetitionService: CompetitionServiceType = {
     const { errcode, errmsg, value } = outcome.reply;
     if (codeIs(errcode, 0)) return accepted({ state: 'enter' });
     if (codeIs(errcode, 1)) return accepted({ state: 'handedIn', paper: recordsOf<Record<string, unknown>>(value) });
-    if (typeof errmsg === 'string' && errmsg !== '') return refused(errmsg);
-    return refused(codeIs(errcode, -1) ? COMPETITION_TEXTS.checkRefused : COMPETITION_TEXTS.checkUnknown);
+    return refused(
+      serverMessage(errmsg) ?? (codeIs(errcode, -1) ? COMPETITION_TEXTS.checkRefused : COMPETITION_TEXTS.checkUnknown),
+    );
   },
   async unitRanking(jsbh, signal) {
     return dataOf(await callOperation(searchZDJSDWCJInfo, { jsbh }, { signal }));

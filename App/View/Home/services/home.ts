@@ -1,6 +1,6 @@
-import { callOperation } from '../../../Common/api/operation';
+import { accepts, callOperation } from '../../../Common/api/operation';
 import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
-import { isLooseOk, type ReplyEnvelope } from '../../../Common/api/reply';
+import type { ReplyEnvelope } from '../../../Common/api/reply';
 import { resultOf, serverText, type ServiceResult } from '../../../Common/api/serviceResult';
 import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -23,21 +23,17 @@ export interface CarouselItem {
   [field: string]: unknown;
 }
 
-/** The notice strip's text for a refusal: the server's, else its own. */
-export function stripRefusalText(errmsg: unknown): string {
-  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : '加载失败，请稍后重试...';
-}
-
 /** The home page's and the notice strip's texts for a failed request. */
 export const HOME_TEXTS = {
   coursesFailed: '网络问题加载失败, 请重试...',
   courseUrlFailed: '网络问题获取课程失败, 请重试...',
   stripFailed: '网络问题加载失败',
+  stripRefused: '加载失败，请稍后重试...',
 } as const;
 
 /** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
 export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
-  if (!isLooseOk(reply)) return undefined;
+  if (!accepts(getHomeShow, reply)) return undefined;
   const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
   const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
   return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
@@ -104,7 +100,7 @@ export const HomeService = {
         { signal },
       ),
       // A reply without a body counts as a failed request.
-      { refused: (reply) => stripRefusalText(reply.errmsg), failed: HOME_TEXTS.stripFailed },
+      { refused: HOME_TEXTS.stripRefused, failed: HOME_TEXTS.stripFailed },
       (reply) => ({ count: reply.count, data: reply.data }),
     ),
 

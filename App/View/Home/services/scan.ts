@@ -1,4 +1,5 @@
 import { fetchText } from '../../../Common/api/HttpClient';
+import { serverMessage } from '../../../Common/api/reply';
 import { OWN_OPERATIONS } from '../../../Common/api/operationTable';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { SignedInUser } from '../../../Common/session/signedInUser';
@@ -49,7 +50,7 @@ export const ScanService = {
     }
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return scanFailed();
     const { errmsg } = body as { errmsg?: unknown };
-    return accepted(typeof errmsg === 'string' && errmsg !== '' ? errmsg : undefined);
+    return accepted(serverMessage(errmsg));
   },
 };
 

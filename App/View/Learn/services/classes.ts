@@ -1,6 +1,6 @@
 import { recordsOf } from '../../../Common/values/replyValues';
 import { callOperation } from '../../../Common/api/operation';
-import { resultOf, type FailureRule, type ServiceResult } from '../../../Common/api/serviceResult';
+import { resultOf, sendFailure, type ServiceResult } from '../../../Common/api/serviceResult';
 import {
   getPjnr,
   getPXB,
@@ -16,19 +16,8 @@ import { shapedResultOf, SERVER_TEXT } from './shapedResult';
 
 export type { ClassRow };
 
-/** The texts of an evaluation's sending that did not reach an answer. */
-export const EVALUATION_SEND_TEXTS = {
-  status: '出错，请联系系统管理员',
-  timeout: '提交超时, 请重试...',
-  transport: '网络连接出现错误, 请检查网络...',
-} as const;
-
-const SEND_FAILED: FailureRule = (reason) =>
-  reason === 'timeout'
-    ? EVALUATION_SEND_TEXTS.timeout
-    : reason === 'transport'
-      ? EVALUATION_SEND_TEXTS.transport
-      : EVALUATION_SEND_TEXTS.status;
+/** An evaluation's sending that got neither an answer nor a time-out or connection failure. */
+const EVALUATION_FAILED = '出错，请联系系统管理员';
 
 const records = (v: unknown): Record<string, unknown>[] | undefined => (Array.isArray(v) ? recordsOf(v) : undefined);
 
@@ -95,7 +84,7 @@ export const ClassService = {
    */
   async sendEvaluation(bjbh: string, dataText: string): Promise<ServiceResult<true>> {
     const outcome = await callOperation(xypjSubmit, { bjbh, data: dataText });
-    return resultOf(outcome, { refused: '', failed: SEND_FAILED }, () => true as const);
+    return resultOf(outcome, { refused: '', failed: sendFailure(EVALUATION_FAILED) }, () => true as const);
   },
 };
 

@@ -1,12 +1,5 @@
 import { callOperation } from '../../../Common/api/operation';
-import {
-  accepted,
-  failed,
-  refused,
-  refusalTextOf,
-  resultOf,
-  type ServiceResult,
-} from '../../../Common/api/serviceResult';
+import { failed, resultOf, sendFailure, type ServiceResult } from '../../../Common/api/serviceResult';
 import { messageText } from '../../../Common/values/replyValues';
 import { lxscSubmit, scXXSC } from '../../../Common/api/operations/courseware';
 import { SignedInUser } from '../../../Common/session/signedInUser';
@@ -35,8 +28,6 @@ export const STUDY_TIME_TEXTS = {
   intervalFailed: '获取数据失败',
   uploadFailed: '上传数据失败',
   submitFailed: '提交失败, 请重试...',
-  submitTransport: '网络连接出现错误, 请检查网络...',
-  submitTimeout: '提交超时, 请重试...',
 } as const;
 
 /** An accepted visit upload: the coins the server granted and the seconds it booked. */
@@ -150,7 +141,8 @@ export const StudyTimeService = {
   /**
    * Sends the signed-in user's stored offline records with `lxscSubmit`. The records stay in their place
    * while they are sent, marked as being sent (a second tap or tab then sends none of them), and are
-   * removed only once the reply accepts them (`errcode` 0 or none); every other outcome leaves them.
+   * removed only once the reply accepts them (the operation's test: `errcode` 0 or none); every other
+   * outcome leaves them.
    * Other users' records and records written meanwhile stay. A refusal always says something: the
    * server's text, else the failure text. Records that could not be marked are not sent.
    */
@@ -170,18 +162,12 @@ export const StudyTimeService = {
       { data: JSON.stringify({ data: records.map(inFieldOrder) }) },
       { confirmReach: true, handOver: mark ? () => handOverRecords(OFFLINE_RECORDS_KEY, mark.id) : undefined },
     );
-    const end = sendEnd('lxscSubmit', outcome);
-    if (mark) await settleRecords(OFFLINE_RECORDS_KEY, mark, end === 'accepted');
-    if (outcome.kind === 'failed') {
-      if (outcome.reason === 'timeout') return failed(STUDY_TIME_TEXTS.submitTimeout, outcome.reason);
-      if (['transport', 'signedOut', 'offline', 'unreachable'].includes(outcome.reason))
-        return failed(STUDY_TIME_TEXTS.submitTransport, outcome.reason);
-      return failed(STUDY_TIME_TEXTS.submitFailed, outcome.reason);
-    }
-    const reply = outcome.kind === 'accepted' ? outcome.reply : undefined;
-    if (!reply) return failed(STUDY_TIME_TEXTS.submitTransport);
-    if (end !== 'accepted') return refused(refusalTextOf({ message: STUDY_TIME_TEXTS.submitFailed }, reply));
-    return accepted({ message: messageText(reply.errmsg), bcxb: reply.bcxb });
+    if (mark) await settleRecords(OFFLINE_RECORDS_KEY, mark, sendEnd('lxscSubmit', outcome) === 'accepted');
+    return resultOf(
+      outcome,
+      { refused: { message: STUDY_TIME_TEXTS.submitFailed }, failed: sendFailure(STUDY_TIME_TEXTS.submitFailed) },
+      (reply) => ({ message: messageText(reply.errmsg), bcxb: reply.bcxb }),
+    );
   },
 };
 

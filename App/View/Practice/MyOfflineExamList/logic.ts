@@ -1,9 +1,7 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { isRightAnswer } from '../SingleChoose/logic';
-import { SENDING_TEXTS } from '../services/resultTexts';
 
 export const OFFLINE_EXAM_TEXTS = {
-  ...SENDING_TEXTS,
   empty: '还没下载任何内容哦~~~',
   notStarted: '本场考试未开始，考试开始时间为',
   handedIn: '已交卷，不可再次进入考试',

@@ -1,10 +1,6 @@
-import { OFFLINE_BANK_TEXTS, SENDING_TEXTS } from '../services/resultTexts';
-
 export type { BankSummary, OfflineBankRecord } from '../services/offlineBankRecords';
 
 export const BANK_TEXTS = {
-  ...OFFLINE_BANK_TEXTS,
-  ...SENDING_TEXTS,
   chooseModules: '请选择要下载的模块~~',
   noBankData: '题库暂无数据',
   done: '下载完成',

@@ -1,4 +1,5 @@
 import { callOperation } from '../../../Common/api/operation';
+import { serverMessage } from '../../../Common/api/reply';
 import { resultOf, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
 import {
   createLXT,
@@ -175,7 +176,7 @@ export const PracticeSetupService = {
     resultOf(
       await callOperation(deleteLXT, { gwbh: choice.gwbh, mkbh: choice.mkbh, stlx: choice.txbh }, { signal }),
       serverTextOr(PRACTICE_TEXTS.clearFailed),
-      (reply) => (typeof reply.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : undefined),
+      (reply) => serverMessage(reply.errmsg),
     ),
 
   /** The post's modules, the reply judged `test`. */

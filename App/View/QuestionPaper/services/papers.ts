@@ -8,7 +8,7 @@ import {
   updateAnswerGet,
 } from '../../../Common/api/operations/exam';
 import type { Params } from '../../../Common/api/query';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
+import { resultOf, sendFailure, type ServiceResult } from '../../../Common/api/serviceResult';
 import type { AnswerPicture, QuestionRecord } from '../../../Common/records/question';
 import { paramText, recordsOf } from '../../../Common/values/replyValues';
 import type { LocalPicture } from '../../../Platform/FormFile';
@@ -23,8 +23,6 @@ export const PAPER_TEXTS = {
   tooManyPictures: '最多选择三张图片',
   pictureSource: '请选择图片来源',
   serverError: '出错，请联系系统管理员',
-  saveTimeout: '提交超时, 请重试...',
-  saveTransport: '网络连接出现错误, 请检查网络...',
 } as const;
 
 /** The hand-in reply's fields that the result dialog and the envelope show. */
@@ -66,12 +64,7 @@ export const PaperService = {
       await callOperation(updateAnswer, withEncipheredAnswer(fields), { pictures }),
       {
         refused: { message: undefined },
-        failed: (reason) =>
-          reason === 'timeout'
-            ? PAPER_TEXTS.saveTimeout
-            : reason === 'transport'
-              ? PAPER_TEXTS.saveTransport
-              : PAPER_TEXTS.serverError,
+        failed: sendFailure(PAPER_TEXTS.serverError),
       },
       (reply) => recordsOf<AnswerPicture>(reply.urllist),
     ),
