@@ -186,13 +186,12 @@ module.exports = [
     },
   },
   {
-    // A reply is judged once: by its operation's success test, then by the service (or the upload rules of
-    // the outbox), which hands on a ServiceResult. Nothing above the services reads a reply's code or
-    // judges a reply again.
+    // A reply is judged once: by its operation's success test (the outbox's upload rules name the same
+    // tests), then mapped by the service, which hands on a ServiceResult. Nothing above the services reads
+    // a reply's code or judges a reply again.
     files: ['App/**/*.{ts,tsx}'],
     ignores: [
       'App/Common/api/**',
-      'App/Common/outbox/**',
       'App/View/**/services/**',
       'App/**/__tests__/**',
       'App/**/__testing__/**',

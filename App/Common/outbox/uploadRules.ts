@@ -1,5 +1,5 @@
 import type { Outcome } from '../api/operation';
-import type { ReplyEnvelope } from '../api/reply';
+import { passes, type SuccessTest } from '../api/reply';
 
 /*
  * Each upload of the user's work, with its own rule: when its reply counts as accepted, and what becomes of
@@ -31,21 +31,20 @@ export interface UploadRule {
   name: string;
   /** Where its work waits: the user's outbox, the stored records, the attachment's pending minutes, or not at all. */
   stored: 'outbox' | 'records' | 'pending minutes' | 'nothing';
-  /** The acceptance test, in words, and as code on a readable reply. */
-  accepts: string;
-  accepted(reply: ReplyEnvelope): boolean;
+  /**
+   * Which readable replies count as booked: the request layer's test, the one its operation declares
+   * (only the coin exchange keeps its records by a stricter test than the one that shows its reply).
+   */
+  accepted: SuccessTest;
   /** What each other outcome does with the stored work (work stored nowhere: what the screen keeps). */
   after: Record<Exclude<SendEnd, 'accepted'>, Keeping>;
 }
-
-const loose = (reply: ReplyEnvelope) => reply.errcode === 0 || reply.errcode === '0';
 
 export const UPLOAD_RULES = {
   jlKJSC6: {
     name: 'courseware study time',
     stored: 'outbox',
-    accepts: 'errcode 0 or "0"',
-    accepted: loose,
+    accepted: 'loose',
     // The player stays with its count after a refusal; a send that may have reached the server drops
     // its seconds; one that surely never left waits and goes later.
     after: { refused: 'screen', noReply: 'dropped', unreadable: 'dropped', neverLeft: 'kept' },
@@ -53,38 +52,35 @@ export const UPLOAD_RULES = {
   insertXXSC: {
     name: 'regulation study minutes',
     stored: 'pending minutes',
-    accepts: 'errcode 0 or "0"',
-    accepted: loose,
+    accepted: 'loose',
     // Every failure keeps the minutes and carries them into the next upload.
     after: { refused: 'kept', noReply: 'kept', unreadable: 'kept', neverLeft: 'kept' },
   },
   lxscSubmit: {
     name: '提交离线时长 (offline study time)',
     stored: 'records',
-    accepts: 'a JSON reply with errcode 0 (or "0") or without errcode',
-    accepted: (reply) => reply.errcode === undefined || reply.errcode === null || loose(reply),
+    accepted: 'looseOrNone',
     after: { refused: 'kept', noReply: 'kept', unreadable: 'kept', neverLeft: 'kept' },
   },
   lxstSubmit: {
     name: '兑换学币 (offline practice)',
     stored: 'records',
-    accepts: 'a JSON reply with errcode 0 or "0"',
-    accepted: loose,
+    // Any status-200 JSON reply is shown; only errcode 0 or "0" removes the visits.
+    accepted: 'loose',
     after: { refused: 'kept', noReply: 'kept', unreadable: 'kept', neverLeft: 'kept' },
   },
   submitLXCJ: {
     name: '提交考试 (offline exam)',
     stored: 'nothing',
-    accepts: 'any JSON reply with status 200 (errcode is not read)',
-    accepted: () => true,
+    // errcode is not read.
+    accepted: 'any',
     // The paper stays listed whatever the reply; the user may upload it again.
     after: { refused: 'kept', noReply: 'kept', unreadable: 'kept', neverLeft: 'kept' },
   },
   recordSTXB: {
     name: 'practice report',
     stored: 'nothing',
-    accepts: 'errcode the number 0',
-    accepted: (reply) => reply.errcode === 0,
+    accepted: 'strict',
     // The practice screen stays open with the visit; leaving again reports it again.
     after: { refused: 'screen', noReply: 'screen', unreadable: 'screen', neverLeft: 'screen' },
   },
@@ -95,8 +91,8 @@ export type UploadName = keyof typeof UPLOAD_RULES;
 /** How the send ended under the upload's own test. */
 export function sendEnd(upload: UploadName, outcome: Outcome): SendEnd {
   const rule: UploadRule = UPLOAD_RULES[upload];
-  if (outcome.kind === 'accepted') return rule.accepted(outcome.reply) ? 'accepted' : 'refused';
-  if (outcome.kind === 'refused') return rule.accepted(outcome.reply) ? 'accepted' : 'refused';
+  if (outcome.kind === 'accepted' || outcome.kind === 'refused')
+    return passes(rule.accepted, outcome.reply) ? 'accepted' : 'refused';
   if (outcome.kind === 'cancelled') return 'noReply';
   switch (outcome.reason) {
     case 'offline':

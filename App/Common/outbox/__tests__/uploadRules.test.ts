@@ -1,5 +1,8 @@
-import type { FailureReason, Outcome } from '../../api/operation';
-import { sendEnd, type UploadName } from '../uploadRules';
+import type { FailureReason, Outcome, OperationSpec } from '../../api/operation';
+import { jlKJSC6, lxscSubmit } from '../../api/operations/courseware';
+import { lxstSubmit, recordSTXB, submitLXCJ } from '../../api/operations/practice';
+import { insertXXSC } from '../../api/operations/regulations';
+import { sendEnd, UPLOAD_RULES, type UploadName } from '../uploadRules';
 
 const reply = (body: Record<string, unknown>): Outcome => ({ kind: 'accepted', reply: body });
 const failedWith = (reason: FailureReason): Outcome => ({ kind: 'failed', reason });
@@ -42,4 +45,21 @@ test.each<[UploadName, Record<string, unknown>, boolean]>([
   expect(sendEnd(upload, { kind: 'refused', errcode: undefined, errmsg: undefined, reply: body })).toBe(
     accepted ? 'accepted' : 'refused',
   );
+});
+
+// What the screen is told and what is kept come from one test: a reply shown as refused never removes
+// the work, and one shown as booked always does.
+test.each<[UploadName, OperationSpec]>([
+  ['jlKJSC6', jlKJSC6],
+  ['insertXXSC', insertXXSC],
+  ['lxscSubmit', lxscSubmit],
+  ['submitLXCJ', submitLXCJ],
+  ['recordSTXB', recordSTXB],
+])('%s keeps its work by the test its operation declares', (upload, operation) => {
+  expect(UPLOAD_RULES[upload].accepted).toBe(operation.ok);
+});
+
+test('the coin exchange shows every JSON reply, but keeps its visits unless errcode is 0 or "0"', () => {
+  expect(lxstSubmit.ok).toBe('any');
+  expect(UPLOAD_RULES.lxstSubmit.accepted).toBe('loose');
 });
