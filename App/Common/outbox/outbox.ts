@@ -1,12 +1,9 @@
 import { AppConfig } from '../config/AppConfig';
-import { EVENTS, emitEvent } from '../events';
-import { callOperation, deliveryOf, type Delivery, type Outcome } from '../api/operation';
-import { jlKJSC6 } from '../api/operations/courseware';
+import { callOperation, deliveryOf, type Delivery, type OperationSpec, type Outcome } from '../api/operation';
 import { SignedInUser } from '../session/signedInUser';
 import { KEY_PREFIXES } from '../storage/storedKeys';
 import { KeyValueStore } from '../../Platform/KeyValueStore';
-import { PendingMinutes } from './pendingMinutes';
-import { keepingAfter, sendEnd, type Keeping, type SendEnd } from './uploadRules';
+import { keepingAfter, sendEnd, type Keeping, type SendEnd, type UploadName } from './uploadRules';
 import { changeWork, handedOver, isMark, markEnded, markState, newMark, readWork, type SendingMark } from './workStore';
 
 /**
@@ -16,28 +13,59 @@ import { changeWork, handedOver, isMark, markEnded, markState, newMark, readWork
  * keeps it for the next send. Entries go out one at a time, so a closed tab puts at most one at risk.
  */
 
-/** The operations whose work may wait here, by the name an entry gives; `identity` is filled from the owner. */
-const OPERATIONS = {
-  jlKJSC6: {
-    spec: jlKJSC6,
-    identity: 'yhbh',
-    delivered: () => {
-      emitEvent(EVENTS.coinsChanged);
-      emitEvent(EVENTS.studyChanged);
-    },
-  },
-} as const;
+/**
+ * Work an area sends through the outbox, registered by the area's services: the request an entry stands
+ * for, and what an accepted delivery tells the app.
+ */
+export interface OutboxRequest {
+  /** The name entries give, also the upload's rule. */
+  op: UploadName;
+  spec: OperationSpec;
+  /** The parameter filled with the owner's id when the entry is sent. */
+  identity: string;
+  /** Runs after each accepted delivery. */
+  delivered?: () => void;
+}
 
 /**
- * Regulation minutes an earlier version kept here as requests of their own: they join the attachment's
- * pending minutes, which its next visit sends.
+ * Entries an earlier version kept here that now wait elsewhere, registered by the area that keeps them
+ * now: a flush moves them there and never sends them.
  */
-const EARLIER_MINUTES = 'insertXXSC';
+export interface OutboxHandOff<T = unknown> {
+  op: string;
+  /** The work an entry's parameters hold; undefined leaves the entry where it is. */
+  read(args: Record<string, unknown>): T | undefined;
+  /** Puts the work where it now waits; rejects when that store refuses (the entry then stays). */
+  move(hth: string, work: T): Promise<void>;
+}
 
-export type OutboxOperation = keyof typeof OPERATIONS;
+const requests = new Map<string, OutboxRequest>();
+const handOffs = new Map<string, OutboxHandOff>();
+
+/** A name is registered once; the same registration again changes nothing. */
+function claim(op: string, def: OutboxRequest | OutboxHandOff): boolean {
+  const known = requests.get(op) ?? handOffs.get(op);
+  if (known === def) return false;
+  if (known) throw new Error(`outbox work ${op} is registered twice`);
+  return true;
+}
+
+export function registerOutboxRequest(def: OutboxRequest): void {
+  if (claim(def.op, def)) requests.set(def.op, def);
+}
+
+export function registerOutboxHandOff<T>(def: OutboxHandOff<T>): void {
+  if (claim(def.op, def)) handOffs.set(def.op, def as OutboxHandOff);
+}
+
+function registered(op: UploadName): OutboxRequest {
+  const def = requests.get(op);
+  if (!def) throw new Error(`no outbox work is registered as ${op}`);
+  return def;
+}
 
 export interface OutboxEntry {
-  op: OutboxOperation;
+  op: UploadName;
   /** The request's parameters but the owner's identity, as text. */
   args: Record<string, string>;
 }
@@ -53,28 +81,30 @@ export const outboxKey = (hth: string): string => KEY_PREFIXES.outbox + hth;
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
-/** An entry as stored, or undefined for anything else: only declared operations and their own parameters. */
+/**
+ * An entry as stored, or undefined for anything else: only registered requests and their own parameters
+ * (an entry of work nobody registered stays where it is).
+ */
 function entryOf(value: unknown): OutboxEntry | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const { op, args } = value as { op?: unknown; args?: unknown };
-  if (typeof op !== 'string' || !Object.prototype.hasOwnProperty.call(OPERATIONS, op)) return undefined;
-  if (!args || typeof args !== 'object') return undefined;
-  const def = OPERATIONS[op as OutboxOperation];
+  const def = typeof op === 'string' ? requests.get(op) : undefined;
+  if (!def || !args || typeof args !== 'object') return undefined;
   const clean: Record<string, string> = {};
-  for (const name of def.spec.params as readonly string[]) {
+  for (const name of def.spec.params) {
     const v = (args as Record<string, unknown>)[name];
     if (name !== def.identity && typeof v === 'string') clean[name] = v;
   }
-  return { op: op as OutboxOperation, args: clean };
+  return { op: def.op, args: clean };
 }
 
-/** Earlier minutes as stored: the attachment and its whole minutes. */
-function earlierMinutesOf(value: unknown): { zdid: string; minutes: number } | undefined {
-  const { op, args } = (value ?? {}) as { op?: unknown; args?: Record<string, unknown> };
-  if (op !== EARLIER_MINUTES || !args || typeof args !== 'object') return undefined;
-  const minutes = Number(args.xxsc);
-  if (typeof args.zdid !== 'string' || !Number.isInteger(minutes) || minutes <= 0) return undefined;
-  return { zdid: args.zdid, minutes };
+/** A stored entry that a registered hand-off takes, with the work it holds. */
+function handOffOf(value: unknown): { def: OutboxHandOff; work: unknown } | undefined {
+  const { op, args } = (value ?? {}) as { op?: unknown; args?: unknown };
+  const def = typeof op === 'string' ? handOffs.get(op) : undefined;
+  if (!def || !args || typeof args !== 'object') return undefined;
+  const work = def.read(args as Record<string, unknown>);
+  return work === undefined ? undefined : { def, work };
 }
 
 const markOf = (value: unknown): SendingMark | undefined => {
@@ -138,9 +168,9 @@ async function moveOn(hth: string, id: string): Promise<boolean> {
 }
 
 function sendMarked(hth: string, entry: OutboxEntry, mark: SendingMark): Promise<Outcome> {
-  const def = OPERATIONS[entry.op];
+  const def = registered(entry.op);
   const args = { ...entry.args, [def.identity]: hth };
-  return callOperation(def.spec as typeof jlKJSC6, args as never, {
+  return callOperation(def.spec, args as never, {
     confirmReach: true,
     handOver: () => moveOn(hth, mark.id),
   });
@@ -155,7 +185,7 @@ export interface FlushReport {
 
 type Picked =
   | { kind: 'entry'; entry: OutboxEntry; mark: SendingMark }
-  | { kind: 'minutes'; zdid: string; minutes: number; mark: SendingMark };
+  | { kind: 'handOff'; def: OutboxHandOff; work: unknown; mark: SendingMark };
 
 /** Marks the first entry that waits (after the marks of dead sends are resolved), in one read-modify-write. */
 async function pick(hth: string): Promise<Picked | undefined> {
@@ -168,10 +198,10 @@ async function pick(hth: string): Promise<Picked | undefined> {
     return resolvedMarks(stored ?? [], now).map((item) => {
       if (picked || markOf(item)) return item;
       const entry = entryOf(item);
-      const minutes = entry ? undefined : earlierMinutesOf(item);
-      if (!entry && !minutes) return item;
+      const handOff = entry ? undefined : handOffOf(item);
+      if (!entry && !handOff) return item;
       const mark = newMark(now);
-      picked = entry ? { kind: 'entry', entry, mark } : { kind: 'minutes', ...minutes!, mark };
+      picked = entry ? { kind: 'entry', entry, mark } : { kind: 'handOff', ...handOff!, mark };
       return { ...(item as StoredEntry), sending: mark };
     });
   });
@@ -192,8 +222,11 @@ async function flushAll(hth: string): Promise<FlushReport> {
       break;
     }
     if (!picked) break;
-    if (picked.kind === 'minutes') {
-      const moved = await PendingMinutes.add(hth, picked.zdid, picked.minutes).then(
+    if (picked.kind === 'handOff') {
+      const { def, work } = picked;
+      const moved = await Promise.resolve()
+        .then(() => def.move(hth, work))
+        .then(
         () => true,
         () => false,
       );
@@ -208,7 +241,7 @@ async function flushAll(hth: string): Promise<FlushReport> {
     // The server cannot be reached now: the rest waits for the next chance.
     if (end === 'neverLeft') break;
     sent += 1;
-    if (end === 'accepted') OPERATIONS[entry.op].delivered?.();
+    if (end === 'accepted') requests.get(entry.op)?.delivered?.();
   }
   return { sent, kept: (await Outbox.pending(hth)).length };
 }
@@ -226,6 +259,8 @@ export const Outbox = {
 
   /** Keeps one piece of work for later, after what waits; false when it could not be stored. */
   async keep(hth: string, entry: OutboxEntry): Promise<boolean> {
+    // Work nobody registered would be stored but never sent: a fault of the caller, not of the store.
+    registered(entry.op);
     if (!hth) return false;
     try {
       await changeWork<unknown[]>(outboxKey(hth), isList, (list) => [...(list ?? []), { ...entry }]);
@@ -244,6 +279,7 @@ export const Outbox = {
     hth: string,
     entry: OutboxEntry,
   ): Promise<{ outcome: Outcome; delivery: Delivery; end: SendEnd; kept: boolean }> {
+    registered(entry.op);
     const mark = newMark(Date.now());
     try {
       await changeWork<unknown[]>(outboxKey(hth), isList, (list) => [...(list ?? []), { ...entry, sending: mark }]);

@@ -25,6 +25,7 @@ import {
   type RegimeSectionRow,
 } from '../../../Common/api/operations/regulations';
 import { recordsOf } from '../../../Common/values/replyValues';
+import './outboxWork';
 
 export type { RegimeAttachmentRow, RegimeCategoryRow, RegimeItemRow, RegimeSectionRow };
 
@@ -161,7 +162,9 @@ export interface StudyMinutesServiceType {
   sendWaiting(): Promise<void>;
 }
 
-const minutesRequest = ({ zdid, wjbh, minutes }: MinutesUpload) => ({
+/** The upload's query; the id read once for the whole upload goes with it, sent plain. */
+const minutesRequest = (hth: string, { zdid, wjbh, minutes }: MinutesUpload) => ({
+  zgbh: hth,
   zdid,
   wjbh,
   xxsc: String(minutes),
@@ -183,7 +186,7 @@ export const StudyMinutesService: StudyMinutesServiceType = {
     } catch {
       return failed(REGULATION_TEXTS.uploadFailed, 'unkept');
     }
-    const outcome = await callOperation(insertXXSC, minutesRequest(args));
+    const outcome = await callOperation(insertXXSC, minutesRequest(hth, args));
     if (sendEnd('insertXXSC', outcome) === 'accepted') {
       await PendingMinutes.clear(hth, args.zdid, args.legacy > 0);
       void Outbox.flush();

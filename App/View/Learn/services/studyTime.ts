@@ -9,6 +9,7 @@ import { Outbox, type OutboxEntry } from '../../../Common/outbox/outbox';
 import { appendRecord, handOverRecords, markRecords, settleRecords } from '../../../Common/outbox/storedRecords';
 import { sendEnd } from '../../../Common/outbox/uploadRules';
 import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import './outboxWork';
 
 export const INTERVAL_KEY: string = STORED_KEYS.promptInterval;
 export const OFFLINE_RECORDS_KEY: string = STORED_KEYS.offlineStudy;
