@@ -939,7 +939,7 @@ function printBundles() {
     console.log(`  ${kb(v).padStart(8)}  ${k}`);
   const byPackage = new Map();
   for (const [k, v] of bySource) {
-    const name = packageOf(k);
+    const name = k.startsWith('App/') || k === '(unmapped)' ? k.split('/')[0] : packageOf(`node_modules/${k}`);
     byPackage.set(name, (byPackage.get(name) ?? 0) + v);
   }
   console.log('\nAndroid bundle by package (minified JS):');
