@@ -38,3 +38,6 @@ export function subsystemLoaded(_subsystem: Subsystem): boolean {
 export function loadSubsystem(_subsystem: Subsystem): Promise<void> {
   return Promise.resolve();
 }
+
+/** Native screens are in the bundle: nothing to fetch. */
+export function fetchScreensWhileIdle(): void {}

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CODE_RETRY_WAITS_MS, withRetries } from './retry';
 import type { ScreenComponent } from './screenTypes';
 
 export type Subsystem = 'account' | 'exam' | 'practice' | 'learn' | 'home';
@@ -27,13 +28,17 @@ export function subsystemLoaded(subsystem: Subsystem): boolean {
   return loaded.has(subsystem);
 }
 
-/** Fetches the subsystem's chunk (once); a failed fetch is tried again at the next call. */
+/**
+ * Fetches the subsystem's chunk once; callers meanwhile share the same fetch. A failed fetch is tried
+ * again a few times with a growing wait, then the failure is the result (the next call starts afresh).
+ */
 export function loadSubsystem(subsystem: Subsystem): Promise<void> {
   if (loaded.has(subsystem)) return Promise.resolve();
   let pending = loading.get(subsystem);
   if (!pending) {
-    if (!loaders) return Promise.reject(new Error('No screens were provided to the navigator'));
-    pending = loaders[subsystem]().then(
+    const load = loaders?.[subsystem];
+    if (!load) return Promise.reject(new Error('No screens were provided to the navigator'));
+    pending = withRetries(load, CODE_RETRY_WAITS_MS).then(
       (map) => {
         loaded.set(subsystem, map);
         loading.delete(subsystem);
@@ -46,6 +51,37 @@ export function loadSubsystem(subsystem: Subsystem): Promise<void> {
     loading.set(subsystem, pending);
   }
   return pending;
+}
+
+const ALL: readonly Subsystem[] = ['home', 'account', 'exam', 'practice', 'learn'];
+
+/**
+ * Every subsystem's chunk fetched while the page is idle, one after another, so screens open at once and
+ * also once the network is gone. One that cannot be fetched is left for the navigation that needs it.
+ */
+let fetchingWhileIdle = false;
+
+export function fetchScreensWhileIdle(subsystems: readonly Subsystem[] = ALL): void {
+  if (fetchingWhileIdle) return;
+  fetchingWhileIdle = true;
+  const next = (i: number) => {
+    if (i >= subsystems.length) {
+      fetchingWhileIdle = false;
+      return;
+    }
+    whenIdle(() => {
+      const done = () => next(i + 1);
+      loadSubsystem(subsystems[i]).then(done, done);
+    });
+  };
+  next(0);
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }
 
 const routeScreens = new Map<string, ScreenComponent>();
