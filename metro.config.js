@@ -67,6 +67,34 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// One module of a bundle per line: `__d(factory,id,dependencies)`, the dependencies a list of ids or, where
+// the module imports others later, an object of them with the chunk of each such import under `paths`.
+const MODULE_LINE = /^(__d\(.*\},)(\d+),(\[[\d,]*\]|\{.*\})(\);?)$/;
+
+/**
+ * Every later import of a module that lives in the shared chunk gets that chunk as its own (the bundler
+ * leaves such an import without one, as it takes the shared chunk to be in the page). Only the end of a line
+ * changes, so the source maps of the code before it hold.
+ */
+function importsOfShared(source, sharedIds, url) {
+  return source
+    .split('\n')
+    .map((line) => {
+      const m = MODULE_LINE.exec(line);
+      if (!m || !line.includes('d.paths')) return line;
+      const deps = JSON.parse(m[3]);
+      const map = Array.isArray(deps) ? Object.fromEntries(deps.map((id, i) => [String(i), id])) : deps;
+      const paths = { ...(map.paths ?? {}) };
+      for (const [, index] of m[1].matchAll(/d\[(\d+)\],d\.paths/g)) {
+        const id = map[index];
+        if (sharedIds.has(id) && paths[id] === undefined) paths[id] = url;
+      }
+      if (Object.keys(paths).length === Object.keys(map.paths ?? {}).length) return line;
+      return `${m[1]}${m[2]},${JSON.stringify({ ...map, paths })}${m[4]}`;
+    })
+    .join('\n');
+}
+
 // The browser build: the code that two or more chunks share is no longer loaded by the page before the first
 // screen. It is a chunk of its own (`__common`), loaded before the first chunk that the app imports later: the
 // runtime that loads chunks (it is in the page first) waits for the shared one before any other.
@@ -79,11 +107,18 @@ function sharedChunkLoadedLater(output) {
     (a) => a.type === 'js' && /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/.test(a.filename),
   );
   if (!shared || !runtime) return output;
+  const url = `/${shared.filename}`;
+  const sharedIds = new Set();
+  for (const line of shared.source.split('\n')) {
+    const m = MODULE_LINE.exec(line);
+    if (m) sharedIds.add(Number(m[2]));
+  }
+  for (const a of artifacts) if (a.type === 'js') a.source = importsOfShared(a.source, sharedIds, url);
   shared.metadata.isAsync = true;
   for (const a of artifacts) {
     if (a.metadata?.requires) a.metadata.requires = a.metadata.requires.filter((f) => f !== shared.filename);
   }
-  runtime.source += `\n;(${waitForShared.toString()})(globalThis, ${JSON.stringify(`/${shared.filename}`)});\n`;
+  runtime.source += `\n;(${waitForShared.toString()})(globalThis, ${JSON.stringify(url)});\n`;
   return typeof output === 'string' ? JSON.stringify(parsed) : parsed;
 }
 

@@ -14,10 +14,15 @@ export type Screens = Record<string, ScreenComponent>;
 export type ScreenMaps = Record<Subsystem, () => Promise<Screens>>;
 
 let loaders: ScreenMaps | undefined;
+let firstScreens: Screens = {};
 
-/** The app's root hands the shell its screens, so the shell never imports a subsystem itself. */
-export function provideScreens(screenMaps: ScreenMaps): void {
+/**
+ * The app's root hands the shell its screens, so the shell never imports a subsystem itself: each
+ * subsystem's as a chunk, and the few in the app's first code (the login screen) as they are.
+ */
+export function provideScreens(screenMaps: ScreenMaps, first: Screens = {}): void {
   loaders = screenMaps;
+  firstScreens = first;
 }
 
 const loaded = new Map<Subsystem, Screens>();
@@ -93,6 +98,8 @@ const routeScreens = new Map<string, ScreenComponent>();
  * its chunk came).
  */
 export function screenSource(subsystem: Subsystem, name: string): ScreenSource {
+  const first = firstScreens[name];
+  if (first) return { component: first };
   const key = `${subsystem}.${name}`;
   let screen = routeScreens.get(key);
   if (!screen) {
