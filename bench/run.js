@@ -162,11 +162,12 @@ async function settled(page, quiet = 700) {
 /**
  * A start in `context` (a new one: nothing cached, nothing compiled): milliseconds from navigation start to
  * the drawn frame in which `done(arg)` first holds, the JS fetched by then, and the heap on that screen once
- * the page has settled (after forced collections).
+ * the page has settled (after forced collections). `before(page)` runs on a page of the same origin first.
  */
-async function timeToShow(context, url, done, arg) {
-  await context.addInitScript(frameWatch, { done: done.toString(), arg, from: 'navigation' });
+async function timeToShow(context, url, done, arg, before) {
   const page = await context.newPage();
+  if (before) await before(page);
+  await context.addInitScript(frameWatch, { done: done.toString(), arg, from: 'navigation' });
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'commit' });
   const { end } = await page.evaluate(() => window.__benchFrame);
@@ -174,6 +175,38 @@ async function timeToShow(context, url, done, arg) {
   await settled(page);
   return { time: end, js, heap: await heap(cdp), page, cdp };
 }
+
+/** In the page: every entry of the app's key-value store (its IndexedDB database). */
+const readStore = () =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('quillstone');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        resolve(keys.result.map((k, i) => [k, values.result[i]]));
+        open.result.close();
+      };
+    };
+  });
+
+/** In the page: the app's key-value store holding `entries`, as a sign-in left it. */
+const writeStore = (entries) =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('quillstone');
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      for (const [k, v] of entries) tx.objectStore('kv').put(v, k);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
 
 /** Main-thread work (ms) per second while the page is left alone for `seconds`. */
 async function idleWork(cdp, seconds = IDLE_SECONDS) {
@@ -546,12 +579,15 @@ async function startUps(browser) {
   return { app, ref };
 }
 
-/** A stored user's cold start: a new context holding only the storage a sign-in left, to the home grid. */
+/**
+ * A stored user's cold start: a new context (nothing cached, nothing compiled) whose storage holds what a
+ * sign-in left, written from a page of the same origin that is not the app; then the app, to the home grid.
+ */
 async function storedStarts(browser) {
   const seed = await newPage(browser);
   await login(seed.page);
   await settled(seed.page);
-  const storageState = await seed.context.storageState({ indexedDB: true });
+  const entries = await seed.page.evaluate(readStore);
   await seed.context.close();
   const app = [];
   const ref = [];
@@ -561,8 +597,11 @@ async function storedStarts(browser) {
         ref.push(await referenceStart(browser));
         continue;
       }
-      const context = await browser.newContext({ viewport: VIEWPORT, storageState });
-      const { time, js } = await timeToShow(context, appUrl, homeGridShows);
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const { time, js } = await timeToShow(context, appUrl, homeGridShows, undefined, async (page) => {
+        await page.goto(`${appUrl}bench-seed.txt`);
+        await page.evaluate(writeStore, entries);
+      });
       app.push({ time, js });
       await context.close();
     }
