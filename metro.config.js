@@ -122,24 +122,33 @@ function sharedChunkLoadedLater(output) {
   return typeof output === 'string' ? JSON.stringify(parsed) : parsed;
 }
 
-// Runs in the page: the chunk loader that the bundler's runtime installs is handed out wrapped, so every chunk
-// is loaded after the shared one. A failed load of the shared chunk is tried again with the next chunk.
+// Runs in the page: the chunk loader that the bundler's runtime installs is handed out wrapped, so no chunk
+// runs before the shared one is in. Both are fetched side by side while the browser is online; offline the
+// shared one is tried alone, so a chunk that cannot come costs one request a try. A failed load of the shared
+// chunk is tried again with the next chunk.
 /* eslint-disable no-var */
 /* global __METRO_GLOBAL_PREFIX__ */
 function waitForShared(g, url) {
   var key = (typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync';
   var load;
   var shared;
-  function afterShared(path) {
+  function loadShared() {
     if (!shared) {
       shared = load(url).catch(function (error) {
         shared = undefined;
         throw error;
       });
     }
-    return shared.then(function () {
-      return load(path);
-    });
+    return shared;
+  }
+  function afterShared(path) {
+    if (path === url) return loadShared();
+    if (g.navigator && g.navigator.onLine === false) {
+      return loadShared().then(function () {
+        return load(path);
+      });
+    }
+    return Promise.all([loadShared(), load(path)]).then(function () {});
   }
   Object.defineProperty(g, key, {
     configurable: true,

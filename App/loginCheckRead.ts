@@ -3,8 +3,9 @@ import { readStoredUser, type StoredUserRecord } from './Common/session/userReco
 let early: Promise<StoredUserRecord> | undefined;
 
 /** Starts the login check's read of storage at once: it goes on while the rest of the app's code runs. */
-export function beginLoginCheckRead(): void {
+export function beginLoginCheckRead(): Promise<StoredUserRecord> {
   early ??= readStoredUser();
+  return early;
 }
 
 /** The record the login check decides on: the read begun early, once; else a read now. */
