@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from './Common/config/AppConfig';
 import { LoginStore } from './Common/stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from './Common/navigation/createRootNavigator';
-import { provideScreens } from './Common/navigation/subsystemScreens';
+import { fetchScreensWhileIdle, provideScreens } from './Common/navigation/subsystemScreens';
 import { firstScreens, screenMaps } from './screenMaps';
 import { AppUpdater } from './Common/AppUpdater/AppUpdater';
 import { sendWaitingWorkLater as sendWaitingWork } from './Common/outbox/waitingWork';
@@ -46,8 +46,12 @@ export function _onBackAndroid(): boolean {
 
 export function _handleConnectivityChange(report: NetworkReport): void {
   if (!isOfflineType(report.type)) {
-    // Back online: waiting work of the signed-in user goes out (not before the login check has found one).
-    if (LoginStore.checked && LoginStore.isLogin) sendWaitingWork();
+    // Back online: waiting work of the signed-in user goes out (not before the login check has found one),
+    // and the screens' code not fetched yet comes.
+    if (LoginStore.checked && LoginStore.isLogin) {
+      sendWaitingWork();
+      fetchScreensWhileIdle();
+    }
     return;
   }
   SystemAlert.alert(OFFLINE_TITLE, OFFLINE_TEXT, [{ text: OFFLINE_BUTTON }]);

@@ -9,6 +9,7 @@ import { NO_NETWORK_TEXT } from '../config/texts';
 import { LoginStore } from '../stores/LoginStore';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { installTestHooks } from '../testHooks';
+import { preloadIconFont } from '../../Platform/IconFont';
 import { stackHeaderMode, stackScreenOptions, tabScreenOptions } from './headerOptions';
 import { HeldOpening, holdUntilLoaded } from './holdUntilLoaded';
 import { MainTabBar, TAB_ENTRIES } from './MainTabBar';
@@ -110,9 +111,12 @@ function afterLoginCheck(Screen: ScreenComponent): ScreenComponent {
   if (!wrapped) {
     wrapped = observer(function AfterLoginCheck(props: object) {
       const signedIn = LoginStore.checked && LoginStore.isLogin;
-      // Once a signed-in user's first tab is drawn, every screen's code is fetched while idle.
+      // Once a signed-in user's first tab is drawn, every screen's code (and the headers' glyphs) is
+      // fetched while idle.
       useEffect(() => {
-        if (signedIn) fetchScreensWhileIdle();
+        if (!signedIn) return;
+        fetchScreensWhileIdle();
+        preloadIconFont();
       }, [signedIn]);
       if (!signedIn) return <View style={styles.loading} />;
       return <Screen {...props} />;

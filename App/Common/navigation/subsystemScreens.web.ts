@@ -26,7 +26,7 @@ export function provideScreens(screenMaps: ScreenMaps, first: Screens = {}): voi
 }
 
 const loaded = new Map<Subsystem, Screens>();
-const loading = new Map<Subsystem, Promise<void>>();
+const loading = new Map<Subsystem, { done: Promise<void>; tries: number }>();
 
 /** Whether the subsystem's screens are here, so drawing one of them waits for nothing. */
 export function subsystemLoaded(subsystem: Subsystem): boolean {
@@ -35,37 +35,40 @@ export function subsystemLoaded(subsystem: Subsystem): boolean {
 
 /**
  * Fetches the subsystem's chunk once; callers meanwhile share the same fetch. A failed fetch is tried
- * again a few times with a growing wait, then the failure is the result (the next call starts afresh).
+ * again after each of `waits` (a few, each longer), then the failure is the result; a caller that wants
+ * more tries than a fetch running without them starts its own when that one fails.
  */
-export function loadSubsystem(subsystem: Subsystem): Promise<void> {
+export function loadSubsystem(subsystem: Subsystem, waits: readonly number[] = CODE_RETRY_WAITS_MS): Promise<void> {
   if (loaded.has(subsystem)) return Promise.resolve();
-  let pending = loading.get(subsystem);
-  if (!pending) {
-    const load = loaders?.[subsystem];
-    if (!load) return Promise.reject(new Error('No screens were provided to the navigator'));
-    pending = withRetries(load, CODE_RETRY_WAITS_MS).then(
-      (map) => {
-        loaded.set(subsystem, map);
-        loading.delete(subsystem);
-      },
-      (error: unknown) => {
-        loading.delete(subsystem);
-        throw error;
-      },
-    );
-    loading.set(subsystem, pending);
+  const running = loading.get(subsystem);
+  if (running) {
+    return running.tries >= waits.length + 1 ? running.done : running.done.catch(() => loadSubsystem(subsystem, waits));
   }
-  return pending;
+  const load = loaders?.[subsystem];
+  if (!load) return Promise.reject(new Error('No screens were provided to the navigator'));
+  const done = withRetries(load, waits).then(
+    (map) => {
+      loaded.set(subsystem, map);
+      loading.delete(subsystem);
+    },
+    (error: unknown) => {
+      loading.delete(subsystem);
+      throw error;
+    },
+  );
+  loading.set(subsystem, { done, tries: waits.length + 1 });
+  return done;
 }
 
 const ALL: readonly Subsystem[] = ['home', 'account', 'exam', 'practice', 'learn'];
 
-/**
- * Every subsystem's chunk fetched while the page is idle, one after another, so screens open at once and
- * also once the network is gone. One that cannot be fetched is left for the navigation that needs it.
- */
 let fetchingWhileIdle = false;
 
+/**
+ * Every subsystem's chunk fetched while the page is idle, one after another, each tried once, so screens
+ * open at once and also once the network is gone. At the first failure it stops (the network is likely
+ * gone): the root asks again when the network returns, and a navigation fetches what it needs itself.
+ */
 export function fetchScreensWhileIdle(subsystems: readonly Subsystem[] = ALL): void {
   if (fetchingWhileIdle) return;
   fetchingWhileIdle = true;
@@ -75,8 +78,12 @@ export function fetchScreensWhileIdle(subsystems: readonly Subsystem[] = ALL): v
       return;
     }
     whenIdle(() => {
-      const done = () => next(i + 1);
-      loadSubsystem(subsystems[i]).then(done, done);
+      loadSubsystem(subsystems[i], []).then(
+        () => next(i + 1),
+        () => {
+          fetchingWhileIdle = false;
+        },
+      );
     });
   };
   next(0);
