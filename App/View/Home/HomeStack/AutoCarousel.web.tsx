@@ -50,7 +50,7 @@ function animationsOf(timeline: CarouselTimeline, count: number, vertical: boole
         {
           ...common,
           animationTimingFunction: 'step-end',
-          animationKeyframes: [keyframes(frames, (lit) => ({ backgroundColor: lit ? DOT_LIT : DOT }))],
+          animationKeyframes: [keyframes(frames, (lit) => ({ opacity: lit }))],
         },
       ]),
     ),
@@ -65,7 +65,8 @@ function animationsOf(timeline: CarouselTimeline, count: number, vertical: boole
 }
 
 // Browsers: the pages stand in a strip that a CSS animation of the page moves: nothing of the app runs
-// between slides, and the page's dots follow by their own animations. Unseen (another screen in front, the
+// between slides, and the page's dots follow by their own animations. Every animation moves a layer or fades
+// one (the compositor's work), so the page's own thread stays idle. Unseen (another screen in front, the
 // page hidden) the animations are paused where they are.
 export function AutoCarousel<T>({
   data,
@@ -103,7 +104,13 @@ export function AutoCarousel<T>({
     <View testID={testID} style={[styles.frame, { width, height }]}>
       <View testID={testID ? `${testID}.strip` : undefined} style={strip}>
         {contents.map((content, i) => (
-          <View key={i} style={[{ width, height }, i === 0 && animations ? [animations.firstPage, playState] : null]}>
+          <View
+            key={i}
+            style={[
+              { width, height },
+              i === 0 && animations ? [styles.ownLayer, animations.firstPage, playState] : null,
+            ]}
+          >
             {content}
           </View>
         ))}
@@ -111,7 +118,9 @@ export function AutoCarousel<T>({
       {dotsBottom !== undefined && count > 1 ? (
         <View pointerEvents="none" style={[styles.dots, { bottom: dotsBottom }]}>
           {data.map((_, i) => (
-            <View key={i} style={[styles.dot, i === 0 ? styles.lit : null, animations?.dots[i], playState]} />
+            <View key={i} style={styles.dot}>
+              <View style={[styles.lit, i === 0 ? null : styles.unlit, animations?.dots[i], playState]} />
+            </View>
           ))}
         </View>
       ) : null}
@@ -123,5 +132,13 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: DOT },
-  lit: { backgroundColor: DOT_LIT },
+  // The lit dot over it: its opacity, like the strip's move, is the compositor's work.
+  lit: {
+    ...StyleSheet.absoluteFillObject,
+    borderRadius: 4,
+    backgroundColor: DOT_LIT,
+    willChange: 'opacity',
+  } as ViewStyle,
+  unlit: { opacity: 0 },
+  ownLayer: { willChange: 'transform' } as ViewStyle,
 });
