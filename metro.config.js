@@ -23,7 +23,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey.slice
 // 200 kB) serve nothing here (the app draws no SVG logo, no CSS-styled SVG): that module stays out.
 // The stack navigator takes the interaction queue from the whole of React Native (`import * as`), which in
 // the browser would bring every component of it before the first screen: it gets the queue alone.
-// MobX comes as its production build (without the development checks and messages).
+// Exports take MobX's production build (without the development checks and messages).
 const DATE_FNS_SUBSET = path.join(__dirname, 'App', 'Platform', 'WheelPicker', 'dateFns.ts');
 const STACK_INTERACTIONS = path.join(__dirname, 'App', 'Common', 'navigation', 'stackInteractions.web.ts');
 const MOBX_PRODUCTION = path.join(
@@ -55,7 +55,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS };
   }
-  if (moduleName === 'mobx') return { type: 'sourceFile', filePath: MOBX_PRODUCTION };
+  if (moduleName === 'mobx' && !context.dev) return { type: 'sourceFile', filePath: MOBX_PRODUCTION };
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform !== 'web' &&

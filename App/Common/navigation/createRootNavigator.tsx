@@ -204,7 +204,10 @@ export function createRootNavigator(isLogin: boolean) {
           failed: () => AppConfig.alert(NO_NETWORK_TEXT),
         }),
     );
-    useEffect(() => () => held.close(), [held]);
+    useEffect(() => {
+      held.open();
+      return () => held.close();
+    }, [held]);
     const [router] = useState(() => holdingRouter(held));
     useEffect(() => installTestHooks(ref), [ref]);
     return (

@@ -51,6 +51,11 @@ export class HeldOpening {
     this.action = undefined;
   }
 
+  /** The tree is drawn (again): openings may be held. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The tree is gone: nothing held is sent or reported any more. */
   close(): void {
     this.closed = true;
