@@ -19,6 +19,7 @@ const RUNS = Number(process.env.QS_BENCH_RUNS) || 9;
 const PAPER_RUNS = Number(process.env.QS_BENCH_PAPER_RUNS) || 7;
 const BANK_RUNS = Number(process.env.QS_BENCH_BANK_RUNS) || 3;
 const IDLE_SECONDS = 6;
+const IDLE_QUIET_MS = 2000;
 const HEAP_ROUNDS = Number(process.env.QS_BENCH_ROUNDS) || 20;
 const BROWSER = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', QS_TEST_HOOKS: '', QS_DEV_PORT: String(PORT) };
@@ -609,7 +610,11 @@ async function storedStarts(browser) {
   return { app, ref };
 }
 
-/** Idle work (ms/s) on the home tab, on an open 50-question paper and on the floor, in turns. */
+/**
+ * Idle work (ms/s) on the home tab, on an open 50-question paper and on the floor, in turns: measured once
+ * the page has fetched nothing for a while (the code, pictures and font fetched while idle after the start
+ * are part of the start, not of rest).
+ */
 async function idleRuns(browser) {
   const runs = { home: [], paper: [], floor: [] };
   const measure = {
@@ -618,7 +623,7 @@ async function idleRuns(browser) {
       const { context, page, cdp } = await newPage(browser);
       await login(page);
       await visible(page, 'home.carousel').waitFor();
-      await settled(page);
+      await settled(page, IDLE_QUIET_MS);
       runs.home.push(await idleWork(cdp));
       await context.close();
     },
@@ -628,7 +633,7 @@ async function idleRuns(browser) {
       await login(page);
       await openList(page);
       await enter(page, '基准测试试卷（50题）', 50);
-      await settled(page);
+      await settled(page, IDLE_QUIET_MS);
       runs.paper.push(await idleWork(cdp));
       await context.close();
     },
@@ -637,7 +642,7 @@ async function idleRuns(browser) {
       const { context, page, cdp } = await newPage(browser);
       await page.goto(`${refUrl}?tick=1`);
       await page.getByText('基准参照', { exact: false }).first().waitFor();
-      await settled(page);
+      await settled(page, IDLE_QUIET_MS);
       runs.floor.push(await idleWork(cdp));
       await context.close();
     },

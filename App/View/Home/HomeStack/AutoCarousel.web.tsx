@@ -65,9 +65,9 @@ function animationsOf(timeline: CarouselTimeline, count: number, vertical: boole
 }
 
 // Browsers: the pages stand in a strip that a CSS animation of the page moves: nothing of the app runs
-// between slides, and the page's dots follow by their own animations. Every animation moves a layer or fades
-// one (the compositor's work), so the page's own thread stays idle. Unseen (another screen in front, the
-// page hidden) the animations are paused where they are.
+// between slides, and the page's dots follow by their own animations. Every animation moves or fades what
+// it animates (the compositor's work while it runs, no layers kept while paused), so the page's own thread
+// stays idle. Unseen (another screen in front, the page hidden) the animations are paused where they are.
 export function AutoCarousel<T>({
   data,
   width,
@@ -94,8 +94,6 @@ export function AutoCarousel<T>({
       flexDirection: vertical ? 'column' : 'row',
       width: vertical ? width : width * count,
       height: vertical ? height * count : height,
-      // Its own layer: the slide is the compositor's work, not a repaint of the page at every frame.
-      willChange: 'transform',
     } as ViewStyle,
     animations?.strip,
     animations ? playState : null,
@@ -104,13 +102,7 @@ export function AutoCarousel<T>({
     <View testID={testID} style={[styles.frame, { width, height }]}>
       <View testID={testID ? `${testID}.strip` : undefined} style={strip}>
         {contents.map((content, i) => (
-          <View
-            key={i}
-            style={[
-              { width, height },
-              i === 0 && animations ? [styles.ownLayer, animations.firstPage, playState] : null,
-            ]}
-          >
+          <View key={i} style={[{ width, height }, i === 0 && animations ? [animations.firstPage, playState] : null]}>
             {content}
           </View>
         ))}
@@ -133,12 +125,6 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: DOT },
   // The lit dot over it: its opacity, like the strip's move, is the compositor's work.
-  lit: {
-    ...StyleSheet.absoluteFillObject,
-    borderRadius: 4,
-    backgroundColor: DOT_LIT,
-    willChange: 'opacity',
-  } as ViewStyle,
+  lit: { ...StyleSheet.absoluteFillObject, borderRadius: 4, backgroundColor: DOT_LIT },
   unlit: { opacity: 0 },
-  ownLayer: { willChange: 'transform' } as ViewStyle,
 });
