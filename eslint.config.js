@@ -190,12 +190,7 @@ module.exports = [
     // tests), then mapped by the service, which hands on a ServiceResult. Nothing above the services reads
     // a reply's code or judges a reply again.
     files: ['App/**/*.{ts,tsx}'],
-    ignores: [
-      'App/Common/api/**',
-      'App/View/**/services/**',
-      'App/**/__tests__/**',
-      'App/**/__testing__/**',
-    ],
+    ignores: ['App/Common/api/**', 'App/View/**/services/**', 'App/**/__tests__/**', 'App/**/__testing__/**'],
     rules: {
       'no-restricted-syntax': ['error', ...REPLY_JUDGING, ...ROUTE_PARAM_CASTS, ...LITERAL_EVENT_NAMES],
     },

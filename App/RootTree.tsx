@@ -10,7 +10,7 @@ import { activeRootRouteName, createRootNavigator } from './Common/navigation/cr
 import { fetchScreensWhileIdle, provideScreens } from './Common/navigation/subsystemScreens';
 import { firstScreens, screenMaps } from './screenMaps';
 import { AppUpdater } from './Common/AppUpdater/AppUpdater';
-import { sendWaitingWorkLater as sendWaitingWork } from './Common/outbox/waitingWork';
+import { sendWaitingWorkLater as sendWaitingWork } from './waitingWork';
 import { ErrorBoundary } from './Common/widgets/ErrorBoundary';
 import { GestureRoot } from './Platform/GestureRoot';
 import { KeyboardRoot } from './Platform/KeyboardSafeScroll';

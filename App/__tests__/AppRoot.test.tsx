@@ -10,7 +10,7 @@ import { KeyValueStore } from '../Platform/KeyValueStore';
 import { SystemAlert } from '../Platform/SystemAlert';
 import { HardwareBackKey } from '../Platform/HardwareBackKey';
 import { Toast } from '../Platform/Toast';
-import { sendWaitingWorkLater } from '../Common/outbox/waitingWork';
+import { sendWaitingWorkLater } from '../waitingWork';
 
 // Set to make the alert host fail while drawing: a fault outside every screen.
 let mockAlertHostFails = false;
@@ -25,7 +25,7 @@ jest.mock('../Platform/HardwareBackKey', () => ({
   HardwareBackKey: { addHandler: jest.fn(), removeHandler: jest.fn(), exitApp: jest.fn() },
 }));
 jest.mock('../Platform/Toast');
-jest.mock('../Common/outbox/waitingWork', () => ({ sendWaitingWorkLater: jest.fn() }));
+jest.mock('../waitingWork', () => ({ sendWaitingWorkLater: jest.fn() }));
 
 const alert = SystemAlert.alert as jest.Mock;
 const addNetListener = NetInfo.addEventListener as jest.Mock;

@@ -227,9 +227,9 @@ async function flushAll(hth: string): Promise<FlushReport> {
       const moved = await Promise.resolve()
         .then(() => def.move(hth, work))
         .then(
-        () => true,
-        () => false,
-      );
+          () => true,
+          () => false,
+        );
       await settle(hth, picked.mark, moved ? 'done' : 'kept');
       if (!moved) break;
       continue;

@@ -14,6 +14,8 @@ import { OFFLINE_PRACTICE_KEY } from '../../../Practice/services/practice';
 import { OFFLINE_RECORDS_KEY, StudyTimeService } from '../studyTime';
 import { claimSending, Outbox, outboxKey, releaseSending } from '../../../../Common/outbox/outbox';
 import { PendingMinutes, pendingMinutesKey } from '../../../../Common/outbox/pendingMinutes';
+// Every area's outbox work, registered as the app registers it before sending what waits.
+import '../../../../outboxWork';
 
 jest.mock('../../../../Platform/Toast');
 
