@@ -122,7 +122,7 @@ export const updateAnswer = operation({
   form: 'multipart',
   params: ['yhbh', 'ksbh', 'stbh', 'stlx', 'ssgw', 'ssmk', 'ksxx', 'jlbh', 'yhxm', 'deleteimgs'],
   enciphered: ['yhbh'],
-  fromUser: { yhbh: 'hth' },
+  fromUser: { yhbh: 'hth', yhxm: 'name' },
   ok: 'strict',
   multipart: { withSize: true, picturesFirst: true },
   reply: reply<{ urllist?: unknown }>(),

@@ -4,7 +4,7 @@ import type { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LocationService } from '../../../Platform/LocationService';
 import { PermissionService } from '../../../Platform/PermissionService';
 import type { PermissionResult } from '../../../Platform/PermissionService/types';
-import { MineService, type MineServiceType } from '../services/mine';
+import { MINE_TEXTS, MineService, type MineServiceType } from '../services/mine';
 import {
   afterCheck,
   afterRequest,
@@ -15,7 +15,6 @@ import {
   LOADING_TEXT,
   markSigned,
   monthParams,
-  POSITION_FAILED_TEXT,
   POSITION_OPTIONS,
   signInParams,
   type PermissionStep,
@@ -80,7 +79,7 @@ export async function locate(service: MineServiceType = MineService): Promise<vo
   if (!scope.isOpen) return;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') {
     store.patch({ placeError: true });
-    AppConfig.alert(POSITION_FAILED_TEXT);
+    AppConfig.alert(MINE_TEXTS.positionFailed);
     return;
   }
   store.patch({ locationInfo: { latitude, longitude } });

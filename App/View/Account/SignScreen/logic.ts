@@ -1,11 +1,9 @@
 import { fomatFloat } from '../../../Common/config/format';
-import { MINE_TEXTS } from '../services/mine';
 import type { PermissionResult } from '../../../Platform/PermissionService/types';
 
 export const LOADING_TEXT = '加载中...';
 export const UNAVAILABLE_TEXT = '您的设备暂不支持访问当前位置信息';
 export const CHECK_FAILED_TEXT = '获取位置信息失败';
-export const POSITION_FAILED_TEXT = MINE_TEXTS.positionFailed;
 export const LOAD_ERROR_TEXT = '签到信息加载失败';
 export const RELOAD_TEXT = '重新加载';
 export const EMPTY_TEXT = '未查询到签到信息';

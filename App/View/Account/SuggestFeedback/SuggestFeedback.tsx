@@ -5,8 +5,7 @@ import { LIST_PROFILES, PagedList, PagedListView, pageOf } from '../../../Common
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { LoadingOverlay } from '../../../Common/widgets';
-import { MineService, type MineServiceType } from '../services/mine';
-import { LOAD_FAILED_TEXT, type FeedbackRow } from './logic';
+import { MINE_TEXTS, MineService, type FeedbackRow, type MineServiceType } from '../services/mine';
 
 /** The user's own feedback with the answers; one request brings every row. */
 export const SuggestFeedback = observer(function SuggestFeedback({
@@ -25,7 +24,7 @@ export const SuggestFeedback = observer(function SuggestFeedback({
       },
       keyOf: (row, arrival) => row.ID || `#${arrival}`,
       toast: (text) => AppConfig.alert(text),
-      failedToast: LOAD_FAILED_TEXT,
+      failedToast: MINE_TEXTS.feedbackFailed,
     });
     return { scope: s, list: l };
     // One list per opening.

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { EVENTS, emitEvent } from '../../../Common/events';
-import { SignedInUser } from '../../../Common/session/signedInUser';
 import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
 import { Toast } from '../../../Platform/Toast';
 import { OnlinePaperController, type OnlinePaperScreen } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
-import type { PaperServiceType } from '../../QuestionPaper/services/papers';
+import { PAPER_TEXTS, type PaperServiceType } from '../../QuestionPaper/services/papers';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import {
   isSubjective,
@@ -23,7 +22,6 @@ import {
   randomName,
   removePicture,
   submitParams,
-  TEXTS,
   type PictureVisit,
 } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
 
@@ -89,7 +87,7 @@ export class FormalExamController extends OnlinePaperController {
   /** The camera tile: up to three pictures, from the camera or the gallery. */
   canAddPicture(): boolean {
     if (this.pictures.length >= MAX_PICTURES) {
-      Toast.showDefault(TEXTS.tooManyPictures);
+      Toast.showDefault(PAPER_TEXTS.tooManyPictures);
       return false;
     }
     return true;
@@ -148,15 +146,14 @@ export class FormalExamController extends OnlinePaperController {
     const visit = this.visit;
     const queue = subjective && visit ? visit.queue : [];
     const deletions = subjective && visit ? visit.deletions : [];
-    const user = await SignedInUser.read();
-    const fields = answerFields(user, this.launch, question, answer, deletions);
+    const fields = answerFields(this.launch, question, answer, deletions);
     const result = await this.papers.saveAnswer(
       fields,
       queue.map((e) => e.picture),
     );
     if (this.paper.isClosed) return false;
     if (result.kind !== 'accepted') {
-      AppConfig.alert(result.kind === 'cancelled' ? TEXTS.serverError : result.text);
+      AppConfig.alert(result.kind === 'cancelled' ? PAPER_TEXTS.serverError : result.text);
       return false;
     }
     const urllist = result.value;
@@ -190,6 +187,6 @@ export class FormalExamController extends OnlinePaperController {
   leave(): void {
     if (this.paper.handedIn) this.screen.goBack();
     else if (this.paper.handInSent) this.leaveForList();
-    else AppConfig.alert(TEXTS.mustHandIn);
+    else AppConfig.alert(PAPER_TEXTS.mustHandIn);
   }
 }

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../Common/config/AppConfig';
 import { useOptionSheet } from '../../../Platform/OptionSheet';
 import { ExamImages } from '../../QuestionPaper/images';
 import type { FormalExamController } from './FormalExamController';
-import { TEXTS } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
+import { PAPER_TEXTS } from '../../QuestionPaper/services/papers';
 
 const SOURCES = ['取消', '相机', '图库'];
 
@@ -23,7 +23,7 @@ export const SubjectiveAnswerBox = observer(function SubjectiveAnswerBox({
 
   const addPicture = () => {
     if (!controller.canAddPicture()) return;
-    showSheet({ title: TEXTS.pictureSource, options: SOURCES, cancelButtonIndex: 0 }, (index) => {
+    showSheet({ title: PAPER_TEXTS.pictureSource, options: SOURCES, cancelButtonIndex: 0 }, (index) => {
       if (index === 1) void controller.pickPictures('camera');
       if (index === 2) void controller.pickPictures('gallery');
     });

@@ -9,8 +9,6 @@ import type { FormalExamRecord } from '../../../Common/records/formalExam';
 import { ALL_STATES, emptyListNotice, type StateFilter } from './logic';
 import type { ClassLaunchData } from '../../../Common/navigation/routeData';
 
-export const LIST_FAILED = FORMAL_EXAM_TEXTS.listFailed;
-
 export interface FormalExamListDeps {
   exams: FormalExamServiceType;
   papers: OfflinePaperServiceType;
@@ -49,7 +47,7 @@ export class FormalExamListStore {
       toast: (text) => {
         if (text !== '') this.deps.toast(text);
       },
-      failedToast: LIST_FAILED,
+      failedToast: FORMAL_EXAM_TEXTS.listFailed,
       onPage: (rows) => {
         const notice = emptyListNotice(this.list.search, rows.length);
         if (notice) this.deps.toast(notice);

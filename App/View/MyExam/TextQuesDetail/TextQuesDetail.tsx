@@ -4,7 +4,7 @@ import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, LoadingOverlay } from '../../../Common/widgets';
 import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
-import { TEXTS } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
+import { PAPER_TEXTS } from '../../QuestionPaper/services/papers';
 import { PaperService, type PaperServiceType } from '../../QuestionPaper/services/papers';
 import { FontSizeDialog } from '../../QuestionPaper/QuestionPaperScreen/FontSizeDialog';
 import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
@@ -29,12 +29,12 @@ export function reviewPaperStore(
       async load() {
         const result = await papers.questions(launch.ksbh, launch.sjbh);
         if (result.kind !== 'accepted') {
-          AppConfig.alert(result.kind === 'cancelled' ? TEXTS.loadFailed : result.text);
+          AppConfig.alert(result.kind === 'cancelled' ? PAPER_TEXTS.loadFailed : result.text);
           return [];
         }
         const paper = result.value;
         if (paper.length === 0) {
-          AppConfig.alert(TEXTS.empty);
+          AppConfig.alert(PAPER_TEXTS.empty);
           closeScreen();
           return undefined;
         }

@@ -6,7 +6,6 @@ import type { OfflinePaper } from './offlinePaper';
 export const DOWNLOAD_DONE = '下载完成';
 export const ALREADY_DOWNLOADED = '试卷已下载';
 export const EMPTY_PAPER = '无试题内容~~~';
-export const PAPER_LOAD_FAILED = OFFLINE_PAPER_TEXTS.loadFailed;
 export const SAVE_FAILED = '试卷保存失败，请重试';
 
 export interface DownloadDeps {
@@ -46,7 +45,7 @@ export async function downloadPaper(record: FormalExamRecord, deps: DownloadDeps
     return { kind: 'paperRefused' };
   }
   if (result.kind !== 'accepted') {
-    deps.toast(PAPER_LOAD_FAILED);
+    deps.toast(OFFLINE_PAPER_TEXTS.loadFailed);
     return { kind: 'paperFailed' };
   }
   const questions = result.value;

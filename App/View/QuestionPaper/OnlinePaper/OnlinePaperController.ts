@@ -4,11 +4,10 @@ import type { Params } from '../../../Common/api/query';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { EVENTS, emitEvent, type EventName } from '../../../Common/events';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { TEXTS, type SubmitResult } from './onlinePaperRules';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import type { SignatureCallback } from '../Signature/signature';
-import { PaperService, type PaperServiceType } from '../services/papers';
+import { PAPER_TEXTS, PaperService, type PaperServiceType, type SubmitResult } from '../services/papers';
 import { SignatureService } from '../services/signature';
 
 /** What the controller needs of the screen it runs in. */
@@ -81,7 +80,7 @@ export abstract class OnlinePaperController {
     }
     const paper = result.value;
     if (paper.length === 0) {
-      this.closeWith(TEXTS.empty);
+      this.closeWith(PAPER_TEXTS.empty);
       return undefined;
     }
     return paper;

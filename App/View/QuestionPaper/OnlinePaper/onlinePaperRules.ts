@@ -1,18 +1,11 @@
-import { PAPER_TEXTS, type SubmitResult } from '../services/papers';
 import type { Params } from '../../../Common/api/query';
 import type { LocalPicture } from '../../../Platform/FormFile';
-import type { UserRecord } from '../../../Common/session/userRecord';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import { paramText, recordsOf } from '../../../Common/values/replyValues';
-
-export type StoredUser = Partial<UserRecord> | null | undefined;
 
 export const NAME_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 export const NAME_LENGTH = 30;
 export const MAX_PICTURES = 3;
-
-export const TEXTS = PAPER_TEXTS;
-export type { SubmitResult };
 
 /** The file name of a picture in the answer form: 30 characters drawn uniformly from the alphabet. */
 export function randomName(random: () => number = Math.random): string {
@@ -64,11 +57,10 @@ export function enqueue(question: QuestionRecord, visit: PictureVisit, entry: Qu
 }
 
 /**
- * The text parts of `updateAnswer`; the request adds the user's id and enciphers the answer. The pictures
- * travel as "images"N and "size"N.
+ * The text parts of `updateAnswer`; the request adds the user's id and name and enciphers the answer. The
+ * pictures travel as "images"N and "size"N.
  */
 export function answerFields(
-  user: StoredUser,
   launch: ExamLaunchData,
   question: QuestionRecord,
   answer: string,
@@ -82,7 +74,6 @@ export function answerFields(
     ssmk: paramText(question.ssmk),
     ksxx: answer,
     jlbh: paramText(question.jlbh),
-    yhxm: paramText(user?.name),
     deleteimgs: deletions.join(','),
   };
 }

@@ -6,13 +6,12 @@ import { HttpError } from '../../../../Common/api/HttpClient';
 import type { ReplyEnvelope } from '../../../../Common/api/reply';
 import type { EndpointKey } from '../../../../Common/config/endpoints';
 import { endpointGets } from '../../../../__testing__/fakeRequests';
-import { createOfflinePaperService } from '../../services/offlinePapers';
+import { createOfflinePaperService, OFFLINE_PAPER_TEXTS } from '../../services/offlinePapers';
 import {
   ALREADY_DOWNLOADED,
   DOWNLOAD_DONE,
   downloadPaper,
   EMPTY_PAPER,
-  PAPER_LOAD_FAILED,
   SAVE_FAILED,
   type DownloadDeps,
 } from '../download';
@@ -176,14 +175,14 @@ describe('nothing is stored when the download stops early', () => {
       name: 'paper time-out',
       replies: { USER_GETMKZCST: new HttpError('timeout') },
       kind: 'paperFailed',
-      toasts: [PAPER_LOAD_FAILED],
+      toasts: [OFFLINE_PAPER_TEXTS.loadFailed],
       requests: 2,
     },
     {
       name: 'unreadable paper reply',
       replies: { USER_GETMKZCST: new HttpError('parse') },
       kind: 'paperFailed',
-      toasts: [PAPER_LOAD_FAILED],
+      toasts: [OFFLINE_PAPER_TEXTS.loadFailed],
       requests: 2,
     },
   ])('$name', async ({ replies, kind, toasts: expected, requests }) => {
