@@ -86,7 +86,7 @@ export function refusalTextOf(rule: RefusalRule, reply: ReplyEnvelope): string |
   return undefined;
 }
 
-export const failureTextOf = (rule: FailureRule, reason: FailureReason): string | undefined =>
+const failureTextOf = (rule: FailureRule, reason: FailureReason): string | undefined =>
   typeof rule === 'function' ? rule(reason) : rule;
 
 /** What `value` returns for an accepted reply that does not hold what was asked for. */

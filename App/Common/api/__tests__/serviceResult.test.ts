@@ -1,5 +1,5 @@
-import type { Outcome } from '../operation';
-import { resultOf, UNREADABLE, type ResultTexts } from '../serviceResult';
+import type { FailureReason, Outcome } from '../operation';
+import { resultOf, sendFailure, UNREADABLE, type ResultTexts } from '../serviceResult';
 
 const acceptedOutcome: Outcome<{ data?: unknown }> = {
   kind: 'accepted',
@@ -86,5 +86,34 @@ test('an accepted reply without what was asked for fails with the failure text f
     kind: 'failed',
     text: '读不懂',
     reason: 'parse',
+  });
+});
+
+describe('the time-out and connection rule of a send', () => {
+  const TIMEOUT = '提交超时, 请重试...';
+  const CONNECTION = '网络连接出现错误, 请检查网络...';
+  // [reason, one text for the rest, nothing for the rest, a status text and another for the rest]
+  test.each<[FailureReason, string, string | undefined, string]>([
+    ['timeout', TIMEOUT, TIMEOUT, TIMEOUT],
+    ['transport', CONNECTION, CONNECTION, CONNECTION],
+    ['offline', CONNECTION, CONNECTION, CONNECTION],
+    ['unreachable', CONNECTION, CONNECTION, CONNECTION],
+    ['status', '提交失败', undefined, '出错'],
+    ['empty', '提交失败', undefined, '其他'],
+    ['parse', '提交失败', undefined, '其他'],
+    ['signedOut', '提交失败', undefined, '其他'],
+    ['unkept', '提交失败', undefined, '其他'],
+  ])('%s', (reason, oneText, none, byStatus) => {
+    const failedWith = (rule: ResultTexts['failed']) =>
+      resultOf({ kind: 'failed', reason }, { refused: '拒绝', failed: rule }, () => true);
+    expect(failedWith(sendFailure('提交失败'))).toEqual({ kind: 'failed', text: oneText, reason });
+    expect(failedWith(sendFailure(undefined))).toEqual(
+      none === undefined ? { kind: 'failed', reason } : { kind: 'failed', text: none, reason },
+    );
+    expect(failedWith(sendFailure({ status: '出错', otherwise: '其他' }))).toEqual({
+      kind: 'failed',
+      text: byStatus,
+      reason,
+    });
   });
 });

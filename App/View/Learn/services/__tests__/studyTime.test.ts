@@ -159,6 +159,17 @@ describe('offline records', () => {
     expect(await KeyValueStore.get(OFFLINE_RECORDS_KEY)).toEqual({ data: [other] });
   });
 
+  it.each([
+    ['without errcode', { bcxb: 1 }],
+    ['with errcode null', { errcode: null, bcxb: 1 }],
+    ['with errcode "0"', { errcode: '0', bcxb: 1 }],
+  ])('a reply %s is accepted and takes the records with it', async (_case, body) => {
+    await storeOfflineRecord(70, 'GW0101', '20261226');
+    await t.fault({ op: 'lxscSubmit', kind: 'status', status: 200, body });
+    expect(await submitOfflineRecords()).toMatchObject({ kind: 'accepted', value: { bcxb: 1 } });
+    expect(await KeyValueStore.get(OFFLINE_RECORDS_KEY)).toEqual({ data: [] });
+  });
+
   const refusedWith = (errmsg: unknown) => ({ kind: 'status', status: 200, body: { errcode: 2, errmsg } });
   it.each([
     ['status 500', { kind: 'status', status: 500 }, { kind: 'failed', text: '提交失败, 请重试...' }],
