@@ -132,28 +132,31 @@ async function buildParams(spec: OperationSpec, args: Record<string, ParamValue>
   return out;
 }
 
-function parseObject(text: string): ReplyEnvelope | 'empty' | 'parse' {
-  if (text.trim() === '') return 'empty';
-  let value: unknown;
+const NOT_JSON: unique symbol = Symbol('not JSON');
+
+/** A body's JSON value: undefined for a body with nothing in it, NOT_JSON for text that is not JSON. */
+function jsonOf(text: string): unknown {
+  if (text.trim() === '') return undefined;
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
-    return 'parse';
+    return NOT_JSON;
   }
-  if (value === null) return 'empty';
-  if (typeof value !== 'object' || Array.isArray(value)) return 'parse';
-  return value as ReplyEnvelope;
 }
 
-/** Whether a reply passes the operation's own success test: what `callOperation` accepts. */
-export function accepts(spec: OperationSpec, reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  return passes(spec.ok, reply as ReplyEnvelope);
-}
-
-function judge<R>(spec: OperationSpec, body: ReplyEnvelope): Outcome<R> {
-  if (accepts(spec, body)) return { kind: 'accepted', reply: body as ReplyEnvelope & R };
+function judge(spec: OperationSpec, body: ReplyEnvelope): Outcome {
+  if (passes(spec.ok, body)) return { kind: 'accepted', reply: body };
   return { kind: 'refused', errcode: body.errcode, errmsg: body.errmsg, reply: body };
+}
+
+/**
+ * What `callOperation` makes of a body it reads, given as its JSON value (absent or null: an empty body):
+ * the operation's own success test judges an object, anything else fails as unreadable.
+ */
+export function outcomeOfBody(spec: OperationSpec<string, unknown>, value: unknown, status = 200): Outcome {
+  if (value === undefined || value === null) return { kind: 'failed', reason: 'empty', status };
+  if (typeof value !== 'object' || Array.isArray(value)) return { kind: 'failed', reason: 'parse', status };
+  return judge(spec, value as ReplyEnvelope);
 }
 
 async function send(spec: OperationSpec, params: Params, options: CallOptions): Promise<Outcome> {
@@ -169,9 +172,7 @@ async function send(spec: OperationSpec, params: Params, options: CallOptions): 
     if (result.kind === 'timeout') return { kind: 'failed', reason: 'timeout' };
     if (result.kind === 'error') return { kind: 'failed', reason: 'transport' };
     if (result.status !== 200) return { kind: 'failed', reason: 'status', status: result.status };
-    const body = parseObject(result.text);
-    if (body === 'empty' || body === 'parse') return { kind: 'failed', reason: body, status: 200 };
-    return judge(spec, body);
+    return outcomeOfBody(spec, jsonOf(result.text));
   }
   let full: string;
   if (spec.form === 'encodedGet') {
@@ -186,10 +187,7 @@ async function send(spec: OperationSpec, params: Params, options: CallOptions): 
   if (spec.form === 'get' && (res.status < 200 || res.status > 299)) {
     return { kind: 'failed', reason: 'status', status: res.status };
   }
-  const body = parseObject(res.text);
-  if (body === 'parse') return { kind: 'failed', reason: 'parse', status: res.status };
-  if (body === 'empty') return { kind: 'failed', reason: 'empty', status: res.status };
-  return judge(spec, body);
+  return outcomeOfBody(spec, jsonOf(res.text), res.status);
 }
 
 const PROBE_TIMEOUT_MS = 10000;

@@ -19,7 +19,6 @@ import { useOptionSheet } from '../../../Platform/OptionSheet';
 import {
   ACCOUNT_MAX_LENGTH,
   LOGIN_BUSY_TEXT,
-  LOGIN_FAILED_TEXT,
   PASSWORD_PLACEHOLDER,
   SWITCH_DELAY_MS,
   accountPlaceholder,
@@ -28,6 +27,7 @@ import {
   modeSheet,
 } from './logic';
 import type { SessionServiceType } from '../services/session';
+import { SESSION_TEXTS } from '../services/sessionTexts';
 import { sessionService } from './sessionService';
 
 const TOP_RATIO = 240 / 360;
@@ -45,7 +45,7 @@ export const Login = observer(function Login({ service }: { service?: SessionSer
 
   const _fail = () => {
     LoginStore.setLoaded(true);
-    AppConfig.alert(LOGIN_FAILED_TEXT);
+    AppConfig.alert(SESSION_TEXTS.loginFailed);
   };
 
   const _loginAction = async () => {

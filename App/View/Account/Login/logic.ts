@@ -1,8 +1,5 @@
-import { SESSION_TEXTS } from '../services/sessionTexts';
-
 export const ACCOUNT_MAX_LENGTH = 20;
 export const LOGIN_BUSY_TEXT = '登录中...';
-export const LOGIN_FAILED_TEXT = SESSION_TEXTS.loginFailed;
 /** How long the overlay stays after a successful login before the main tabs replace the screen. */
 export const SWITCH_DELAY_MS = 1000;
 

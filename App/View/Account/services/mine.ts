@@ -1,4 +1,4 @@
-import { accepts, callOperation, type Outcome } from '../../../Common/api/operation';
+import { callOperation, type Outcome } from '../../../Common/api/operation';
 import { HttpClient } from '../../../Common/api/HttpClient';
 import { serverMessage, type ReplyEnvelope } from '../../../Common/api/reply';
 import {
@@ -76,21 +76,21 @@ function numbersOf(reply: ReplyEnvelope, fields: [MineNumber, string][]): Number
 }
 
 /**
- * The coin numbers of a `getJF` reply: null when the reply changes nothing (errcode loosely 0 only),
- * UNREADABLE when it does not hold them.
+ * The coin numbers of a `getJF` outcome: null when it changes nothing (not accepted: errcode loosely 0
+ * only), UNREADABLE when the reply does not hold them.
  */
-export function coinUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null | Unreadable {
-  if (!accepts(getCoins, reply)) return null;
-  return numbersOf(reply!, [
+export function coinUpdate(outcome: Outcome): NumbersUpdate | null | Unreadable {
+  if (outcome.kind !== 'accepted') return null;
+  return numbersOf(outcome.reply, [
     ['todayNum', 'dayJF'],
     ['allNum', 'allJF'],
   ]);
 }
 
-/** The study numbers of a `kjZXXSC` reply (errcode strictly the number 0 only), as `coinUpdate`. */
-export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpdate | null | Unreadable {
-  if (!accepts(getStudyTime, reply)) return null;
-  return numbersOf(reply!, [
+/** The study numbers of a `kjZXXSC` outcome (accepted: errcode strictly the number 0), as `coinUpdate`. */
+export function studyUpdate(outcome: Outcome): NumbersUpdate | null | Unreadable {
+  if (outcome.kind !== 'accepted') return null;
+  return numbersOf(outcome.reply, [
     ['allTime', 'zsc'],
     ['monthTime', 'dysc'],
   ]);
@@ -100,10 +100,10 @@ export function studyUpdate(reply: ReplyEnvelope | null | undefined): NumbersUpd
  * A number's update as a result: a refusal changes nothing and says nothing; a reply that cannot be read
  * keeps the numbers with the failure text, as no reply does.
  */
-function numbersResult(outcome: Outcome, read: (reply: ReplyEnvelope) => NumbersUpdate | null | Unreadable) {
+function numbersResult(outcome: Outcome, read: (outcome: Outcome) => NumbersUpdate | null | Unreadable) {
   const without = withoutReply<NumbersUpdate>(outcome, MINE_TEXTS.numbersFailed);
   if (without) return without;
-  const update = read(replyOf(outcome)!);
+  const update = read(outcome);
   if (update === UNREADABLE) return failed<NumbersUpdate>(MINE_TEXTS.numbersFailed, 'parse');
   return update ? accepted(update) : refused<NumbersUpdate>();
 }
@@ -115,27 +115,27 @@ export function shownTotal(total: unknown): string {
 
 export type SumOutcome = { kind: 'ok'; total: string } | { kind: 'refused'; message: string };
 
-export function sumOutcome(kind: 'coins' | 'study', reply: ReplyEnvelope | null | undefined): SumOutcome {
-  if (accepts(kind === 'coins' ? getJFByDate : getXSByDate, reply))
-    return { kind: 'ok', total: shownTotal(kind === 'coins' ? reply!.sumJF : reply!.sumXS) };
-  return { kind: 'refused', message: serverMessage(reply?.errmsg) ?? MINE_TEXTS.sumRefused };
+export function sumOutcome(kind: 'coins' | 'study', outcome: Outcome): SumOutcome {
+  if (outcome.kind === 'accepted')
+    return { kind: 'ok', total: shownTotal(kind === 'coins' ? outcome.reply.sumJF : outcome.reply.sumXS) };
+  return { kind: 'refused', message: serverMessage(replyOf(outcome)?.errmsg) ?? MINE_TEXTS.sumRefused };
 }
 
 export type MonthOutcome = { kind: 'ok'; signed: unknown } | { kind: 'refused'; message: string };
 
-export function monthOutcome(reply: ReplyEnvelope | null | undefined): MonthOutcome {
-  if (accepts(getSignInDays, reply)) return { kind: 'ok', signed: reply!.data };
-  return { kind: 'refused', message: serverMessage(reply?.errmsg) ?? MINE_TEXTS.monthRefused };
+export function monthOutcome(outcome: Outcome): MonthOutcome {
+  if (outcome.kind === 'accepted') return { kind: 'ok', signed: outcome.reply.data };
+  return { kind: 'refused', message: serverMessage(replyOf(outcome)?.errmsg) ?? MINE_TEXTS.monthRefused };
 }
 
 export type SignInOutcome = { kind: 'ok'; message: string } | { kind: 'refused'; message: string };
 
-export function signInOutcome(reply: ReplyEnvelope | null | undefined): SignInOutcome {
-  const message = serverMessage(reply?.errmsg);
-  if (!accepts(doSignIn, reply)) return { kind: 'refused', message: message ?? MINE_TEXTS.signInRefused };
+export function signInOutcome(outcome: Outcome): SignInOutcome {
+  const message = serverMessage(replyOf(outcome)?.errmsg);
+  if (outcome.kind !== 'accepted') return { kind: 'refused', message: message ?? MINE_TEXTS.signInRefused };
   if (message !== undefined) return { kind: 'ok', message };
-  const coins = Number(reply!.bcxb);
-  return { kind: 'ok', message: '签到成功！' + (coins > 0 ? '获得' + reply!.bcxb + '个学币' : '') };
+  const coins = Number(outcome.reply.bcxb);
+  return { kind: 'ok', message: '签到成功！' + (coins > 0 ? '获得' + outcome.reply.bcxb + '个学币' : '') };
 }
 
 export type GeocodeOutcome = { kind: 'ok'; address: string } | { kind: 'refused' };
@@ -178,13 +178,13 @@ export interface TypeList {
 export type TypesOutcome = { kind: 'ok'; types?: TypeList } | { kind: 'refused'; errmsg: unknown } | { kind: 'failed' };
 
 /**
- * A `getFKLX` reply. The lists sit in the first element of `data`; they are kept only when both hold
+ * A `getFKLX` outcome. The lists sit in the first element of `data`; they are kept only when both hold
  * something. The last row whose `mrz` is exactly "1" is the default.
  */
-export function typesOutcome(reply: ReplyEnvelope | null | undefined): TypesOutcome {
-  if (!reply || typeof reply !== 'object') return { kind: 'failed' };
-  if (!accepts(getFKLX, reply)) return { kind: 'refused', errmsg: reply.errmsg };
-  const data = reply.data;
+export function typesOutcome(outcome: Outcome): TypesOutcome {
+  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: outcome.errmsg };
+  if (outcome.kind !== 'accepted') return { kind: 'failed' };
+  const data = outcome.reply.data;
   if (!Array.isArray(data)) return { kind: 'failed' };
   const first = data[0] as { datalist?: unknown; lxmclist?: unknown } | undefined;
   if (first === undefined) return { kind: 'ok' };
@@ -209,11 +209,10 @@ export interface FeedbackRow {
 export type ListOutcome =
   { kind: 'ok'; rows: FeedbackRow[] } | { kind: 'refused'; errmsg: unknown } | { kind: 'failed' };
 
-export function listOutcome(reply: ReplyEnvelope | null | undefined): ListOutcome {
-  if (!reply || typeof reply !== 'object') return { kind: 'failed' };
-  if (!accepts(getYjfk, reply)) return { kind: 'refused', errmsg: reply.errmsg };
-  if (!Array.isArray(reply.data)) return { kind: 'failed' };
-  const rows = reply.data
+export function listOutcome(outcome: Outcome): ListOutcome {
+  if (outcome.kind === 'refused') return { kind: 'refused', errmsg: outcome.errmsg };
+  if (outcome.kind !== 'accepted' || !Array.isArray(outcome.reply.data)) return { kind: 'failed' };
+  const rows = outcome.reply.data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .map((r) => ({
       ID: String(r.ID ?? ''),
@@ -244,7 +243,7 @@ export const MineService = {
     // A reply without a body is a failed request, like a transport failure.
     const without = withoutReply<string>(outcome, MINE_TEXTS.sumFailed);
     if (without) return without;
-    const sum = sumOutcome(kind, replyOf(outcome));
+    const sum = sumOutcome(kind, outcome);
     return sum.kind === 'ok' ? accepted(sum.total) : refused<string>(sum.message);
   },
 
@@ -253,7 +252,7 @@ export const MineService = {
     const outcome = await callOperation(getSignInDays, { yyyy, mm }, { signal });
     const without = withoutReply<unknown>(outcome, MINE_TEXTS.monthFailed);
     if (without) return without;
-    const month = monthOutcome(replyOf(outcome));
+    const month = monthOutcome(outcome);
     return month.kind === 'ok' ? accepted(month.signed) : refused(month.message);
   },
 
@@ -265,7 +264,7 @@ export const MineService = {
     const outcome = await callOperation(doSignIn, fields, { signal });
     const without = withoutReply<string>(outcome, MINE_TEXTS.signInFailed);
     if (without) return without;
-    const signedIn = signInOutcome(replyOf(outcome));
+    const signedIn = signInOutcome(outcome);
     return signedIn.kind === 'ok' ? accepted(signedIn.message) : refused(signedIn.message);
   },
 
@@ -301,7 +300,7 @@ export const MineService = {
   async feedbackTypes(signal?: AbortSignal): Promise<ServiceResult<TypeList | undefined>> {
     const outcome = await callOperation(getFKLX, {}, { signal });
     if (outcome.kind === 'cancelled') return cancelled();
-    const types = typesOutcome(replyOf(outcome));
+    const types = typesOutcome(outcome);
     if (types.kind === 'ok') return accepted(types.types);
     return types.kind === 'refused' ? refused(shownMessage(types.errmsg)) : failed();
   },
@@ -329,7 +328,7 @@ export const MineService = {
   async myFeedback(signal?: AbortSignal): Promise<ServiceResult<FeedbackRow[]>> {
     const outcome = await callOperation(getYjfk, {}, { signal });
     if (outcome.kind === 'cancelled') return cancelled();
-    const list = listOutcome(replyOf(outcome));
+    const list = listOutcome(outcome);
     if (list.kind === 'ok') return accepted(list.rows);
     return list.kind === 'refused' ? refused(shownMessage(list.errmsg)) : failed(MINE_TEXTS.feedbackFailed);
   },

@@ -7,6 +7,7 @@ import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
 import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
 import { Countdown } from '../CountdownTimer/countdown';
 import {
+  ANSWERING_TEXTS,
   AnsweringService,
   type AnsweringServiceType,
   type HandInResultData,
@@ -17,7 +18,6 @@ import {
   HANDING_IN_TEXT,
   NOT_FOUND_TEXT,
   NO_CHOICE_TEXT,
-  SEND_NETWORK_TEXT,
   SUBMITTING_TEXT,
   TIME_OUT_TEXT,
   afterConfirm,
@@ -288,7 +288,7 @@ export class InTheExamController {
     this.handingIn = false;
     if (result === undefined) {
       this.handInFailed = true;
-      AppConfig.alert(outcome.kind === 'cancelled' ? SEND_NETWORK_TEXT : textOf(outcome));
+      AppConfig.alert(outcome.kind === 'cancelled' ? ANSWERING_TEXTS.sendFailed : textOf(outcome));
       return;
     }
     this.handedIn = true;

@@ -1,7 +1,7 @@
 import { fomatFloat } from '../../../Common/config/format';
 import { shownText } from '../../../Common/values/replyValues';
 import type { RegimeItemRow } from '../services/regulations';
-import { ANSWERING_TEXTS, type HandInResultData, type RaceRecordRow } from '../services/competitions';
+import type { HandInResultData, RaceRecordRow } from '../services/competitions';
 
 export type Mode = 'exam' | 'exercise' | 'detail';
 
@@ -30,7 +30,6 @@ export interface QuestionItem {
 
 export const SUBMITTING_TEXT = '提交中...';
 export const HANDING_IN_TEXT = '交卷中...';
-export const SEND_NETWORK_TEXT = ANSWERING_TEXTS.sendFailed;
 export const NO_CHOICE_TEXT = '请重新选择答案后再点击“确认提交”按钮';
 export const ALL_ANSWERED_TEXT = '试题已全部答完，确定要交卷吗 ?';
 export const TIME_OUT_TEXT = '时间已到, 请交卷';

@@ -1,6 +1,5 @@
-import { accepts, callOperation } from '../../../Common/api/operation';
+import { callOperation, type Outcome } from '../../../Common/api/operation';
 import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
 import { resultOf, serverText, type ServiceResult } from '../../../Common/api/serviceResult';
 import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
 import { AppConfig } from '../../../Common/config/AppConfig';
@@ -31,10 +30,10 @@ export const HOME_TEXTS = {
   stripRefused: '加载失败，请稍后重试...',
 } as const;
 
-/** The entries of a good getHomeShow reply, or undefined when the cache has to stand in. */
-export function carouselListOf(reply: unknown): CarouselItem[] | undefined {
-  if (!accepts(getHomeShow, reply)) return undefined;
-  const img = (reply as ReplyEnvelope).img as { imgmap?: { sytop?: unknown } } | null | undefined;
+/** The entries of an accepted getHomeShow reply, or undefined when the cache has to stand in. */
+export function carouselListOf(outcome: Outcome): CarouselItem[] | undefined {
+  if (outcome.kind !== 'accepted') return undefined;
+  const img = outcome.reply.img as { imgmap?: { sytop?: unknown } } | null | undefined;
   const sytop = img && typeof img === 'object' ? img.imgmap?.sytop : undefined;
   return Array.isArray(sytop) ? recordsOf<CarouselItem>(sytop) : undefined;
 }
@@ -47,16 +46,14 @@ export const HomeService = {
   user: () => SignedInUser.read(),
 
   /** The carousel's entries (undefined: none to show, the cache stands in); nothing else is said. */
-  carousel: async (signal?: AbortSignal): Promise<ServiceResult<CarouselItem[] | undefined>> =>
-    resultOf(
-      await callOperation(
-        getHomeShow,
-        { comlx: 'symid', imglx: 'sytop', areaid: AppConfig.AREAID, syscode: AppConfig.SYSCODE },
-        { signal },
-      ),
-      { refused: { silent: true }, failed: undefined },
-      carouselListOf,
-    ),
+  async carousel(signal?: AbortSignal): Promise<ServiceResult<CarouselItem[] | undefined>> {
+    const outcome = await callOperation(
+      getHomeShow,
+      { comlx: 'symid', imglx: 'sytop', areaid: AppConfig.AREAID, syscode: AppConfig.SYSCODE },
+      { signal },
+    );
+    return resultOf(outcome, { refused: { silent: true }, failed: undefined }, () => carouselListOf(outcome));
+  },
 
   /** The stored carousel as it was written; a storage failure reads as nothing stored. */
   async cachedCarousel(key = CAROUSEL_KEY): Promise<unknown> {

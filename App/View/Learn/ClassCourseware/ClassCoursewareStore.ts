@@ -4,7 +4,6 @@ import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
 import { shownText } from '../../../Common/values/replyValues';
 import {
-  CLASS_COURSEWARE_TEXTS,
   ClassCoursewareService,
   type ClassCoursewareRow,
   type ClassCoursewareServiceType,
@@ -28,10 +27,7 @@ export type CoursewareItem = ClassCoursewareRow & { key: string; percentValue: n
 export const TEXTS = {
   local: '已下载，将从本地加载',
   busy: '正在下载或已下载',
-  openFailed: CLASS_COURSEWARE_TEXTS.openFailed,
-  downloadFailed: COURSEWARE_FILE_TEXTS.downloadFailed,
   notDownloaded: '未下载，无法删除',
-  deleteFailed: COURSEWARE_FILE_TEXTS.deleteFailed,
 } as const;
 
 /** The courseware of one class: the list, opening in the player, and the copies on the phone. */
@@ -151,7 +147,7 @@ export class ClassCoursewareStore {
   async download(row: CoursewareItem, url: string): Promise<void> {
     const path = this.deps.service.localPath(row);
     if (path === undefined) {
-      this.deps.toast(TEXTS.downloadFailed);
+      this.deps.toast(COURSEWARE_FILE_TEXTS.downloadFailed);
       return;
     }
     const item: CoursewareItem = { ...row, gwbh: this.gwbh };
@@ -184,6 +180,6 @@ export class ClassCoursewareStore {
     if (!entry) return;
     const entries = await this.deps.service.deleteCopy(entry);
     if (entries) runInAction(() => (this.entries = entries));
-    else this.deps.toast(TEXTS.deleteFailed);
+    else this.deps.toast(COURSEWARE_FILE_TEXTS.deleteFailed);
   }
 }

@@ -19,8 +19,6 @@ export const LIST_TEXTS = {
   askDownload: '是否下载',
   askDelete: '是否删除',
   notDownloaded: '未下载，无法删除',
-  downloadFailed: COURSEWARE_FILE_TEXTS.downloadFailed,
-  deleteFailed: COURSEWARE_FILE_TEXTS.deleteFailed,
 } as const;
 
 export type ListRow = CoursewareRow & { gwbh?: string; progress?: boolean };
@@ -140,7 +138,7 @@ export class CoursewareListStore {
     const path = this.files.localPath(item);
     const { key: _k, progress: _p, ...info } = item;
     if (path === undefined) {
-      this.failDownload(key, LIST_TEXTS.downloadFailed);
+      this.failDownload(key, COURSEWARE_FILE_TEXTS.downloadFailed);
       return;
     }
     const running = this.files.download(url, { info, lsh: item.lsh }, path, (fraction) => {
@@ -180,7 +178,7 @@ export class CoursewareListStore {
     const registry = await this.files.deleteCopy(entry);
     if (!this.scope.isOpen) return;
     if (registry) runInAction(() => (this.registry = registry));
-    else this.toast(LIST_TEXTS.deleteFailed);
+    else this.toast(COURSEWARE_FILE_TEXTS.deleteFailed);
   }
 
   closeQuestion(): void {

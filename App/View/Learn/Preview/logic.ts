@@ -1,5 +1,4 @@
 import { shownText } from '../../../Common/values/replyValues';
-import { STUDY_TIME_TEXTS } from '../services/studyTime';
 import type { ClassRow } from '../../../Common/api/operations/classes';
 import type { PreviewLaunchData } from '../../../Common/navigation/routeData';
 
@@ -9,8 +8,6 @@ export const DEFAULT_INTERVAL_MINUTES = 10;
 
 export const PREVIEW_TEXTS = {
   uploading: '上传时长中...',
-  uploadFailed: STUDY_TIME_TEXTS.uploadFailed,
-  intervalFailed: STUDY_TIME_TEXTS.intervalFailed,
   recordNotKept: '离线学习时长保存失败，请重试',
   prev: '上一页',
   next: '下一页',

@@ -4,6 +4,8 @@ import { PhotoPicker } from '../../../../Platform/PhotoPicker';
 import { SystemAlert } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
 import { MineService, typesOutcome } from '../../services/mine';
+import { outcomeOfBody } from '../../../../Common/api/operation';
+import { getFKLX } from '../../../../Common/api/operations/account';
 import { addPicked, submit } from '../flows';
 import { PICTURE_NAME_ALPHABET, pictureName, submitProblem, type FeedbackType } from '../logic';
 import { SuggestForm, type FeedbackFile } from '../SuggestForm';
@@ -39,13 +41,13 @@ const file = (identifier: string, name = identifier): FeedbackFile => ({
 
 describe('the feedback types', () => {
   test('several rows marked "1": the last one marked exactly "1" is the default and the selection', () => {
-    const outcome = typesOutcome(reply(types));
+    const outcome = typesOutcome(outcomeOfBody(getFKLX, reply(types)));
     expect(outcome).toMatchObject({ kind: 'ok', types: { defaultType: { lxbh: 'FK03', lxmc: '课件内容' } } });
   });
 
   test('no default: nothing is selected and the picture row shows until a type is chosen', () => {
     const form = new SuggestForm();
-    const outcome = typesOutcome(reply(types.map((t) => ({ ...t, mrz: '0' }))));
+    const outcome = typesOutcome(outcomeOfBody(getFKLX, reply(types.map((t) => ({ ...t, mrz: '0' })))));
     if (outcome.kind !== 'ok' || !outcome.types) throw new Error('no types');
     form.applyTypes(outcome.types);
     expect(form.lxbh).toBe('');
@@ -76,7 +78,7 @@ describe('the feedback types', () => {
     [{ errcode: 0, data: 'x' }, { kind: 'failed' }],
     [undefined, { kind: 'failed' }],
   ])('a reply %j keeps no lists', (r, outcome) => {
-    expect(typesOutcome(r as never)).toEqual(outcome);
+    expect(typesOutcome(outcomeOfBody(getFKLX, r))).toEqual(outcome);
   });
 });
 

@@ -5,6 +5,8 @@ import { Toast } from '../../../../Platform/Toast';
 import { LearnCoinStore } from '../LearnCoinStore';
 import { END_TITLE, pickDate, popupDate, queryKind, rangeDays, START_TITLE } from '../logic';
 import { shownTotal, sumOutcome } from '../../services/mine';
+import { outcomeOfBody } from '../../../../Common/api/operation';
+import { getJFByDate, getXSByDate } from '../../../../Common/api/operations/account';
 import { confirmDate, runQuery } from '../query';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
@@ -84,7 +86,7 @@ describe('the date checks', () => {
     ['coins', { errcode: 1, errmsg: '开始时间格式不正确' }, { kind: 'refused', message: '开始时间格式不正确' }],
     ['coins', { errcode: 1 }, { kind: 'refused', message: '数据请求失败, 请重试...' }],
   ] as const)('%s reply %j', (kind, reply, outcome) => {
-    expect(sumOutcome(kind, reply)).toEqual(outcome);
+    expect(sumOutcome(kind, outcomeOfBody(kind === 'coins' ? getJFByDate : getXSByDate, reply))).toEqual(outcome);
   });
 });
 

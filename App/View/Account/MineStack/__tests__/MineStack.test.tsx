@@ -8,6 +8,8 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { buildMenu } from '../logic';
 import { coinUpdate, studyUpdate } from '../../services/mine';
+import { outcomeOfBody } from '../../../../Common/api/operation';
+import { getCoins, getStudyTime } from '../../../../Common/api/operations/account';
 import { MineStack } from '../MineStack';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 
@@ -73,7 +75,7 @@ describe('the menu', () => {
     [{ errcode: '0', dayJF: null, allJF: null }, UNREADABLE],
     [{ errcode: 1, dayJF: 9 }, null],
   ])('coins %j (loose test)', (reply, update) => {
-    expect(coinUpdate(reply)).toEqual(update);
+    expect(coinUpdate(outcomeOfBody(getCoins, reply))).toEqual(update);
   });
 
   test.each([
@@ -85,7 +87,7 @@ describe('the menu', () => {
     [{ errcode: 0, zsc: NaN, dysc: 15 }, UNREADABLE],
     [{ errcode: '0', zsc: 9 }, null],
   ])('study time %j (strict test)', (reply, update) => {
-    expect(studyUpdate(reply)).toEqual(update);
+    expect(studyUpdate(outcomeOfBody(getStudyTime, reply))).toEqual(update);
   });
 });
 

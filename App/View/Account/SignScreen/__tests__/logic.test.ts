@@ -11,6 +11,8 @@ import {
   signInParams,
 } from '../logic';
 import { geocodeOutcome, monthOutcome, signInOutcome } from '../../services/mine';
+import { outcomeOfBody } from '../../../../Common/api/operation';
+import { doSignIn, getSignInDays } from '../../../../Common/api/operations/account';
 
 describe('the month grid, Monday first', () => {
   test.each([
@@ -88,7 +90,7 @@ describe('the days of a loaded month', () => {
     ],
     [undefined, { kind: 'refused', message: '出现问题，加载失败' }],
   ])('the month reply %j', (reply, outcome) => {
-    expect(monthOutcome(reply as never)).toEqual(outcome);
+    expect(monthOutcome(outcomeOfBody(getSignInDays, reply))).toEqual(outcome);
   });
 });
 
@@ -146,7 +148,7 @@ describe('replies', () => {
       { kind: 'refused', message: '今天已经签到过了' },
     ],
   ])('sign-in %j', (reply, outcome) => {
-    expect(signInOutcome(reply as never)).toEqual(outcome);
+    expect(signInOutcome(outcomeOfBody(doSignIn, reply))).toEqual(outcome);
   });
 
   test.each([

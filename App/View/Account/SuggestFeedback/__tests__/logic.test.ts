@@ -1,11 +1,15 @@
 import { listOutcome } from '../../services/mine';
+import { outcomeOfBody } from '../../../../Common/api/operation';
+import { getYjfk } from '../../../../Common/api/operations/account';
 
 describe('the feedback list', () => {
   test('rows keep ID, question and answer; an empty answer stays empty', () => {
-    const outcome = listOutcome({
-      errcode: '0',
-      data: [{ ID: 'FK1', question: '问题', answer: null, pictures: ['u'] }],
-    });
+    const outcome = listOutcome(
+      outcomeOfBody(getYjfk, {
+        errcode: '0',
+        data: [{ ID: 'FK1', question: '问题', answer: null, pictures: ['u'] }],
+      }),
+    );
     expect(outcome).toEqual({ kind: 'ok', rows: [{ ID: 'FK1', question: '问题', answer: '' }] });
   });
 
@@ -17,6 +21,6 @@ describe('the feedback list', () => {
     [{ errcode: 0, data: {} }, { kind: 'failed' }],
     [undefined, { kind: 'failed' }],
   ])('a reply %j', (reply, outcome) => {
-    expect(listOutcome(reply as never)).toEqual(outcome);
+    expect(listOutcome(outcomeOfBody(getYjfk, reply))).toEqual(outcome);
   });
 });

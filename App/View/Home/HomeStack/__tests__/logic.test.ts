@@ -15,6 +15,8 @@ import {
   type CarouselItem,
 } from '../logic';
 import { carouselListOf } from '../../services/home';
+import { outcomeOfBody } from '../../../../Common/api/operation';
+import { getHomeShow } from '../../../../Common/api/operations/home';
 
 const entry: CarouselItem = {
   imgurl: 'http://img/a.png',
@@ -80,7 +82,7 @@ describe('a getHomeShow reply', () => {
     ['a refusal', { errcode: 1, img: { imgmap: { sytop: list } } }, undefined],
     ['no body', undefined, undefined],
   ])('%s', (_name, reply, expected) => {
-    expect(carouselListOf(reply)).toEqual(expected);
+    expect(carouselListOf(outcomeOfBody(getHomeShow, reply))).toEqual(expected);
   });
 });
 
