@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { loginAs, shown, visibleBack, watchPageErrors } from './support/app';
 import { resetServer } from './support/devserver';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 test('the home carousel slides by itself and stands still while unseen', async ({ page }) => {
   const errors = watchPageErrors(page);

@@ -1,12 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { loginAs, shown, visibleBack, watchPageErrors } from './support/app';
 import { resetServer } from './support/devserver';
 import { chunkWith, fetchedScreensChunks, holdChunks, screensChunks } from './support/chunks';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const NO_NETWORK = '当前网络不可用, 请检查您的网络';
 
