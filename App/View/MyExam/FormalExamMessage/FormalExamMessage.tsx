@@ -17,6 +17,8 @@ export function FormalExamMessage({ route, navigation }: ScreenProps<'FormalExam
     <ExamBriefing
       values={values}
       onStart={() => {
+        // A second press while the answering screen is already coming in opens nothing and asks nothing.
+        if (!navigation.isFocused()) return;
         const data = launchData(values);
         // The paper's request goes out with the press and runs while the answering screen opens.
         startPaperLoad(data);

@@ -79,6 +79,18 @@ describe('the formal briefing', () => {
     expect(await t.log('createMKZC')).toEqual([]);
   });
 
+  test('a second press while the answering screen comes in asks for no second paper', async () => {
+    renderScreen('FormalExamMessage', FormalExamMessage, { title: '考试须知', data: record }, ['FormalExamQuestion']);
+    await waitFor(() => expect(values()[0]).toBe('倒闸操作技能考试'));
+    const start = screen.getByTestId('briefing.start');
+    fireEvent.press(start);
+    fireEvent.press(start);
+    await waitFor(async () => expect(await t.log('getSTInfo')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await t.log('getSTInfo')).toHaveLength(1);
+    expect(opened.map((o) => o.route)).toEqual(['FormalExamQuestion']);
+  });
+
   test('goes back when the answering screen’s envelope closes, and stops listening when it is gone', async () => {
     renderScreen('FormalExamMessage', FormalExamMessage, { title: '考试须知', data: record }, []);
     await waitFor(() => expect(screen.getByTestId('briefing.start')).toBeTruthy());

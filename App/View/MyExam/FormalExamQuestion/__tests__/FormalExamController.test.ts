@@ -214,6 +214,9 @@ describe('the paper asked for by the briefing’s press', () => {
     const opening = controller.open();
     await flush();
     controller.close();
+    // The request itself is withdrawn with the screen, as the screen's own load would be.
+    const fetchText = (jest.requireMock('../../../../Common/api/HttpClient') as { fetchText: jest.Mock }).fetchText;
+    expect((fetchText.mock.calls.at(-1)?.[2] as AbortSignal).aborted).toBe(true);
     answer({ errcode: 1, errmsg: '考试未开始' });
     await opening;
     expect(screen.goBack).not.toHaveBeenCalled();
