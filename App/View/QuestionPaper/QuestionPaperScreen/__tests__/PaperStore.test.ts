@@ -3,7 +3,8 @@ import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
 import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../QuestionRecord';
-import { PaperStore, type PaperHooks, type PaperOptions } from '../PaperStore';
+import { PaperStore } from '../PaperStore';
+import type { PaperHooks, PaperOptions } from '../paperMember';
 
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 const alertMock = SystemAlert.alert as jest.Mock;
@@ -115,9 +116,9 @@ describe('the selection across moves', () => {
     questions[0].ksxx = 'A';
     const { store, save } = await openStore(questions);
     store.tap(questions[0].xx![1]);
-    store.toggleSheet();
+    store.look.toggleSheet();
     store.jump(3);
-    expect(store.sheetOpen).toBe(false);
+    expect(store.look.sheetOpen).toBe(false);
     expect(store.index).toBe(2);
     store.jump('1');
     expect(save).not.toHaveBeenCalled();
@@ -382,13 +383,13 @@ describe('the hand-in questions', () => {
 
 test('the font dialog applies and stores the chosen size', async () => {
   const { store } = await openStore(paper());
-  expect(store.fontPoints).toBe(18);
-  store.openFontDialog();
-  store.chooseFont(20);
-  expect(store.fontDialogOpen).toBe(false);
-  expect(store.fontPoints).toBe(20);
+  expect(store.look.fontPoints).toBe(18);
+  store.look.openFontDialog();
+  store.look.chooseFont(20);
+  expect(store.look.fontDialogOpen).toBe(false);
+  expect(store.look.fontPoints).toBe(20);
   await flush();
   expect(await KeyValueStore.get('font')).toEqual({ data: 20 });
   const { store: next } = await openStore(paper());
-  expect(next.fontPoints).toBe(20);
+  expect(next.look.fontPoints).toBe(20);
 });
