@@ -47,6 +47,18 @@ const LITERAL_EVENT_NAMES = [
   "CallExpression[callee.object.name='EventBus'] > :matches(Literal, TemplateLiteral):first-child",
 ].map((selector) => ({ selector, message: 'Name an event by its EVENTS entry (App/Common/events.ts).' }));
 
+// Toast has one mock, App/Platform/Toast/__mocks__: a test writes `jest.mock('<path>/Platform/Toast')`
+// and reads what it recorded, so no test's own fake can drift from the interface or skip a kind of toast.
+const OWN_TOAST_MOCKS = [
+  "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|setMock|unstable_mockModule)$/][arguments.0.value=/Platform.Toast(.index)?$/][arguments.1]",
+  "CallExpression[callee.object.name='jest'][callee.property.name=/^(spyOn|replaceProperty)$/][arguments.0.name='Toast']",
+  "AssignmentExpression[left.object.name='Toast']",
+].map((selector) => ({
+  selector,
+  message:
+    "Toast has one mock: write jest.mock('<path>/Platform/Toast') without a factory (App/Platform/Toast/__mocks__).",
+}));
+
 const REPLY_JUDGING = [
   "Identifier[name='errcode']",
   "Literal[value='errcode']",
@@ -170,10 +182,10 @@ module.exports = [
     },
   },
   {
-    // Tests read route params as their screens do.
-    files: ['App/**/__tests__/**/*.{ts,tsx}', 'App/**/__testing__/**/*.{ts,tsx}'],
+    // Tests read route params as their screens do, and take the one Toast mock.
+    files: ['App/**/__tests__/**/*.{ts,tsx}', 'App/**/__testing__/**/*.{ts,tsx}', 'jest.setup.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...ROUTE_PARAM_CASTS],
+      'no-restricted-syntax': ['error', ...ROUTE_PARAM_CASTS, ...OWN_TOAST_MOCKS],
     },
   },
   {

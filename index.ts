@@ -1,3 +1,4 @@
+import './App/startLoginCheckRead';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import manifest from './app.json';

@@ -1,133 +1,63 @@
-import React, { useEffect, useMemo } from 'react';
-import { InteractionManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import type { NavigationState } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from './Common/config/AppConfig';
 import { LoginStore } from './Common/stores/LoginStore';
-import { activeRootRouteName, createRootNavigator } from './Common/navigation/createRootNavigator';
-import { provideScreens } from './Common/navigation/subsystemScreens';
-import { screenMaps } from './screenMaps';
-import { AppUpdater } from './Common/AppUpdater/AppUpdater';
-import { ErrorBoundary } from './Common/widgets/ErrorBoundary';
-import { SignedInUser } from './Common/session/signedInUser';
-import { GestureRoot } from './Platform/GestureRoot';
-import { KeyboardRoot } from './Platform/KeyboardSafeScroll';
-import { HardwareBackKey } from './Platform/HardwareBackKey';
-import { NetworkState, type NetworkReport } from './Platform/NetworkState';
-import { sendWaitingWork } from './Common/outbox/outbox';
+import { FirstFrame } from './Common/navigation/FirstFrame';
 import { LaunchSplash } from './Platform/LaunchSplash';
-import { OrientationLock } from './Platform/OrientationLock';
-import { SystemStatusBar } from './Platform/StatusBarControl';
-import { OptionSheetProvider } from './Platform/OptionSheet';
-import { AlertHost, SystemAlert } from './Platform/SystemAlert';
-import { Toast } from './Platform/Toast';
-import {
-  OFFLINE_BUTTON,
-  OFFLINE_TEXT,
-  OFFLINE_TITLE,
-  backKeyStep,
-  exitToastText,
-  isLoggedInRecord,
-  isOfflineType,
-  statusBarBackground,
-} from './rootRules';
-
-provideScreens(screenMaps);
+import { RootStatusBar } from './RootStatusBar';
+import { isLoggedInRecord } from './rootRules';
+import { loginCheckRead } from './loginCheckRead';
 
 LaunchSplash.keepUntilHidden();
 
-// In the browser the queue of work left for after the animations waits on idle callbacks, which a page that
-// draws nothing may never get (a headless browser; nothing else animating): a deadline makes it use timers.
-if (Platform.OS === 'web') InteractionManager.setDeadline(50);
+type RootTreeModule = Pick<typeof import('./RootTree'), 'RootTree' | 'startRootRules'>;
+let rootTreeModule: RootTreeModule | undefined;
 
-// Beside the root for the life of the process: the root stack's active route as last reported, and the
-// time of the last press that showed the exit toast.
-let currentRouteName = '';
-let lastBackPressTime = 0;
+/**
+ * The rest of the root (the navigator and its screens' shell, the providers, the alerts, the updater and
+ * the back-key and network rules), required once the first frame is up: its modules run while the login
+ * check waits for storage.
+ */
+function rootTree(): RootTreeModule {
+  if (!rootTreeModule) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { RootTree, startRootRules } = require('./RootTree') as typeof import('./RootTree');
+    rootTreeModule = { RootTree, startRootRules };
+  }
+  return rootTreeModule;
+}
 
 /** The login check: the stored `user` record decides whether a user is logged in. */
 export async function _isLogionAction(): Promise<void> {
   // A storage failure reads as nobody stored.
-  LoginStore.setLogin(isLoggedInRecord(await SignedInUser.read()));
+  LoginStore.setLogin(isLoggedInRecord(await loginCheckRead()));
 }
 
-export function _onBackAndroid(): boolean {
-  const step = backKeyStep(currentRouteName, Date.now(), lastBackPressTime);
-  if (step.action === 'exit') HardwareBackKey.exitApp();
-  if (step.action === 'toast') {
-    lastBackPressTime = step.lastBackPressTime;
-    Toast.showDefault(exitToastText(AppConfig.appName));
-  }
-  return step.consumed;
-}
-
-export function _handleConnectivityChange(report: NetworkReport): void {
-  if (!isOfflineType(report.type)) {
-    // Back online: waiting work of the signed-in user goes out.
-    if (LoginStore.isLogin) void sendWaitingWork();
-    return;
-  }
-  SystemAlert.alert(OFFLINE_TITLE, OFFLINE_TEXT, [{ text: OFFLINE_BUTTON }]);
-}
-
-function onNavigationStateChange(state: NavigationState | undefined) {
-  currentRouteName = activeRootRouteName(state);
-}
-
-const STATUS_BAR_BACKGROUND = statusBarBackground(Platform.OS, Platform.Version);
-
+/**
+ * The component the platform starts. Its first frame is MyTab's look with empty tabs, drawn from this small
+ * entry; once the login check is done the navigator's tree takes its place (MyTab, or the login screen).
+ */
 export const AppRoot = observer(function AppRoot() {
+  const [tree, setTree] = useState<RootTreeModule | undefined>(rootTreeModule);
   useEffect(() => {
     LaunchSplash.hide();
     void _isLogionAction();
-    const removeBackHandler = Platform.OS === 'android' ? HardwareBackKey.addHandler(_onBackAndroid) : undefined;
-    const unsubscribeNetwork = NetworkState.addListener(_handleConnectivityChange);
-    OrientationLock.lockPortrait();
-    return () => {
-      currentRouteName = '';
-      lastBackPressTime = 0;
-      unsubscribeNetwork?.();
-      removeBackHandler?.();
-    };
+    const root = rootTree();
+    const stopRules = root.startRootRules();
+    setTree(root);
+    return stopRules;
   }, []);
 
-  const isLogin = LoginStore.isLogin;
-  // Work of this user that waits in the outbox goes out once someone is signed in (nobody: nothing sent).
-  useEffect(() => {
-    if (isLogin) void sendWaitingWork();
-  }, [isLogin]);
-  // A new navigator for each login state: the old screen tree is dropped whole.
-  const RootNavigator = useMemo(() => createRootNavigator(isLogin), [isLogin]);
-
-  // The last guard: a fault outside every screen's own boundary shows a page that starts the tree again.
-  return (
-    <ErrorBoundary testID="app_crash">
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <KeyboardRoot>
-            <OptionSheetProvider>
-              <RootSiblingParent>
-                <View style={styles.fill}>
-                  <SystemStatusBar
-                    animated={false}
-                    hidden={false}
-                    translucent
-                    barStyle="dark-content"
-                    backgroundColor={STATUS_BAR_BACKGROUND}
-                  />
-                  <RootNavigator onNavigationStateChange={onNavigationStateChange} />
-                  <AlertHost />
-                  <AppUpdater />
-                </View>
-              </RootSiblingParent>
-            </OptionSheetProvider>
-          </KeyboardRoot>
-        </SafeAreaProvider>
-      </GestureRoot>
-    </ErrorBoundary>
-  );
+  if (!tree || !LoginStore.checked) {
+    return (
+      <View style={styles.fill}>
+        <RootStatusBar />
+        <FirstFrame />
+      </View>
+    );
+  }
+  const { RootTree } = tree;
+  return <RootTree />;
 });
 
 const styles = StyleSheet.create({

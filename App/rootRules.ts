@@ -1,4 +1,5 @@
 // The start-up, back-key and network rules of the root, as plain functions.
+import { NO_NETWORK_TEXT } from './Common/config/texts';
 
 /** A stored user record counts only when its `hth` is a non-empty value. */
 export function isLoggedInRecord(record: unknown): boolean {
@@ -34,7 +35,7 @@ export const exitToastText = (appName: string) => `再点击一次退出“${app
 export const isOfflineType = (type: string) => type === 'none' || type === 'unknown';
 
 export const OFFLINE_TITLE = '提示';
-export const OFFLINE_TEXT = '当前网络不可用, 请检查您的网络';
+export const OFFLINE_TEXT = NO_NETWORK_TEXT;
 export const OFFLINE_BUTTON = '我知道了';
 
 /** The status bar's background: transparent, but grey on Android before API level 23. */

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ScreenMaps } from './Common/navigation/subsystemScreens';
+import { firstAccountScreens } from './View/Account/firstScreens';
+import type { ScreenMaps, Screens } from './Common/navigation/subsystemScreens';
 
 // Each subsystem's screens, required when one of them is first drawn.
 export const screenMaps: ScreenMaps = {
@@ -9,3 +10,6 @@ export const screenMaps: ScreenMaps = {
   learn: () => (require('./View/Learn/screens') as typeof import('./View/Learn/screens')).learnScreens,
   home: () => (require('./View/Home/screens') as typeof import('./View/Home/screens')).homeScreens,
 };
+
+/** The screens the app starts with, in its first code: the login screen draws without waiting for a chunk. */
+export const firstScreens: Screens = { ...firstAccountScreens };

@@ -1,4 +1,5 @@
-import type { ScreenMaps } from './Common/navigation/subsystemScreens.web';
+import { firstAccountScreens } from './View/Account/firstScreens';
+import type { ScreenMaps, Screens } from './Common/navigation/subsystemScreens.web';
 
 // Each subsystem's screens are a chunk of their own in the web export: what the login screen does not need
 // stays out of what loads before it.
@@ -9,3 +10,6 @@ export const screenMaps: ScreenMaps = {
   learn: () => import('./View/Learn/screens').then((m) => m.learnScreens),
   home: () => import('./View/Home/screens').then((m) => m.homeScreens),
 };
+
+/** The screens the app starts with, in its first code: the login screen draws without waiting for a chunk. */
+export const firstScreens: Screens = { ...firstAccountScreens };

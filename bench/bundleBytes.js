@@ -12,8 +12,8 @@ function packageOf(source) {
   return name.startsWith('@') ? `${name}/${parts[i + 2]}` : name;
 }
 
-/** Bytes by package of one bundle file that has a `.map` beside it. */
-function bytesByPackage(file) {
+/** Bytes of one bundle file that has a `.map` beside it, by the key `keyOf` gives each mapped source. */
+function bytesBy(file, keyOf) {
   const code = fs.readFileSync(file, 'utf8');
   const lines = code.split('\n');
   const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
@@ -32,12 +32,24 @@ function bytesByPackage(file) {
       const end = k + 1 < mappings.length ? mappings[k + 1].generatedColumn : text.length;
       const n = Buffer.byteLength(text.slice(m.generatedColumn, end));
       mapped += n;
-      add(m.source ? packageOf(m.source) : '(unmapped)', n);
+      add(m.source ? keyOf(m.source) : '(unmapped)', n);
     });
   }
   add('(unmapped)', Buffer.byteLength(code) - mapped);
   return totals;
 }
+
+/** Bytes by package of one bundle file that has a `.map` beside it. */
+const bytesByPackage = (file) => bytesBy(file, packageOf);
+
+/** Bytes by source file (inside `node_modules/` from the package on, the app's own from the checkout). */
+const bytesBySource = (file) =>
+  bytesBy(file, (source) => {
+    const i = source.lastIndexOf('node_modules/');
+    if (i >= 0) return source.slice(i + 'node_modules/'.length);
+    const app = source.indexOf('/App/');
+    return app >= 0 ? source.slice(app + 1) : source;
+  });
 
 /** The web bundle files of an export, with their sizes. */
 function webBundles(distDir) {
@@ -48,7 +60,7 @@ function webBundles(distDir) {
     .map((f) => ({ file: path.join(dir, f), name: f, bytes: fs.statSync(path.join(dir, f)).size }));
 }
 
-module.exports = { bytesByPackage, webBundles, packageOf };
+module.exports = { bytesByPackage, bytesBySource, webBundles, packageOf };
 
 if (require.main === module) {
   const dist = process.argv[2] ?? 'dist';

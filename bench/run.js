@@ -1,13 +1,14 @@
 // The benchmark (`npm run bench`; not a test): builds the product web export and the reference app beside
 // it, serves both, drives Debian's Chromium over the real roads (no test hooks) and prints each figure
 // with its target, the bundle's bytes by package and the Android bundles of the app and the reference.
-// Runs are interleaved and medians taken, so the ratios hold on a busy machine. Every server it starts is
-// stopped when it ends, however it ends.
+// App and reference (or floor) take turns, first one then the other, and medians are taken, so the ratios
+// hold on a busy machine. Presses are timed inside the page, from the press to the frame that shows its
+// result. Every server it starts is stopped when it ends, however it ends.
 const { spawn, spawnSync, execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('@playwright/test');
-const { bytesByPackage, webBundles } = require('./bundleBytes');
+const { bytesByPackage, bytesBySource, packageOf, webBundles } = require('./bundleBytes');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
@@ -18,6 +19,7 @@ const RUNS = Number(process.env.QS_BENCH_RUNS) || 9;
 const PAPER_RUNS = Number(process.env.QS_BENCH_PAPER_RUNS) || 7;
 const BANK_RUNS = Number(process.env.QS_BENCH_BANK_RUNS) || 3;
 const IDLE_SECONDS = 6;
+const IDLE_QUIET_MS = 2000;
 const HEAP_ROUNDS = Number(process.env.QS_BENCH_ROUNDS) || 20;
 const BROWSER = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', QS_TEST_HOOKS: '', QS_DEV_PORT: String(PORT) };
@@ -32,6 +34,14 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 
 // QS_BENCH_REUSE=1 measures the exports of the last run again (while changing the bench itself).
 const REUSE = process.env.QS_BENCH_REUSE === '1';
+// QS_BENCH_ONLY=start,stored,idle,paper,practice,bank,heap,bundles runs only those parts.
+const PARTS = ['start', 'stored', 'idle', 'paper', 'practice', 'bank', 'heap', 'bundles'];
+const ONLY = (process.env.QS_BENCH_ONLY || '').split(',').filter(Boolean);
+for (const part of ONLY)
+  if (!PARTS.includes(part)) throw new Error(`QS_BENCH_ONLY: no part "${part}" (${PARTS.join(', ')})`);
+const wants = (part) => ONLY.length === 0 || ONLY.includes(part);
+/** Round i's order: the app first in even rounds, the reference (or floor) first in odd ones. */
+const turns = (i, app, other) => (i % 2 === 0 ? [app, other] : [other, app]);
 
 function run(label, cmd, args, cwd = root) {
   if (REUSE) return;
@@ -99,24 +109,105 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer`);
 }
 
-const textShows = (t) => document.body?.innerText.includes(t) && performance.now();
+/** A check run in the page at every frame: the first frame it holds in is the one that shows the change. */
+const textShows = (t) => !!document.body && document.body.innerText.includes(t);
+const homeGridShows = () =>
+  [...document.querySelectorAll('[data-testid="home.icons"]')].some(
+    (e) => e.offsetParent !== null && e.innerText.includes('资源'),
+  );
 
 /**
- * Milliseconds from navigation start until `done(arg)` holds, the JS bytes fetched by then and the heap
- * after a forced collection.
+ * Installed in the page before a press or a page load: resolves, in the page's clock, once `done(arg)`
+ * holds at a frame and that frame is drawn (a message posted from the frame's callback is handled after its
+ * paint). `from` is the press's pointerup (its event time) or the navigation start (0).
  */
-async function timeToShow(page, cdp, url, done, arg) {
-  await page.goto(url, { waitUntil: 'commit' });
-  const at = await page.waitForFunction(done, arg, { polling: 'raf', timeout: 30000 });
-  const time = await at.jsonValue();
-  const js = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
-      .reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
-  );
-  return { time, js, heap: await heap(cdp) };
+function frameWatch({ done, arg, from }) {
+  const check = (0, eval)(`(${done})`);
+  window.__benchFrame = new Promise((resolve) => {
+    let start = from === 'navigation' ? 0 : undefined;
+    if (start === undefined) {
+      const mark = (e) => {
+        if (start === undefined) start = e.timeStamp;
+      };
+      addEventListener('pointerup', mark, { capture: true, once: true });
+    }
+    const frame = () => {
+      if (start !== undefined && check(arg)) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ start, end: performance.now() });
+        channel.port2.postMessage(0);
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 }
+
+/** The JS bytes the page had fetched by `time` (page clock), decoded. */
+const jsFetchedBy = (time) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.responseEnd <= time)
+    .reduce((sum, e) => sum + (e.decodedBodySize || 0), 0);
+
+/** Waits until the page has fetched nothing new for `quiet` ms (the code fetched while idle included). */
+async function settled(page, quiet = 700) {
+  let last = -1;
+  for (let i = 0; i < 100; i++) {
+    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (count === last) return;
+    last = count;
+    await page.waitForTimeout(quiet);
+  }
+}
+
+/**
+ * A start in `context` (a new one: nothing cached, nothing compiled): milliseconds from navigation start to
+ * the drawn frame in which `done(arg)` first holds, the JS fetched by then, and the heap on that screen once
+ * the page has settled (after forced collections). `before(page)` runs on a page of the same origin first.
+ */
+async function timeToShow(context, url, done, arg, before) {
+  const page = await context.newPage();
+  if (before) await before(page);
+  await context.addInitScript(frameWatch, { done: done.toString(), arg, from: 'navigation' });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const { end } = await page.evaluate(() => window.__benchFrame);
+  const js = await page.evaluate(jsFetchedBy, end);
+  await settled(page);
+  return { time: end, js, heap: await heap(cdp), page, cdp };
+}
+
+/** In the page: every entry of the app's key-value store (its IndexedDB database). */
+const readStore = () =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('quillstone');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const store = open.result.transaction('kv', 'readonly').objectStore('kv');
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      values.onsuccess = () => {
+        resolve(keys.result.map((k, i) => [k, values.result[i]]));
+        open.result.close();
+      };
+    };
+  });
+
+/** In the page: the app's key-value store holding `entries`, as a sign-in left it. */
+const writeStore = (entries) =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('quillstone');
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      for (const [k, v] of entries) tx.objectStore('kv').put(v, k);
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+    };
+  });
 
 /** Main-thread work (ms) per second while the page is left alone for `seconds`. */
 async function idleWork(cdp, seconds = IDLE_SECONDS) {
@@ -171,21 +262,15 @@ async function peakHeap(cdp, work) {
 }
 
 /**
- * Time (ms, in the page's clock) from the press that `act` makes (its pointerdown, so the driver's own
- * steps before it do not count) until `done` holds in the page, checked on every frame.
+ * Milliseconds (page clock) from the pointerup of the press that `act` makes until the frame that first
+ * shows `done(arg)` is drawn. The watch is in the page before the press, so a change drawn before the driver
+ * hears back is caught at its own frame.
  */
 async function timed(page, act, done, arg) {
-  await page.evaluate(() => {
-    window.__benchStart = undefined;
-    const mark = () => {
-      if (window.__benchStart === undefined) window.__benchStart = performance.now();
-    };
-    window.addEventListener('pointerdown', mark, { capture: true, once: true });
-  });
+  await page.evaluate(frameWatch, { done: done.toString(), arg, from: 'press' });
   await act();
-  const end = await page.waitForFunction(done, arg, { polling: 'raf', timeout: 60000 });
-  const start = await page.evaluate(() => window.__benchStart);
-  return (await end.jsonValue()) - start;
+  const { start, end } = await page.evaluate(() => window.__benchFrame);
+  return end - start;
 }
 
 const visible = (page, id) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
@@ -210,7 +295,29 @@ async function openList(page) {
   await visible(page, 'formal_exam.list').waitFor();
 }
 
-/** From the formal exam list through the briefing into the exam; gives the time from "开始考试" to question 1. */
+/**
+ * In the page: the same request as `request` fetched and its reply parsed, the least any screen showing it
+ * must take (the best of `times` tries).
+ */
+async function replyFloor(page, request, times = 3) {
+  return page.evaluate(
+    async ({ url, method, headers, body, times }) => {
+      let best = Infinity;
+      for (let i = 0; i < times; i++) {
+        const t0 = performance.now();
+        JSON.parse(await (await fetch(url, { method, headers, body, cache: 'no-store' })).text());
+        best = Math.min(best, performance.now() - t0);
+      }
+      return best;
+    },
+    { url: request.url(), method: request.method(), headers: request.headers(), body: request.postData(), times },
+  );
+}
+
+/**
+ * From the formal exam list through the briefing into the exam: the time from "开始考试" to question 1,
+ * and the floor of fetching and parsing the paper's reply.
+ */
 async function enter(page, name, count) {
   const row = page
     .locator('[data-testid^="formal_exam.row."]')
@@ -220,21 +327,23 @@ async function enter(page, name, count) {
   await row.click();
   await page.getByText('进入考试', { exact: true }).filter({ visible: true }).click();
   await visible(page, 'briefing.start').waitFor();
-  return timed(
+  const asked = page.waitForRequest((r) => r.url().includes('/getSTInfo'));
+  const enterTime = await timed(
     page,
     () => visible(page, 'briefing.start').click(),
     (n) =>
       [...document.querySelectorAll('[data-testid="paper.counter_text"]')].some(
         (e) => e.offsetParent !== null && e.textContent === `1/${n}`,
-      ) && performance.now(),
+      ),
     count,
   );
+  return { enterTime, request: await asked };
 }
 
 const counterIs = (text) =>
   [...document.querySelectorAll('[data-testid="paper.counter_text"]')].some(
     (e) => e.offsetParent !== null && e.textContent === text,
-  ) && performance.now();
+  );
 
 async function nextTimes(page, count, moves = 5) {
   const times = [];
@@ -249,7 +358,7 @@ async function openSheet(page, cdp) {
   const time = await timed(
     page,
     () => visible(page, 'paper.counter').click(),
-    () => !!document.querySelector('[data-testid="sheet.cell.1"]') && performance.now(),
+    () => !!document.querySelector('[data-testid="sheet.cell.1"]'),
   );
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const after = await heap(cdp);
@@ -393,8 +502,7 @@ async function bankRoad(page, cdp) {
       page,
       () => visible(page, 'offline_exam.download').click(),
       () =>
-        [...document.querySelectorAll('[data-testid="system_alert"]')].some((e) => e.innerText.includes('下载完成')) &&
-        performance.now(),
+        [...document.querySelectorAll('[data-testid="system_alert"]')].some((e) => e.innerText.includes('下载完成')),
     ),
   );
   const downloadPeak = peak() - before;
@@ -407,7 +515,7 @@ async function bankRoad(page, cdp) {
     timed(
       page,
       () => visible(page, 'offline_exam.downloads').click(),
-      (id) => !!document.querySelector(`[data-testid="${id}"]`) && performance.now(),
+      (id) => !!document.querySelector(`[data-testid="${id}"]`),
       `my_download.bank.${BIG_BANK}`,
     ),
   );
@@ -431,8 +539,10 @@ function table(rows) {
   return rows.map((r) => `| ${r.map((v, c) => String(v).padEnd(widths[c])).join(' | ')} |`).join('\n');
 }
 
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+const VIEWPORT = { width: 375, height: 812 };
+
+async function newPage(browser, options = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -440,349 +550,496 @@ async function newPage(browser) {
 
 const reset = () => fetch(`http://127.0.0.1:${PORT}/__test/reset`, { method: 'POST' });
 
-async function main() {
-  fs.mkdirSync(out, { recursive: true });
-  await portFree(PORT);
-  await portFree(REF_PORT);
-  run('product web export', 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--source-maps',
-    '--output-dir',
-    path.join(out, 'app'),
-  ]);
-  run(
-    'reference export',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(out, 'reference')],
-    path.join(__dirname, 'reference'),
-  );
-  run('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(out, 'android')]);
-  run(
-    'reference Android bundle',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', path.join(out, 'reference-android')],
-    path.join(__dirname, 'reference'),
-  );
+const appUrl = `http://127.0.0.1:${PORT}/`;
+const refUrl = `http://127.0.0.1:${REF_PORT}/`;
 
-  serve(['--test', '--bench', '--port', String(PORT), '--dist', path.join(out, 'app')]);
-  serve(['--port', String(REF_PORT), '--dist', path.join(out, 'reference')]);
-  const browser = await chromium.launch({ executablePath: BROWSER });
-  const appUrl = `http://127.0.0.1:${PORT}/`;
-  const refUrl = `http://127.0.0.1:${REF_PORT}/`;
-  try {
-    await waitFor(appUrl);
-    await waitFor(refUrl);
+/** A start of the reference in a new context: its text, the JS before it, its heap. */
+async function referenceStart(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { time, js, heap: h } = await timeToShow(context, refUrl, textShows, '基准参照');
+  await context.close();
+  return { time, js, heap: h };
+}
 
-    // Start-up: fresh contexts (empty cache), app and reference in turn; then a start with a stored user
-    // (its cache emptied) to the home grid.
-    const app = [];
-    const ref = [];
-    const stored = [];
-    for (let i = 0; i < RUNS; i++) {
-      for (const [list, url, text] of [
-        [app, appUrl, '登  录'],
-        [ref, refUrl, '基准参照'],
-      ]) {
-        const { context, page, cdp } = await newPage(browser);
-        list.push(await timeToShow(page, cdp, url, textShows, text));
-        await context.close();
+/** Start-ups with nobody stored, app and reference in new contexts (nothing cached), taking turns. */
+async function startUps(browser) {
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of turns(i, 'app', 'ref')) {
+      if (side === 'ref') {
+        ref.push(await referenceStart(browser));
+        continue;
       }
-      const { context, page, cdp } = await newPage(browser);
-      await login(page);
-      await cdp.send('Network.clearBrowserCache');
-      stored.push(
-        await timeToShow(
-          page,
-          cdp,
-          appUrl,
-          () =>
-            [...document.querySelectorAll('[data-testid="home.icons"]')].some(
-              (e) => e.offsetParent !== null && e.innerText.includes('资源'),
-            ) && performance.now(),
-        ),
-      );
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const { time, js, heap: h } = await timeToShow(context, appUrl, textShows, '登  录');
+      app.push({ time, js, heap: h });
       await context.close();
     }
+  }
+  return { app, ref };
+}
 
-    // Idle work on the home tab, the carousels playing.
-    const idleHome = [];
-    for (let i = 0; i < 3; i++) {
+/**
+ * A stored user's cold start: a new context (nothing cached, nothing compiled) whose storage holds what a
+ * sign-in left, written from a page of the same origin that is not the app; then the app, to the home grid.
+ */
+async function storedStarts(browser) {
+  const seed = await newPage(browser);
+  await login(seed.page);
+  await settled(seed.page);
+  const entries = await seed.page.evaluate(readStore);
+  await seed.context.close();
+  const app = [];
+  const ref = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of turns(i, 'app', 'ref')) {
+      if (side === 'ref') {
+        ref.push(await referenceStart(browser));
+        continue;
+      }
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const { time, js } = await timeToShow(context, appUrl, homeGridShows, undefined, async (page) => {
+        await page.goto(`${appUrl}bench-seed.txt`);
+        await page.evaluate(writeStore, entries);
+      });
+      app.push({ time, js });
+      await context.close();
+    }
+  }
+  return { app, ref };
+}
+
+/**
+ * Idle work (ms/s) on the home tab, on an open 50-question paper and on the floor, in turns: measured once
+ * the page has fetched nothing for a while (the code, pictures and font fetched while idle after the start
+ * are part of the start, not of rest).
+ */
+async function idleRuns(browser) {
+  const runs = { home: [], paper: [], floor: [] };
+  const measure = {
+    async home() {
       await reset();
       const { context, page, cdp } = await newPage(browser);
       await login(page);
       await visible(page, 'home.carousel').waitFor();
-      await page.waitForTimeout(1500);
-      idleHome.push(await idleWork(cdp));
+      await settled(page, IDLE_QUIET_MS);
+      runs.home.push(await idleWork(cdp));
       await context.close();
-    }
-
-    // Papers of 50 and 5,000 questions, in alternating order.
-    const paper = { 50: [], 5000: [] };
-    const idlePaper = [];
-    for (let i = 0; i < PAPER_RUNS; i++) {
-      for (const count of i % 2 === 0 ? [50, 5000] : [5000, 50]) {
-        await reset();
-        const { context, page, cdp } = await newPage(browser);
-        await login(page);
-        await openList(page);
-        const enterTime = await enter(page, `基准测试试卷（${count}题）`, count);
-        const next = await nextTimes(page, count);
-        const sheet = await openSheet(page, cdp);
-        if (count === 50 && idlePaper.length < 3) idlePaper.push(await idleWork(cdp));
-        paper[count].push({ enterTime, next, ...sheet });
-        await context.close();
-      }
-    }
-
-    // Practice on a small module and on the 5,000-question bank, in alternating order.
-    const practice = { small: [], big: [] };
-    for (let i = 0; i < PAPER_RUNS; i++) {
-      for (const size of i % 2 === 0 ? ['small', 'big'] : ['big', 'small']) {
-        await reset();
-        const { context, page, cdp } = await newPage(browser);
-        await login(page);
-        const { enterTime, count } =
-          size === 'small'
-            ? await practise(page, 'GW0101', '变电安全工作规程')
-            : await practise(page, 'GW0103', '检修工艺');
-        const next = await practiceNextTimes(page, count);
-        const sheet = await openSheet(page, cdp);
-        practice[size].push({ enterTime, next, count, ...sheet });
-        await context.close();
-      }
-    }
-
-    // The 20 MB offline bank: download and store, then 我的下载, each beside its floor.
-    const bank = [];
-    for (let i = 0; i < BANK_RUNS; i++) {
+    },
+    async paper() {
       await reset();
       const { context, page, cdp } = await newPage(browser);
       await login(page);
-      bank.push(await bankRoad(page, cdp));
+      await openList(page);
+      await enter(page, '基准测试试卷（50题）', 50);
+      await settled(page, IDLE_QUIET_MS);
+      runs.paper.push(await idleWork(cdp));
+      await context.close();
+    },
+    // The floor: the reference app showing one text that changes once a second (the paper's countdown).
+    async floor() {
+      const { context, page, cdp } = await newPage(browser);
+      await page.goto(`${refUrl}?tick=1`);
+      await page.getByText('基准参照', { exact: false }).first().waitFor();
+      await settled(page, IDLE_QUIET_MS);
+      runs.floor.push(await idleWork(cdp));
+      await context.close();
+    },
+  };
+  const order = ['home', 'paper', 'floor'];
+  for (let i = 0; i < 3; i++) {
+    for (const name of [...order.slice(i), ...order.slice(0, i)]) await measure[name]();
+  }
+  return runs;
+}
+
+/** Papers of 50 and 5,000 questions in turns: question 1 beside the floor of its reply, next, the sheet. */
+async function paperRuns(browser) {
+  const paper = { 50: [], 5000: [] };
+  for (let i = 0; i < PAPER_RUNS; i++) {
+    for (const count of turns(i, 5000, 50)) {
+      await reset();
+      const { context, page, cdp } = await newPage(browser);
+      await login(page);
+      await openList(page);
+      const { enterTime, request } = await enter(page, `基准测试试卷（${count}题）`, count);
+      const floor = await replyFloor(page, request);
+      const next = await nextTimes(page, count);
+      const sheet = await openSheet(page, cdp);
+      paper[count].push({ enterTime, floor, next, ...sheet });
       await context.close();
     }
+  }
+  return paper;
+}
 
-    // Heap after rounds of enter, hand in, leave (the 50-question paper).
-    const { context, page, cdp } = await newPage(browser);
-    await reset();
-    await login(page);
-    await openList(page);
-    const heaps = [];
-    let firstKinds;
-    let lastKinds;
-    for (let r = 0; r < HEAP_ROUNDS; r++) {
+/** Practice on a small module and on the 5,000-question bank, in turns. */
+async function practiceRuns(browser) {
+  const practice = { small: [], big: [] };
+  for (let i = 0; i < PAPER_RUNS; i++) {
+    for (const size of turns(i, 'big', 'small')) {
       await reset();
-      await enter(page, '基准测试试卷（50题）', 50);
-      await handIn(page);
-      heaps.push(await heap(cdp));
-      if (r === 0) firstKinds = await heapByKind(cdp);
-      if (r === HEAP_ROUNDS - 1) lastKinds = await heapByKind(cdp);
+      const { context, page, cdp } = await newPage(browser);
+      await login(page);
+      const { enterTime, count } =
+        size === 'small'
+          ? await practise(page, 'GW0101', '变电安全工作规程')
+          : await practise(page, 'GW0103', '检修工艺');
+      const next = await practiceNextTimes(page, count);
+      const sheet = await openSheet(page, cdp);
+      practice[size].push({ enterTime, next, count, ...sheet });
+      await context.close();
     }
-    await context.close();
+  }
+  return practice;
+}
 
-    const m = (list, key) => median(list.map((x) => x[key]));
-    const yes = (ok) => (ok ? 'holds' : 'misses');
-    const times = (a, b) => `${(a / b).toFixed(2)}×`;
-    const appLogin = m(app, 'time');
-    const refLogin = m(ref, 'time');
+/** The 20 MB offline bank: download and store, then 我的下载, each beside its floor. */
+async function bankRuns(browser) {
+  const bank = [];
+  for (let i = 0; i < BANK_RUNS; i++) {
+    await reset();
+    const { context, page, cdp } = await newPage(browser);
+    await login(page);
+    bank.push(await bankRoad(page, cdp));
+    await context.close();
+  }
+  return bank;
+}
+
+/** Heap after rounds of enter, hand in, leave (the 50-question paper). */
+async function heapRounds(browser) {
+  const { context, page, cdp } = await newPage(browser);
+  await reset();
+  await login(page);
+  await openList(page);
+  const heaps = [];
+  let firstKinds;
+  let lastKinds;
+  for (let r = 0; r < HEAP_ROUNDS; r++) {
+    await reset();
+    await enter(page, '基准测试试卷（50题）', 50);
+    await handIn(page);
+    heaps.push(await heap(cdp));
+    if (r === 0) firstKinds = await heapByKind(cdp);
+    if (r === HEAP_ROUNDS - 1) lastKinds = await heapByKind(cdp);
+  }
+  await context.close();
+  return { heaps, firstKinds, lastKinds };
+}
+
+const m = (list, key) => median(list.map((x) => x[key]));
+const yes = (ok) => (ok ? 'holds' : 'misses');
+const times = (a, b) => `${(a / b).toFixed(2)}×`;
+
+function printStart({ start, stored, idle }) {
+  const rows = [['figure', 'app', 'reference', 'ratio', 'target', '']];
+  if (start) {
+    const { app, ref } = start;
+    rows.push(
+      [
+        'JS fetched before the login text (raw)',
+        mb(m(app, 'js')),
+        mb(m(ref, 'js')),
+        times(m(app, 'js'), m(ref, 'js')),
+        '≤ 1.2 MB',
+        yes(m(app, 'js') <= 1.2 * 1024 * 1024),
+      ],
+      [
+        'navigation → login text drawn',
+        ms(m(app, 'time')),
+        ms(m(ref, 'time')),
+        times(m(app, 'time'), m(ref, 'time')),
+        '≤ 2× the reference',
+        yes(m(app, 'time') <= 2 * m(ref, 'time')),
+      ],
+      [
+        'heap on the login screen, settled (after GC)',
+        mb(m(app, 'heap')),
+        mb(m(ref, 'heap')),
+        times(m(app, 'heap'), m(ref, 'heap')),
+        '≤ 2× the reference',
+        yes(m(app, 'heap') <= 2 * m(ref, 'heap')),
+      ],
+    );
+  }
+  if (stored) {
+    const { app, ref } = stored;
+    rows.push(
+      [
+        'stored user, new context → home grid drawn',
+        ms(m(app, 'time')),
+        `${ms(m(ref, 'time'))} (its text)`,
+        times(m(app, 'time'), m(ref, 'time')),
+        '≤ 2.5× the reference',
+        yes(m(app, 'time') <= 2.5 * m(ref, 'time')),
+      ],
+      ['  JS fetched before the home grid', mb(m(app, 'js')), '', '', 'reported', ''],
+    );
+  }
+  if (idle) {
+    const home = median(idle.home);
+    const paper = median(idle.paper);
+    const floor = median(idle.floor);
+    rows.push(
+      ['idle work: home tab', `${home.toFixed(2)} ms/s`, '', '', '≤ 1 ms/s', yes(home <= 1)],
+      [
+        'idle work: open paper',
+        `${paper.toFixed(2)} ms/s`,
+        `${floor.toFixed(2)} ms/s (1 Hz text)`,
+        times(paper, floor),
+        '≤ 1.5× the floor',
+        yes(paper <= 1.5 * floor),
+      ],
+    );
+  }
+  if (rows.length > 1) console.log(`${table(rows)}\n`);
+}
+
+function printPapers({ paper, practice }) {
+  const rows = [['paper figure', '5,000 questions', 'beside it', 'ratio', 'target', '']];
+  if (paper) {
     const p50 = (k) => m(paper[50], k);
     const p5k = (k) => m(paper[5000], k);
+    rows.push(
+      [
+        'exam: enter → question 1 drawn',
+        ms(p5k('enterTime')),
+        `${ms(p5k('floor'))} (fetch + parse its reply)`,
+        times(p5k('enterTime'), p5k('floor')),
+        '≤ 1.5× the floor',
+        yes(p5k('enterTime') <= 1.5 * p5k('floor')),
+      ],
+      [
+        '  the 50-question paper',
+        ms(p50('enterTime')),
+        `${ms(p50('floor'))} (its floor)`,
+        times(p50('enterTime'), p50('floor')),
+        'reported',
+        '',
+      ],
+      [
+        'exam: next question drawn',
+        ms(p5k('next')),
+        `${ms(p50('next'))} (50)`,
+        '',
+        '≤ 16 ms at both sizes',
+        yes(p5k('next') <= 16 && p50('next') <= 16),
+      ],
+      [
+        'exam: number sheet drawn',
+        ms(p5k('time')),
+        `${ms(p50('time'))} (50)`,
+        '',
+        '≤ 100 ms',
+        yes(p5k('time') <= 100 && p50('time') <= 100),
+      ],
+      [
+        '  its heap growth / DOM nodes',
+        `${mb(p5k('heap'))} / ${p5k('nodes')}`,
+        `${mb(p50('heap'))} / ${p50('nodes')}`,
+        '',
+        'heap growth ≤ 5 MB',
+        yes(p5k('heap') <= 5 * 1024 * 1024),
+      ],
+    );
+  }
+  if (practice) {
     const pS = (k) => m(practice.small, k);
     const pB = (k) => m(practice.big, k);
-    const b = (k) => m(bank, k);
-    const growth = heaps.length > 1 ? heaps[heaps.length - 1] - heaps[0] : NaN;
-    const ownGrowth = lastKinds && firstKinds ? lastKinds.other - firstKinds.other : NaN;
-    const codeGrowth = lastKinds && firstKinds ? lastKinds.code - firstKinds.code : NaN;
-    const idle = (list) => median(list);
+    rows.push(
+      [
+        'practice: start → question 1 drawn',
+        `${ms(pB('enterTime'))} (${pB('count')})`,
+        `${ms(pS('enterTime'))} (${pS('count')})`,
+        times(pB('enterTime'), pS('enterTime')),
+        '≤ 2× the small bank',
+        yes(pB('enterTime') <= 2 * pS('enterTime')),
+      ],
+      [
+        'practice: next question drawn',
+        ms(pB('next')),
+        ms(pS('next')),
+        '',
+        '≤ 16 ms at both sizes',
+        yes(pB('next') <= 16 && pS('next') <= 16),
+      ],
+      [
+        'practice: number sheet drawn',
+        ms(pB('time')),
+        ms(pS('time')),
+        times(pB('time'), pS('time')),
+        '≤ 100 ms',
+        yes(pB('time') <= 100),
+      ],
+    );
+  }
+  if (rows.length > 1) console.log(`${table(rows)}\n`);
+}
+
+function printBank(bank) {
+  const b = (k) => m(bank, k);
+  console.log(
+    table([
+      ['offline bank figure', 'app', 'floor', 'ratio', 'target', ''],
+      [
+        `download and store a ${mb(b('bytes'))} bank`,
+        ms(b('download')),
+        ms(b('downloadFloor')),
+        times(b('download'), b('downloadFloor')),
+        '≤ 1.5× the floor',
+        yes(b('download') <= 1.5 * b('downloadFloor')),
+      ],
+      ['  its peak heap (above the start)', mb(b('downloadPeak')), '', '', 'reported', ''],
+      [
+        '  the bank read back equal',
+        bank.every((x) => x.equal) ? 'yes' : 'NO',
+        '',
+        '',
+        'nothing lost',
+        yes(bank.every((x) => x.equal)),
+      ],
+      [
+        '我的下载: tap → the bank row',
+        ms(b('list')),
+        `${ms(b('listFloor'))} (banks read back)`,
+        times(b('list'), b('listFloor')),
+        '≤ 1.5× the floor',
+        yes(b('list') <= 1.5 * b('listFloor')),
+      ],
+      ['  its peak heap / heap kept while open', `${mb(b('listPeak'))} / ${mb(b('listHeap'))}`, '', '', 'reported', ''],
+    ]),
+  );
+  console.log('');
+}
+
+function printHeap({ heaps, firstKinds, lastKinds }) {
+  const growth = heaps.length > 1 ? heaps[heaps.length - 1] - heaps[0] : NaN;
+  const ownGrowth = lastKinds && firstKinds ? lastKinds.other - firstKinds.other : NaN;
+  const codeGrowth = lastKinds && firstKinds ? lastKinds.code - firstKinds.code : NaN;
+  console.log(
+    table([
+      [`heap over ${HEAP_ROUNDS} rounds of enter, hand in, leave`, 'growth', 'a round', 'target', ''],
+      [
+        "the app's own objects (after GC, compiled code apart)",
+        mb(ownGrowth),
+        kb(ownGrowth / Math.max(1, HEAP_ROUNDS - 1)),
+        '< 0.5 MB',
+        yes(ownGrowth < 0.5 * 1024 * 1024),
+      ],
+      ['  compiled code', mb(codeGrowth), '', 'reported', ''],
+      ['  the whole heap (after GC)', mb(growth), kb(growth / Math.max(1, heaps.length - 1)), 'reported', ''],
+    ]),
+  );
+  console.log('');
+}
+
+function printBundles() {
+  // Bytes by package of every chunk of the product export, and which chunks load before the first screen.
+  const totals = new Map();
+  let all = 0;
+  const html = fs.readFileSync(path.join(out, 'app', 'index.html'), 'utf8');
+  console.log('Web chunks (* in the page before any screen):');
+  for (const w of webBundles(path.join(out, 'app'))) {
+    all += w.bytes;
+    console.log(`  ${html.includes(w.name) ? '*' : ' '} ${w.name}  ${kb(w.bytes)}`);
+    for (const [k, v] of bytesByPackage(w.file)) totals.set(k, (totals.get(k) ?? 0) + v);
+  }
+  console.log(`\nWeb bundle bytes by package (all chunks, ${mb(all)}):`);
+  for (const [k, v] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, 25))
+    console.log(`  ${kb(v).padStart(8)}  ${k}`);
+
+  const androidSize = (dir) => {
+    const d = path.join(dir, '_expo', 'static', 'js', 'android');
+    return fs.readdirSync(d).reduce((sum, f) => sum + fs.statSync(path.join(d, f)).size, 0);
+  };
+  const appAndroid = androidSize(path.join(out, 'android'));
+  const refAndroid = androidSize(path.join(out, 'reference-android'));
+  console.log('');
+  console.log(
+    table([
+      ['Android bundle (Hermes bytecode)', 'app', 'reference', 'ratio', 'target', ''],
+      [
+        'the bundle as exported',
+        mb(appAndroid),
+        mb(refAndroid),
+        times(appAndroid, refAndroid),
+        '≤ 3× the reference',
+        yes(appAndroid <= 3 * refAndroid),
+      ],
+    ]),
+  );
+  // What the phone's bundle is made of, from the same bundle as minified JavaScript with its source map.
+  const jsDir = path.join(out, 'android-js', '_expo', 'static', 'js', 'android');
+  const jsFile = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(jsDir, f))[0];
+  const bySource = bytesBySource(jsFile);
+  const jsAll = [...bySource.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nThe ten largest modules of the Android bundle (minified JS, ${mb(jsAll)} in all):`);
+  for (const [k, v] of [...bySource].sort((x, y) => y[1] - x[1]).slice(0, 10))
+    console.log(`  ${kb(v).padStart(8)}  ${k}`);
+  const byPackage = new Map();
+  for (const [k, v] of bySource) {
+    const name = k.startsWith('App/') || k === '(unmapped)' ? k.split('/')[0] : packageOf(`node_modules/${k}`);
+    byPackage.set(name, (byPackage.get(name) ?? 0) + v);
+  }
+  console.log('\nAndroid bundle by package (minified JS):');
+  for (const [k, v] of [...byPackage].sort((x, y) => y[1] - x[1]).slice(0, 15))
+    console.log(`  ${kb(v).padStart(8)}  ${k}`);
+}
+
+async function main() {
+  fs.mkdirSync(out, { recursive: true });
+  await portFree(PORT);
+  await portFree(REF_PORT);
+  const webExport = ['expo', 'export', '--platform', 'web', '--source-maps'];
+  const androidExport = ['expo', 'export', '--platform', 'android'];
+  const refDir = path.join(__dirname, 'reference');
+  run('product web export', 'npx', [...webExport, '--output-dir', path.join(out, 'app')]);
+  run('reference export', 'npx', [...webExport, '--output-dir', path.join(out, 'reference')], refDir);
+  if (wants('bundles')) {
+    run('Android bundle', 'npx', [...androidExport, '--output-dir', path.join(out, 'android')]);
+    run(
+      'reference Android bundle',
+      'npx',
+      [...androidExport, '--output-dir', path.join(out, 'reference-android')],
+      refDir,
+    );
+    run('Android bundle as JavaScript with its source map', 'npx', [
+      ...androidExport,
+      '--no-bytecode',
+      '--source-maps',
+      '--output-dir',
+      path.join(out, 'android-js'),
+    ]);
+  }
+
+  serve(['--test', '--bench', '--port', String(PORT), '--dist', path.join(out, 'app')]);
+  serve(['--port', String(REF_PORT), '--dist', path.join(out, 'reference')]);
+  const browser = await chromium.launch({ executablePath: BROWSER });
+  try {
+    await waitFor(appUrl);
+    await waitFor(refUrl);
+    const r = {};
+    if (wants('start')) r.start = await startUps(browser);
+    if (wants('stored')) r.stored = await storedStarts(browser);
+    if (wants('idle')) r.idle = await idleRuns(browser);
+    if (wants('paper')) r.paper = await paperRuns(browser);
+    if (wants('practice')) r.practice = await practiceRuns(browser);
+    if (wants('bank')) r.bank = await bankRuns(browser);
+    if (wants('heap')) r.heap = await heapRounds(browser);
+
     console.log(
       `\nMedians of ${RUNS} start-ups, ${PAPER_RUNS} runs of each paper, ${BANK_RUNS} bank runs; ${HEAP_ROUNDS} heap rounds.\n`,
     );
-    console.log(
-      table([
-        ['figure', 'app', 'reference', 'ratio', 'target', ''],
-        [
-          'JS loaded before the login screen (raw)',
-          mb(m(app, 'js')),
-          mb(m(ref, 'js')),
-          (m(app, 'js') / m(ref, 'js')).toFixed(2),
-          '≤ 1.2 MB',
-          yes(m(app, 'js') <= 1.2 * 1024 * 1024),
-        ],
-        [
-          'navigation → login text',
-          ms(appLogin),
-          ms(refLogin),
-          times(appLogin, refLogin),
-          '≤ 2× the reference',
-          yes(appLogin <= 2 * refLogin),
-        ],
-        [
-          'heap on the login screen (after GC)',
-          mb(m(app, 'heap')),
-          mb(m(ref, 'heap')),
-          times(m(app, 'heap'), m(ref, 'heap')),
-          '≤ 2× the reference',
-          yes(m(app, 'heap') <= 2 * m(ref, 'heap')),
-        ],
-        [
-          'stored user: navigation → home grid',
-          ms(m(stored, 'time')),
-          `${ms(refLogin)} (its text)`,
-          times(m(stored, 'time'), refLogin),
-          '≤ 3× the reference',
-          yes(m(stored, 'time') <= 3 * refLogin),
-        ],
-        [
-          'idle work: home tab / open paper',
-          `${idle(idleHome).toFixed(1)} / ${idle(idlePaper).toFixed(1)} ms/s`,
-          '',
-          '',
-          '≤ 2 ms/s each',
-          yes(idle(idleHome) <= 2 && idle(idlePaper) <= 2),
-        ],
-      ]),
-    );
-    console.log('');
-    console.log(
-      table([
-        ['paper figure', '5,000 questions', 'small paper', 'ratio', 'target', ''],
-        [
-          'exam: enter → question 1',
-          ms(p5k('enterTime')),
-          `${ms(p50('enterTime'))} (50)`,
-          times(p5k('enterTime'), p50('enterTime')),
-          '≤ 2× the 50-question time',
-          yes(p5k('enterTime') <= 2 * p50('enterTime')),
-        ],
-        [
-          'exam: next question',
-          ms(p5k('next')),
-          ms(p50('next')),
-          '',
-          '≤ 16 ms at both sizes',
-          yes(p5k('next') <= 16 && p50('next') <= 16),
-        ],
-        [
-          'exam: open the number sheet',
-          ms(p5k('time')),
-          ms(p50('time')),
-          times(p5k('time'), p50('time')),
-          '≤ 100 ms',
-          yes(p5k('time') <= 100),
-        ],
-        [
-          '  its heap growth / DOM nodes',
-          `${mb(p5k('heap'))} / ${p5k('nodes')}`,
-          `${mb(p50('heap'))} / ${p50('nodes')}`,
-          '',
-          'heap growth ≤ 5 MB',
-          yes(p5k('heap') <= 5 * 1024 * 1024),
-        ],
-        [
-          'practice: start → question 1',
-          `${ms(pB('enterTime'))} (${pB('count')})`,
-          `${ms(pS('enterTime'))} (${pS('count')})`,
-          times(pB('enterTime'), pS('enterTime')),
-          '≤ 2× the small bank',
-          yes(pB('enterTime') <= 2 * pS('enterTime')),
-        ],
-        [
-          'practice: next question',
-          ms(pB('next')),
-          ms(pS('next')),
-          '',
-          '≤ 16 ms at both sizes',
-          yes(pB('next') <= 16 && pS('next') <= 16),
-        ],
-        [
-          'practice: open the number sheet',
-          ms(pB('time')),
-          ms(pS('time')),
-          times(pB('time'), pS('time')),
-          '≤ 100 ms',
-          yes(pB('time') <= 100),
-        ],
-      ]),
-    );
-    console.log('');
-    console.log(
-      table([
-        ['offline bank figure', 'app', 'floor', 'ratio', 'target', ''],
-        [
-          `download and store a ${mb(b('bytes'))} bank`,
-          ms(b('download')),
-          ms(b('downloadFloor')),
-          times(b('download'), b('downloadFloor')),
-          '≤ 1.5× the floor',
-          yes(b('download') <= 1.5 * b('downloadFloor')),
-        ],
-        ['  its peak heap (above the start)', mb(b('downloadPeak')), '', '', 'reported', ''],
-        [
-          '  the bank read back equal',
-          bank.every((x) => x.equal) ? 'yes' : 'NO',
-          '',
-          '',
-          'nothing lost',
-          yes(bank.every((x) => x.equal)),
-        ],
-        [
-          '我的下载: tap → the bank row',
-          ms(b('list')),
-          `${ms(b('listFloor'))} (banks read back)`,
-          times(b('list'), b('listFloor')),
-          '≤ 1.5× the floor',
-          yes(b('list') <= 1.5 * b('listFloor')),
-        ],
-        [
-          '  its peak heap / heap kept while open',
-          `${mb(b('listPeak'))} / ${mb(b('listHeap'))}`,
-          '',
-          '',
-          'reported',
-          '',
-        ],
-      ]),
-    );
-    console.log('');
-    console.log(
-      table([
-        [`heap over ${HEAP_ROUNDS} rounds of enter, hand in, leave`, 'growth', 'a round', 'target', ''],
-        [
-          "the app's own objects (after GC, compiled code apart)",
-          mb(ownGrowth),
-          kb(ownGrowth / Math.max(1, HEAP_ROUNDS - 1)),
-          '< 0.5 MB',
-          yes(ownGrowth < 0.5 * 1024 * 1024),
-        ],
-        ['  compiled code', mb(codeGrowth), '', 'reported', ''],
-        ['  the whole heap (after GC)', mb(growth), kb(growth / Math.max(1, heaps.length - 1)), 'reported', ''],
-      ]),
-    );
-
-    // Bundle bytes by package (every chunk of the product export) and the Android bundles.
-    const totals = new Map();
-    let all = 0;
-    console.log('\nWeb chunks:');
-    for (const w of webBundles(path.join(out, 'app'))) {
-      all += w.bytes;
-      console.log(`  ${w.name}  ${kb(w.bytes)}`);
-      for (const [k, v] of bytesByPackage(w.file)) totals.set(k, (totals.get(k) ?? 0) + v);
-    }
-    console.log(`\nWeb bundle bytes by package (all chunks, ${mb(all)}):`);
-    for (const [k, v] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, 25))
-      console.log(`  ${kb(v).padStart(8)}  ${k}`);
-    const androidSize = (dir) => {
-      const d = path.join(dir, '_expo', 'static', 'js', 'android');
-      return fs.readdirSync(d).reduce((sum, f) => sum + fs.statSync(path.join(d, f)).size, 0);
-    };
-    const appAndroid = androidSize(path.join(out, 'android'));
-    const refAndroid = androidSize(path.join(out, 'reference-android'));
-    console.log(
-      `\nAndroid bundle (Hermes bytecode): app ${mb(appAndroid)}, reference ${mb(refAndroid)} (${times(appAndroid, refAndroid)})`,
-    );
+    printStart(r);
+    printPapers(r);
+    if (r.bank) printBank(r.bank);
+    if (r.heap) printHeap(r.heap);
+    if (wants('bundles')) printBundles();
   } finally {
     await browser.close();
     stopServers();

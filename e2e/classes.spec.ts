@@ -1,9 +1,9 @@
 import { expect, test } from './support/test';
-import { visibleBack, watchPageErrors } from './support/app';
+import { shown, visibleBack, watchPageErrors } from './support/app';
 import { answerAlert, classNumbers, classRow, searchClasses } from './support/classes';
 import { failedPull, footerRow, heldPull, pullToRefresh } from './support/lists';
 import { enc, resetServer, loggedCalls, serverLog } from './support/devserver';
-import { examNames, shown, storedValue } from './support/examlist';
+import { examNames, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));

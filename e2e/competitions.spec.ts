@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { loginAs, shown, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
@@ -37,8 +37,7 @@ test('an ended competition shows its placings and opens the unit ranking', async
 });
 
 /** The alert's button with this text (alerts of screens beneath are not visible). */
-const alertButton = (page: Page, text: string) =>
-  page.getByTestId('modal_alert').filter({ visible: true }).getByText(text, { exact: true });
+const alertButton = (page: Page, text: string) => shown(page, 'modal_alert').getByText(text, { exact: true });
 
 /** Chooses the codes on a question page and confirms them. */
 async function answer(page: Page, n: number, codes: string) {
@@ -55,9 +54,7 @@ test('a competition entered through its briefing is answered against the countdo
   await page.getByTestId('race_card.0').click();
   await expect(page.getByTestId('before_exam')).toContainText('全体员工');
   await page.getByTestId('before_exam.start').click();
-  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
-    '确定要开始考试吗 ?  考试时长30分钟',
-  );
+  await expect(shown(page, 'modal_alert.message')).toHaveText('确定要开始考试吗 ?  考试时长30分钟');
   await alertButton(page, '开始考试').click();
   await expect(page.getByTestId('countdown.text')).toHaveText(/^ 倒计时(30:00|29:5\d)$/);
   // The right answers never reach the page in an exam.
@@ -69,9 +66,7 @@ test('a competition entered through its briefing is answered against the countdo
   await answer(page, 4, 'A');
   await expect(page.getByTestId('answer_toolbar.percentage').first()).toHaveText('4 / 5');
   await answer(page, 5, 'B');
-  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
-    '试题已全部答完，确定要交卷吗 ?',
-  );
+  await expect(shown(page, 'modal_alert.message')).toHaveText('试题已全部答完，确定要交卷吗 ?');
   await alertButton(page, '交卷').click();
   // Three of five right (AD and B are wrong).
   await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 60分');
@@ -99,7 +94,7 @@ async function startRegulationTest(page: Page) {
   await page.getByTestId('regime_category.0').click();
   await page.getByTestId('regime_section.0').click();
   await page.getByTestId('regime_item.ZDXX0001.CS').click();
-  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText('确定要开始测试吗 ?');
+  await expect(shown(page, 'modal_alert.message')).toHaveText('确定要开始测试吗 ?');
   await alertButton(page, '开始测试').click();
 }
 
@@ -152,7 +147,7 @@ test('a failed pull on the competitions shows the retry, not the empty page; a g
   const errors = watchPageErrors(page);
   await openCompetitions(page);
   const first = page.getByTestId('race_card.0');
-  const empty = page.getByTestId('empty_content').filter({ visible: true });
+  const empty = shown(page, 'empty_content');
 
   await failedPull(page, request, 'race_list', 'searchZDJSInfo');
   await expect(footerRow(page, 'error')).toHaveText('数据请求失败, 点击继续加载');
@@ -221,20 +216,18 @@ test('a hand-in the server did not book warns, keeps the answers and hands in on
   const errors = watchPageErrors(page);
   await enterCompetition(page);
   await answer(page, 1, 'A');
-  await page.getByTestId('in_the_exam.hand_in').filter({ visible: true }).click();
-  await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
-    '还有4道试题未答，确定要交卷吗 ?',
-  );
+  await shown(page, 'in_the_exam.hand_in').click();
+  await expect(shown(page, 'modal_alert.message')).toHaveText('还有4道试题未答，确定要交卷吗 ?');
   // Status 500 before the server acted: the state it gives shows the competition still being taken.
   await injectFault(request, { op: 'doSumbitWithJS', kind: 'status' });
   const listedBefore = (await serverLog(request, 'searchZDJSInfo')).length;
   await alertButton(page, '交卷').click();
   await expect(page.getByText(HAND_IN_FAILED)).toBeVisible();
-  await expect(page.getByTestId('in_the_exam.leave').filter({ visible: true })).toBeVisible();
+  await expect(shown(page, 'in_the_exam.leave')).toBeVisible();
   await expect(page.getByTestId('hand_in_result')).toHaveCount(0);
   await expect.poll(async () => (await serverLog(request, 'searchZDJSInfo')).length).toBe(listedBefore + 1);
 
-  await page.getByTestId('in_the_exam.hand_in').filter({ visible: true }).click();
+  await shown(page, 'in_the_exam.hand_in').click();
   await alertButton(page, '交卷').click();
   await expect(page.getByTestId('hand_in_result')).toContainText('得分 : 20分');
   expect(await loggedCalls(request, 'doSumbitWithJS', 2)).toHaveLength(2);

@@ -1,19 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { loginAs, shown, visibleBack, watchPageErrors } from './support/app';
 import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { drawOn, OPEN_EXAM, openFormalExamWith, png } from './support/exam';
 import { examRow, openBriefing, openFormalExams } from './support/examlist';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
 const FIRST_QUARTER = '第一季度变电运维安全规程考试';
 
 /** A mouse drag of 150 points to the left over the question text. */
 async function swipeLeft(page: Page) {
-  const box = (await visible(page, 'paper.question').boundingBox())!;
+  const box = (await shown(page, 'paper.question').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 250, y);
   await page.mouse.down();
@@ -32,8 +30,8 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   await page.getByTestId('tab.home').click();
   await openFormalExams(page);
   await openBriefing(page, FIRST_QUARTER);
-  await visible(page, 'briefing.start').click();
-  await expect(visible(page, 'paper.question')).toBeVisible();
+  await shown(page, 'briefing.start').click();
+  await expect(shown(page, 'paper.question')).toBeVisible();
   await expect(page.getByTestId('paper.type')).toHaveText('单选题');
   await expect(page.getByTestId('nav.title')).toHaveText(/^00:5\d:\d\d$/);
 
@@ -97,13 +95,13 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   expect(upload).toMatchObject({ yhbh: enc('HT20190001'), ksbh: 'KS2025001', sjbh: 'SJ2025001' });
 
   // the coins
-  await visible(page, 'result.coins').click();
+  await shown(page, 'result.coins').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('10');
   await page.screenshot({ path: 'test-results/exam-envelope.png' });
   await page.getByTestId('envelope.close').click();
   // back on the list, then on the Mine tab
-  await expect(visible(page, 'formal_exam.list')).toBeVisible();
+  await expect(shown(page, 'formal_exam.list')).toBeVisible();
   await visibleBack(page).click();
   await visibleBack(page).click();
   await page.getByTestId('tab.mine').click();
@@ -114,22 +112,22 @@ test('answer a formal exam, hand in, sign, take the coins and review the paper',
   await openFormalExams(page);
   await examRow(page, FIRST_QUARTER).click();
   await examRow(page, FIRST_QUARTER).locator('..').getByText('查看详情', { exact: true }).click();
-  await expect(visible(page, 'paper.question')).toBeVisible();
-  await expect(visible(page, 'paper.confirm')).toHaveText('下一题');
-  await expect(visible(page, 'paper.correct')).toHaveText('答案:\tB');
-  await expect(visible(page, 'paper.stjx')).toHaveText('依据安全工作规程，10kV及以下设备不停电时的安全距离为0.70米。');
-  await expect(visible(page, 'option.B.marked')).toBeVisible();
-  await expect(visible(page, 'option.A.marked')).toHaveCount(0);
+  await expect(shown(page, 'paper.question')).toBeVisible();
+  await expect(shown(page, 'paper.confirm')).toHaveText('下一题');
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\tB');
+  await expect(shown(page, 'paper.stjx')).toHaveText('依据安全工作规程，10kV及以下设备不停电时的安全距离为0.70米。');
+  await expect(shown(page, 'option.B.marked')).toBeVisible();
+  await expect(shown(page, 'option.A.marked')).toHaveCount(0);
   await expect(page.getByTestId('nav.right')).toHaveCount(0);
   // a drag to the left moves on without saving
   await swipeLeft(page);
-  await expect(visible(page, 'paper.counter_text')).toHaveText('2/5');
-  await expect(visible(page, 'paper.correct')).toHaveText('答案:\tABC');
+  await expect(shown(page, 'paper.counter_text')).toHaveText('2/5');
+  await expect(shown(page, 'paper.correct')).toHaveText('答案:\tABC');
   // the sheet: every question answered; the subjective one with its text and picture
-  await visible(page, 'paper.counter').click();
+  await shown(page, 'paper.counter').click();
   await page.getByTestId('sheet.cell.4').click();
-  await expect(visible(page, 'answer.text')).toHaveValue('确认工作必要性和安全措施正确完备。');
-  await expect(visible(page, 'answer.picture.0').locator('img').first()).toHaveAttribute(
+  await expect(shown(page, 'answer.text')).toHaveValue('确认工作必要性和安全措施正确完备。');
+  await expect(shown(page, 'answer.picture.0').locator('img').first()).toHaveAttribute(
     'src',
     /\/EnterpriseServer\/upload\//,
   );
@@ -170,18 +168,18 @@ test('time runs out: the cover, a hand-in marked as timed out, and a failed sign
   // leaving the signature screen by its back arrow brings the result back
   await page.getByText('考试签名', { exact: true }).click();
   await expect(page.getByTestId('signature.canvas')).toBeVisible();
-  await page.getByTestId('header.back').filter({ visible: true }).click();
-  await expect(visible(page, 'result.sign')).toBeVisible();
+  await shown(page, 'header.back').click();
+  await expect(shown(page, 'result.sign')).toBeVisible();
   // an upload that gets no reply: its toast, and the result again (the browser itself retries a post
   // whose connection was dropped, so every try is dropped)
   await injectFault(request, { op: 'saveGRQM', kind: 'close', times: 50 });
-  await visible(page, 'result.sign').click();
+  await shown(page, 'result.sign').click();
   await drawOn(page, 'signature.canvas');
   await page.getByTestId('signature.ok').click();
   await expect(page.getByText('签名上传失败, 请重试...')).toBeVisible();
-  await expect(visible(page, 'result.coins')).toBeVisible();
+  await expect(shown(page, 'result.coins')).toBeVisible();
   await loggedCalls(request, 'saveGRQM');
-  await visible(page, 'result.coins').click();
+  await shown(page, 'result.coins').click();
   await page.getByTestId('envelope.closed').click();
   await expect(page.getByTestId('envelope.coins')).toHaveText('5');
   await expect(page.getByTestId('envelope.limit')).toHaveCount(0);

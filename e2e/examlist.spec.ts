@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
-import { loginAs, openLearningMenu, visibleBack, watchPageErrors } from './support/app';
+import { loginAs, openLearningMenu, shown, visibleBack, watchPageErrors } from './support/app';
 import { enc, resetServer, loggedCalls, serverLog } from './support/devserver';
-import { examNames, examRow, openFormalExams, openScores, pickOnWheel, shown, storedValue } from './support/examlist';
+import { examNames, examRow, openFormalExams, openScores, pickOnWheel, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { watchPageErrors } from './support/app';
+import { shown, watchPageErrors } from './support/app';
 import { acceptedCalls, injectFault, resetServer, serverLog } from './support/devserver';
-import { faultMatrix, recordTexts, textsSeen, visible } from './support/faults';
+import { faultMatrix, recordTexts, textsSeen } from './support/faults';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 /** The alert's button with this text (alerts of screens beneath are not visible). */
-const alertButton = (page: Page, text: string) =>
-  page.getByTestId('modal_alert').filter({ visible: true }).getByText(text, { exact: true });
+const alertButton = (page: Page, text: string) => shown(page, 'modal_alert').getByText(text, { exact: true });
 
 async function answer(page: Page, n: number, codes: string) {
   for (const code of codes) await page.getByTestId(`question.${n}.option.${code}`).click();
@@ -29,7 +28,7 @@ faultMatrix([
     successText: /2026年度安全生产知识竞赛/,
     afterFailure: async (page) => {
       await expect(page.locator('[data-testid^="race_card."]').filter({ visible: true })).toHaveCount(0);
-      await expect(visible(page, 'list_footer.error')).toBeVisible();
+      await expect(shown(page, 'list_footer.error')).toBeVisible();
       await expect(page.getByRole('tab', { name: '制度学习' })).toBeVisible();
     },
   },
@@ -52,9 +51,7 @@ faultMatrix([
       ] as const) {
         await answer(page, n, codes);
       }
-      await expect(page.getByTestId('modal_alert.message').filter({ visible: true })).toHaveText(
-        '试题已全部答完，确定要交卷吗 ?',
-      );
+      await expect(shown(page, 'modal_alert.message')).toHaveText('试题已全部答完，确定要交卷吗 ?');
     },
     run: (page) => alertButton(page, '交卷').click(),
     failure: /网络问题提交失败, 请重试\.\.\.|提交失败|数据出现异常/,

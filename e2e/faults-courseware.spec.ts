@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { chromium } from '../pw.config';
 import { openCoursewareList } from './support/courseware';
-import { watchPageErrors } from './support/app';
+import { shown, watchPageErrors } from './support/app';
 import { acceptedCalls, bookedToday, enc, injectFault, resetServer, serverLog } from './support/devserver';
-import { ageMarks, faultMatrix, storageMentions, storedEntries, visible } from './support/faults';
+import { ageMarks, faultMatrix, storageMentions, storedEntries } from './support/faults';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 // The player starts a clip by itself; the page may play sound without a tap.
@@ -13,15 +13,15 @@ test.use({ launchOptions: { executablePath: chromium, args: ['--autoplay-policy=
 /** The player on a document, from its row of the courseware list, studied for `seconds` on the page's clock. */
 async function study(page: Page, seconds: number) {
   await openCoursewareList(page);
-  await visible(page, 'courseware_list.item.KJ10001').click();
-  await expect(visible(page, 'preview.next')).toBeEnabled();
+  await shown(page, 'courseware_list.item.KJ10001').click();
+  await expect(shown(page, 'preview.next')).toBeEnabled();
   await page.clock.fastForward(seconds * 1000);
 }
 
 /** Opens and closes the coin envelope when an upload earned coins (else the screen under it shows). */
 async function dismissEnvelope(page: Page, under = 'courseware_list.item.KJ10001') {
   const closed = page.getByTestId('envelope.closed');
-  await expect(closed.or(visible(page, under))).toBeVisible();
+  await expect(closed.or(shown(page, under))).toBeVisible();
   if (await closed.count()) {
     await closed.click();
     await page.getByTestId('envelope.close').click();
@@ -30,10 +30,10 @@ async function dismissEnvelope(page: Page, under = 'courseware_list.item.KJ10001
 
 /** 离线课件, from the home tab, with its submit button. */
 async function openOfflineCourseware(page: Page) {
-  await visible(page, 'home.icon.2').click();
-  await visible(page, 'learn_source.CoursewareLearn').click();
-  await visible(page, 'courseware_learn.offline').click();
-  await expect(visible(page, 'offline.submit')).toBeVisible();
+  await shown(page, 'home.icon.2').click();
+  await shown(page, 'learn_source.CoursewareLearn').click();
+  await shown(page, 'courseware_learn.offline').click();
+  await expect(shown(page, 'offline.submit')).toBeVisible();
 }
 
 /** A visit of a local copy, studied on 26 December, kept for the offline submission. */
@@ -50,14 +50,14 @@ faultMatrix([
       // 130 s: two whole minutes.
       await study(page, 130);
     },
-    run: (page) => visible(page, 'preview.back').click(),
+    run: (page) => shown(page, 'preview.back').click(),
     failure: /上传数据失败|数据出现异常/,
     successText: /^@envelope\.closed$/,
     afterFailure: async (page) => {
       // No coins shown; the player has closed and the app goes on, on the courseware list.
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
-      await expect(visible(page, 'preview.next')).toHaveCount(0);
-      await expect(visible(page, 'courseware_list.item.KJ10001')).toBeVisible();
+      await expect(shown(page, 'preview.next')).toHaveCount(0);
+      await expect(shown(page, 'courseware_list.item.KJ10001')).toBeVisible();
     },
     work: {
       resend: 'automatic',
@@ -79,9 +79,9 @@ faultMatrix([
         await page.reload();
         await expect(page.getByTestId('tab.mine')).toBeVisible();
         await study(page, 20);
-        await visible(page, 'preview.back').click();
+        await shown(page, 'preview.back').click();
         await dismissEnvelope(page);
-        await expect(visible(page, 'preview.next')).toHaveCount(0);
+        await expect(shown(page, 'preview.next')).toHaveCount(0);
       },
     },
   },
@@ -91,12 +91,12 @@ faultMatrix([
     ok: 'loose',
     stored: { user: ZHANG_WEI, xxscInfo: { data: [OFFLINE_VISIT] } },
     prepare: openOfflineCourseware,
-    run: (page) => visible(page, 'offline.submit').click(),
+    run: (page) => shown(page, 'offline.submit').click(),
     failure: /提交失败, 请重试\.\.\.|网络连接出现错误|提交超时|数据出现异常/,
     successText: /提交成功/,
     afterFailure: async (page) => {
       await expect(page.getByTestId('envelope.opened')).toHaveCount(0);
-      await expect(visible(page, 'offline.submit')).toBeVisible();
+      await expect(shown(page, 'offline.submit')).toBeVisible();
     },
     work: {
       resend: 'user',
@@ -106,18 +106,18 @@ faultMatrix([
       storage: { keys: /^xxscInfo$/, putBackWrite: 3, unkept: 'kept' },
       hiddenOffline: true,
       reopen: (page) => openOfflineCourseware(page),
-      tap: (page) => visible(page, 'offline.submit').click(),
+      tap: (page) => shown(page, 'offline.submit').click(),
       // Closing the coin envelope closes the screen: the user opens it again.
       afterSuccess: async (page) => {
         await dismissEnvelope(page, 'offline.submit');
-        if (await visible(page, 'courseware_learn.offline').count())
-          await visible(page, 'courseware_learn.offline').click();
+        if (await shown(page, 'courseware_learn.offline').count())
+          await shown(page, 'courseware_learn.offline').click();
       },
       units: 3,
       booked: (request) => bookedToday(request, ZHANG_WEI.hth, 'study', '课件离线学习'),
       held: (page) => storageMentions(page, '"xxsc":200', '"time":"20261226"'),
       again: async (page) => {
-        await visible(page, 'offline.submit').click();
+        await shown(page, 'offline.submit').click();
         await expect(page.getByText('提交成功，共3分钟')).toBeVisible();
       },
     },

@@ -1,6 +1,7 @@
 import { expect } from './support/test';
 import { openBriefing, openFormalExams } from './support/examlist';
-import { faultMatrix, visible } from './support/faults';
+import { faultMatrix } from './support/faults';
+import { shown } from './support/app';
 
 faultMatrix([
   {
@@ -9,10 +10,10 @@ faultMatrix([
     ok: 'strict',
     prepare: async (page) => {
       await expect(page.getByTestId('tab.mine')).toBeVisible();
-      await visible(page, 'home.icon.1').click();
-      await expect(visible(page, 'my_exam.formal')).toBeVisible();
+      await shown(page, 'home.icon.1').click();
+      await expect(shown(page, 'my_exam.formal')).toBeVisible();
     },
-    run: (page) => visible(page, 'my_exam.formal').click(),
+    run: (page) => shown(page, 'my_exam.formal').click(),
     failure: /网络请求超时请重试|数据出现异常|数据请求失败/,
     empty: /没有相关考试/,
     // "0" as text is a refusal under the strict test, and its reply carries no errmsg: nothing to show.
@@ -20,7 +21,7 @@ faultMatrix([
     successText: /第一季度变电运维安全规程考试/,
     afterFailure: async (page) => {
       await expect(page.locator('[data-testid^="formal_exam.row."]').filter({ visible: true })).toHaveCount(0);
-      await expect(visible(page, 'formal_exam.search')).toBeVisible();
+      await expect(shown(page, 'formal_exam.search')).toBeVisible();
     },
   },
   {
@@ -32,7 +33,7 @@ faultMatrix([
       await openFormalExams(page);
       await openBriefing(page, '第一季度变电运维安全规程考试');
     },
-    run: (page) => visible(page, 'briefing.start').click(),
+    run: (page) => shown(page, 'briefing.start').click(),
     failure: /数据加载失败|数据出现异常/,
     empty: /还没有内容哦/,
     // "0" as text is a refusal under the strict test, and its reply carries no errmsg: nothing to show.
@@ -40,8 +41,8 @@ faultMatrix([
     successText: /^1\/5$/,
     afterFailure: async (page) => {
       // The screen never stays open without a paper: the briefing is on top again, to start once more.
-      await expect(visible(page, 'paper.question')).toHaveCount(0);
-      await expect(visible(page, 'briefing.start')).toBeVisible();
+      await expect(shown(page, 'paper.question')).toHaveCount(0);
+      await expect(shown(page, 'briefing.start')).toBeVisible();
     },
   },
 ]);

@@ -1,5 +1,6 @@
 import { expect } from './support/test';
-import { faultMatrix, visible } from './support/faults';
+import { faultMatrix } from './support/faults';
+import { shown } from './support/app';
 
 faultMatrix([
   {
@@ -16,11 +17,11 @@ faultMatrix([
     empty: /没有任何内容哦/,
     successText: /^@notice\.row$/,
     afterFailure: async (page) => {
-      await expect(visible(page, 'notice.row')).toHaveCount(0);
-      await expect(visible(page, 'notice.footer.loading')).toHaveCount(0);
+      await expect(shown(page, 'notice.row')).toHaveCount(0);
+      await expect(shown(page, 'notice.footer.loading')).toHaveCount(0);
       // The footer offers the page again, and the search stays usable.
-      await expect(visible(page, 'notice.footer.error')).toBeVisible();
-      await expect(visible(page, 'search_view.input')).toBeEditable();
+      await expect(shown(page, 'notice.footer.error')).toBeVisible();
+      await expect(shown(page, 'search_view.input')).toBeEditable();
     },
   },
 ]);

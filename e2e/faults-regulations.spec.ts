@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from './support/test';
-import { visibleBack } from './support/app';
+import { shown, visibleBack } from './support/app';
 import { bookedToday } from './support/devserver';
-import { faultMatrix, storedEntries, visible } from './support/faults';
+import { faultMatrix, storedEntries } from './support/faults';
 import { ZHANG_WEI } from './support/home';
 
 /** From the home tab's 制度 into 安全生产制度, its first section and the text of its first regulation. */
@@ -43,7 +43,7 @@ faultMatrix([
     afterFailure: async (page) => {
       await expect(page.locator('[data-testid^="regime_category."]').filter({ visible: true })).toHaveCount(0);
       // The footer offers the load again, and the competitions tab stays open to the user.
-      await expect(visible(page, 'list_footer.error')).toBeVisible();
+      await expect(shown(page, 'list_footer.error')).toBeVisible();
       await expect(page.getByRole('tab', { name: '考试竞赛' })).toBeVisible();
     },
   },
@@ -73,8 +73,8 @@ faultMatrix([
       // The regulation read again for ten seconds (no whole minute of its own): what is still held goes with
       // it, as the 2 minutes of a failed leave upload go with a visit left after 10 seconds.
       again: async (page) => {
-        if (await visible(page, 'learning').count()) await visibleBack(page).click();
-        if (!(await visible(page, 'regime_item.ZDXX0001.ZDQW').count())) {
+        if (await shown(page, 'learning').count()) await visibleBack(page).click();
+        if (!(await shown(page, 'regime_item.ZDXX0001.ZDQW').count())) {
           await page.getByTestId('home.icon.3').click();
           await page.getByTestId('regime_category.0').click();
           await page.getByTestId('regime_section.0').click();

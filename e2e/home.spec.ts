@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, watchPageErrors } from './support/app';
+import { loginAs, shown, watchPageErrors } from './support/app';
 import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
@@ -125,7 +125,7 @@ test('icons, banner, notices, sign-in and scan open their screens with their tit
   const opens = async (open: () => Promise<void>, title: string) => {
     await open();
     await expect(heading(page, title)).toBeVisible();
-    await page.getByTestId('header.back').filter({ visible: true }).click();
+    await shown(page, 'header.back').click();
     await expect(heading(page, title)).toHaveCount(0);
   };
   await opens(() => page.getByTestId('home.icon.0').click(), '学习');
@@ -141,7 +141,7 @@ test('icons, banner, notices, sign-in and scan open their screens with their tit
   // a notice without a body does not open
   await page.getByText('没有正文的通知').click();
   await page.waitForTimeout(500);
-  await expect(page.getByTestId('header.back').filter({ visible: true })).toHaveCount(0);
+  await expect(shown(page, 'header.back')).toHaveCount(0);
 });
 
 test('a featured course asks for its address and opens the player titled with its post', async ({ page, request }) => {

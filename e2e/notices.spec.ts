@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openRoute, visibleBack } from './support/app';
+import { openRoute, shown, visibleBack } from './support/app';
 import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 import { pullAndSeePageOneAgain } from './support/lists';
@@ -26,9 +26,6 @@ async function drawnPages(page: Page) {
     }),
   );
 }
-
-/** What the screen on top shows (the screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 test('search the notices, read one with its attachment, collect it and find it under 消息收藏', async ({
   page,

@@ -4,10 +4,10 @@ import { enc, injectFault, loggedCalls, resetServer, serverLog, serverToday } fr
 import { DATE_EDGES } from './support/clock';
 import { examRow, storedValue } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { shown } from './support/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 /** 学习 on the home tab, then an entry of the learning menu. */

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openLearningMenu, openRoute } from './support/app';
+import { openLearningMenu, openRoute, shown } from './support/app';
 import { pick, setUpPractice } from './support/practice';
 import { enc, injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 async function answer(page: Page, codes: string[]) {

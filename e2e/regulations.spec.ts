@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, visibleBack, watchPageErrors } from './support/app';
+import { loginAs, shown, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
@@ -54,7 +54,7 @@ test('a video attachment downloads and then plays from its copy', async ({ page,
   await openFirstSection(page);
   await page.getByTestId('regime_item.ZDXX0001.ZDYS').click();
   await expect(page.getByTestId('learning.media')).toContainText('上传人');
-  const download = page.getByTestId('learning.download').filter({ visible: true });
+  const download = shown(page, 'learning.download');
   await download.click();
   await expect(page.getByTestId('modal_alert.message')).toHaveText('当前处在wifi环境下, 是否下载 ?');
   await page.getByText('下载', { exact: true }).filter({ visible: true }).last().click();
@@ -65,7 +65,7 @@ test('a video attachment downloads and then plays from its copy', async ({ page,
   await visibleBack(page).click();
   await page.getByTestId('regime_item.ZDXX0001.ZDYS').click();
   await expect(page.locator('[data-testid="video_element"]')).toHaveAttribute('src', /^blob:/);
-  await expect(page.getByTestId('learning.download').filter({ visible: true })).toHaveCount(0);
+  await expect(shown(page, 'learning.download')).toHaveCount(0);
   await expect.poll(async () => (await serverLog(request, 'getZDWJList')).length).toBe(2);
   expect(errors).toEqual([]);
 });
@@ -79,7 +79,7 @@ test('a regulation with many attachments pages through its list', async ({ page,
   await expect(async () => {
     await rows.last().hover();
     await page.mouse.wheel(0, 4000);
-    await expect(page.getByTestId('list_footer.finished').filter({ visible: true })).toBeVisible({ timeout: 3000 });
+    await expect(shown(page, 'list_footer.finished')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 30000 });
   await expect(rows).toHaveCount(45);
   await expect

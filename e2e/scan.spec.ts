@@ -6,6 +6,7 @@ import path from 'path';
 import { chromium } from '../pw.config';
 import { enc, injectFault, loggedCalls, resetServer, serverLog } from './support/devserver';
 import { openAppWith, ZHANG_WEI } from './support/home';
+import { shown } from './support/app';
 
 /** The worker's development server, which the scanning browser opens too. */
 let BASE = '';
@@ -68,7 +69,7 @@ test('a platform address opens 我的考试, and the server receives the code wi
     expect(calls[0].deciphered).toEqual({ yhbh: 'HT20190001' });
 
     // the scan screen left the stack: back from the exam list is the home tab
-    await page.getByTestId('header.back').filter({ visible: true }).click();
+    await shown(page, 'header.back').click();
     await expect(page.getByTestId('home.scan')).toBeVisible();
     await expect(heading(page, '我的考试')).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
+import { runInAction } from 'mobx';
 import { AppRoot } from '../AppRoot';
 import { loadAllScreenMaps } from '../__testing__/screenMaps';
 import { LoginStore } from '../Common/stores/LoginStore';
@@ -9,6 +10,7 @@ import { KeyValueStore } from '../Platform/KeyValueStore';
 import { SystemAlert } from '../Platform/SystemAlert';
 import { HardwareBackKey } from '../Platform/HardwareBackKey';
 import { Toast } from '../Platform/Toast';
+import { sendWaitingWorkLater } from '../Common/outbox/waitingWork';
 
 // Set to make the alert host fail while drawing: a fault outside every screen.
 let mockAlertHostFails = false;
@@ -23,6 +25,7 @@ jest.mock('../Platform/HardwareBackKey', () => ({
   HardwareBackKey: { addHandler: jest.fn(), removeHandler: jest.fn(), exitApp: jest.fn() },
 }));
 jest.mock('../Platform/Toast');
+jest.mock('../Common/outbox/waitingWork', () => ({ sendWaitingWorkLater: jest.fn() }));
 
 const alert = SystemAlert.alert as jest.Mock;
 const addNetListener = NetInfo.addEventListener as jest.Mock;
@@ -31,7 +34,11 @@ beforeAll(loadAllScreenMaps);
 beforeEach(async () => {
   jest.clearAllMocks();
   addNetListener.mockReturnValue(jest.fn());
-  LoginStore.setLogin(true);
+  // As at a cold start: the flag's first guess, the check not done.
+  runInAction(() => {
+    LoginStore.isLogin = true;
+    LoginStore.checked = false;
+  });
   await KeyValueStore.delete('user');
 });
 
@@ -41,8 +48,11 @@ describe('start-up', () => {
     mockAlertHostFails = true;
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<AppRoot />);
+    // The tree comes once the check is done.
+    await waitFor(() =>
+      expect(screen.getByTestId('app_crash.message')).toHaveTextContent('页面出现错误，请返回后重试'),
+    );
     quiet.mockRestore();
-    expect(screen.getByTestId('app_crash.message')).toHaveTextContent('页面出现错误，请返回后重试');
     expect(screen.queryByTestId('app_crash.back')).toBeNull();
     mockAlertHostFails = false;
     fireEvent.press(screen.getByTestId('app_crash.retry'));
@@ -104,6 +114,35 @@ describe('network loss', () => {
     const unsubscribe = addNetListener.mock.results[0].value as jest.Mock;
     unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('waiting work', () => {
+  const sent = sendWaitingWorkLater as jest.Mock;
+  const online = { type: 'wifi', isConnected: true };
+
+  test('a report of the network before the check has found a user sends nothing; after it, the work goes', async () => {
+    await KeyValueStore.save('user', { hth: 'HT20190001' });
+    let finishRead: (record: unknown) => void = () => undefined;
+    const get = jest.spyOn(KeyValueStore, 'get').mockReturnValueOnce(new Promise((r) => (finishRead = r)));
+    render(<AppRoot />);
+    const listener = addNetListener.mock.calls[0][0] as (s: typeof online) => void;
+    act(() => listener(online));
+    expect(sent).not.toHaveBeenCalled();
+    await act(async () => finishRead({ hth: 'HT20190001' }));
+    // The signed-in tree sends once when it comes, and again at each return of the network.
+    expect(sent).toHaveBeenCalledTimes(1);
+    act(() => listener(online));
+    expect(sent).toHaveBeenCalledTimes(2);
+    get.mockRestore();
+  });
+
+  test('with nobody signed in nothing is sent', async () => {
+    render(<AppRoot />);
+    await waitFor(() => expect(screen.getByTestId('login.account')).toBeTruthy());
+    const listener = addNetListener.mock.calls[0][0] as (s: typeof online) => void;
+    act(() => listener(online));
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 

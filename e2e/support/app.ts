@@ -26,8 +26,11 @@ export async function openRoute(page: Page, route: string, params: object) {
   await page.evaluate(([r, p]) => globalThis.__qsNavigate?.(r as string, p as object), [route, params] as const);
 }
 
-/** The back button of the screen on top (the screens below stay in the page). */
-export const visibleBack = (page: Page) => page.getByTestId('header.back').filter({ visible: true });
+/** The element of this test id on the screen on top: the screens below stay in the page, hidden. */
+export const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
+
+/** The back button of the screen on top. */
+export const visibleBack = (page: Page) => shown(page, 'header.back');
 
 /** Fills the inputs named by test id, in order. */
 export async function fillAll(page: Page, values: Record<string, string>) {
@@ -36,6 +39,6 @@ export async function fillAll(page: Page, values: Record<string, string>) {
 
 /** 学习 on the home tab, then the entry of the learning menu that opens `route`. */
 export async function openLearningMenu(page: Page, route: string) {
-  await page.getByTestId('home.icon.0').filter({ visible: true }).click();
-  await page.getByTestId(`learn_source.${route}`).filter({ visible: true }).click();
+  await shown(page, 'home.icon.0').click();
+  await shown(page, `learn_source.${route}`).click();
 }

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { shown } from './app';
 
 /** From the home tab: 资源, 课件学习, the user's own post with its first module, "查询": the courseware list. */
 export async function openCoursewareList(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { solidPng } from '../../devserver/src/png';
-import { openRoute } from './app';
+import { openRoute, shown } from './app';
 
 /** The launch data of 张伟's open formal exam, as the briefing's "开始考试" passes it. */
 export const OPEN_EXAM = {
@@ -19,7 +19,7 @@ export const OPEN_EXAM = {
  */
 export async function openFormalExamWith(page: Page, data: object) {
   await openRoute(page, 'FormalExamQuestion', { title: '考试', data, isVisible: true, gestureEnabled: false });
-  await expect(page.getByTestId('paper.question').filter({ visible: true })).toBeVisible();
+  await expect(shown(page, 'paper.question')).toBeVisible();
 }
 
 /** A solid-colour RGB PNG of the given size, for the file chooser. */

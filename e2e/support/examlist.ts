@@ -1,8 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openLearningMenu } from './app';
-
-/** The element of the screen on top (the screens below stay in the page). */
-export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { openLearningMenu, shown } from './app';
 
 /** The row of the formal exam list whose name is `name`. */
 export function examRow(page: Page, name: string) {

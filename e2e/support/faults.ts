@@ -433,8 +433,6 @@ export const FAULTS: FaultShape[] = [
   },
 ];
 
-export const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
 /**
  * Records every text the page shows, however briefly (toasts vanish), and every test id that appears, as
  * "@" and the id (a success shown by a picture, such as the coin envelope, has no text).

@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { injectFault, serverLog, type LogEntry } from './devserver';
+import { shown } from './app';
 
 /** Pulls a list down from its top: the mouse wheel turned upwards over it. */
 export async function pullToRefresh(page: Page, testId: string) {
-  const list = page.getByTestId(testId).filter({ visible: true });
+  const list = shown(page, testId);
   await list.hover();
   await page.mouse.wheel(0, -400);
 }
@@ -36,7 +37,7 @@ export async function pullAndSeePageOneAgain(
 
 /** A list footer's row as shown: "loading", "finished" or "error", under the footer's test name. */
 export function footerRow(page: Page, kind: 'loading' | 'finished' | 'error', footer = 'list_footer') {
-  return page.getByTestId(`${footer}.${kind}`).filter({ visible: true });
+  return shown(page, `${footer}.${kind}`);
 }
 
 /** Pulls the list `testId` once while its page 1 (`op`) fails with a status 500; gives once it was asked. */
@@ -50,7 +51,7 @@ export async function failedPull(page: Page, request: APIRequestContext, testId:
  * by the server, so what shows meanwhile can be seen.
  */
 export async function heldPull(page: Page, request: APIRequestContext, testId: string, op: string, ms = 2500) {
-  await expect(page.getByTestId('pull_refresh.spinner').filter({ visible: true })).toHaveCount(0);
+  await expect(shown(page, 'pull_refresh.spinner')).toHaveCount(0);
   await injectFault(request, { op, kind: 'delay', delayMs: ms });
   return pullAndSeePageOneAgain(page, request, testId, op);
 }

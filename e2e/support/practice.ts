@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openLearningMenu } from './app';
-
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { openLearningMenu, shown } from './app';
 
 /** Picks `label` on the open wheel panel `wheel` and confirms it. */
 export async function pick(page: Page, wheel: string, label: string) {

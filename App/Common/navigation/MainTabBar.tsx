@@ -1,20 +1,14 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../config/AppConfig';
 import { BadgeStore } from '../stores/BadgeStore';
 import { badgeText } from './badge';
 import type { TabRouteName } from './routes';
+import { TAB_ENTRIES, TabBarCells } from './TabBarCells';
 
-const ACTIVE = '#F78118';
-const INACTIVE = 'gray';
-
-export const TAB_ENTRIES: Record<TabRouteName, { label: string; icon: ImageSourcePropType; testID: string }> = {
-  HomeStack: { label: '首页', icon: require('../../Image/home_selected.png'), testID: 'tab.home' },
-  MessageStack: { label: '消息', icon: require('../../Image/message_selected.png'), testID: 'tab.message' },
-  MineStack: { label: '我的', icon: require('../../Image/mine_selected.png'), testID: 'tab.mine' },
-};
+export { TAB_ENTRIES } from './TabBarCells';
 
 const UnreadPill = observer(function UnreadPill() {
   const text = badgeText(BadgeStore.number);
@@ -28,47 +22,25 @@ const UnreadPill = observer(function UnreadPill() {
 
 /** The bottom bar of MyTab: three equal cells, the active one tinted orange, the unread pill on 消息. */
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
-  const iconTop = AppConfig.isiPhoneX() ? 10 : 5;
-  return (
-    <View style={[styles.bar, { height: AppConfig._getTabBarHeight() }]}>
-      {state.routes.map((route, index) => {
-        const entry = TAB_ENTRIES[route.name as TabRouteName];
-        if (!entry) return null;
-        const focused = state.index === index;
-        const tint = focused ? ACTIVE : INACTIVE;
-        const onPress = () => {
+  const cells = state.routes
+    .filter((route) => TAB_ENTRIES[route.name as TabRouteName])
+    .map((route) => {
+      const focused = state.routes[state.index]?.key === route.key;
+      return {
+        name: route.name as TabRouteName,
+        key: route.key,
+        focused,
+        onPress: () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={entry.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            onPress={onPress}
-            style={styles.cell}
-          >
-            <Image source={entry.icon} style={[styles.icon, { marginTop: iconTop, tintColor: tint }]} />
-            <Text style={[styles.label, { color: tint, fontSize: AppConfig.getSize(10) }]}>{entry.label}</Text>
-            {route.name === 'MessageStack' ? <UnreadPill /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+        },
+        extra: route.name === 'MessageStack' ? <UnreadPill /> : null,
+      };
+    });
+  return <TabBarCells cells={cells} />;
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: 'white',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  cell: { flex: 1, alignItems: 'center' },
-  icon: { width: 21, height: 21 },
-  label: { marginTop: 3 },
   pill: {
     position: 'absolute',
     top: 3,

@@ -1,20 +1,17 @@
 import React, { Suspense, createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type NavigationAction,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppConfig } from '../config/AppConfig';
+import { NO_NETWORK_TEXT } from '../config/texts';
 import { LoginStore } from '../stores/LoginStore';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { installTestHooks } from '../testHooks';
+import { preloadIconFont } from '../../Platform/IconFont';
 import { stackHeaderMode, stackScreenOptions, tabScreenOptions } from './headerOptions';
-import { holdUntilLoaded } from './holdUntilLoaded';
+import { HeldOpening, holdUntilLoaded } from './holdUntilLoaded';
 import { MainTabBar, TAB_ENTRIES } from './MainTabBar';
 import {
   ACCOUNT_ROUTES,
@@ -29,17 +26,19 @@ import {
   type TabRouteName,
 } from './routes';
 import type { ScreenComponent } from './screenTypes';
-import { loadSubsystem, screenSource, subsystemLoaded, type ScreenSource, type Subsystem } from './subsystemScreens';
+import {
+  fetchScreensWhileIdle,
+  loadSubsystem,
+  screenSource,
+  subsystemLoaded,
+  type ScreenSource,
+  type Subsystem,
+} from './subsystemScreens';
 import { VersionScreen } from './VersionScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
-// The navigators' routers send a held action again through the container of their own tree.
-/** What a router needs of its tree's container to send a held action again. */
-interface ActionSender {
-  isReady(): boolean;
-  dispatch(action: NavigationAction): void;
-}
-const ContainerRef = createContext<ActionSender>({ isReady: () => false, dispatch: () => undefined });
+// The opening a tree holds while its screen is fetched, shared by the tree's two navigators.
+const TreeHold = createContext<HeldOpening | undefined>(undefined);
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const guardedScreens = new Map<ScreenComponent, ScreenComponent>();
@@ -92,19 +91,13 @@ const ROUTE_SUBSYSTEMS = new Map<string, Subsystem>([
   ...HOME_ROUTES.map((name) => [name, 'home'] as const),
 ]);
 
-/** The routers of this tree hold an opening of a route until its subsystem's chunk is here. */
-function holdingRouter(container: ActionSender) {
-  return holdUntilLoaded({
-    loaded: (name) => {
-      const subsystem = ROUTE_SUBSYSTEMS.get(name);
-      return subsystem === undefined || subsystemLoaded(subsystem);
-    },
-    load: (name) => loadSubsystem(ROUTE_SUBSYSTEMS.get(name)!),
-    sendAgain: (action) => {
-      if (container.isReady()) container.dispatch(action);
-    },
-  });
-}
+const routeLoaded = (name: string) => {
+  const subsystem = ROUTE_SUBSYSTEMS.get(name);
+  return subsystem === undefined || subsystemLoaded(subsystem);
+};
+
+/** A router of this tree: an opening of a route whose subsystem's chunk has not come is held. */
+const holdingRouter = (held: HeldOpening) => holdUntilLoaded({ loaded: routeLoaded }, held);
 
 const afterCheckScreens = new Map<ScreenComponent, ScreenComponent>();
 
@@ -117,7 +110,15 @@ function afterLoginCheck(Screen: ScreenComponent): ScreenComponent {
   let wrapped = afterCheckScreens.get(Screen);
   if (!wrapped) {
     wrapped = observer(function AfterLoginCheck(props: object) {
-      if (!LoginStore.checked || !LoginStore.isLogin) return <View style={styles.loading} />;
+      const signedIn = LoginStore.checked && LoginStore.isLogin;
+      // Once a signed-in user's first tab is drawn, every screen's code (and the headers' glyphs) is
+      // fetched while idle.
+      useEffect(() => {
+        if (!signedIn) return;
+        fetchScreensWhileIdle();
+        preloadIconFont();
+      }, [signedIn]);
+      if (!signedIn) return <View style={styles.loading} />;
       return <Screen {...props} />;
     });
     afterCheckScreens.set(Screen, wrapped);
@@ -134,8 +135,8 @@ function tabSource(name: TabRouteName): ScreenSource {
 
 /** The three-tab main screen. A tab's screen is made the first time it is shown and then kept. */
 function MyTab() {
-  const container = useContext(ContainerRef);
-  const [router] = useState(() => holdingRouter(container));
+  const held = useContext(TreeHold)!;
+  const [router] = useState(() => holdingRouter(held));
   return (
     <Tab.Navigator
       UNSTABLE_router={router}
@@ -191,10 +192,26 @@ export function createRootNavigator(isLogin: boolean) {
   // No linking: route params (later, secrets among them) must never reach the address bar.
   function RootNavigator({ onNavigationStateChange }: RootNavigatorProps) {
     const ref = useNavigationContainerRef<RootStackParamList>();
-    const [router] = useState(() => holdingRouter(ref));
+    const [held] = useState(
+      () =>
+        new HeldOpening({
+          loaded: routeLoaded,
+          load: (name) => loadSubsystem(ROUTE_SUBSYSTEMS.get(name)!),
+          sendAgain: (action) => {
+            if (ref.isReady()) ref.dispatch(action);
+          },
+          // Not the network alert: that one follows the network's reports alone.
+          failed: () => AppConfig.alert(NO_NETWORK_TEXT),
+        }),
+    );
+    useEffect(() => {
+      held.open();
+      return () => held.close();
+    }, [held]);
+    const [router] = useState(() => holdingRouter(held));
     useEffect(() => installTestHooks(ref), [ref]);
     return (
-      <ContainerRef.Provider value={ref}>
+      <TreeHold.Provider value={held}>
         <NavigationContainer
           ref={ref}
           onStateChange={onNavigationStateChange}
@@ -221,7 +238,7 @@ export function createRootNavigator(isLogin: boolean) {
             )}
           </Stack.Navigator>
         </NavigationContainer>
-      </ContainerRef.Provider>
+      </TreeHold.Provider>
     );
   }
   return RootNavigator;

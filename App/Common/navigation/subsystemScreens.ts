@@ -11,14 +11,16 @@ export type Screens = Record<string, ScreenComponent>;
 export type ScreenMaps = Record<Subsystem, () => Screens>;
 
 let maps: ScreenMaps | undefined;
+let firstScreens: Screens = {};
 
 /**
  * The app's root hands the shell its screens, so the shell never imports a subsystem itself. A subsystem's
  * screens are required the first time one of them is drawn, so the app starts without running the modules
- * of screens nobody opened yet.
+ * of screens nobody opened yet; the few the app starts with (the login screen) come as they are.
  */
-export function provideScreens(screenMaps: ScreenMaps): void {
+export function provideScreens(screenMaps: ScreenMaps, first: Screens = {}): void {
   maps = screenMaps;
+  firstScreens = first;
 }
 
 function mapOf(subsystem: Subsystem): Screens {
@@ -27,6 +29,8 @@ function mapOf(subsystem: Subsystem): Screens {
 }
 
 export function screenSource(subsystem: Subsystem, name: string): ScreenSource {
+  const first = firstScreens[name];
+  if (first) return { component: first };
   return { getComponent: () => mapOf(subsystem)[name] };
 }
 
@@ -38,3 +42,6 @@ export function subsystemLoaded(_subsystem: Subsystem): boolean {
 export function loadSubsystem(_subsystem: Subsystem): Promise<void> {
   return Promise.resolve();
 }
+
+/** Native screens are in the bundle: nothing to fetch. */
+export function fetchScreensWhileIdle(): void {}

@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../../Platform/KeyValueStore';
 import { encipher } from '../api/encipher';
-import { cleanUserRecord, USER_KEY, type StoredUserRecord, type UserRecord } from './userRecord';
+import { cleanUserRecord, readStoredUser, USER_KEY, type StoredUserRecord, type UserRecord } from './userRecord';
 import { resetPerUserState } from './perUserState';
 
 /**
@@ -8,12 +8,8 @@ import { resetPerUserState } from './perUserState';
  * changed it); a storage failure reads as no user.
  */
 export const SignedInUser = {
-  async read(): Promise<StoredUserRecord> {
-    try {
-      return cleanUserRecord(await KeyValueStore.get(USER_KEY));
-    } catch {
-      return {};
-    }
+  read(): Promise<StoredUserRecord> {
+    return readStoredUser();
   },
 
   /** The labour-contract number `hth`; empty when nobody is signed in. */

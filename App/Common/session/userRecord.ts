@@ -1,3 +1,4 @@
+import { KeyValueStore } from '../../Platform/KeyValueStore';
 import { STORED_KEYS } from '../storage/storedKeys';
 
 /** The storage key of the logged-in user's record. */
@@ -27,4 +28,13 @@ export function cleanUserRecord(value: unknown): StoredUserRecord {
     if (typeof v === 'string') out[field] = v;
   }
   return out;
+}
+
+/** The stored record, read afresh; a storage failure reads as no user. */
+export async function readStoredUser(): Promise<StoredUserRecord> {
+  try {
+    return cleanUserRecord(await KeyValueStore.get(USER_KEY));
+  } catch {
+    return {};
+  }
 }

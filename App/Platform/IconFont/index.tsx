@@ -8,3 +8,6 @@ export type { IconFontProps, IconName } from './types';
 export function IconFont({ name, size, color, style }: IconFontProps) {
   return <Ionicons name={name} size={size} color={color} style={style} />;
 }
+
+/** The phones' glyph font comes with the app: nothing to fetch ahead. */
+export function preloadIconFont(): void {}

@@ -1,6 +1,5 @@
 import type { AccountRoute } from '../../Common/navigation/routes';
 import type { ScreenMap } from '../../Common/navigation/screenTypes';
-import { Login } from './Login/Login';
 import { Register } from './Register/Register';
 import { RegisterSecond } from './RegisterSecond/RegisterSecond';
 import { ResetPassW } from './ResetPassW/ResetPassW';
@@ -15,10 +14,9 @@ import { AppSuggest } from './AppSuggest/AppSuggest';
 import { SuggestFeedback } from './SuggestFeedback/SuggestFeedback';
 import { SignScreen } from './SignScreen/SignScreen';
 
-// The account screens as the navigator registers them.
-export const accountScreens: ScreenMap<AccountRoute | 'MineStack'> = {
+// The account screens as the navigator registers them (the login screen is in the app's first code).
+export const accountScreens: ScreenMap<Exclude<AccountRoute, 'Login'> | 'MineStack'> = {
   MineStack,
-  Login,
   Register,
   RegisterSecond,
   ResetPassW,

@@ -8,10 +8,10 @@ import { LoginStore } from '../../stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from '../createRootNavigator';
 import { loadAllScreenMaps } from '../../../__testing__/screenMaps';
 import { provideScreens } from '../subsystemScreens';
-import { screenMaps } from '../../../screenMaps';
+import { firstScreens, screenMaps } from '../../../screenMaps';
 
 // The app's root hands the navigator its screens; these tests draw the navigator without the root.
-provideScreens(screenMaps);
+provideScreens(screenMaps, firstScreens);
 
 // The home tab and one learning screen stand in for screens that move around and change their header.
 jest.mock('../../../View/Home/screens', () => {

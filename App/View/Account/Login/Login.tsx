@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
 import { LoginStore } from '../../../Common/stores/LoginStore';
-import { LoadingOverlay } from '../../../Common/widgets';
+import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
 import {
   type RouteName,
   type RouteParams,
@@ -27,7 +27,8 @@ import {
   modeAfterChoice,
   modeSheet,
 } from './logic';
-import { SessionService, type SessionServiceType } from '../services/session';
+import type { SessionServiceType } from '../services/session';
+import { sessionService } from './sessionService';
 
 const TOP_RATIO = 240 / 360;
 const BOTTOM_RATIO = 0.516;
@@ -35,7 +36,7 @@ const BOTTOM_RATIO = 0.516;
 // Kept as a literal: the formatter would fold two blanks written in JSX text into one.
 const LOGIN_BUTTON_TEXT = '登  录';
 
-export const Login = observer(function Login({ service = SessionService }: { service?: SessionServiceType }) {
+export const Login = observer(function Login({ service }: { service?: SessionServiceType }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const showOptionSheet = useOptionSheet();
   const scope = useScreenScope();
@@ -57,7 +58,16 @@ export const Login = observer(function Login({ service = SessionService }: { ser
     LoginStore.setTextString(LOGIN_BUSY_TEXT);
     LoginStore.setLoaded(false);
 
-    const result = await service.login(userName, password, isADType, scope.signal);
+    let session: SessionServiceType;
+    try {
+      session = service ?? (await sessionService());
+    } catch {
+      // Its code could not be fetched: as a request that could not go out.
+      if (scope.isOpen) _fail();
+      return;
+    }
+    if (!scope.isOpen) return;
+    const result = await session.login(userName, password, isADType, scope.signal);
     // A reply after the screen closed changes nothing.
     if (!scope.isOpen || result.kind === 'cancelled') return;
 
@@ -78,7 +88,7 @@ export const Login = observer(function Login({ service = SessionService }: { ser
     }
     // The main tabs read the record as they open, so it must be stored before the switch; the server's
     // text ("登录成功") shows only once it is.
-    const saved = await service.saveUser(record);
+    const saved = await session.saveUser(record);
     if (!scope.isOpen) return;
     if (!saved) {
       _fail();

@@ -1,4 +1,4 @@
-import { SESSION_TEXTS } from '../services/session';
+import { SESSION_TEXTS } from '../services/sessionTexts';
 
 export const ACCOUNT_MAX_LENGTH = 20;
 export const LOGIN_BUSY_TEXT = '登录中...';

@@ -4,8 +4,7 @@ import { accepted, cancelled, failed, refused, type ServiceResult } from '../../
 import { SignedInUser } from '../../../Common/session/signedInUser';
 import { USER_RECORD_FIELDS, type StoredUserRecord, type UserRecord } from '../../../Common/session/userRecord';
 import { messageText } from '../../../Common/values/replyValues';
-
-export const SESSION_TEXTS = { loginFailed: '网络问题登录失败, 请重试...' } as const;
+import { SESSION_TEXTS } from './sessionTexts';
 
 function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;

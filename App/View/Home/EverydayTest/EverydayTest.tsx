@@ -1,12 +1,12 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { _formatSeconds } from '../../../Common/config/format';
 import { IconFont } from '../../../Platform/IconFont';
 import { ModalAlert } from '../../../Platform/ModalAlert';
+import { SwipeArea } from '../../../Platform/SwipeArea';
 import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { CountdownTimer } from '../CountdownTimer/CountdownTimer';
 import { CompetitionImages } from '../regulationImages';
@@ -147,47 +147,37 @@ export const EverydayTest = observer(function EverydayTest() {
   useEffect(() => {
     Animated.timing(position, { toValue: -index * width, duration: 250, useNativeDriver: false }).start();
   }, [index, width, position]);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .onUpdate((e) => drag.setValue(e.translationX))
-        .onEnd((e) => {
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-          const direction = swipeDirection(e.translationX, e.translationY);
-          if (direction) practice._onSwipe(direction);
-        }),
-    [drag, practice],
-  );
+  const settle = (dx: number, dy: number) => {
+    Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    const direction = swipeDirection(dx, dy);
+    if (direction) practice._onSwipe(direction);
+  };
 
   return (
     <View testID="daily" style={styles.page}>
       <View style={styles.countdown}>
         <CountdownTimer countdown={practice.countdown} />
       </View>
-      <GestureDetector gesture={pan} touchAction="pan-y">
-        <View testID="daily.pager" style={styles.pager}>
-          <Animated.View
-            style={[
-              styles.row,
-              { width: width * practice.totalList.length, transform: [{ translateX: Animated.add(position, drag) }] },
-            ]}
-          >
-            {practice.totalList.map((q, i) => (
-              <DailyQuestionView
-                key={q.F_GUID}
-                data={q}
-                current={i}
-                total={practice.totalList.length}
-                width={width}
-                onSelectAction={(question, o) => practice._onSelectAction(question, o)}
-                onSureAction={(kind, page) => practice._onSureAction(kind, page)}
-              />
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      <SwipeArea testID="daily.pager" style={styles.pager} onDrag={(dx) => drag.setValue(dx)} onRelease={settle}>
+        <Animated.View
+          style={[
+            styles.row,
+            { width: width * practice.totalList.length, transform: [{ translateX: Animated.add(position, drag) }] },
+          ]}
+        >
+          {practice.totalList.map((q, i) => (
+            <DailyQuestionView
+              key={q.F_GUID}
+              data={q}
+              current={i}
+              total={practice.totalList.length}
+              width={width}
+              onSelectAction={(question, o) => practice._onSelectAction(question, o)}
+              onSureAction={(kind, page) => practice._onSureAction(kind, page)}
+            />
+          ))}
+        </Animated.View>
+      </SwipeArea>
       <DailyResultView
         visible={practice.modalVisible}
         number={practice.rightCount}

@@ -1,17 +1,73 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { carouselStep, type AutoCarouselProps } from './carousel';
+import { carouselTimeline, type AutoCarouselProps, type CarouselTimeline, type Frames } from './carousel';
 import { useCarouselShown } from './useCarouselShown';
 
 export type { AutoCarouselProps } from './carousel';
 
 /** How long one page takes to slide in. */
 const SLIDE_MS = 500;
+const DOT = 'rgba(255, 255, 255, 0.5)';
+const DOT_LIT = 'white';
 
-// Browsers: the pages stand in a strip that the page's own CSS transition moves, so nothing runs between
-// slides but one timer (the animation library drives every frame from script, also while unseen). At the
-// end of a loop the first page stands after the last one; the strip slides on to it and then jumps back
-// to the start unseen.
+interface Animations {
+  strip: ViewStyle;
+  firstPage: ViewStyle;
+  dots: ViewStyle[];
+}
+
+const animationsMade = new Map<string, Animations>();
+
+/** The page's CSS animations for one timeline, made once per shape (they only depend on the count). */
+function animationsOf(timeline: CarouselTimeline, count: number, vertical: boolean): Animations {
+  const key = `${count}|${vertical}|${timeline.loops}|${timeline.duration}`;
+  let made = animationsMade.get(key);
+  if (made) return made;
+  const axis = vertical ? 'translateY' : 'translateX';
+  const pages = count;
+  const keyframes = (frames: Frames, value: (n: number) => object) =>
+    Object.fromEntries(Object.entries(frames).map(([at, n]) => [at, value(n)]));
+  const common = {
+    animationDuration: `${timeline.duration}ms`,
+    animationIterationCount: timeline.loops ? 'infinite' : 1,
+    animationFillMode: 'forwards',
+  };
+  const styles = StyleSheet.create({
+    strip: {
+      ...common,
+      animationTimingFunction: 'ease-out',
+      // The strip is `pages` pages long: one page is 100 / pages percent of it.
+      animationKeyframes: [keyframes(timeline.strip, (n) => ({ transform: `${axis}(${(-n * 100) / pages}%)` }))],
+    },
+    firstPage: {
+      ...common,
+      animationTimingFunction: 'step-end',
+      animationKeyframes: [keyframes(timeline.firstPage, (n) => ({ transform: `${axis}(${n * 100}%)` }))],
+    },
+    ...Object.fromEntries(
+      timeline.dots.map((frames, i) => [
+        `dot${i}`,
+        {
+          ...common,
+          animationTimingFunction: 'step-end',
+          animationKeyframes: [keyframes(frames, (lit) => ({ opacity: lit }))],
+        },
+      ]),
+    ),
+  } as unknown as Record<string, ViewStyle>);
+  made = {
+    strip: styles.strip,
+    firstPage: styles.firstPage,
+    dots: timeline.dots.map((_, i) => styles[`dot${i}`]),
+  };
+  animationsMade.set(key, made);
+  return made;
+}
+
+// Browsers: the pages stand in a strip that a CSS animation of the page moves: nothing of the app runs
+// between slides, and the page's dots follow by their own animations. Every animation moves or fades what
+// it animates (the compositor's work while it runs, no layers kept while paused), so the page's own thread
+// stays idle. Unseen (another screen in front, the page hidden) the animations are paused where they are.
 export function AutoCarousel<T>({
   data,
   width,
@@ -24,54 +80,29 @@ export function AutoCarousel<T>({
   testID,
 }: AutoCarouselProps<T>) {
   const count = data.length;
-  const [position, setPosition] = useState({ index: 0, sliding: false });
   const shown = useCarouselShown();
-  const plays = shown && count > 1;
-
-  // A shorter list than before keeps the strip on one of its pages (a new carousel starts at the first).
-  const index = Math.min(position.index, loop && count > 1 ? count : Math.max(0, count - 1));
-
-  useEffect(() => {
-    if (!plays) return;
-    const step = carouselStep(index, count, loop);
-    if (step === null) return;
-    const timer = setTimeout(
-      () => setPosition({ index: step.to, sliding: step.slides }),
-      step.slides ? autoPlayInterval : SLIDE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [plays, index, count, loop, autoPlayInterval]);
-
-  // The pages' content is drawn again only when what they show changes, not at every slide.
+  const timeline = carouselTimeline(count, loop, autoPlayInterval, SLIDE_MS);
+  // The pages' content is drawn again only when what they show changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const contents = useMemo(() => data.map((item, i) => renderItem(item, i)), [data]);
 
   if (count === 0) return <View testID={testID} style={{ width, height }} />;
-  const offset = -index * (vertical ? height : width);
-  const strip = {
-    flexDirection: vertical ? 'column' : 'row',
-    transform: [vertical ? { translateY: offset } : { translateX: offset }],
-    transitionProperty: 'transform',
-    transitionDuration: position.sliding ? `${SLIDE_MS}ms` : '0ms',
-    transitionTimingFunction: 'ease-out',
-    // Its own layer: the slide is the compositor's work, not a repaint of the page at every frame.
-    willChange: 'transform',
-  } as unknown as ViewStyle;
-  const active = index % count;
-  // From the last page on, the first one stands after it, so the loop slides on to it.
-  const wraps = loop && count > 1 && index >= count - 1;
-  const shift = count * (vertical ? height : width);
+  const animations = timeline ? animationsOf(timeline, count, vertical) : undefined;
+  const playState = { animationPlayState: shown ? 'running' : 'paused' } as unknown as ViewStyle;
+  const strip = [
+    {
+      flexDirection: vertical ? 'column' : 'row',
+      width: vertical ? width : width * count,
+      height: vertical ? height * count : height,
+    } as ViewStyle,
+    animations?.strip,
+    animations ? playState : null,
+  ];
   return (
     <View testID={testID} style={[styles.frame, { width, height }]}>
-      <View style={strip}>
+      <View testID={testID ? `${testID}.strip` : undefined} style={strip}>
         {contents.map((content, i) => (
-          <View
-            key={i}
-            style={[
-              { width, height },
-              i === 0 && wraps ? { transform: [vertical ? { translateY: shift } : { translateX: shift }] } : null,
-            ]}
-          >
+          <View key={i} style={[{ width, height }, i === 0 && animations ? [animations.firstPage, playState] : null]}>
             {content}
           </View>
         ))}
@@ -79,7 +110,9 @@ export function AutoCarousel<T>({
       {dotsBottom !== undefined && count > 1 ? (
         <View pointerEvents="none" style={[styles.dots, { bottom: dotsBottom }]}>
           {data.map((_, i) => (
-            <View key={i} style={[styles.dot, i === active ? styles.activeDot : null]} />
+            <View key={i} style={styles.dot}>
+              <View style={[styles.lit, i === 0 ? null : styles.unlit, animations?.dots[i], playState]} />
+            </View>
           ))}
         </View>
       ) : null}
@@ -90,6 +123,8 @@ export function AutoCarousel<T>({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  activeDot: { backgroundColor: 'white' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: DOT },
+  // The lit dot over it: its opacity, like the strip's move, is the compositor's work.
+  lit: { ...StyleSheet.absoluteFillObject, borderRadius: 4, backgroundColor: DOT_LIT },
+  unlit: { opacity: 0 },
 });

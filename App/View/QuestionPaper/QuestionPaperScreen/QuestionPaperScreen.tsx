@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { But, Nav } from '../../../Common/widgets/BaseKit';
 import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
 import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
+import { SwipeArea } from '../../../Platform/SwipeArea';
 import { isSubjective, optionsOf, typeLabel, type QuestionRecord, type TypeLabelRule } from '../QuestionRecord';
 import { FontSizeDialog } from './FontSizeDialog';
 import { sheetCellLook, swipeDirection, type Direction, type SheetCellLook } from './logic';
@@ -83,24 +83,14 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
   void store.revision;
 
   const drag = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ store, onSwipe });
-  latest.current = { store, onSwipe };
-  // The drag runs on the JS thread: its end decides a move of the store.
-  const pan = useMemo(() => {
-    const settle = (dx: number, dy: number) => {
-      Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-      const direction = swipeDirection(dx, dy);
-      if (!direction) return;
-      const { store: paper, onSwipe: swiped } = latest.current;
-      if (swiped) swiped(direction);
-      else void paper.confirm(direction);
-    };
-    return Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-10, 10])
-      .onUpdate((e) => drag.setValue(e.translationX))
-      .onEnd((e) => settle(e.translationX, e.translationY));
-  }, [drag]);
+  // A drag over the question follows the finger; its end decides a move of the store.
+  const settle = (dx: number, dy: number) => {
+    Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    const direction = swipeDirection(dx, dy);
+    if (!direction) return;
+    if (onSwipe) onSwipe(direction);
+    else void store.confirm(direction);
+  };
 
   const subjective = question && freeTextAnswers ? isSubjective(question) : false;
 
@@ -118,7 +108,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
         <KeyboardSafeScroll style={styles.scroll} keyboardShouldPersistTaps="handled">
           {question ? (
             <>
-              <GestureDetector gesture={pan}>
+              <SwipeArea onDrag={(dx) => drag.setValue(dx)} onRelease={settle}>
                 <Animated.View testID="paper.swipe" style={{ transform: [{ translateX: drag }] }}>
                   <QuestionHeading
                     question={question}
@@ -129,7 +119,7 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
                     {renderAttachment?.(question)}
                   </QuestionHeading>
                 </Animated.View>
-              </GestureDetector>
+              </SwipeArea>
               {subjective && renderAnswerBox ? (
                 renderAnswerBox(question)
               ) : (

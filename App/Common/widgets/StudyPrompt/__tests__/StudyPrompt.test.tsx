@@ -1,42 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
-import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
+import { handClock } from '../../../../__testing__/handClock';
 import { StudyPrompt } from '..';
 import { StudyCounter } from '../StudyCounter';
-
-// A ticker moved by hand: `advance(n)` reports n more whole seconds to the running ticker.
-function handTicker() {
-  let current: { ticks: number; onTick(ticks: number): void; stopped: boolean } | null = null;
-  const ticker: BackgroundTickerApi = {
-    start(_period, onTick) {
-      const run = { ticks: 0, onTick, stopped: false };
-      current = run;
-      return { stop: () => void (run.stopped = true) };
-    },
-  };
-  return {
-    ticker,
-    advance(n: number) {
-      const run = current;
-      if (!run || run.stopped) return;
-      run.ticks += n;
-      run.onTick(run.ticks);
-    },
-  };
-}
-
-function handAppState() {
-  const listeners = new Set<(s: AppActivity) => void>();
-  const api: AppStateEventsApi = {
-    current: () => 'active',
-    addListener(fn) {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
-  };
-  return { api, go: (s: AppActivity) => listeners.forEach((fn) => fn(s)), count: () => listeners.size };
-}
 
 describe('StudyPrompt', () => {
   test('names the minutes in red and runs the host actions', () => {
@@ -54,59 +20,58 @@ describe('StudyPrompt', () => {
 
 describe('StudyCounter', () => {
   function setUp(promptEverySeconds: number) {
-    const t = handTicker();
-    const app = handAppState();
+    const clock = handClock();
     const prompts: number[] = [];
     const counter = new StudyCounter({
       promptEverySeconds,
       onPrompt: (s) => prompts.push(s),
-      ticker: t.ticker,
-      appState: app.api,
+      ticker: clock.ticker,
+      appState: clock.appState,
     });
     counter.attach();
     counter.start();
-    return { t, app, prompts, counter };
+    return { clock, prompts, counter };
   }
 
   test('stops at every 600 counted seconds and goes on from there after "继续"', () => {
-    const { t, prompts, counter } = setUp(600);
-    t.advance(599);
+    const { clock, prompts, counter } = setUp(600);
+    clock.advance(599_000, 599_000);
     expect(prompts).toEqual([]);
     // a slowed timer reporting several seconds at once still stops at the mark
-    t.advance(5);
+    clock.advance(5000, 5000);
     expect(prompts).toEqual([600]);
     expect(counter.seconds).toBe(600);
     expect(counter.isRunning).toBe(false);
-    t.advance(300);
+    clock.advance(300_000, 300_000);
     expect(counter.seconds).toBe(600);
     counter.start();
-    t.advance(600);
+    clock.advance(600_000, 600_000);
     expect(prompts).toEqual([600, 1200]);
   });
 
   test('counts nothing in the background and comes back counting, prompt open or not', () => {
-    const { t, app, prompts, counter } = setUp(600);
-    t.advance(100);
-    app.go('background');
-    t.advance(600);
+    const { clock, prompts, counter } = setUp(600);
+    clock.advance(100_000, 100_000);
+    clock.setState('background');
+    clock.advance(600_000, 600_000);
     expect(counter.seconds).toBe(100);
-    app.go('inactive');
+    clock.setState('inactive');
     expect(counter.isRunning).toBe(false);
-    app.go('active');
-    t.advance(500);
+    clock.setState('active');
+    clock.advance(500_000, 500_000);
     expect(prompts).toEqual([600]);
-    app.go('background');
-    app.go('active');
+    clock.setState('background');
+    clock.setState('active');
     expect(counter.isRunning).toBe(true);
   });
 
   test('without a prompt interval it counts on; disposing stops it and its app-state listener', () => {
-    const { t, app, prompts, counter } = setUp(0);
-    t.advance(1800);
+    const { clock, prompts, counter } = setUp(0);
+    clock.advance(1_800_000, 1_800_000);
     expect(prompts).toEqual([]);
     expect(counter.seconds).toBe(1800);
     counter.dispose();
-    expect(app.count()).toBe(0);
+    expect(clock.listening()).toBe(0);
     counter.start();
     expect(counter.isRunning).toBe(false);
   });

@@ -9,10 +9,10 @@ import { Toast } from '../../../../Platform/Toast';
 import type { OptionSheetConfig } from '../../../../Platform/OptionSheet';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { provideScreens } from '../../../../Common/navigation/subsystemScreens';
-import { screenMaps } from '../../../../screenMaps';
+import { firstScreens, screenMaps } from '../../../../screenMaps';
 
 // The app's root hands the navigator its screens; these tests draw the navigator without the root.
-provideScreens(screenMaps);
+provideScreens(screenMaps, firstScreens);
 
 jest.mock('../../../../Platform/Toast');
 // The sheet is driven by the test: it records what was shown and answers with the chosen index.

@@ -1,8 +1,8 @@
-import { fakeClock } from '../../Learning/__testing__/fakeClock';
+import { handClock } from '../../../../__testing__/handClock';
 import { Countdown, GREY, RED } from '../countdown';
 
 function make(duration: number | string | undefined, extra: { title?: string; redValue?: number } = {}) {
-  const clock = fakeClock(Date.now());
+  const clock = handClock(Date.now());
   const examTimeOut = jest.fn();
   const countdown = new Countdown({ duration, ...extra, examTimeOut, ticker: clock.ticker, appState: clock.appState });
   countdown.start();

@@ -1,10 +1,10 @@
-import { fakeClock } from '../../Learning/__testing__/fakeClock';
+import { handClock } from '../../../../__testing__/handClock';
 import { DailyPracticeController } from '../DailyPracticeController';
 
 jest.mock('../../../../Platform/Toast');
 
 function make() {
-  const clock = fakeClock(Date.now());
+  const clock = handClock(Date.now());
   const goBack = jest.fn();
   const practice = new DailyPracticeController({ goBack }, { ticker: clock.ticker, appState: clock.appState });
   practice.start();

@@ -11,7 +11,7 @@ import {
   type RaceRecordRow,
   type SendResult,
 } from '../../services/competitions';
-import { fakeClock } from '../../Learning/__testing__/fakeClock';
+import { handClock } from '../../../../__testing__/handClock';
 import { InTheExamController } from '../InTheExamController';
 
 jest.mock('../../../../Platform/Toast');
@@ -40,7 +40,7 @@ interface ServerState {
 const LOST: HandInOutcome = { kind: 'failed', text: '网络问题提交失败, 请重试...' };
 
 function make(handIns: HandInOutcome[], type: 'exam' | 'exercise' = 'exam', server: ServerState = {}) {
-  const clock = fakeClock(Date.now());
+  const clock = handClock(Date.now());
   const asked: string[] = [];
   const answers: string[] = [];
   const seconds: number[] = [];

@@ -1,7 +1,7 @@
 import type { DownloadResult, DownloadTask, LocalFilesApi } from '../../../../Platform/LocalFiles';
 import { Toast } from '../../../../Platform/Toast';
 import type { MinutesUpload, StudyMinutesServiceType, UploadResult } from '../../services/regulations';
-import { fakeClock } from '../__testing__/fakeClock';
+import { handClock } from '../../../../__testing__/handClock';
 import { LearningController } from '../LearningController';
 import { attachmentAddress, displayRows, fileKindOf, fileTypeOf } from '../logic';
 import { StudyTimerStoreClass } from '../studyTimer';
@@ -77,7 +77,7 @@ const minutes = (): jest.Mocked<StudyMinutesServiceType> => ({
 
 function make(att: Record<string, unknown> = VIDEO, existing: string[] = [], start = Date.now()) {
   const { files, jobs } = fakeFiles(existing);
-  const clock = fakeClock(start);
+  const clock = handClock(start);
   const header = { setDownloadButton: jest.fn(), setFullScreen: jest.fn() };
   const service = minutes();
   const controller = new LearningController(att, 'ZDXX0001', header, {

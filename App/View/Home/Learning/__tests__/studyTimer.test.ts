@@ -1,8 +1,8 @@
-import { fakeClock } from '../__testing__/fakeClock';
+import { handClock } from '../../../../__testing__/handClock';
 import { StudyTimer, StudyTimerStoreClass, parseEndTime, timerText } from '../studyTimer';
 
 function make(options: { endTime?: string; setTime?: number } = {}, start = new Date(2026, 5, 1, 17, 0, 0).getTime()) {
-  const clock = fakeClock(start);
+  const clock = handClock(start);
   const loadTime = jest.fn();
   const stopTime = jest.fn();
   const timer = new StudyTimer({

@@ -10,9 +10,7 @@ import { RegimeController, type RegimeNavigator } from '../RegimeController';
 import { RegimeStoreClass } from '../RegimeStore';
 import type { RegimeSection } from '../logic';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const t = setUpAppServer();
 const CATEGORY: RegimeCategory = { key: '0', f_lbbh: 'ZD01', f_lbmc: '安全生产制度', color: '', type: '' };

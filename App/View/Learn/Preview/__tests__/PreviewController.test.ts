@@ -1,7 +1,7 @@
 import { onEvent } from '../../../../Common/events';
 import type { ServiceResult } from '../../../../Common/api/serviceResult';
 import type { StudyTimeServiceType, VisitBooked } from '../../services/studyTime';
-import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
+import { handClock } from '../../../../__testing__/handClock';
 import { PreviewController } from '../PreviewController';
 import type { VisitLaunch } from '../logic';
 
@@ -18,8 +18,7 @@ function setUp(
     passValue?: Record<string, unknown>;
   } = {},
 ) {
-  const ticker = fakeTicker();
-  const appState = fakeAppState();
+  const clock = handClock();
   const toasts: string[] = [];
   const screen = { close: jest.fn(), setFullScreen: jest.fn() };
   const studyTime = {
@@ -38,8 +37,8 @@ function setUp(
     addListener: () => () => undefined,
   };
   const controller = new PreviewController(launch, options.passValue, screen, {
-    ticker: ticker.api,
-    appState: appState.api,
+    ticker: clock.ticker,
+    appState: clock.appState,
     network,
     studyTime,
     toast: (t) => toasts.push(t),
@@ -47,7 +46,7 @@ function setUp(
   });
   controller.open();
   controller.shown();
-  return { controller, ticker, appState, toasts, screen, studyTime };
+  return { controller, clock, toasts, screen, studyTime };
 }
 
 const video: VisitLaunch = {
@@ -84,47 +83,47 @@ describe('the interval', () => {
   });
 
   it('the prompt comes at the server interval and "继续" counts on', async () => {
-    const { controller, ticker } = setUp(video, { fetched: { kind: 'accepted', value: 1 } });
+    const { controller, clock } = setUp(video, { fetched: { kind: 'accepted', value: 1 } });
     await flush();
-    ticker.pass(60);
+    clock.advance(60_000);
     expect(controller.promptShown).toBe(true);
     expect(controller.promptMinutes).toBe(1);
-    ticker.pass(10);
+    clock.advance(10_000);
     expect(controller.counter.seconds).toBe(60);
     controller.continueStudy();
-    ticker.pass(60);
+    clock.advance(60_000);
     expect(controller.promptMinutes).toBe(2);
   });
 });
 
 describe('what starts and stops the count', () => {
   it('the background stops it, the foreground starts it again', async () => {
-    const { controller, ticker, appState } = setUp(video);
-    ticker.pass(5);
-    appState.go('background');
-    ticker.pass(300);
-    appState.go('inactive');
-    appState.go('active');
-    ticker.pass(2);
+    const { controller, clock } = setUp(video);
+    clock.advance(5000);
+    clock.setState('background');
+    clock.advance(300_000);
+    clock.setState('inactive');
+    clock.setState('active');
+    clock.advance(2000);
     expect(controller.counter.seconds).toBe(7);
   });
 
   it('the end of a video stops it; the end of an audio file does not', () => {
     const v = setUp(video);
     v.controller.videoEnded();
-    v.ticker.pass(3);
+    v.clock.advance(3000);
     expect(v.controller.counter.seconds).toBe(0);
     const a = setUp(audio);
     a.controller.videoEnded();
-    a.ticker.pass(3);
+    a.clock.advance(3000);
     expect(a.controller.counter.seconds).toBe(3);
   });
 });
 
 describe('leaving', () => {
   it('a local copy stores its record, toasts the minutes and closes, sending nothing', async () => {
-    const { controller, ticker, toasts, screen, studyTime } = setUp(localCopy);
-    ticker.pass(59);
+    const { controller, clock, toasts, screen, studyTime } = setUp(localCopy);
+    clock.advance(59_000);
     await controller.leave();
     expect(studyTime.storeOfflineRecord).toHaveBeenCalledWith(59, 'GW9', '20261226');
     expect(studyTime.uploadVisit).not.toHaveBeenCalled();
@@ -142,10 +141,10 @@ describe('leaving', () => {
   it('an upload without coins toasts the minutes, emits both events and closes', async () => {
     const events: string[] = [];
     const off = [onEvent('shaxinjf', () => events.push('shaxinjf')), onEvent('xxsc', () => events.push('xxsc'))];
-    const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
+    const { controller, clock, toasts, screen, studyTime } = setUp(video, {
       upload: { kind: 'accepted', value: { bcxb: 0, seconds: 185 } },
     });
-    ticker.pass(185);
+    clock.advance(185_000);
     await controller.leave();
     off.forEach((f) => f());
     expect(studyTime.uploadVisit).toHaveBeenCalledWith(expect.objectContaining({ sc: '185', ssgw: 'GW1' }));
@@ -155,17 +154,17 @@ describe('leaving', () => {
   });
 
   it('coins show the envelope; its back key hides it and a further leave sends 0; its close mark closes', async () => {
-    const { controller, ticker, screen, studyTime } = setUp(video, {
+    const { controller, clock, screen, studyTime } = setUp(video, {
       upload: { kind: 'accepted', value: { bcxb: 3, seconds: 90 } },
     });
-    ticker.pass(90);
+    clock.advance(90_000);
     await controller.leave();
     expect(controller.envelopeShown).toBe(true);
     expect(controller.bcxb).toBe(3);
     expect(screen.close).not.toHaveBeenCalled();
     controller.backKey();
     expect(controller.envelopeShown).toBe(false);
-    ticker.pass(5);
+    clock.advance(5000);
     expect(controller.counter.seconds).toBe(0);
     await controller.leave();
     expect((studyTime.uploadVisit as jest.Mock).mock.calls[1][0].sc).toBe('0');
@@ -174,14 +173,14 @@ describe('leaving', () => {
   });
 
   it('a refused upload keeps the player open with its count; the next leave sends it again', async () => {
-    const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
+    const { controller, clock, toasts, screen, studyTime } = setUp(video, {
       upload: { kind: 'refused', text: '时长异常' },
     });
-    ticker.pass(42);
+    clock.advance(42_000);
     await controller.leave();
     expect(toasts).toEqual(['时长异常']);
     expect(screen.close).not.toHaveBeenCalled();
-    ticker.pass(5);
+    clock.advance(5000);
     expect(controller.counter.seconds).toBe(42);
     await controller.leave();
     expect((studyTime.uploadVisit as jest.Mock).mock.calls.map((c) => c[0].sc)).toEqual(['42', '42']);
@@ -221,15 +220,15 @@ describe('leaving', () => {
 
 describe('the swipe-back gesture', () => {
   it('leaves at once, even while the server keeps refusing, and hands the count to the outbox once', async () => {
-    const { controller, ticker, toasts, studyTime } = setUp(
+    const { controller, clock, toasts, studyTime } = setUp(
       { ...video, info: { FJGUID: 'G1', format: 'doc' } },
       { passValue: {}, upload: { kind: 'refused', text: '培训班编号不能为空' } },
     );
-    ticker.pass(30);
+    clock.advance(30_000);
     await controller.leave();
     expect(toasts).toEqual(['培训班编号不能为空']);
     expect(controller.mayClose).toBe(false);
-    ticker.pass(5);
+    clock.advance(5000);
     controller.leaveAtOnce();
     expect(controller.mayClose).toBe(true);
     controller.leaveAtOnce();
@@ -240,7 +239,7 @@ describe('the swipe-back gesture', () => {
 
   it('a local copy stores its record; a visit without seconds hands over nothing', async () => {
     const local = setUp(localCopy);
-    local.ticker.pass(12);
+    local.clock.advance(12_000);
     local.controller.leaveAtOnce();
     expect(local.studyTime.storeOfflineRecord).toHaveBeenCalledWith(12, 'GW9', '20261226');
     const empty = setUp(video);
@@ -250,10 +249,10 @@ describe('the swipe-back gesture', () => {
 
   it('during an upload from the back arrow it sends nothing more; the late answer shows nothing', async () => {
     let answer: (u: ServiceResult<VisitBooked>) => void = () => undefined;
-    const { controller, ticker, toasts, screen, studyTime } = setUp(video, {
+    const { controller, clock, toasts, screen, studyTime } = setUp(video, {
       upload: () => new Promise((r) => (answer = r)),
     });
-    ticker.pass(20);
+    clock.advance(20_000);
     const first = controller.leave();
     controller.leaveAtOnce();
     answer({ kind: 'refused', text: '时长异常' });

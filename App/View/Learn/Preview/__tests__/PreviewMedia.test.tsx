@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { StudyTimeServiceType } from '../../services/studyTime';
-import { fakeAppState, fakeTicker } from '../../__testing__/fakes';
+import { handClock } from '../../../../__testing__/handClock';
 import { Preview } from '../Preview';
 import { enterFullscreen, resetDevice, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
 import type { ScreenProps } from '../../../../Common/navigation/routes';
@@ -29,8 +29,8 @@ const nav = createNavigationContainerRef();
 const Home = () => <Text testID="home">首页</Text>;
 
 async function openPlayer(info: Record<string, unknown>, url: string) {
-  const appState = fakeAppState();
-  const deps = { studyTime, appState: appState.api, ticker: fakeTicker().api };
+  const clock = handClock();
+  const deps = { studyTime, appState: clock.appState, ticker: clock.ticker };
   const PreviewWithFakes = (props: ScreenProps<'Preview'>) => <Preview {...props} deps={deps} />;
   const view = render(
     <NavigationContainer ref={nav}>
@@ -43,7 +43,7 @@ async function openPlayer(info: Record<string, unknown>, url: string) {
   await act(async () =>
     (nav.navigate as (n: string, p: object) => void)('Preview', { title: '预览', data: { info, url } }),
   );
-  return { view, appState };
+  return { view, clock };
 }
 
 const portraitLocks = () =>
@@ -61,16 +61,16 @@ describe.each([
   ['audio', 'mp3'],
 ])('the %s of a courseware', (_kind, format) => {
   test('pauses when the app goes to the background and waits for the user when it comes back', async () => {
-    const { appState } = await openPlayer({ lsh: 'K1', format, kjmc: '课件' }, `http://h/k.${format}`);
+    const { clock } = await openPlayer({ lsh: 'K1', format, kjmc: '课件' }, `http://h/k.${format}`);
     await waitFor(() => expect(screen.getByTestId('preview.name')).toBeTruthy());
     const player =
       format === 'mp4' ? videoPlayer : (jest.requireMock('expo-audio').createAudioPlayer() as typeof videoPlayer);
     const plays = player.play.mock.calls.length;
-    act(() => appState.go('inactive'));
+    act(() => clock.setState('inactive'));
     expect(player.pause).not.toHaveBeenCalled();
-    act(() => appState.go('background'));
+    act(() => clock.setState('background'));
     expect(player.pause).toHaveBeenCalledTimes(1);
-    act(() => appState.go('active'));
+    act(() => clock.setState('active'));
     expect(player.play).toHaveBeenCalledTimes(plays);
   });
 });

@@ -11,7 +11,7 @@ import {
   viewKind,
 } from '../logic';
 import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
-import { fakeTicker } from '../../__testing__/fakes';
+import { handClock } from '../../../../__testing__/handClock';
 
 describe('the view and its address', () => {
   it.each([
@@ -133,78 +133,78 @@ describe('texts and small rules', () => {
 describe('the study clock', () => {
   // The courseware's configuration of the study counter: a prompt every interval minutes that holds the count.
   const setUp = (interval = 10) => {
-    const ticker = fakeTicker();
+    const time = handClock();
     const prompts: number[] = [];
     const clock = new StudyCounter({
       promptEverySeconds: 60 * interval,
       holdAtPrompt: true,
       onPrompt: (count) => prompts.push(count),
-      ticker: ticker.api,
+      ticker: time.ticker,
     });
-    return { ticker, prompts, clock };
+    return { time, prompts, clock };
   };
 
   it('interval 10: the prompt at 600 s, the count stands while it shows, the next at 1200 s', () => {
-    const { ticker, prompts, clock } = setUp(10);
+    const { time, prompts, clock } = setUp(10);
     clock.start();
-    ticker.pass(599);
+    time.advance(599_000);
     expect(prompts).toEqual([]);
-    ticker.pass(1);
+    time.advance(1000);
     expect(prompts).toEqual([600]);
-    expect(ticker.running).toBe(0);
-    ticker.pass(30);
+    expect(time.running()).toBe(0);
+    time.advance(30_000);
     expect(clock.seconds).toBe(600);
     clock.release();
     clock.start();
-    ticker.pass(600);
+    time.advance(600_000);
     expect(prompts).toEqual([600, 1200]);
   });
 
   it('interval 1: a prompt every 60 s', () => {
-    const { ticker, prompts, clock } = setUp(1);
+    const { time, prompts, clock } = setUp(1);
     for (let i = 0; i < 3; i++) {
       clock.start();
-      ticker.pass(60);
+      time.advance(60_000);
       clock.release();
     }
     expect(prompts).toEqual([60, 120, 180]);
   });
 
   it('started while the prompt shows: the count stays on its mark and the ticker stops again at its next tick', () => {
-    const { ticker, prompts, clock } = setUp(1);
+    const { time, prompts, clock } = setUp(1);
     clock.start();
-    ticker.pass(60);
+    time.advance(60_000);
     clock.start();
-    expect(ticker.running).toBe(1);
-    ticker.pass(1);
+    expect(time.running()).toBe(1);
+    time.advance(1000);
     expect(clock.seconds).toBe(60);
-    expect(ticker.running).toBe(0);
+    expect(time.running()).toBe(0);
     expect(prompts).toEqual([60, 60]);
   });
 
   it('a throttled timer that catches up at once passes no mark', () => {
-    const { ticker, prompts, clock } = setUp(1);
+    const { time, prompts, clock } = setUp(1);
     clock.start();
-    ticker.pass(75, true);
+    time.advance(75_000, 75_000);
     expect(prompts).toEqual([60]);
     expect(clock.seconds).toBe(60);
   });
 
   it('the interval in force at each tick counts', () => {
-    const { ticker, prompts, clock } = setUp(10);
+    const { time, prompts, clock } = setUp(10);
     clock.start();
-    ticker.pass(100);
+    time.advance(100_000);
     clock.promptEverySeconds = 60;
-    ticker.pass(20);
+    time.advance(20_000);
     expect(prompts).toEqual([120]);
   });
 
   it('at most one ticker runs', () => {
-    const { ticker, clock } = setUp();
+    const { time, clock } = setUp();
     clock.start();
     clock.start();
-    expect(ticker.running).toBe(1);
-    ticker.pass(5);
+    expect(time.running()).toBe(1);
+    time.advance(5000);
     expect(clock.seconds).toBe(5);
   });
 });

@@ -5,7 +5,7 @@ import { EventBus } from '../../../../Platform/EventBus';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
 import { FormalExamMessage } from '../../FormalExamMessage/FormalExamMessage';
-import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen } from '../../../../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ExamMessage } from '../ExamMessage';
 import { isCreationOrder } from '../logic';

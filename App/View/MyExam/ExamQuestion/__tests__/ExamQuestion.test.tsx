@@ -6,7 +6,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
 import { selfTestOf } from '../../../../../devserver/src/ops/examlist';
-import { renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { renderScreen } from '../../../../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ExamQuestion } from '../ExamQuestion';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';

@@ -17,6 +17,7 @@ jest.mock('../../../../Platform/PhotoPicker', () => ({
   PhotoPicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn(), resizeForUpload: jest.fn() },
 }));
 jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('../../../../Platform/Toast');
 
 // The paper's load and hand-in, answered as `(key, pairs)`.
 const getJsonMock = endpointGets(['USER_GETMKZCST', 'USER_DOSUBMIT']);
@@ -24,8 +25,8 @@ const getJsonMock = endpointGets(['USER_GETMKZCST', 'USER_DOSUBMIT']);
 const postMock = sentForms();
 const picker = PhotoPicker as jest.Mocked<typeof PhotoPicker>;
 // The message the user sees: AppConfig.alert's centred toast.
-const alert = jest.spyOn(Toast, 'showCenter').mockImplementation(() => undefined);
-const toastDefault = jest.spyOn(Toast, 'showDefault').mockImplementation(() => undefined);
+const alert = jest.mocked(Toast).showCenter;
+const toastDefault = jest.mocked(Toast).showDefault;
 
 const USER = { hth: 'HT20190001', name: '张伟', dwbh: 'DW01', gwbh: 'GW0101' };
 const LAUNCH = {

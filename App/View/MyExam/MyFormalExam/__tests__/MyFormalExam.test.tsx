@@ -7,7 +7,7 @@ import { Toast } from '../../../../Platform/Toast';
 import { DEVICE_PAPERS_KEY } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
 import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
 import { MyFormalExam } from '../MyFormalExam';
-import { opened, renderScreen, signatureCallbackOf } from '../__testing__/screenHarness';
+import { opened, renderScreen, signatureCallbackOf } from '../../../../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
 

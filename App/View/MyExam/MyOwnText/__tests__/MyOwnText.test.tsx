@@ -4,7 +4,7 @@ import { encipher } from '../../../../Common/api/encipher';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
 import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen } from '../../../../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { MyOwnText } from '../MyOwnText';
 

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { renderScreen } from '../../MyFormalExam/__testing__/screenHarness';
+import { renderScreen } from '../../../../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { BORDER_GREY, SHEET_BLUE } from '../../../QuestionPaper/QuestionPaperScreen/logic';
 import { reviewCellLook, reviewTypeLabel, WRONG_NUMBER } from '../logic';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen, signatureCallbackOf } from '../../MyFormalExam/__testing__/screenHarness';
+import { opened, renderScreen, signatureCallbackOf } from '../../../../__testing__/screenHarness';
 import { setUpAppServer } from '../../../../__testing__/devserverHarness';
 import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
 import { WatchScore } from '../WatchScore';

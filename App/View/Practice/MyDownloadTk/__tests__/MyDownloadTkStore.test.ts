@@ -3,9 +3,7 @@ import { onEvent } from '../../../../Common/events';
 import type { ExchangeResult, OfflineBankServiceType } from '../../services/offlineBanks';
 import { MyDownloadTkStore } from '../MyDownloadTkStore';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {

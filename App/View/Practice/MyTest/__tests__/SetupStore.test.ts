@@ -4,9 +4,7 @@ import type { PracticeSetupServiceType } from '../../services/practice';
 import { countText, type SetupVariant } from '../logic';
 import { SetupStore } from '../SetupStore';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const ok = (value: unknown) => ({ kind: 'accepted', value });
 

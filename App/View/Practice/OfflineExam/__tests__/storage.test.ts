@@ -7,9 +7,7 @@ import type { OfflineBankServiceType } from '../../services/offlineBanks';
 import { banksOf, withDownloaded } from '../../services/offlineBankRecords';
 import { OfflineExamStore } from '../OfflineExamStore';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 // A bank as the server sends it: thousands of questions with Chinese texts.
 function bigBank(mkbh: string, count: number) {

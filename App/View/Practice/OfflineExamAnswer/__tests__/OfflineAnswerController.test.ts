@@ -11,9 +11,7 @@ import { OfflineAnswerController } from '../OfflineAnswerController';
 import { OFFLINE_EXAM_TEXTS } from '../../MyOfflineExamList/logic';
 import { FIXED_KEYS } from '../../../../Common/storage/storedKeys';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const question = (n: number, stlx: string, da: string, stfz: number | string): QuestionRecord => ({
   stxx: String(n),

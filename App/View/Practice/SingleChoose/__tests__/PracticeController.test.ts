@@ -1,16 +1,13 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { onEvent } from '../../../../Common/events';
-import type { AppActivity, AppStateEventsApi } from '../../../../Platform/AppStateEvents';
-import type { BackgroundTickerApi } from '../../../../Platform/BackgroundTicker';
+import { handClock } from '../../../../__testing__/handClock';
 import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
 import type { PracticeServiceType } from '../../services/practice';
 import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
 import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
 import { PracticeController } from '../PracticeController';
 
-jest.mock('../../../../Platform/Toast', () => ({
-  Toast: { showCenter: jest.fn(), showDefault: jest.fn(), showLongCenter: jest.fn() },
-}));
+jest.mock('../../../../Platform/Toast');
 
 const single = (n: number, da = 'B'): QuestionRecord => ({
   stxx: String(n),
@@ -50,44 +47,11 @@ function fakeService(questions: () => QuestionRecord[], report: () => Promise<Re
   } as unknown as jest.Mocked<PracticeServiceType>;
 }
 
-function handTicker() {
-  let run: { ticks: number; onTick(t: number): void; stopped: boolean } | null = null;
-  const ticker: BackgroundTickerApi = {
-    start(_p, onTick) {
-      const r = { ticks: 0, onTick, stopped: false };
-      run = r;
-      return { stop: () => void (r.stopped = true) };
-    },
-  };
-  return {
-    ticker,
-    advance(n: number) {
-      const r = run;
-      if (!r || r.stopped) return;
-      r.ticks += n;
-      r.onTick(r.ticks);
-    },
-  };
-}
-
-function handAppState() {
-  const listeners = new Set<(s: AppActivity) => void>();
-  const api: AppStateEventsApi = {
-    current: () => 'active',
-    addListener: (fn) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
-  };
-  return { api, go: (s: AppActivity) => listeners.forEach((fn) => fn(s)) };
-}
-
 async function setUp(
   launch: PracticeLaunchData,
   opts: { questions?: () => QuestionRecord[]; report?: () => Promise<Report> } = {},
 ) {
-  const t = handTicker();
-  const app = handAppState();
+  const clock = handClock();
   const goBack = jest.fn();
   const service = fakeService(
     opts.questions ?? (() => bank(3)),
@@ -99,11 +63,11 @@ async function setUp(
     {
       service,
       counter: (onPrompt, every) =>
-        new StudyCounter({ promptEverySeconds: every, onPrompt, ticker: t.ticker, appState: app.api }),
+        new StudyCounter({ promptEverySeconds: every, onPrompt, ticker: clock.ticker, appState: clock.appState }),
     },
   );
   await controller.open();
-  return { controller, service, goBack, t, app, paper: controller.paper };
+  return { controller, service, goBack, clock, paper: controller.paper };
 }
 
 const tapCode = (c: PracticeController, code: string) =>
@@ -246,12 +210,12 @@ describe('leaving', () => {
     'a report %s keeps the screen and the visit, shows nothing, and leaving again reports it again',
     async (_n, failure, events) => {
       const heardEvents = heard();
-      const { controller, service, goBack, t, paper } = await setUp(ONLINE, {
+      const { controller, service, goBack, clock, paper } = await setUp(ONLINE, {
         report: async () => failure as unknown as Report,
       });
       tapCode(controller, 'B');
       controller.pressMain();
-      t.advance(30);
+      clock.advance(30_000, 30_000);
       await controller.leave();
       expect(goBack).not.toHaveBeenCalled();
       expect(controller.mayClose).toBe(false);
@@ -260,7 +224,7 @@ describe('leaving', () => {
       expect(heardEvents.names).toEqual(events);
 
       service.report.mockResolvedValueOnce({ kind: 'accepted', value: { bcxb: '0' } });
-      t.advance(5);
+      clock.advance(5000, 5000);
       await controller.leave();
       expect(service.report).toHaveBeenCalledTimes(2);
       expect(service.report.mock.calls[1][1]).toEqual({ right: 1, wrong: 0, seconds: 35, stlx: '0110001' });
@@ -296,8 +260,8 @@ describe('leaving', () => {
 
   test('a downloaded bank stores its visit; a record that cannot be stored keeps the screen, and leaving again stores it', async () => {
     const launch: PracticeLaunchData = { type: 'lxtk', gwbh: 'GW0101', data: bank(2) };
-    const { controller, service, goBack, t } = await setUp(launch);
-    t.advance(42);
+    const { controller, service, goBack, clock } = await setUp(launch);
+    clock.advance(42_000, 42_000);
     tapCode(controller, 'B');
     controller.pressMain();
     service.storeOfflineVisit.mockResolvedValueOnce(false);
@@ -307,7 +271,7 @@ describe('leaving', () => {
     expect(controller.mayClose).toBe(false);
     expect(alerts).not.toHaveBeenCalled();
 
-    t.advance(3);
+    clock.advance(3000, 3000);
     await controller.leave();
     expect(service.storeOfflineVisit).toHaveBeenLastCalledWith({ seconds: 45, right: 1, gwbh: 'GW0101' });
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -319,36 +283,36 @@ describe('leaving', () => {
 
 describe('the study counter and its prompt', () => {
   test('online practice prompts at 600 counted seconds; background time and prompt time count nothing', async () => {
-    const { controller, t, app } = await setUp(ONLINE);
-    t.advance(300);
-    app.go('background');
-    t.advance(1000);
-    app.go('active');
-    t.advance(299);
+    const { controller, clock } = await setUp(ONLINE);
+    clock.advance(300_000, 300_000);
+    clock.setState('background');
+    clock.advance(1_000_000, 1_000_000);
+    clock.setState('active');
+    clock.advance(299_000, 299_000);
     expect(controller.promptOpen).toBe(false);
-    t.advance(1);
+    clock.advance(1000, 1000);
     expect(controller.promptOpen).toBe(true);
-    t.advance(500);
+    clock.advance(500_000, 500_000);
     expect(controller.counter.seconds).toBe(600);
     controller.continueStudy();
-    t.advance(600);
+    clock.advance(600_000, 600_000);
     expect(controller.counter.seconds).toBe(1200);
     expect(controller.promptOpen).toBe(true);
   });
 
   test('"退出" closes at once and the report still goes out', async () => {
-    const { controller, service, goBack, t } = await setUp(ONLINE);
+    const { controller, service, goBack, clock } = await setUp(ONLINE);
     tapCode(controller, 'B');
     controller.pressMain();
-    t.advance(600);
+    clock.advance(600_000, 600_000);
     controller.leaveFromPrompt();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(service.report).toHaveBeenCalledWith(ONLINE, expect.objectContaining({ right: 1, seconds: 600 }));
   });
 
   test('other launches count without a prompt', async () => {
-    const { controller, t } = await setUp(WRONG);
-    t.advance(1800);
+    const { controller, clock } = await setUp(WRONG);
+    clock.advance(1_800_000, 1_800_000);
     expect(controller.promptOpen).toBe(false);
     expect(controller.counter.seconds).toBe(1800);
   });

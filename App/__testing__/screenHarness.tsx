@@ -1,5 +1,5 @@
-// Test support for the exam screens: one screen inside a stack whose other routes only record how
-// they were opened. Their server comes from App/__testing__/devserverHarness.
+// A screen under test inside a stack whose other routes only record how they were opened. Its server
+// comes from devserverHarness.ts.
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
