@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'child_process';
+import { availableParallelism } from 'os';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEFAULT_PORT } = require('./config/settings.js');
@@ -12,8 +13,11 @@ process.env.TZ = 'Asia/Shanghai';
 export const chromium = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
 
 // Each worker starts its own development server serving the test build (e2e/support/test.ts), so files run
-// side by side; QS_E2E_WORKERS sets how many (3 unless set).
-const workers = Number(process.env.QS_E2E_WORKERS) || 3;
+// side by side; QS_E2E_WORKERS sets how many. Unless set: half the CPUs (each worker also runs a server and a
+// browser), at most six, the largest count two full runs without retries showed stable.
+const STABLE_WORKERS = 6;
+const workers =
+  Number(process.env.QS_E2E_WORKERS) || Math.max(1, Math.min(Math.floor(availableParallelism() / 2), STABLE_WORKERS));
 
 export default defineConfig({
   testDir: 'e2e',
