@@ -5,31 +5,23 @@ import { NetworkState } from '../../../Platform/NetworkState';
 import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
 import type { RegimeAttachmentRow, StudyMinutesServiceType } from '../services/regulations';
 import { StudyMinutesService } from '../services/regulations';
-import { createRegulationFiles, type FileDownload, type RegulationFilesApi } from '../services/regulationFiles';
+import { createRegulationFiles, type RegulationFilesApi } from '../services/regulationFiles';
 import {
   CELLULAR_TEXT,
-  DOWNLOAD_DELAY_MS,
-  DOWNLOAD_FAILED_TEXT,
-  DOWNLOAD_RETRY_TEXT,
   INDICATOR_HIDE_MS,
-  NO_DOWNLOAD_TEXT,
   OFFLINE_TEXT,
-  PERIOD_SECONDS,
-  PLAY_FAILED_TEXT,
   attachmentAddress,
-  downloadAskText,
-  endSlice,
   fileKindOf,
   fileTypeOf,
   isMedia,
-  leaveSlice,
   linkOf,
   onceMore,
   type Link,
 } from './logic';
 import { LearningStore } from './LearningStore';
-import { StudyAccount } from './studyAccount';
-import { StudyTimer, type StudyTimerOptions } from './studyTimer';
+import { LearningStudy } from './learningStudy';
+import { MediaDownload } from './mediaDownload';
+import type { StudyTimer, StudyTimerOptions } from './studyTimer';
 
 export interface LearningHeader {
   /** Shows or removes the header's "下载". */
@@ -48,23 +40,19 @@ export interface LearningDeps {
 }
 
 /**
- * One visit of a regulation attachment: what is shown, the study counter and its uploads, the media
- * download. A download outlives the visit: it finishes its file, and changes nothing on screen.
+ * One visit of a regulation attachment: what is shown (the remote file or its local copy, the PDF's
+ * pages, full screen), and its parts: the study time (`LearningStudy`) and the media download
+ * (`MediaDownload`).
  */
 export class LearningController {
   readonly store = new LearningStore();
-  readonly timer: StudyTimer;
   private readonly scope = new ScreenScope();
-  private readonly account: StudyAccount;
+  private readonly study: LearningStudy;
+  private readonly download: MediaDownload;
   private readonly files: RegulationFilesApi;
   private readonly network: NetworkStateApi;
   private readonly web: boolean;
-  private ended = false;
-  private playing = false;
-  private job: FileDownload | undefined;
   private cancelIndicator: (() => void) | undefined;
-  private cancelDownloadStart: (() => void) | undefined;
-  private pendingSource = '';
   private readonly address: string;
   private readonly localPath: string | undefined;
 
@@ -79,16 +67,24 @@ export class LearningController {
     this.web = deps.web ?? false;
     this.address = attachmentAddress(attachment);
     this.localPath = this.files.copyPath(attachment.f_kjmc);
-    this.account = new StudyAccount(attachment, itemGuid, deps.minutes ?? StudyMinutesService, (seconds) =>
-      this.store.set({ noneTime: seconds }),
-    );
-    this.timer = new StudyTimer({
-      ...deps.timer,
-      setTime: PERIOD_SECONDS,
-      endTime: typeof attachment.f_jssj === 'string' ? attachment.f_jssj : undefined,
-      stopTime: (count) => this._onStopTime(count),
-      loadTime: (count, leaving) => this._onUploadTime(count, leaving),
+    const isOpen = () => this.scope.isOpen;
+    const minutes = deps.minutes ?? StudyMinutesService;
+    this.study = new LearningStudy(attachment, itemGuid, this.store, isOpen, minutes, deps.timer);
+    this.download = new MediaDownload({
+      attachment,
+      address: this.address,
+      localPath: this.localPath,
+      store: this.store,
+      files: this.files,
+      scope: this.scope,
+      setDownloadButton: (shown) => header.setDownloadButton(shown),
+      link: () => this.link(),
     });
+  }
+
+  /** The study counter, whose badge the screen shows. */
+  get timer(): StudyTimer {
+    return this.study.timer;
   }
 
   /** The remote address as the player and a download take it. */
@@ -109,7 +105,7 @@ export class LearningController {
     const fileType = fileTypeOf(this.attachment);
     const kind = fileKindOf(fileType);
     this.store.set({ fileType, kind });
-    void this.account.begin();
+    this.study.begin();
     const named = typeof this.attachment.f_kjmc === 'string' && this.attachment.f_kjmc !== '';
     if (!isMedia(kind) || !named || !this.localPath) {
       this.store.set({ fileURL: this.address });
@@ -138,22 +134,6 @@ export class LearningController {
     }
   }
 
-  // ---- the counter
-
-  /** Content is showing or playing: count, unless the training has ended. */
-  private resume(): void {
-    if (!this.ended && this.scope.isOpen) this.timer._beginTick();
-  }
-
-  _onImageLoadEnd(): void {
-    this.resume();
-  }
-
-  _onLoadComplete(pages: number): void {
-    this.store.set({ totalPages: pages });
-    this.resume();
-  }
-
   _onPageChanged(page: number, pages: number): void {
     this.store.set({ currentPage: page, totalPages: pages, showIndicator: true });
     this.cancelIndicator?.();
@@ -168,139 +148,62 @@ export class LearningController {
     this.store.set({ error: false });
   }
 
-  _onPlayAction(playing: boolean): void {
-    this.playing = playing;
-    if (playing) this.resume();
-    else this.timer._clearInterval();
-  }
-
-  _onBufferAction(buffering: boolean): void {
-    if (buffering) this.timer._clearInterval();
-    else if (this.playing) this.resume();
-  }
-
   _onFullScreen(on: boolean): void {
     this.store.set({ scrollEnabled: !on });
     this.header.setFullScreen(on);
   }
 
-  _onStopTime(count: number): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.timer._clearInterval();
-    this.store.set({ endNotice: true });
-    void this.account.upload(endSlice(count), 'end');
+  /** Leaving: the leave upload with the count as it stands; a running download goes on by itself. */
+  leave(): void {
+    if (!this.scope.isOpen) return;
+    this.study.leave();
+    this.download.leave();
+    this.scope.end();
+    this.study.dispose();
+  }
+
+  // ---- the study time (`LearningStudy`)
+
+  _onImageLoadEnd(): void {
+    this.study.resume();
+  }
+
+  _onLoadComplete(pages: number): void {
+    this.store.set({ totalPages: pages });
+    this.study.resume();
+  }
+
+  _onPlayAction(playing: boolean): void {
+    this.study.playingChanged(playing);
+  }
+
+  _onBufferAction(buffering: boolean): void {
+    this.study.bufferingChanged(buffering);
   }
 
   _onCloseEndNotice(): void {
     this.store.set({ endNotice: false });
   }
 
-  _onUploadTime(count: number, leaving: boolean): void {
-    if (leaving) {
-      void this.account.upload(leaveSlice(count, this.ended), 'leave');
-      this.account.close();
-      return;
-    }
-    void this.account.upload(PERIOD_SECONDS, 'periodic');
+  // ---- the download (`MediaDownload`)
+
+  _onDownloadAlert(): Promise<void> {
+    return this.download.ask();
   }
 
-  // ---- download
-
-  /** The header's "下载": asks first, from the bare file address. */
-  async _onDownloadAlert(): Promise<void> {
-    const link = await this.link();
-    if (!this.scope.isOpen) return;
-    if (link === 'offline') {
-      AppConfig.alert(OFFLINE_TEXT);
-      return;
-    }
-    this.pendingSource = String(this.attachment.f_url ?? '');
-    this.store.set({ askText: downloadAskText(link) });
-  }
-
-  /** The player failed: offers a download of what it was playing (the remote file, for a local copy). */
   _onErrorAction(): void {
-    if (!isMedia(this.store.kind)) return;
-    this.pendingSource = this.address;
-    this.store.set({ askText: PLAY_FAILED_TEXT });
+    this.download.askAfterError();
   }
 
   _onCloseAsk(): void {
-    this.store.set({ askText: '' });
+    this.download.closeAsk();
   }
 
-  /** "下载" confirmed: the transfer starts a second later, unless the screen is left before. */
   _onDownload(): void {
-    const source = this.pendingSource;
-    this.cancelDownloadStart?.();
-    this.cancelDownloadStart = this.scope.later(DOWNLOAD_DELAY_MS, () => this._downloadAction(source));
+    this.download.confirm();
   }
 
-  _downloadAction(source: string): void {
-    const path = this.localPath;
-    if (!path || this.job) return;
-    const store = this.store;
-    const onScreen = () => this.scope.isOpen;
-    let total = 0;
-    const task = this.files.download(onceMore(source), path, {
-      onProgress: (written, length) => {
-        if (!onScreen()) return;
-        const all = length > 0 ? length : total;
-        if (all > 0 && written > all * 0.01) store.set({ upDatePercentage: written / all });
-      },
-      onBegin: (length) => {
-        total = length;
-        if (onScreen()) store.set({ progressVisible: true, upDatePercentage: 0 });
-      },
-    });
-    if (!task) {
-      AppConfig.alert(DOWNLOAD_RETRY_TEXT);
-      return;
-    }
-    this.job = task;
-    // The copy is replaced only on status 200 and nothing is left behind otherwise, so a failure never
-    // takes a good copy away and a half-written file is never found at the path.
-    void task.end.then((end) => {
-      if (this.job === task) this.job = undefined;
-      if (!onScreen() || end.kind === 'cancelled') return;
-      if (end.kind === 'saved') {
-        store.set({
-          fileURL: path,
-          isLocal: true,
-          canDownload: false,
-          upDatePercentage: 1,
-          progressVisible: false,
-          playerRevision: store.playerRevision + 1,
-        });
-        this.header.setDownloadButton(false);
-        return;
-      }
-      store.set({ progressVisible: false });
-      // The server answered otherwise than 200: try again; the transfer broke off: it failed.
-      AppConfig.alert(end.kind === 'status' ? DOWNLOAD_RETRY_TEXT : DOWNLOAD_FAILED_TEXT);
-    });
-  }
-
-  /** "取消下载": the transfer stops and leaves no file behind. */
   _onCancelAction(): void {
-    const job = this.job;
-    if (!job) {
-      AppConfig.alert(NO_DOWNLOAD_TEXT);
-      return;
-    }
-    this.job = undefined;
-    void job.cancel().catch(() => undefined);
-    this.store.set({ progressVisible: false });
-  }
-
-  /** Leaving: the leave upload with the count as it stands; a running download goes on by itself. */
-  leave(): void {
-    if (!this.scope.isOpen) return;
-    this.timer._loadTime(true);
-    this.account.close();
-    this.job = undefined;
-    this.scope.end();
-    this.timer.dispose();
+    this.download.cancel();
   }
 }

@@ -2,7 +2,8 @@ import { action } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { OnlinePaperController, type OnlinePaperScreen } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
 import type { PaperServiceType } from '../../QuestionPaper/services/papers';
-import { PaperStore, type PaperHooks, type PaperOptions } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
+import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
+import type { PaperHooks, PaperOptions } from '../../QuestionPaper/QuestionPaperScreen/paperMember';
 import { answerText, isChanged, type ExamLaunchData, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import {
   answerQuery,

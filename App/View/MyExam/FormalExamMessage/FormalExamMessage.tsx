@@ -3,6 +3,7 @@ import type { ScreenProps } from '../../../Common/navigation/routes';
 import { EVENTS, onEvent } from '../../../Common/events';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import { formalBriefing, launchData } from '../../QuestionPaper/ExamBriefing/briefing';
+import { startPaperLoad } from '../../QuestionPaper/OnlinePaper/paperHandOff';
 
 /** The briefing of a formal exam: its record as the list had it, with the start check's duration. */
 export function FormalExamMessage({ route, navigation }: ScreenProps<'FormalExamMessage'>) {
@@ -15,14 +16,14 @@ export function FormalExamMessage({ route, navigation }: ScreenProps<'FormalExam
   return (
     <ExamBriefing
       values={values}
-      onStart={() =>
-        navigation.navigate('FormalExamQuestion', {
-          title: '考试',
-          data: launchData(values),
-          isVisible: true,
-          gestureEnabled: false,
-        })
-      }
+      onStart={() => {
+        // A second press while the answering screen is already coming in opens nothing and asks nothing.
+        if (!navigation.isFocused()) return;
+        const data = launchData(values);
+        // The paper's request goes out with the press and runs while the answering screen opens.
+        startPaperLoad(data);
+        navigation.navigate('FormalExamQuestion', { title: '考试', data, isVisible: true, gestureEnabled: false });
+      }}
     />
   );
 }

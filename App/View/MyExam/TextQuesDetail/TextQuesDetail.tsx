@@ -114,22 +114,22 @@ export const TextQuesDetail = observer(function TextQuesDetail({ route, navigati
       <PaperBar
         testIDPrefix="review"
         counterText={`${store.index + 1}/${store.questions.length}`}
-        onSettings={() => store.openFontDialog()}
-        onCounter={() => store.toggleSheet()}
+        onSettings={() => store.look.openFontDialog()}
+        onCounter={() => store.look.toggleSheet()}
       />
       {/* Only a cell closes the review's sheet: its backdrop and the back key leave it open. */}
       <QuestionNumberSheet
-        visible={store.sheetOpen}
+        visible={store.look.sheetOpen}
         questions={store.questions}
         currentIndex={store.index}
         cellLook={reviewCellLook}
-        onCell={(q, i) => (i === store.index ? store.closeSheet() : store.jump(q.stxx))}
+        onCell={(q, i) => (i === store.index ? store.look.closeSheet() : store.jump(q.stxx))}
         testIDs={REVIEW_SHEET_IDS}
       />
       <FontSizeDialog
-        visible={store.fontDialogOpen}
-        onChoose={(points) => store.chooseFont(points)}
-        onClose={() => store.closeFontDialog()}
+        visible={store.look.fontDialogOpen}
+        onChoose={(points) => store.look.chooseFont(points)}
+        onClose={() => store.look.closeFontDialog()}
       />
       {store.busy ? <LoadingOverlay /> : null}
     </View>

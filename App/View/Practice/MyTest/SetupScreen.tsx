@@ -9,8 +9,9 @@ import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
 import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
 import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
 import { PracticeImages } from '../images';
-import { countText, SETUP_TEXTS } from './logic';
-import { SetupStore, type SetupVariant, type WheelKind } from './SetupStore';
+import { countText, SETUP_TEXTS, type SetupVariant } from './logic';
+import { SetupStore } from './SetupStore';
+import type { WheelKind } from './setupWheels';
 import type { RootStackParamList, ScreenProps } from '../../../Common/navigation/routes';
 
 function Row({
@@ -69,43 +70,43 @@ function makeSetupScreen(variant: SetupVariant) {
     }, [navigation, store]);
 
     const width = AppConfig.size.width;
-    const wheel = store.wheel;
+    const wheels = store.wheels;
     const kinds: WheelKind[] = ['post', 'module', 'type', variant === 'WrongText' ? 'source' : 'mode'];
     return (
       <View style={styles.page}>
         <Row testID={`${prefix}.post`} label={store.gwmc} onPress={() => store.pressPost()} />
         <Row testID={`${prefix}.module`} label={store.mkmc} onPress={() => void store.pressModule()} />
-        <Row testID={`${prefix}.type`} label={store.txmc} onPress={() => store.openWheel('type')} />
+        <Row testID={`${prefix}.type`} label={store.txmc} onPress={() => wheels.open('type')} />
         {variant === 'WrongText' ? (
           <Row
             testID={`${prefix}.source`}
             label={store.ctmc}
             extra={store.ctsl === undefined || store.ctsl === null ? '' : String(store.ctsl)}
-            onPress={() => store.openWheel('source')}
+            onPress={() => wheels.open('source')}
           />
         ) : (
           <Row
             testID={`${prefix}.mode`}
             label={store.msmc}
             extra={countText(store.msbh, store.yztl, store.sytl)}
-            onPress={() => store.openWheel('mode')}
+            onPress={() => wheels.open('mode')}
           />
         )}
         <View style={styles.start}>
           <But testID={`${prefix}.start`} title="开始" height={40} width={width - 20} action={() => store.start()} />
         </View>
         {store.busy ? <LoadingOverlay /> : null}
-        {store.dim ? <DimOverlay /> : null}
+        {wheels.dim ? <DimOverlay /> : null}
         {kinds.map((kind) => (
           <OneColumnWheel
             key={kind}
             testID={`${prefix}.wheel.${kind}`}
-            visible={wheel === kind}
-            title={store.wheelTitle(kind)}
-            pairs={store.wheelPairs(kind)}
-            selectedText={store.wheelSelected(kind)}
-            onConfirm={(_code, text) => store.confirmWheel(kind, text)}
-            onCancel={() => store.cancelWheel()}
+            visible={wheels.wheel === kind}
+            title={wheels.title(kind)}
+            pairs={wheels.pairs(kind)}
+            selectedText={wheels.selected(kind)}
+            onConfirm={(_code, text) => wheels.confirm(kind, text)}
+            onCancel={() => wheels.cancel()}
           />
         ))}
         {store.picker ? <PostTreePicker model={store.picker} /> : null}

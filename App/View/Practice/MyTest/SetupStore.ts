@@ -1,38 +1,37 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '../../../Common/config/AppConfig';
 import { EVENTS, emitEvent } from '../../../Common/events';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
 import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { paramText, shownText } from '../../../Common/values/replyValues';
-import { SystemAlert } from '../../../Platform/SystemAlert';
-import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
-import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
-import { PracticeSetupService, type PracticeSetupServiceType } from '../services/practice';
 import type { PracticeLaunchData, SpecialityLaunchData } from '../../../Common/navigation/routeData';
-import { isPreset, MODE_PAIRS, SETUP_TEXTS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
+import { paramText, shownText } from '../../../Common/values/replyValues';
+import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
+import { SystemAlert } from '../../../Platform/SystemAlert';
 import { RegistrationService } from '../../Account/services/registration';
-
-export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
-export type WheelKind = 'post' | 'module' | 'type' | 'mode' | 'source';
+import { PracticeSetupService, type PracticeSetupServiceType } from '../services/practice';
+import { isPreset, practiceStart, SETUP_TEXTS, type SetupVariant } from './logic';
+import { SetupRequests, type SetupCodes } from './setupRequests';
+import { SetupWheels, type WheelKind } from './setupWheels';
 
 export interface SetupScreenPort {
   openPractice(title: string, data: PracticeLaunchData): void;
 }
 
-const WHEEL_TITLES: Record<WheelKind, string> = {
-  post: '岗位',
-  module: '模块',
-  type: '题型',
-  mode: '模式',
-  source: '错题类型',
-};
+/** The name and the code each wheel's pick sets. */
+const ROW_FIELDS = {
+  post: ['gwmc', 'gwbh'],
+  module: ['mkmc', 'mkbh'],
+  type: ['txmc', 'txbh'],
+  mode: ['msmc', 'msbh'],
+  source: ['ctmc', 'ctbh'],
+} as const satisfies Record<WheelKind, readonly [keyof SetupStore, keyof SetupStore]>;
 
 /** The closed marks, kept per screen kind and set by the event each screen emits as it closes. */
 const closedMarks = { [EVENTS.myTextClosed]: false, [EVENTS.wrongTextClosed]: false };
 
 /**
- * The practice and wrong-question set-up: post, module, type and mode (or source), the counts of the
- * current choice, clearing the practice records, and the start of the practice screen.
+ * The practice and wrong-question set-up: the choice of post, module, type and mode (or source) and the
+ * start of the practice screen; its wheels (`SetupWheels`) and its requests (`SetupRequests`: the
+ * counts of the choice, the lists the wheels show, clearing the practice records).
  */
 export class SetupStore {
   gwmc: string = SETUP_TEXTS.post;
@@ -45,19 +44,12 @@ export class SetupStore {
   msbh = 'sxdt';
   ctmc: string = SETUP_TEXTS.source;
   ctbh = '';
-  yztl: unknown = 0;
-  sytl: unknown = 0;
-  ctsl: unknown = '';
-  busyCount = 0;
-  dim = false;
-  wheel: WheelKind | null = null;
-  modulePairs: WheelPair[] = [];
-  postPairs: WheelPair[] = [];
 
   readonly picker: PostPickerModel | undefined;
+  /** The wheels the screen draws. */
+  readonly wheels: SetupWheels;
+  private readonly requests: SetupRequests;
   private readonly scope = new ScreenScope();
-  private readonly counts = new LatestLoad(this.scope.signal);
-  private readonly service: PracticeSetupServiceType;
   private readonly mark: keyof typeof closedMarks;
   private zybh = '';
 
@@ -65,9 +57,8 @@ export class SetupStore {
     readonly variant: SetupVariant,
     private readonly screen: SetupScreenPort,
     private readonly route: SpecialityLaunchData = {},
-    service: PracticeSetupServiceType = PracticeSetupService,
+    private readonly service: PracticeSetupServiceType = PracticeSetupService,
   ) {
-    this.service = service;
     this.mark = variant === 'WrongText' ? EVENTS.wrongTextClosed : EVENTS.myTextClosed;
     if (variant !== 'MySpecialText') {
       this.picker = new PostPickerModel(
@@ -79,7 +70,23 @@ export class SetupStore {
         () => RegistrationService.postGroups(),
       );
     }
-    makeObservable<SetupStore, 'setPost' | 'afterPostSure' | 'setBusy'>(this, {
+    this.wheels = new SetupWheels({
+      isOpen: () => this.scope.isOpen,
+      selected: (kind) => this.startText(kind),
+      picked: (kind, text, code) => this.take(kind, text, code),
+    });
+    this.requests = new SetupRequests(
+      {
+        variant,
+        signal: this.scope.signal,
+        choice: () => this.choice,
+        isOpen: () => this.scope.isOpen,
+        isClosed: () => closedMarks[this.mark] || !this.scope.isOpen,
+      },
+      this.wheels,
+      service,
+    );
+    makeObservable<SetupStore, 'setPost' | 'afterPostSure' | 'take'>(this, {
       gwmc: observable,
       gwbh: observable,
       mkmc: observable,
@@ -90,38 +97,18 @@ export class SetupStore {
       msbh: observable,
       ctmc: observable,
       ctbh: observable,
-      yztl: observable,
-      sytl: observable,
-      ctsl: observable,
-      busyCount: observable,
-      dim: observable,
-      wheel: observable,
-      modulePairs: observable.ref,
-      postPairs: observable.ref,
       setPost: action,
       afterPostSure: action,
-      setBusy: action,
-      confirmWheel: action,
-      cancelWheel: action,
-      hideWheel: action,
-      openWheel: action,
+      take: action,
     });
-  }
-
-  get busy(): boolean {
-    return this.busyCount > 0;
   }
 
   get isWrong(): boolean {
     return this.variant === 'WrongText';
   }
 
-  private setBusy(on: boolean): void {
-    this.busyCount = Math.max(0, this.busyCount + (on ? 1 : -1));
-  }
-
-  private get closed(): boolean {
-    return closedMarks[this.mark] || !this.scope.isOpen;
+  get choice(): SetupCodes {
+    return { gwbh: this.gwbh, mkbh: this.mkbh, txbh: this.txbh, ctbh: this.ctbh };
   }
 
   async open(): Promise<void> {
@@ -155,7 +142,7 @@ export class SetupStore {
 
   /** Closing: the screen's own closed mark is set by the event it emits, then the listeners go. */
   close(): void {
-    this.hideWheel();
+    this.wheels.hide();
     emitEvent(this.mark);
     this.scope.end();
     this.picker?.dispose();
@@ -172,194 +159,31 @@ export class SetupStore {
     void this.loadCounts();
   }
 
-  get choice() {
-    return { gwbh: this.gwbh, mkbh: this.mkbh, txbh: this.txbh, ctbh: this.ctbh };
-  }
-
-  /** The counts of the current choice; a reply for a choice no longer current is dropped. */
-  async loadCounts(): Promise<void> {
-    if (!this.scope.isOpen) return;
-    const ticket = this.counts.begin();
-    action(() => (this.dim = false))();
-    if (this.isWrong) {
-      const result = await this.service.wrongCount(this.choice, ticket.signal);
-      if (!ticket.isCurrent() || result.kind === 'cancelled') return;
-      if (result.kind === 'accepted') action(() => (this.ctsl = shownText(result.value)))();
-      else AppConfig.alert(result.text);
-      return;
-    }
-    this.setBusy(true);
-    let result;
-    try {
-      result = await this.service.counts(this.choice, ticket.signal);
-    } finally {
-      this.setBusy(false);
-    }
-    if (!ticket.isCurrent() || result.kind === 'cancelled') return;
-    if (result.kind === 'accepted') {
-      const counts = result.value;
-      action(() => {
-        this.yztl = shownText(counts.yzjctnum);
-        this.sytl = shownText(counts.jctnum);
-      })();
-    } else if (result.kind === 'refused') AppConfig.alert(result.text);
-  }
-
-  // ---- rows
-
-  pressPost(): void {
-    if (this.picker) {
-      this.picker.showModal();
-      return;
-    }
-    void this.loadSpecialityPosts();
-  }
-
-  private async loadSpecialityPosts(): Promise<void> {
-    this.setBusy(true);
-    let result;
-    try {
-      result = await this.service.specialityPosts(this.zybh, this.scope.signal);
-    } finally {
-      this.setBusy(false);
-    }
-    if (result.kind === 'cancelled') return;
-    if (result.kind === 'refused') {
-      AppConfig.alert(result.text);
-      return;
-    }
-    if (result.kind !== 'accepted') return;
-    const pairs = result.value.map((p) => ({ text: shownText(p.value), code: paramText(p.key) }));
-    if (pairs.length === 0) {
-      AppConfig.alert(SETUP_TEXTS.noModules);
-      return;
-    }
-    if (this.closed) return;
-    action(() => (this.postPairs = pairs))();
-    this.openWheel('post');
-  }
-
-  async pressModule(): Promise<void> {
-    const wrong = this.isWrong;
-    const special = this.variant === 'MySpecialText';
-    if (!wrong) this.setBusy(true);
-    let result;
-    try {
-      result = await this.service.modules(this.gwbh, special ? 'loose' : 'strict', this.scope.signal);
-    } finally {
-      if (!wrong) this.setBusy(false);
-    }
-    if (result.kind === 'cancelled') return;
-    if (result.kind === 'refused') {
-      AppConfig.alert(result.text);
-      return;
-    }
-    if (result.kind === 'failed') {
-      // Only the practice set-up tells of a module list that never came.
-      if (this.variant === 'MyTest') AppConfig.alert(result.text);
-      return;
-    }
-    const pairs = result.value.map((m) => ({ text: shownText(m.mkmc), code: paramText(m.mkbh) }));
-    action(() => (this.modulePairs = pairs))();
-    if (pairs.length === 0) {
-      AppConfig.alert(SETUP_TEXTS.noModules);
-      return;
-    }
-    if (this.closed) return;
-    this.openWheel('module');
-  }
-
-  openWheel(kind: WheelKind): void {
-    if (!this.scope.isOpen) return;
-    this.wheel = kind;
-    this.dim = true;
-  }
-
-  wheelTitle(kind: WheelKind): string {
-    return WHEEL_TITLES[kind];
-  }
-
-  wheelPairs(kind: WheelKind): readonly WheelPair[] {
-    switch (kind) {
-      case 'post':
-        return this.postPairs;
-      case 'module':
-        return this.modulePairs;
-      case 'type':
-        return TYPE_PAIRS;
-      case 'mode':
-        return MODE_PAIRS;
-      case 'source':
-        return SOURCE_PAIRS;
-    }
-  }
-
-  /** The text the wheel starts on (the special set-up opens its post and module wheels on the current ones). */
-  wheelSelected(kind: WheelKind): string | undefined {
-    if (this.variant !== 'MySpecialText') return undefined;
-    if (kind === 'post') return this.gwmc;
-    if (kind === 'module') return this.mkmc;
-    return undefined;
-  }
-
-  confirmWheel(kind: WheelKind, picked: string): void {
-    const code = codeForText(this.wheelPairs(kind), picked);
-    this.wheel = null;
-    if (code === undefined) {
-      this.dim = false;
-      return;
-    }
-    if (kind === 'post') {
-      this.gwmc = picked;
-      this.gwbh = code;
-    } else if (kind === 'module') {
-      this.mkmc = picked;
-      this.mkbh = code;
-    } else if (kind === 'type') {
-      this.txmc = picked;
-      this.txbh = code;
-    } else if (kind === 'mode') {
-      this.msmc = picked;
-      this.msbh = code;
-    } else {
-      this.ctmc = picked;
-      this.ctbh = code;
-    }
+  /** A wheel's pick: the row takes it and the counts follow. */
+  private take(kind: WheelKind, text: string, code: string): void {
+    const [name, codeField] = ROW_FIELDS[kind];
+    this[name] = text;
+    this[codeField] = code;
     void this.loadCounts();
   }
 
-  cancelWheel(): void {
-    this.wheel = null;
-    this.dim = false;
+  /** The text a wheel starts on: the special set-up opens its post and module wheels on the current ones. */
+  private startText(kind: WheelKind): string | undefined {
+    if (this.variant !== 'MySpecialText') return undefined;
+    if (kind === 'post') return this.gwmc;
+    return kind === 'module' ? this.mkmc : undefined;
   }
 
-  hideWheel(): void {
-    this.wheel = null;
+  pressPost(): void {
+    if (this.picker) this.picker.showModal();
+    else void this.requests.loadSpecialityPosts(this.zybh);
   }
-
-  // ---- clearing and starting
 
   askClear(): void {
     SystemAlert.alert('提示', SETUP_TEXTS.askClear, [
-      { text: '确定', onPress: () => void this.clearRecords() },
+      { text: '确定', onPress: () => void this.requests.clearRecords() },
       { text: '取消' },
     ]);
-  }
-
-  async clearRecords(): Promise<void> {
-    this.setBusy(true);
-    let result;
-    try {
-      result = await this.service.clearRecords(this.choice, this.scope.signal);
-    } finally {
-      this.setBusy(false);
-    }
-    if (result.kind === 'cancelled') return;
-    if (result.kind === 'accepted') {
-      if (result.value !== undefined) AppConfig.alert(result.value);
-      void this.loadCounts();
-    } else if (result.kind === 'refused') AppConfig.alert(result.text);
-    else if (this.variant === 'MyTest') AppConfig.alert(result.text);
   }
 
   start(): void {
@@ -367,30 +191,34 @@ export class SetupStore {
       AppConfig.alert(SETUP_TEXTS.choosePost);
       return;
     }
-    this.hideWheel();
-    if (this.isWrong) {
-      this.screen.openPractice('错题汇总', {
-        gwbh: this.gwbh,
-        msbh: 'ctlx',
-        mkbh: this.mkbh,
-        txbh: this.txbh,
-        txmc: this.txmc,
-        ctmc: this.ctmc,
-        ctbh: this.ctbh,
-        msmc: '错题汇总',
-      });
-      return;
-    }
-    this.screen.openPractice(this.msmc, {
-      gwbh: this.gwbh,
-      msbh: this.msbh,
-      mkbh: this.mkbh,
-      txbh: this.txbh,
-      txmc: this.txmc,
-      msmc: this.msmc,
-      type: 'wdlx',
-      ctmc: '',
-      ctbh: '',
-    });
+    this.wheels.hide();
+    const { title, data } = practiceStart(this.isWrong, this);
+    this.screen.openPractice(title, data);
+  }
+
+  // ---- the requests (`SetupRequests`)
+
+  get yztl(): unknown {
+    return this.requests.yztl;
+  }
+
+  get sytl(): unknown {
+    return this.requests.sytl;
+  }
+
+  get ctsl(): unknown {
+    return this.requests.ctsl;
+  }
+
+  get busy(): boolean {
+    return this.requests.busy;
+  }
+
+  loadCounts(): Promise<void> {
+    return this.requests.loadCounts();
+  }
+
+  pressModule(): Promise<void> {
+    return this.requests.loadModules();
   }
 }

@@ -1,5 +1,8 @@
+import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
 import type { WheelPair } from '../../../Common/widgets/wheelSettings';
 import { shownText as shown } from '../../../Common/values/replyValues';
+
+export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
 
 export const TYPE_PAIRS: readonly WheelPair[] = [
   { text: '全部', code: '' },
@@ -40,4 +43,27 @@ export function countText(msbh: string, yztl: unknown, sytl: unknown): string {
 /** A route preset counts unless it is missing, null or a single blank. */
 export function isPreset(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ' ';
+}
+
+/** The chosen names and codes the practice screen is started with. */
+export interface SetupChoice {
+  gwbh: string;
+  mkbh: string;
+  txbh: string;
+  txmc: string;
+  msbh: string;
+  msmc: string;
+  ctbh: string;
+  ctmc: string;
+}
+
+/** The practice screen's title and launch: the wrong questions of the choice, or the chosen mode. */
+export function practiceStart(wrong: boolean, c: SetupChoice): { title: string; data: PracticeLaunchData } {
+  const { gwbh, mkbh, txbh, txmc } = c;
+  if (wrong) {
+    const data = { gwbh, msbh: 'ctlx', mkbh, txbh, txmc, ctmc: c.ctmc, ctbh: c.ctbh, msmc: '错题汇总' };
+    return { title: '错题汇总', data };
+  }
+  const data = { gwbh, msbh: c.msbh, mkbh, txbh, txmc, msmc: c.msmc, type: 'wdlx', ctmc: '', ctbh: '' };
+  return { title: c.msmc, data };
 }

@@ -9,6 +9,7 @@ import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import type { SignatureCallback } from '../Signature/signature';
 import { PAPER_TEXTS, PaperService, type PaperServiceType, type SubmitResult } from '../services/papers';
 import { SignatureService } from '../services/signature';
+import { takePaperLoad } from './paperHandOff';
 
 /** What the controller needs of the screen it runs in. */
 export interface OnlinePaperScreen {
@@ -70,9 +71,14 @@ export abstract class OnlinePaperController {
     AppConfig.alert(notice);
   }
 
-  /** `getSTInfo`: the screen never stays open without a paper. */
+  /**
+   * `getSTInfo` (the one the briefing's "开始考试" started, when it did): the screen never stays open
+   * without a paper.
+   */
   protected async loadPaper(): Promise<QuestionRecord[] | undefined> {
-    const result = await this.papers.paper(this.launch.ksbh, this.launch.sjbh, this.scope.signal);
+    const signal = this.scope.signal;
+    const result = await (takePaperLoad(this.launch, signal) ??
+      this.papers.paper(this.launch.ksbh, this.launch.sjbh, signal));
     if (result.kind === 'cancelled' || this.paper.isClosed) return undefined;
     if (result.kind !== 'accepted') {
       this.closeWith(result.text);

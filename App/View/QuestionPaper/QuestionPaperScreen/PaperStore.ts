@@ -1,78 +1,31 @@
-import { action, computed, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
-import { BackgroundTicker, type TickerHandle } from '../../../Platform/BackgroundTicker';
-import { emitEvent } from '../../../Common/events';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { recordsOf } from '../../../Common/values/replyValues';
 import {
   answerText,
   choose,
-  DEFAULT_FONT_POINTS,
-  isAnsweredInSheet,
   isChanged,
   isSubjective,
-  isUnanswered,
   justCell,
-  type FontPoints,
   type QuestionOption,
   type QuestionRecord,
 } from '../QuestionRecord';
-import { Countdown, durationSeconds, jumpIndex, movedIndex, TIME_UP_TITLE, type Direction } from './logic';
-import { recordsOf } from '../../../Common/values/replyValues';
 import { FontSettingService, type FontSettingServiceType } from '../services/fontSetting';
+import { jumpIndex, movedIndex, type Direction } from './logic';
+import { PaperCountdown } from './paperCountdown';
+import { PaperHandIn } from './paperHandIn';
+import { PaperLook } from './paperLook';
+import type { PaperHooks, PaperOptions } from './paperMember';
 
 export const TIME_UP_NOTICE = '考试时间到，请提交试卷';
-
-/** What tells the members of the family apart. */
-export interface PaperOptions {
-  /** A countdown runs once the paper has loaded, and the paper can be handed in. */
-  timed: boolean;
-  /** Read-only review: taps do nothing and moves never save. */
-  readOnly: boolean;
-  /** The countdown's minutes (`kssc` of the route data). */
-  minutes?: unknown;
-  /** The number sheet's answered test. */
-  answeredInSheet?: (question: QuestionRecord) => boolean;
-  /** The hand-in's unanswered test. */
-  unanswered?: (question: QuestionRecord) => boolean;
-  /** Whether a shown question's saved answer comes back as marks. */
-  restoresMarks?: (question: QuestionRecord) => boolean;
-  /** The typed text a shown subjective question starts with. */
-  typedTextOf?: (question: QuestionRecord) => string;
-  /** Moves and jumps keep the selection of a restored answer too (not only the question shown at load). */
-  keepsRestoredSelection?: boolean;
-  /** The tick that ends the countdown is counted as well. */
-  countsTimeUpTick?: boolean;
-}
-
-/** The member's own steps. */
-export interface PaperHooks {
-  /** Loads the paper; undefined when loading failed and the member has closed the screen. */
-  load(): Promise<QuestionRecord[] | undefined>;
-  /** Saves one answer; true when the server took it. */
-  save?(question: QuestionRecord, answer: string): Promise<boolean>;
-  /** Sends the hand-in; true when it was accepted. */
-  handIn?(unfinished: boolean): Promise<boolean>;
-  /** After an accepted hand-in: the ticker has stopped and the title reads "考试结束". */
-  handedIn?(): void;
-  /** A question is about to be left for another one (or shown again). */
-  leaving?(question: QuestionRecord): void;
-  /** A question has just been shown. */
-  shown?(question: QuestionRecord): void;
-  /** Asked before a tap changes anything; false leaves the question as it is. */
-  mayTap?(question: QuestionRecord): boolean;
-  /** A tap has changed the marks and the selection. */
-  tapped?(question: QuestionRecord, selection: readonly string[]): void;
-}
 
 const defaultRestoresMarks = (q: QuestionRecord) =>
   !isSubjective(q) && q.ksxx !== undefined && q.ksxx !== null && q.ksxx !== '';
 
 /**
  * The state and mechanics that every screen of the question-paper family shares: one question at a
- * time, taps, confirming and moving, the number sheet, the font size, the countdown and the hand-in.
- * Question records are kept as they came (not copied), since the marks live on them; `revision`
- * tells the view that they changed.
+ * time, taps, confirming and moving; with its parts, the number sheet and the font size (`PaperLook`),
+ * the countdown (`PaperCountdown`) and the hand-in (`PaperHandIn`). Question records are kept as they
+ * came (not copied), since the marks live on them; `revision` tells the view that they changed.
  */
 export class PaperStore {
   questions: QuestionRecord[] = [];
@@ -82,31 +35,28 @@ export class PaperStore {
   typedText = '';
   loaded = false;
   busyCount = 0;
+  /** The countdown ran out: answers no longer change. */
   timeUp = false;
-  handedIn = false;
-  /** A hand-in has been sent, whatever became of it: the server may hold the paper as handed in. */
-  handInSent = false;
-  sheetOpen = false;
-  fontDialogOpen = false;
-  fontPoints: FontPoints = DEFAULT_FONT_POINTS;
 
-  readonly countdown: Countdown;
-  private ticker: TickerHandle | undefined;
+  /** The number sheet and the font dialog. */
+  readonly look: PaperLook;
+  private readonly clock: PaperCountdown;
+  private readonly handing: PaperHandIn;
   private closed = false;
-  private handingIn = false;
-  /** Saves on their way; a hand-in waits for them. */
-  private pendingSaves = new Set<Promise<unknown>>();
 
   constructor(
     readonly options: PaperOptions,
     readonly hooks: PaperHooks,
-    private readonly fonts: FontSettingServiceType = FontSettingService,
+    fonts: FontSettingServiceType = FontSettingService,
   ) {
-    this.countdown = new Countdown(
-      options.timed ? durationSeconds(options.minutes) : undefined,
-      options.countsTimeUpTick,
+    this.look = new PaperLook(fonts, options.answeredInSheet);
+    this.clock = new PaperCountdown(
+      options,
+      () => this.closed || this.handedIn,
+      () => runInAction(() => (this.timeUp = true)),
     );
-    makeObservable<PaperStore, 'setLoaded' | 'endCountdown'>(this, {
+    this.handing = new PaperHandIn(this, options, hooks, () => this.clock.finish());
+    makeObservable<PaperStore, 'setLoaded'>(this, {
       questions: observable.ref,
       revision: observable,
       index: observable,
@@ -115,11 +65,6 @@ export class PaperStore {
       loaded: observable,
       busyCount: observable,
       timeUp: observable,
-      handedIn: observable,
-      handInSent: observable,
-      sheetOpen: observable,
-      fontDialogOpen: observable,
-      fontPoints: observable,
       current: computed,
       busy: computed,
       touch: action,
@@ -127,17 +72,9 @@ export class PaperStore {
       tap: action,
       setTypedText: action,
       jump: action,
-      toggleSheet: action,
-      closeSheet: action,
-      openFontDialog: action,
-      closeFontDialog: action,
-      chooseFont: action,
       beginBusy: action,
       endBusy: action,
       setLoaded: action,
-      endCountdown: action,
-      markHandedIn: action,
-      markHandInSent: action,
     });
   }
 
@@ -151,11 +88,6 @@ export class PaperStore {
 
   get isClosed(): boolean {
     return this.closed;
-  }
-
-  /** The font size in points for the question and option texts. */
-  get fontSize(): number {
-    return AppConfig.getSize(this.fontPoints);
   }
 
   /** Tells the view that question records changed in place. */
@@ -173,9 +105,9 @@ export class PaperStore {
 
   /** Reads the font size, loads the paper and shows question 1; the countdown starts once it is there. */
   async open(): Promise<void> {
-    const points = await this.fonts.read();
+    const points = await this.look.storedFont();
     if (this.closed) return;
-    action(() => (this.fontPoints = points))();
+    this.look.useFont(points);
     this.beginBusy();
     let paper: QuestionRecord[] | undefined;
     try {
@@ -185,7 +117,7 @@ export class PaperStore {
     }
     if (this.closed || !paper) return;
     this.setLoaded(paper);
-    if (this.options.timed) this.startTicker();
+    if (this.options.timed) this.clock.start();
   }
 
   private setLoaded(paper: QuestionRecord[]): void {
@@ -198,7 +130,7 @@ export class PaperStore {
   /** The screen closes: the ticker stops and late replies change nothing. */
   close(): void {
     this.closed = true;
-    this.stopTicker();
+    this.clock.stop();
   }
 
   /** Shows the question at `index`. Only the question shown at load keeps the selection of its saved answer. */
@@ -256,12 +188,9 @@ export class PaperStore {
     const answer = this.answerOf(question);
     this.beginBusy();
     let accepted = false;
-    const saving = this.hooks.save!(question, answer);
-    this.pendingSaves.add(saving);
     try {
-      accepted = await saving;
+      accepted = await this.handing.saving(this.hooks.save!(question, answer));
     } finally {
-      this.pendingSaves.delete(saving);
       this.endBusy();
     }
     if (!accepted || this.closed) return;
@@ -280,136 +209,46 @@ export class PaperStore {
   jump(stxx: unknown): void {
     const index = jumpIndex(stxx, this.questions.length);
     if (index !== undefined) this.showAt(index);
-    this.sheetOpen = false;
+    this.look.closeSheet();
   }
 
-  toggleSheet(): void {
-    this.sheetOpen = !this.sheetOpen;
+  get fontSize(): number {
+    return this.look.fontSize;
   }
 
-  closeSheet(): void {
-    this.sheetOpen = false;
-  }
+  // ---- the countdown (`PaperCountdown`)
 
-  openFontDialog(): void {
-    this.fontDialogOpen = true;
-  }
-
-  closeFontDialog(): void {
-    this.fontDialogOpen = false;
-  }
-
-  chooseFont(points: FontPoints): void {
-    this.fontPoints = points;
-    this.fontDialogOpen = false;
-    void this.fonts.save(points);
-  }
-
-  isAnsweredInSheet(question: QuestionRecord): boolean {
-    return (this.options.answeredInSheet ?? isAnsweredInSheet)(question);
-  }
-
-  /** The seconds counted by the countdown, sent with the hand-in. */
   get secondsCounted(): number {
-    return this.countdown.counted;
+    return this.clock.secondsCounted;
   }
 
-  /** True when the remaining time is 0 or less now. */
   get timeRanOut(): boolean {
-    return this.countdown.timeRanOut;
+    return this.clock.timeRanOut;
   }
 
-  /** "交卷": nothing before the paper has loaded or after it was handed in. */
-  requestHandIn(): void {
-    if (!this.options.timed || !this.hooks.handIn || !this.loaded || this.handedIn || this.closed) return;
-    SystemAlert.alert('提示', '是否交卷', [
-      { text: '确定', onPress: () => void this.checkUnfinished() },
-      { text: '取消' },
-    ]);
-  }
-
-  /** Resolves once every save sent so far has settled. */
-  private async savesSettled(): Promise<void> {
-    while (this.pendingSaves.size > 0) await Promise.allSettled([...this.pendingSaves]);
-  }
-
-  /**
-   * The hand-in's unanswered test, on the saved answer alone: a failed save leaves the answer the server
-   * took before, so it neither makes the question unanswered nor answers it.
-   */
-  isUnanswered(question: QuestionRecord): boolean {
-    return (this.options.unanswered ?? isUnanswered)(question);
-  }
-
-  private async checkUnfinished(): Promise<void> {
-    // A save still on its way decides whether its question is answered: the hand-in must not overtake it.
-    if (this.pendingSaves.size > 0) await this.savesSettled();
-    if (this.closed || this.handedIn) return;
-    if (!this.questions.some((q) => this.isUnanswered(q))) {
-      void this.handIn(false);
-      return;
-    }
-    SystemAlert.alert('提示', '试卷尚未完成作答是否提交', [
-      { text: '确定', onPress: () => void this.handIn(true) },
-      { text: '取消' },
-    ]);
-  }
-
-  async handIn(unfinished: boolean): Promise<void> {
-    // The bars stay usable while a save runs; the hand-in waits until every save sent has settled.
-    if (this.handedIn || this.handingIn || this.closed || !this.hooks.handIn) return;
-    this.handingIn = true;
-    this.beginBusy();
-    let accepted = false;
-    try {
-      if (this.pendingSaves.size > 0) await this.savesSettled();
-      if (this.closed) return;
-      this.markHandInSent();
-      accepted = await this.hooks.handIn(unfinished);
-    } finally {
-      this.handingIn = false;
-      this.endBusy();
-    }
-    if (!accepted || this.closed) return;
-    this.markHandedIn();
-    this.hooks.handedIn?.();
-  }
-
-  markHandInSent(): void {
-    this.handInSent = true;
-  }
-
-  markHandedIn(): void {
-    this.handedIn = true;
-    this.stopTicker();
-    emitEvent(CHANGE_TITLE, TIME_UP_TITLE);
-  }
-
-  private startTicker(): void {
-    if (this.ticker || this.handedIn) return;
-    this.ticker = BackgroundTicker.start(1000, (ticks) => this.onTicks(ticks));
-  }
-
-  private stopTicker(): void {
-    this.ticker?.stop();
-    this.ticker = undefined;
-  }
-
-  /** Applies the ticks up to `ticks` since the countdown started. */
   onTicks(ticks: number): void {
-    if (this.closed || this.handedIn) return;
-    const step = this.countdown.advanceTo(ticks);
-    if (!step) return;
-    if (step.kind === 'title') {
-      emitEvent(CHANGE_TITLE, step.title);
-      return;
-    }
-    this.endCountdown();
+    this.clock.onTicks(ticks);
   }
 
-  private endCountdown(): void {
-    this.stopTicker();
-    this.timeUp = true;
-    emitEvent(CHANGE_TITLE, TIME_UP_TITLE);
+  // ---- the hand-in (`PaperHandIn`)
+
+  get handedIn(): boolean {
+    return this.handing.handedIn;
+  }
+
+  get handInSent(): boolean {
+    return this.handing.handInSent;
+  }
+
+  requestHandIn(): void {
+    this.handing.request();
+  }
+
+  isUnanswered(question: QuestionRecord): boolean {
+    return this.handing.isUnanswered(question);
+  }
+
+  handIn(unfinished: boolean): Promise<void> {
+    return this.handing.handIn(unfinished);
   }
 }

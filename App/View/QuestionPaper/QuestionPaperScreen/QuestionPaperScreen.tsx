@@ -149,25 +149,25 @@ export const QuestionPaperScreen = observer(function QuestionPaperScreen({
       <PaperBar
         testIDPrefix="paper"
         counterText={counterText ?? `${store.questions.length ? store.index + 1 : 0}/${store.questions.length}`}
-        onSettings={() => store.openFontDialog()}
-        onCounter={() => store.toggleSheet()}
+        onSettings={() => store.look.openFontDialog()}
+        onCounter={() => store.look.toggleSheet()}
         leading={renderBarLeading?.(question)}
         trailing={renderBarTrailing?.(question)}
       >
         {renderBarExtras?.(question)}
       </PaperBar>
       <QuestionNumberSheet
-        visible={store.sheetOpen}
+        visible={store.look.sheetOpen}
         questions={store.questions}
         currentIndex={store.index}
-        cellLook={cellLook ?? ((q, isCurrent) => sheetCellLook(q, isCurrent, (x) => store.isAnsweredInSheet(x)))}
+        cellLook={cellLook ?? ((q, isCurrent) => sheetCellLook(q, isCurrent, (x) => store.look.isAnsweredInSheet(x)))}
         onCell={(q) => store.jump(q.stxx)}
-        onClose={() => store.closeSheet()}
+        onClose={() => store.look.closeSheet()}
       />
       <FontSizeDialog
-        visible={store.fontDialogOpen}
-        onChoose={(points) => store.chooseFont(points)}
-        onClose={() => store.closeFontDialog()}
+        visible={store.look.fontDialogOpen}
+        onChoose={(points) => store.look.chooseFont(points)}
+        onClose={() => store.look.closeFontDialog()}
       />
       {children}
     </View>

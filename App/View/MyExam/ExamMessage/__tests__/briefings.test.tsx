@@ -47,7 +47,7 @@ describe('the formal briefing', () => {
     select: true,
   };
 
-  test('shows the record as it arrived and opens the paper with the window’s closing time', async () => {
+  test('shows the record as it arrived, asks for the paper with the press and opens it with the window’s closing time', async () => {
     renderScreen('FormalExamMessage', FormalExamMessage, { title: '考试须知', data: record }, ['FormalExamQuestion']);
     await waitFor(() =>
       expect(values()).toEqual(['倒闸操作技能考试', '20261224 08:00:00', '20270105 18:00:00', '60', '100', '60']),
@@ -71,7 +71,24 @@ describe('the formal briefing', () => {
         gestureEnabled: false,
       },
     });
+    await waitFor(async () =>
+      expect((await t.log('getSTInfo')).map((c) => c.params)).toEqual([
+        { yhbh: encipher('HT20190001'), ksbh: 'KS2025002', sjbh: 'SJ2025002' },
+      ]),
+    );
     expect(await t.log('createMKZC')).toEqual([]);
+  });
+
+  test('a second press while the answering screen comes in asks for no second paper', async () => {
+    renderScreen('FormalExamMessage', FormalExamMessage, { title: '考试须知', data: record }, ['FormalExamQuestion']);
+    await waitFor(() => expect(values()[0]).toBe('倒闸操作技能考试'));
+    const start = screen.getByTestId('briefing.start');
+    fireEvent.press(start);
+    fireEvent.press(start);
+    await waitFor(async () => expect(await t.log('getSTInfo')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(await t.log('getSTInfo')).toHaveLength(1);
+    expect(opened.map((o) => o.route)).toEqual(['FormalExamQuestion']);
   });
 
   test('goes back when the answering screen’s envelope closes, and stops listening when it is gone', async () => {

@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../../../Platform/KeyValueStore';
 import { PhotoPicker } from '../../../../Platform/PhotoPicker';
 import { Toast } from '../../../../Platform/Toast';
 import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import { startPaperLoad } from '../../../QuestionPaper/OnlinePaper/paperHandOff';
 import { FormalExamController, type FormalExamScreen } from '../FormalExamController';
 
 jest.mock('../../../../Common/api/HttpClient');
@@ -149,6 +150,77 @@ describe('loading the paper', () => {
     await controller.open();
     expect(screen.goBack).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls).toEqual(notice === null ? [] : [[notice]]);
+    expect(controller.paper.loaded).toBe(false);
+  });
+});
+
+describe('the paper asked for by the briefing’s press', () => {
+  const reply = (stbh: string) => ({ errcode: 0, data: [{ ...paper()[0], stbh }] });
+
+  test('the screen that press opened uses it: one request, its paper shown', async () => {
+    getJsonMock.mockResolvedValueOnce(reply('EARLY'));
+    const launch = { ...LAUNCH };
+    startPaperLoad(launch);
+    const controller = new FormalExamController(launch, screen);
+    controllers.push(controller);
+    await controller.open();
+    expect(getJsonMock).toHaveBeenCalledTimes(1);
+    expect(controller.paper.current?.stbh).toBe('EARLY');
+  });
+
+  test.each([
+    ['another opening of the same paper (a review from the list)', { ...LAUNCH, xiang: 'Yes' }],
+    ['an opening with equal values but not the one pressed', { ...LAUNCH }],
+  ])('%s asks afresh and drops the load left waiting', async (_name, other) => {
+    getJsonMock.mockResolvedValueOnce(reply('LEFT')).mockResolvedValueOnce(reply('OWN'));
+    startPaperLoad({ ...LAUNCH });
+    await flush();
+    const controller = new FormalExamController(other, screen);
+    controllers.push(controller);
+    await controller.open();
+    expect(getJsonMock).toHaveBeenCalledTimes(2);
+    expect(controller.paper.current?.stbh).toBe('OWN');
+    // Nothing is left for a later opening either.
+    const later = new FormalExamController(other, screen);
+    controllers.push(later);
+    getJsonMock.mockResolvedValueOnce(reply('LATER'));
+    await later.open();
+    expect(later.paper.current?.stbh).toBe('LATER');
+  });
+
+  test.each([
+    ['a refusal', { errcode: 1, errmsg: '考试未开始' }, '考试未开始'],
+    ['an empty paper', { errcode: 0, data: [] }, '还没有内容哦~~~'],
+  ])('%s that came before the screen opened closes it with its toast', async (_name, body, notice) => {
+    getJsonMock.mockResolvedValueOnce(body);
+    const launch = { ...LAUNCH };
+    startPaperLoad(launch);
+    await flush();
+    expect(alert).not.toHaveBeenCalled();
+    const controller = new FormalExamController(launch, screen);
+    controllers.push(controller);
+    await controller.open();
+    expect(screen.goBack).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls).toEqual([[notice]]);
+    expect(getJsonMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('the screen closed before the reply: the reply changes nothing', async () => {
+    let answer: (body: object) => void = () => undefined;
+    getJsonMock.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const launch = { ...LAUNCH };
+    startPaperLoad(launch);
+    const controller = new FormalExamController(launch, screen);
+    const opening = controller.open();
+    await flush();
+    controller.close();
+    // The request itself is withdrawn with the screen, as the screen's own load would be.
+    const fetchText = (jest.requireMock('../../../../Common/api/HttpClient') as { fetchText: jest.Mock }).fetchText;
+    expect((fetchText.mock.calls.at(-1)?.[2] as AbortSignal).aborted).toBe(true);
+    answer({ errcode: 1, errmsg: '考试未开始' });
+    await opening;
+    expect(screen.goBack).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     expect(controller.paper.loaded).toBe(false);
   });
 });

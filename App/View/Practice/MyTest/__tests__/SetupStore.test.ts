@@ -1,8 +1,8 @@
 import { AppConfig } from '../../../../Common/config/AppConfig';
 import { emitEvent } from '../../../../Common/events';
 import type { PracticeSetupServiceType } from '../../services/practice';
-import { countText } from '../logic';
-import { SetupStore, type SetupVariant } from '../SetupStore';
+import { countText, type SetupVariant } from '../logic';
+import { SetupStore } from '../SetupStore';
 
 jest.mock('../../../../Platform/Toast');
 
@@ -49,9 +49,9 @@ test('practice starts from the user’s post and passes exactly the launch data'
   const { store, openPractice } = await openStore('MyTest');
   expect([store.gwbh, store.yztl, store.sytl]).toEqual(['GW0101', '2', '16']);
   await store.pressModule();
-  expect(store.wheel).toBe('module');
+  expect(store.wheels.wheel).toBe('module');
   // two modules with one name: the later one wins
-  store.confirmWheel('module', '倒闸操作');
+  store.wheels.confirm('module', '倒闸操作');
   expect(store.mkbh).toBe('M3');
   store.start();
   expect(openPractice).toHaveBeenCalledWith('顺序答题', {
@@ -89,7 +89,7 @@ test('a module list that arrives after the screen closed opens no wheel', async 
   store.close();
   finish(ok([{ mkbh: 'M1', mkmc: '倒闸操作' }]));
   await pending;
-  expect(store.wheel).toBeNull();
+  expect(store.wheels.wheel).toBeNull();
 });
 
 test('wrong questions: the count follows CUOTIJIAZAI and the start passes the wrong-question launch', async () => {
@@ -149,8 +149,8 @@ describe('the speciality set-up', () => {
     store.pressPost();
     await new Promise((r) => setTimeout(r, 0));
     expect(service.specialityPosts).toHaveBeenCalledWith('ZY02', expect.anything());
-    expect(store.wheel).toBe('post');
-    store.confirmWheel('post', '输电线路工');
+    expect(store.wheels.wheel).toBe('post');
+    store.wheels.confirm('post', '输电线路工');
     expect([store.gwbh, store.mkbh]).toEqual(['GW0201', 'M1']);
     store.close();
   });
