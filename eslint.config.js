@@ -79,15 +79,63 @@ const NO_PLATFORM_OS = {
   message: 'Ask App/Platform/env.ts (SYSTEM, IS_IOS, IS_WEB) or a platform kind which system this is.',
 };
 
+// App/ is reached by its alias ('@/Common/...'), not by climbing three or more folders: a file that moves
+// then keeps its imports, and the import says which layer it reaches.
+const appAlias = {
+  rules: {
+    'no-deep-relative': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const check = (node) => {
+          if (node && typeof node.value === 'string' && /^(\.\.\/){3,}/.test(node.value)) {
+            const target = path.resolve(path.dirname(context.filename), node.value);
+            if (target.startsWith(path.join(__dirname, 'App') + path.sep))
+              context.report({
+                node,
+                message: `Import App/ through its alias: '@/${path.relative(path.join(__dirname, 'App'), target)}'.`,
+              });
+          }
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          CallExpression: (node) => {
+            const callee = node.callee;
+            const named =
+              callee.type === 'Identifier'
+                ? callee.name
+                : callee.type === 'MemberExpression' && callee.object.name === 'jest'
+                  ? 'jest'
+                  : '';
+            if (named === 'require' || named === 'jest') check(node.arguments[0]);
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = [
   ...expoConfig,
+  {
+    // Resolves the '@/' alias of tsconfig.json, so the layer zones and the cycle check see through it.
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+  },
   // What git ignores (exports, test output, installed packages) is not linted either.
   includeIgnoreFile(path.join(__dirname, '.gitignore')),
   { ignores: ['public/**', '**/*.json'] },
   {
     files: ['App/**/*.{ts,tsx}'],
-    plugins: { 'react-native': reactNative },
+    plugins: { 'react-native': reactNative, app: appAlias },
     rules: {
+      'app/no-deep-relative': 'error',
       // Raw text outside <Text> crashes on a phone while the web build renders it.
       'react-native/no-raw-text': ['error', { skip: [] }],
     },

@@ -3,6 +3,8 @@ module.exports = {
   // Screen tests that render whole stacks outgrow the 5 s default on a loaded machine.
   testTimeout: 20000,
   setupFiles: ['./jest.setup.ts'],
+  // The app's one path alias (tsconfig.json's paths).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/App/$1' },
   // Web exports (dist/, dist-*/) hold bundles, not tests; e2e/ is Playwright's; .stryker-tmp/ holds the
   // mutation check's copies of the project. All from the root, so a checkout in a folder named e2e still
   // runs its tests.
