@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../__testing__/storedUsers';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { Toast } from '../../../Platform/Toast';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { USER_KEY } from '../../session/userRecord';
 import { encipher } from '../encipher';
 import { callOperation, operation, refusalText } from '../operation';
 
-jest.mock('../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer();
 

@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { pointAppAt, setUpAppServer } from '../../../__testing__/devserverHarness';
+import { pointAppAt, setUpAppServer } from '@/__testing__/devserverHarness';
 import { AppConfig } from '../../config/AppConfig';
-import { Toast } from '../../../Platform/Toast';
+import { Toast } from '@/Platform/Toast';
 import { buildGetUrl } from '../encodedGetUrl';
 import { buildMultipartForm } from '../MultipartPost';
 import { callOperation, operation } from '../operation';
 import { isLooseOk, isStrictOk } from '../reply';
 
 // The browser's picture shape is tested here; the native one below.
-jest.mock('../../../Platform/FormFile', () => jest.requireActual('../../../Platform/FormFile/index.web'));
-jest.mock('../../../Platform/Toast');
+jest.mock('@/Platform/FormFile', () => jest.requireActual('@/Platform/FormFile/index.web'));
+jest.mock('@/Platform/Toast');
 
 const config = AppConfig as unknown as Record<string, unknown>;
 // The multipart form runs on a browser window's XMLHttpRequest; the two GET forms on fetch.

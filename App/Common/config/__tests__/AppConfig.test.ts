@@ -1,13 +1,13 @@
 import fs from 'fs';
 import path from 'path';
-import { Toast } from '../../../Platform/Toast';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { AppConfig, createAppConfig } from '../AppConfig';
 import { ENDPOINTS } from '../endpoints';
 import { createLayout, type LayoutEnv } from '../layout';
 import { addressedSettings, type DeploymentSettings } from '../settings';
 
-jest.mock('../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const settings: DeploymentSettings = {
   serverUrl: 'http://train.example',

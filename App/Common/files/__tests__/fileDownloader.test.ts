@@ -1,4 +1,4 @@
-import type { DownloadResult, DownloadTask, LocalFilesApi } from '../../../Platform/LocalFiles';
+import type { DownloadResult, DownloadTask, LocalFilesApi } from '@/Platform/LocalFiles';
 import { createFileDownloader } from '../fileDownloader';
 
 function fakeFiles(documentDirectory = 'file:///docs/', cacheDirectory = 'file:///cache/') {

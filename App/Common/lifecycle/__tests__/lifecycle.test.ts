@@ -1,4 +1,4 @@
-import { EventBus } from '../../../Platform/EventBus';
+import { EventBus } from '@/Platform/EventBus';
 import { emitEvent } from '../../events';
 import { LatestLoad } from '../LatestLoad';
 import { ScreenScope } from '../ScreenScope';

@@ -6,19 +6,19 @@ import { runInAction } from 'mobx';
 import { BadgeStore } from '../../stores/BadgeStore';
 import { LoginStore } from '../../stores/LoginStore';
 import { activeRootRouteName, createRootNavigator } from '../createRootNavigator';
-import { loadAllScreenMaps } from '../../../__testing__/screenMaps';
+import { loadAllScreenMaps } from '@/__testing__/screenMaps';
 import { provideScreens } from '../subsystemScreens';
-import { firstScreens, screenMaps } from '../../../screenMaps';
+import { firstScreens, screenMaps } from '@/screenMaps';
 
 // The app's root hands the navigator its screens; these tests draw the navigator without the root.
 provideScreens(screenMaps, firstScreens);
 
 // The home tab and one learning screen stand in for screens that move around and change their header.
-jest.mock('../../../View/Home/screens', () => {
+jest.mock('@/View/Home/screens', () => {
   const { useEffect } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const { homeScreens } = jest.requireActual('../../../View/Home/screens');
+  const { homeScreens } = jest.requireActual('@/View/Home/screens');
   function TestHome() {
     const navigation = useNavigation();
     useEffect(() => navigation.setParams({ isVisible: true }), [navigation]);
@@ -38,11 +38,11 @@ jest.mock('../../../View/Home/screens', () => {
   }
   return { homeScreens: { ...homeScreens, HomeStack: TestHome } };
 });
-jest.mock('../../../View/Learn/screens', () => {
+jest.mock('@/View/Learn/screens', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const { learnScreens } = jest.requireActual('../../../View/Learn/screens');
+  const { learnScreens } = jest.requireActual('@/View/Learn/screens');
   // A plain page in the place of the learning map, so the header is all that the test reads of it.
   function TestMap() {
     return <Text testID="test_map">地图页</Text>;

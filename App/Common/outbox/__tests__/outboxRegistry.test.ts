@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { jlKJSC6 } from '../../api/operations/courseware';
 import { Outbox, outboxKey, registerOutboxHandOff, registerOutboxRequest } from '../outbox';
 

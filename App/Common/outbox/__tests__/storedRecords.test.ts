@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { backend } from '../../../Platform/KeyValueStore/backend';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { backend } from '@/Platform/KeyValueStore/backend';
 import { appendRecord, handOverRecords, markRecords, settleRecords } from '../storedRecords';
 
 const KEY = 'lxlxData';

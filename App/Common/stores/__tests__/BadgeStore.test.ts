@@ -1,6 +1,6 @@
 import { SignedInUser } from '../../session/signedInUser';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { ZHANG_WEI } from '../../../__testing__/storedUsers';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 import { BadgeStore } from '../BadgeStore';
 
 test('the logout clears the unread badge, so the next user never sees the last one’s count', async () => {

@@ -1,5 +1,5 @@
-import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
+import { AppStateEvents, type AppStateEventsApi } from '@/Platform/AppStateEvents';
+import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '@/Platform/BackgroundTicker';
 
 export interface StudyCounterOptions {
   /** Counted seconds between two prompts; 0 counts without ever prompting. */

@@ -1,9 +1,9 @@
 import React, { createRef } from 'react';
 import { render } from '@testing-library/react-native';
 import { MediaPlayerView, type MediaPlayerHandle } from '..';
-import { enterFullscreen, videoPlayer } from '../../../__testing__/mediaFakes';
+import { enterFullscreen, videoPlayer } from '@/__testing__/mediaFakes';
 
-jest.mock('expo-video', () => jest.requireActual('../../../__testing__/mediaFakes').expoVideo);
+jest.mock('expo-video', () => jest.requireActual('@/__testing__/mediaFakes').expoVideo);
 
 const mockAudio = { play: jest.fn(), pause: jest.fn(), seekTo: jest.fn() };
 jest.mock('expo-audio', () => ({

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { GradientView } from '../../../Platform/GradientView';
-import { openIfPossible } from '../../../Platform/UrlLauncher';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { useScreenScope } from '@/Common/lifecycle/useScreenScope';
+import { GradientView } from '@/Platform/GradientView';
+import { openIfPossible } from '@/Platform/UrlLauncher';
 import { MineService, type MineServiceType } from '../services/mine';
 import { ABOUT_INTRO, ABOUT_NAME, hasSupport, supportLine, telLink, type SupportRecord } from './logic';
 
@@ -28,7 +28,7 @@ export function About({ service = MineService }: { service?: MineServiceType }) 
   return (
     <GradientView colors={['#D9E5F1', '#E0F4FD', '#FFFFFF']} style={styles.page}>
       <View style={[styles.top, { height: height / 3 }]}>
-        <Image source={require('../../../Image/ic_launcher.png')} style={{ width: iconSize, height: iconSize }} />
+        <Image source={require('@/Image/ic_launcher.png')} style={{ width: iconSize, height: iconSize }} />
         <Text style={[styles.name, { fontSize: AppConfig.getSize(20) }]}>{ABOUT_NAME}</Text>
       </View>
       <View style={[styles.intro, { minHeight: height / 4 }]}>

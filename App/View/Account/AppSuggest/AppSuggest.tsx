@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { useOptionSheet } from '../../../Platform/OptionSheet';
-import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
-import { Toast } from '../../../Platform/Toast';
-import { WheelPicker } from '../../../Platform/WheelPicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { useScreenScope } from '@/Common/lifecycle/useScreenScope';
+import { DimOverlay, LoadingOverlay } from '@/Common/widgets';
+import { useOptionSheet } from '@/Platform/OptionSheet';
+import { PhotoPicker, type PickedPhoto } from '@/Platform/PhotoPicker';
+import { Toast } from '@/Platform/Toast';
+import { WheelPicker } from '@/Platform/WheelPicker';
 import { addPicked, loadTypes, submit } from './flows';
 import {
   BUSY_TEXT,
@@ -70,7 +70,7 @@ export const AppSuggest = observer(function AppSuggest() {
           <Text testID="suggest.type.value" numberOfLines={1} style={[styles.typeValue, { fontSize }]}>
             {form.lxmc}
           </Text>
-          <Image source={require('../../../Image/jiantouCell.png')} style={styles.chevron} />
+          <Image source={require('@/Image/jiantouCell.png')} style={styles.chevron} />
         </Pressable>
         <TextInput
           testID="suggest.text"
@@ -108,7 +108,7 @@ export const AppSuggest = observer(function AppSuggest() {
                   style={styles.delete}
                   onPress={() => form.deletePicture(uri)}
                 >
-                  <Image source={require('../../../Image/suggest_delete.png')} style={styles.deleteIcon} />
+                  <Image source={require('@/Image/suggest_delete.png')} style={styles.deleteIcon} />
                 </Pressable>
               </View>
             ))}
@@ -119,7 +119,7 @@ export const AppSuggest = observer(function AppSuggest() {
               onPress={_addPicture}
               style={[styles.tile, { width: tile, height: tile }]}
             >
-              <Image source={require('../../../Image/suggest_addpic.png')} style={styles.picture} />
+              <Image source={require('@/Image/suggest_addpic.png')} style={styles.picture} />
             </Pressable>
           </View>
         ) : null}

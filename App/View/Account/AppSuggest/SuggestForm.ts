@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { LocalPicture } from '../../../Platform/FormFile';
+import type { LocalPicture } from '@/Platform/FormFile';
 import { MAX_PICTURES, typeForName, type FeedbackType, type TypeList } from './logic';
 
 /** A picture ready to send, linked to the picture shown by its local address. */

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenScopeHandle } from '../../../Common/lifecycle/useScreenScope';
-import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
-import { SystemAlert } from '../../../Platform/SystemAlert';
-import { Toast } from '../../../Platform/Toast';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenScopeHandle } from '@/Common/lifecycle/useScreenScope';
+import { PhotoPicker, type PickedPhoto } from '@/Platform/PhotoPicker';
+import { SystemAlert } from '@/Platform/SystemAlert';
+import { Toast } from '@/Platform/Toast';
 import { MineService, type MineServiceType } from '../services/mine';
 import { pictureName, submitProblem, SUCCESS_TEXT, SUCCESS_TITLE } from './logic';
 import type { SuggestForm } from './SuggestForm';

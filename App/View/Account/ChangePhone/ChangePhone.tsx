@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { FormRow, WideButton, formStyles } from '../Register/formParts';
 import { ChangePhoneStore } from './ChangePhoneStore';
 import { routePhone } from './logic';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** The new mobile number of the logged-in user. */
 export const ChangePhone = observer(function ChangePhone({ route }: ScreenProps<'ChangePhone'>) {

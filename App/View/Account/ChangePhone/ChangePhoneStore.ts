@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { textOf } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
+import { textOf } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import { PHONE_CHANGED_TEXT } from './logic';
 

@@ -1,4 +1,4 @@
-import type { ParamsOf } from '../../../Common/navigation/routes';
+import type { ParamsOf } from '@/Common/navigation/routes';
 
 export const PHONE_CHANGED_TEXT = '修改手机成功!';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 
 /** The app's QR card: the code of its download address, drawn on the phone without any request. */
 export function Erweima() {

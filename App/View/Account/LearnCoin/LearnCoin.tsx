@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { DateWheelPopup } from '../../../Platform/DateWheelPopup';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { DateWheelPopup } from '@/Platform/DateWheelPopup';
 import { LearnCoinStore } from './LearnCoinStore';
 import {
   dashedDate,
@@ -50,7 +50,7 @@ export const LearnCoin = observer(function LearnCoin({ route }: ScreenProps<'Lea
         {dateRow(END_TITLE, store.endTime, END_PLACEHOLDER, 'learn_coin.end')}
       </View>
       <ImageBackground
-        source={require('../../../Image/qd-after-center.png')}
+        source={require('@/Image/qd-after-center.png')}
         style={[styles.badge, { width: side, height: side }]}
       >
         {store.error ? (

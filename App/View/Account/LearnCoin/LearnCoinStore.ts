@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { QUERY_BUSY_TEXT, START_TITLE, type DateRow } from './logic';
 
 /** The coin and study-time history screen's state; one for the app, set back whenever the screen closes. */

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { MineService, type MineServiceType } from '../services/mine';
 import { LearnCoinStore } from './LearnCoinStore';
 import { pickDate, queryKind, rangeDays } from './logic';

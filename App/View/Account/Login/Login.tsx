@@ -3,19 +3,14 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { LoginStore } from '../../../Common/stores/LoginStore';
-import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
-import {
-  type RouteName,
-  type RouteParams,
-  type RootStackParamList,
-  openRoute,
-} from '../../../Common/navigation/routes';
-import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
-import { GradientView } from '../../../Platform/GradientView';
-import { useOptionSheet } from '../../../Platform/OptionSheet';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { useScreenScope } from '@/Common/lifecycle/useScreenScope';
+import { LoginStore } from '@/Common/stores/LoginStore';
+import { LoadingOverlay } from '@/Common/widgets/LoadingOverlay';
+import { type RouteName, type RouteParams, type RootStackParamList, openRoute } from '@/Common/navigation/routes';
+import { KeyboardSafeScroll } from '@/Platform/KeyboardSafeScroll';
+import { GradientView } from '@/Platform/GradientView';
+import { useOptionSheet } from '@/Platform/OptionSheet';
 import {
   ACCOUNT_MAX_LENGTH,
   LOGIN_BUSY_TEXT,
@@ -113,12 +108,12 @@ export const Login = observer(function Login({ service }: { service?: SessionSer
   return (
     <View style={styles.page}>
       <Image
-        source={require('../../../Image/login_bottom.png')}
+        source={require('@/Image/login_bottom.png')}
         style={[styles.bottomPicture, { width, height: width * BOTTOM_RATIO }]}
       />
       <KeyboardSafeScroll style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
-          source={require('../../../Image/login_top.png')}
+          source={require('@/Image/login_top.png')}
           style={{
             width: width / 2,
             height: (width / 2) * TOP_RATIO,
@@ -126,7 +121,7 @@ export const Login = observer(function Login({ service }: { service?: SessionSer
           }}
         />
         <View style={[styles.row, styles.firstRow]}>
-          <Image source={require('../../../Image/login_username.png')} style={styles.rowIcon} />
+          <Image source={require('@/Image/login_username.png')} style={styles.rowIcon} />
           <TextInput
             testID="login.account"
             style={styles.input}
@@ -143,7 +138,7 @@ export const Login = observer(function Login({ service }: { service?: SessionSer
           />
         </View>
         <View style={styles.row}>
-          <Image source={require('../../../Image/login_password.png')} style={styles.rowIcon} />
+          <Image source={require('@/Image/login_password.png')} style={styles.rowIcon} />
           <TextInput
             testID="login.password"
             style={styles.input}

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PullRefresh } from '@/Platform/PullRefresh';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, onEvent } from '../../../Common/events';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
-import { type RouteParams, type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, onEvent } from '@/Common/events';
+import { useScreenScope } from '@/Common/lifecycle/useScreenScope';
+import { type RouteParams, type RootStackParamList, openRoute } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { useRefreshSpinner } from '@/Common/widgets/refreshSpinner';
 import { MineService, type MineServiceType } from '../services/mine';
 import { buildMenu, localDate, MINE_TITLE, type MineMenuItem, type MineNumber, type NumbersUpdate } from './logic';
 

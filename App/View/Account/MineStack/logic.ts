@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { RouteName } from '../../../Common/navigation/routes';
+import type { RouteName } from '@/Common/navigation/routes';
 import type { MineNumber } from '../services/mine';
 
 export const MINE_TITLE = '我的';
@@ -30,39 +30,37 @@ export function buildMenu(): MineMenuSection[] {
   return [
     {
       key: '10',
-      data: [
-        { key: '11', title: '个人信息', icon: require('../../../Image/Mine_info.png'), code: 'PersonInfo', id: '1' },
-      ],
+      data: [{ key: '11', title: '个人信息', icon: require('@/Image/Mine_info.png'), code: 'PersonInfo', id: '1' }],
     },
     {
       key: '20',
       data: [
-        { key: '20', title: '我的签到', icon: require('../../../Image/wdqd.png'), code: 'SignScreen', id: '1' },
+        { key: '20', title: '我的签到', icon: require('@/Image/wdqd.png'), code: 'SignScreen', id: '1' },
         {
           key: '21',
           title: '当月学币',
-          icon: require('../../../Image/Mine_feedback.png'),
+          icon: require('@/Image/Mine_feedback.png'),
           code: '',
           number: { field: 'todayNum', unit: COIN_UNIT },
         },
         {
           key: '22',
           title: '累计学币',
-          icon: require('../../../Image/Mine_aboutus.png'),
+          icon: require('@/Image/Mine_aboutus.png'),
           code: 'LearnCoin',
           number: { field: 'allNum', unit: COIN_UNIT },
         },
         {
           key: '23',
           title: '学习时长',
-          icon: require('../../../Image/shichang.png'),
+          icon: require('@/Image/shichang.png'),
           code: 'LearnCoin',
           number: { field: 'allTime', unit: MINUTE_UNIT },
         },
         {
           key: '24',
           title: '当月时长',
-          icon: require('../../../Image/monthTime.png'),
+          icon: require('@/Image/monthTime.png'),
           code: '',
           number: { field: 'monthTime', unit: MINUTE_UNIT },
         },
@@ -72,8 +70,8 @@ export function buildMenu(): MineMenuSection[] {
       key: '25',
       data: [
         // The row itself has no key of its own; the section's stands for it.
-        { key: '25', title: '版本更新', icon: require('../../../Image/Mine_update.png'), code: 'Version', id: '1' },
-        { key: '26', title: '密码修改', icon: require('../../../Image/Mine_editpwd.png'), code: 'ResetPassW' },
+        { key: '25', title: '版本更新', icon: require('@/Image/Mine_update.png'), code: 'Version', id: '1' },
+        { key: '26', title: '密码修改', icon: require('@/Image/Mine_editpwd.png'), code: 'ResetPassW' },
       ],
     },
     {
@@ -82,12 +80,12 @@ export function buildMenu(): MineMenuSection[] {
         {
           key: '31',
           title: '意见反馈',
-          icon: require('../../../Image/Mine_feedback.png'),
+          icon: require('@/Image/Mine_feedback.png'),
           code: 'SuggestIndex',
           id: '1',
         },
-        { key: '32', title: '二维码', icon: require('../../../Image/perinfoErweima.png'), code: 'Erweima' },
-        { key: '34', title: '关于我们', icon: require('../../../Image/Mine_aboutus.png'), code: 'About' },
+        { key: '32', title: '二维码', icon: require('@/Image/perinfoErweima.png'), code: 'Erweima' },
+        { key: '34', title: '关于我们', icon: require('@/Image/Mine_aboutus.png'), code: 'About' },
       ],
     },
   ];

@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
-import { ModalAlert } from '../../../Platform/ModalAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { RootStackParamList } from '@/Common/navigation/routes';
+import { ModalAlert } from '@/Platform/ModalAlert';
 import { LOGOUT_TEXT, LOGOUT_TITLE } from './logic';
 import { PersonInfoStore } from './PersonInfoStore';
 
@@ -44,7 +44,7 @@ export const PersonInfo = observer(function PersonInfo() {
         <Text testID="person_info.phone" style={[styles.value, { fontSize }]} numberOfLines={1}>
           {phone}
         </Text>
-        <Image source={require('../../../Image/jiantouCell.png')} style={styles.arrow} />
+        <Image source={require('@/Image/jiantouCell.png')} style={styles.arrow} />
       </TouchableOpacity>
       <InfoRow label="单位" value={dwmc} testID="person_info.unit" />
       <TouchableOpacity

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { LoginStore } from '../../../Common/stores/LoginStore';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { LoginStore } from '@/Common/stores/LoginStore';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { SessionService, type SessionServiceType } from '../services/session';
 import { INITIAL_PROFILE, UPDATE_USER_EVENT, phoneOfEvent, profileFrom, type Profile } from './logic';
 

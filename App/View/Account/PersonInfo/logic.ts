@@ -1,4 +1,4 @@
-import { EVENTS } from '../../../Common/events';
+import { EVENTS } from '@/Common/events';
 
 /** Emitted by the phone change once the stored record holds the new number; payload {phone}. */
 export const UPDATE_USER_EVENT = EVENTS.updateUser;

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
+import type { RootStackParamList } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { KeyboardSafeScroll } from '@/Platform/KeyboardSafeScroll';
 import { CodeButton, FormRow, WideButton, formStyles } from './formParts';
 import { RegisterStore } from './RegisterStore';
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
-import type { ServiceResult } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import type { ServiceResult } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import { CodeButtonModel } from './CodeButtonModel';
 import { dropHandedSecrets, handOverSecrets } from './handover';
@@ -16,7 +16,7 @@ import {
   type PersionInfo,
   type RegisterForm,
 } from './logic';
-import type { RegisterSecondData } from '../../../Common/navigation/routeData';
+import type { RegisterSecondData } from '@/Common/navigation/routeData';
 
 type FormField = keyof RegisterForm;
 

@@ -1,5 +1,5 @@
-import type { Params } from '../../../Common/api/query';
-import type { RegisterSecondData } from '../../../Common/navigation/routeData';
+import type { Params } from '@/Common/api/query';
+import type { RegisterSecondData } from '@/Common/navigation/routeData';
 
 /** One step of a check order. Without `text` the check has shown its own message (the phone check). */
 export interface Check {

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { POST_KIND, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
+import { POST_KIND, PostTreePicker } from '@/Common/widgets/PostTreePicker';
 import { WideButton, formStyles } from '../Register/formParts';
 import { readHandedSecrets } from '../Register/handover';
 import { RegisterSecondStore } from './RegisterSecondStore';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** Registration, step two: keep or choose the post, see the unit, register. */
 export const RegisterSecond = observer(function RegisterSecond({ route }: ScreenProps<'RegisterSecond'>) {
@@ -30,7 +30,7 @@ export const RegisterSecond = observer(function RegisterSecond({ route }: Screen
         <Text style={[styles.value, { fontSize }, !gwmc && styles.placeholder]} numberOfLines={1}>
           {gwmc || '岗位名称'}
         </Text>
-        <Image source={require('../../../Image/down.png')} style={styles.arrow} />
+        <Image source={require('@/Image/down.png')} style={styles.arrow} />
       </TouchableOpacity>
       <View testID="register_second.unit" style={styles.row}>
         <Text style={[styles.value, { fontSize }, !dwmc && styles.placeholder]} numberOfLines={1}>

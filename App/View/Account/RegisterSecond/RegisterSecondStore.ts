@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import type { ServiceResult } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
+import type { ServiceResult } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '@/Common/widgets/PostTreePicker';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
-import type { RegisterSecondData } from '../../../Common/navigation/routeData';
+import type { RegisterSecondData } from '@/Common/navigation/routeData';
 import type { RegistrationSecrets } from '../Register/logic';
 import {
   CHOOSE_POST_TEXT,

@@ -1,4 +1,4 @@
-import type { RegisterSecondData } from '../../../Common/navigation/routeData';
+import type { RegisterSecondData } from '@/Common/navigation/routeData';
 import type { RegistrationSecrets } from '../Register/logic';
 
 export const NO_POST_TEXT = '选择岗位';

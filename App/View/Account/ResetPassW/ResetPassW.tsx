@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
+import { LoadingOverlay } from '@/Common/widgets';
+import { KeyboardSafeScroll } from '@/Platform/KeyboardSafeScroll';
 import { CodeButton, FormRow, WideButton, formStyles } from '../Register/formParts';
 import { ResetPassWStore } from './ResetPassWStore';
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { ServiceResult } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { LoginStore } from '../../../Common/stores/LoginStore';
+import type { ServiceResult } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { LoginStore } from '@/Common/stores/LoginStore';
 import { CodeButtonModel } from '../Register/CodeButtonModel';
 import { RegistrationService, type RegistrationServiceType } from '../services/registration';
 import { RESET_DONE_TEXT, passChecks, passwordStepChecks, resetCodeChecks, storedPhone } from './logic';

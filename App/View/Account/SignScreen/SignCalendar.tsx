@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { calendarRows, dayMark, type DayMark, type SignDay } from './logic';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];

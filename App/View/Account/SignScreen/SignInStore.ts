@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { LOADING_TEXT, type Coordinates, type SignDay } from './logic';
 
 export interface SignInFields {

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EmptyContentView, LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
-import { ModalAlert } from '../../../Platform/ModalAlert';
-import { PermissionService } from '../../../Platform/PermissionService';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EmptyContentView, LoadingOverlay, NetworkErrorView } from '@/Common/widgets';
+import { ModalAlert } from '@/Platform/ModalAlert';
+import { PermissionService } from '@/Platform/PermissionService';
 import { closeSignScreen, loadMonth, locate, openSignScreen, signIn } from './flows';
 import { dayText, EMPTY_TEXT, LOAD_ERROR_TEXT, RELOAD_TEXT, RETRY_PLACE_TEXT, settingsAlertText } from './logic';
 import { SignCalendar } from './SignCalendar';
@@ -77,7 +77,7 @@ export const SignScreen = observer(function SignScreen() {
               </Text>
             </Pressable>
             <View style={styles.place}>
-              <Image source={require('../../../Image/qd-location.png')} style={styles.pin} />
+              <Image source={require('@/Image/qd-location.png')} style={styles.pin} />
               {store.placeError ? (
                 <Pressable
                   testID="sign.retry_place"

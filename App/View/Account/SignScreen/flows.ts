@@ -1,9 +1,9 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import type { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { LocationService } from '../../../Platform/LocationService';
-import { PermissionService } from '../../../Platform/PermissionService';
-import type { PermissionResult } from '../../../Platform/PermissionService/types';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import type { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { LocationService } from '@/Platform/LocationService';
+import { PermissionService } from '@/Platform/PermissionService';
+import type { PermissionResult } from '@/Platform/PermissionService/types';
 import { MINE_TEXTS, MineService, type MineServiceType } from '../services/mine';
 import {
   afterCheck,

@@ -1,5 +1,5 @@
-import { fomatFloat } from '../../../Common/config/format';
-import type { PermissionResult } from '../../../Platform/PermissionService/types';
+import { fomatFloat } from '@/Common/config/format';
+import type { PermissionResult } from '@/Platform/PermissionService/types';
 
 export const LOADING_TEXT = '加载中...';
 export const UNAVAILABLE_TEXT = '您的设备暂不支持访问当前位置信息';

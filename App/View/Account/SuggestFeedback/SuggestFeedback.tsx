@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { LIST_PROFILES, PagedList, PagedListView, pageOf } from '../../../Common/lists';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { LoadingOverlay } from '../../../Common/widgets';
+import { LIST_PROFILES, PagedList, PagedListView, pageOf } from '@/Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { LoadingOverlay } from '@/Common/widgets';
 import { MINE_TEXTS, MineService, type FeedbackRow, type MineServiceType } from '../services/mine';
 
 /** The user's own feedback with the answers; one request brings every row. */
@@ -39,13 +39,13 @@ export const SuggestFeedback = observer(function SuggestFeedback({
   const _renderRow = ({ item }: { item: FeedbackRow }) => (
     <View testID={`feedback.row.${item.ID}`}>
       <View style={styles.row}>
-        <Image source={require('../../../Image/Mine_feedback_wh.png')} style={styles.mark} />
+        <Image source={require('@/Image/Mine_feedback_wh.png')} style={styles.mark} />
         <View style={styles.texts}>
           <Text style={[styles.question, { fontSize: AppConfig.getSize(16) }]}>{item.question}</Text>
           {item.answer ? <Text style={[styles.answer, { fontSize: AppConfig.getSize(14) }]}>{item.answer}</Text> : null}
         </View>
       </View>
-      <Image source={require('../../../Image/Mine_feedback_xline.png')} style={styles.line} />
+      <Image source={require('@/Image/Mine_feedback_xline.png')} style={styles.line} />
     </View>
   );
 

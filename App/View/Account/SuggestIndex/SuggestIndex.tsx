@@ -2,13 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import {
-  type RouteName,
-  type RouteParams,
-  type RootStackParamList,
-  openRoute,
-} from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { type RouteName, type RouteParams, type RootStackParamList, openRoute } from '@/Common/navigation/routes';
 
 interface SuggestRow {
   title: string;
@@ -18,10 +13,10 @@ interface SuggestRow {
 }
 
 const ROWS: SuggestRow[] = [
-  { title: '意见反馈', icon: require('../../../Image/Mine_advise.png'), route: 'AppSuggest', testID: 'suggest.send' },
+  { title: '意见反馈', icon: require('@/Image/Mine_advise.png'), route: 'AppSuggest', testID: 'suggest.send' },
   {
     title: '我的反馈',
-    icon: require('../../../Image/Mine_adviseback.png'),
+    icon: require('@/Image/Mine_adviseback.png'),
     route: 'SuggestFeedback',
     testID: 'suggest.mine',
   },

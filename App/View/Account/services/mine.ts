@@ -1,6 +1,6 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
-import { HttpClient } from '../../../Common/api/HttpClient';
-import { serverMessage, type ReplyEnvelope } from '../../../Common/api/reply';
+import { callOperation, type Outcome } from '@/Common/api/operation';
+import { HttpClient } from '@/Common/api/HttpClient';
+import { serverMessage, type ReplyEnvelope } from '@/Common/api/reply';
 import {
   accepted,
   cancelled,
@@ -12,8 +12,8 @@ import {
   type FailureRule,
   type ServiceResult,
   type Unreadable,
-} from '../../../Common/api/serviceResult';
-import type { LocalPicture } from '../../../Platform/FormFile';
+} from '@/Common/api/serviceResult';
+import type { LocalPicture } from '@/Platform/FormFile';
 import {
   doSignIn,
   getCoins,
@@ -25,10 +25,10 @@ import {
   getSupInfo,
   getXSByDate,
   saveYjfk,
-} from '../../../Common/api/operations/account';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { _checkNull } from '../../../Common/config/format';
-import { messageText, recordsOf, shownText } from '../../../Common/values/replyValues';
+} from '@/Common/api/operations/account';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { _checkNull } from '@/Common/config/format';
+import { messageText, recordsOf, shownText } from '@/Common/values/replyValues';
 
 /** The Mine tab's and its pages' texts for a refused or failed request. */
 export const MINE_TEXTS = {

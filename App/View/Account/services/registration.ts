@@ -1,17 +1,10 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
-import {
-  appRegist,
-  checkPhone,
-  checkPhoneZC,
-  getZYGW,
-  resetPassw,
-  updatePhone,
-} from '../../../Common/api/operations/account';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
-import { resultOf, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import type { StoredUserRecord } from '../../../Common/session/userRecord';
-import { readGroups, type PostGroup } from '../../../Common/widgets/PostTreePicker/PostPickerModel';
+import { callOperation, type Outcome } from '@/Common/api/operation';
+import { appRegist, checkPhone, checkPhoneZC, getZYGW, resetPassw, updatePhone } from '@/Common/api/operations/account';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import { resultOf, type ResultTexts, type ServiceResult } from '@/Common/api/serviceResult';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import type { StoredUserRecord } from '@/Common/session/userRecord';
+import { readGroups, type PostGroup } from '@/Common/widgets/PostTreePicker/PostPickerModel';
 
 /** The registration's, the reset's and the phone change's texts for a refused or failed request. */
 export const REGISTRATION_TEXTS = {

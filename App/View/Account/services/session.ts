@@ -1,9 +1,9 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
-import { login, loginAD } from '../../../Common/api/operations/account';
-import { accepted, cancelled, failed, refused, type ServiceResult } from '../../../Common/api/serviceResult';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { USER_RECORD_FIELDS, type StoredUserRecord, type UserRecord } from '../../../Common/session/userRecord';
-import { messageText } from '../../../Common/values/replyValues';
+import { callOperation, type Outcome } from '@/Common/api/operation';
+import { login, loginAD } from '@/Common/api/operations/account';
+import { accepted, cancelled, failed, refused, type ServiceResult } from '@/Common/api/serviceResult';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { USER_RECORD_FIELDS, type StoredUserRecord, type UserRecord } from '@/Common/session/userRecord';
+import { messageText } from '@/Common/values/replyValues';
 import { SESSION_TEXTS } from './sessionTexts';
 
 function fieldText(value: unknown): string {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes } from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { Routes } from '@/Common/navigation/routes';
 import { CompetitionImages } from '../regulationImages';
 
 /** The daily practice's start page; its button takes its place with the practice. */

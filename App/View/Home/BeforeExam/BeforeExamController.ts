@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { LOADING_QUESTIONS_TEXT, confirmText, minutesLeft, surplusOf } from './logic';
-import type { ParamsOf } from '../../../Common/navigation/routes';
+import type { ParamsOf } from '@/Common/navigation/routes';
 
 export interface BriefingNavigator {
   replaceWithExam(params: ParamsOf<'InTheExam'>): void;

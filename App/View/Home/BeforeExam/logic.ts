@@ -1,4 +1,4 @@
-import { _checkNull, fomatFloat } from '../../../Common/config/format';
+import { _checkNull, fomatFloat } from '@/Common/config/format';
 import { parseEndTime } from '../Learning/studyTimer';
 
 export const END_TIME_TEXT = '考试结束时间已到, 请返回上级页面';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { IconFont } from '../../../Platform/IconFont';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { IconFont } from '@/Platform/IconFont';
 import type { Countdown } from './countdown';
 
 /** A clock glyph and the time left, in the countdown's colour. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
+import { AppStateEvents, type AppStateEventsApi } from '@/Platform/AppStateEvents';
+import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '@/Platform/BackgroundTicker';
 
 export const DEFAULT_TITLE = ' 倒计时';
 export const GREY = '#666666';

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type ScreenProps } from '../../../Common/navigation/routes';
-import { PagedListView } from '../../../Common/lists';
-import { LoadingOverlay } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { Routes, type ScreenProps } from '@/Common/navigation/routes';
+import { PagedListView } from '@/Common/lists';
+import { LoadingOverlay } from '@/Common/widgets';
 import { AttachmentRow } from './AttachmentRow';
 import { DetailPageStore } from './DetailPageStore';
 

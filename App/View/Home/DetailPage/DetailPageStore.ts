@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES, PagedList } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES, PagedList } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { RegulationService, type RegulationServiceType, type RegimeAttachmentRow } from '../services/regulations';
 import { NETWORK_TEXT, rowKey } from './logic';
 

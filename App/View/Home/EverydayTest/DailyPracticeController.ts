@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import type { BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import type { AppStateEventsApi } from '@/Platform/AppStateEvents';
+import type { BackgroundTickerApi } from '@/Platform/BackgroundTicker';
 import { Countdown } from '../CountdownTimer/countdown';
 import { movedIndex, type Direction } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { NO_NEXT_TEXT, TOTAL_SECONDS, confirmAt, selected } from './logic';

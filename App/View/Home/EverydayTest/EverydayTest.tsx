@@ -2,18 +2,18 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { _formatSeconds } from '../../../Common/config/format';
-import { IconFont } from '../../../Platform/IconFont';
-import { ModalAlert } from '../../../Platform/ModalAlert';
-import { SwipeArea } from '../../../Platform/SwipeArea';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { _formatSeconds } from '@/Common/config/format';
+import { IconFont } from '@/Platform/IconFont';
+import { ModalAlert } from '@/Platform/ModalAlert';
+import { SwipeArea } from '@/Platform/SwipeArea';
 import { swipeDirection } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { CountdownTimer } from '../CountdownTimer/CountdownTimer';
 import { CompetitionImages } from '../regulationImages';
 import { DailyPracticeController } from './DailyPracticeController';
 import { TIME_UP_TEXT, buttonOf, verdictOf } from './logic';
 import type { PracticeOption, PracticeQuestion } from './questions';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 const BUTTON_TEXT = { sure: '确定', next: '下一题', done: '全部完成' } as const;
 

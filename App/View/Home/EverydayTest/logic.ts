@@ -1,4 +1,4 @@
-import { _removeMore } from '../../../Common/config/format';
+import { _removeMore } from '@/Common/config/format';
 import type { PracticeOption, PracticeQuestion } from './questions';
 
 const SINGLE = ['0100001', '0100003'];

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { PagedList } from '../../../Common/lists';
-import { ListFooter } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { PagedList } from '@/Common/lists';
+import { ListFooter } from '@/Common/widgets';
 import { HomeImages } from './images';
 import type { CourseRow, CourseSection } from './logic';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 export interface FeaturedCourseListProps {
   /** The sections; its footer's retry asks for them again. */

@@ -1,9 +1,9 @@
-import { accepted } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { LIST_PROFILES, ListHolder, PagedList, type PageOutcome } from '../../../Common/lists';
-import { hasUserId } from '../../../Common/session/signedInUser';
-import type { ParamsOf, RouteName } from '../../../Common/navigation/routes';
+import { accepted } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { LIST_PROFILES, ListHolder, PagedList, type PageOutcome } from '@/Common/lists';
+import { hasUserId } from '@/Common/session/signedInUser';
+import type { ParamsOf, RouteName } from '@/Common/navigation/routes';
 import { CAROUSEL_KEY, HOME_TEXTS, HomeService, type HomeServiceType } from '../services/home';
 import { HomeStore, type HomeStoreClass } from './HomeStore';
 import {

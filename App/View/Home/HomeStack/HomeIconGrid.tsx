@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { HomeImages } from './images';
 import { HOME_ICONS, type IconEntry } from './logic';
 

@@ -1,8 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { shownText } from '@/Common/values/replyValues';
 import { AutoCarousel } from './AutoCarousel';
 import type { StripHandle } from './HomeController';
 import { HomeImages } from './images';

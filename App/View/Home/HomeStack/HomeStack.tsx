@@ -9,11 +9,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PullRefresh } from '@/Platform/PullRefresh';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
 import { AutoCarousel } from './AutoCarousel';
 import { FeaturedCourseList } from './FeaturedCourseList';
 import { HomeController, type StripHandle } from './HomeController';
@@ -23,7 +23,7 @@ import { HomeStore } from './HomeStore';
 import { HomeHeaderBand, type HomeHeaderBandHandle } from './HomeTopBar';
 import { HomeImages } from './images';
 import type { CarouselItem } from './logic';
-import { type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
+import { type RootStackParamList, openRoute } from '@/Common/navigation/routes';
 
 /** The carousel area: the placeholder that retries, the busy look, or the entries. */
 const HomeCarousel = observer(function HomeCarousel({ home }: { home: HomeController }) {

@@ -1,10 +1,10 @@
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { hasUserId } from '../../../Common/session/signedInUser';
-import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { hasUserId } from '@/Common/session/signedInUser';
+import { BadgeStore, type BadgeStoreType } from '@/Common/stores/BadgeStore';
 import { HomeService, type HomeServiceType } from '../services/home';
 import { badgeCount, STRIP_PAGE_SIZE, type NoticeRecord } from './logic';
 import { NoticeStripStore, type NoticeStripStoreClass } from './NoticeStripStore';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf } from '@/Common/values/replyValues';
 
 /** The strip's requests. Each good reply also sets the message tab's unread badge. */
 export class NoticeStripController {

@@ -1,7 +1,7 @@
-import { _checkNull } from '../../../Common/config/format';
-import type { RouteName, RouteTarget } from '../../../Common/navigation/routes';
-import type { UserRecord } from '../../../Common/session/userRecord';
-import { recordsOf, shownText } from '../../../Common/values/replyValues';
+import { _checkNull } from '@/Common/config/format';
+import type { RouteName, RouteTarget } from '@/Common/navigation/routes';
+import type { UserRecord } from '@/Common/session/userRecord';
+import { recordsOf, shownText } from '@/Common/values/replyValues';
 import type { CarouselItem } from '../services/home';
 import { previewParams } from '../../Learn/services/preview';
 

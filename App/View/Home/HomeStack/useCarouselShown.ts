@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { AppStateEvents } from '../../../Platform/AppStateEvents';
+import { AppStateEvents } from '@/Platform/AppStateEvents';
 
 /**
  * Whether a carousel is seen: its screen is the focused one and the app (the browser page) is in front.

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
-import { ModalAlert, type ModalAlertButton } from '../../../Platform/ModalAlert';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { HardwareBackKey } from '@/Platform/HardwareBackKey';
+import { ModalAlert, type ModalAlertButton } from '@/Platform/ModalAlert';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { CountdownTimer } from '../CountdownTimer/CountdownTimer';
 import type { DialogButton } from './examPage';
 import { InTheExamController } from './InTheExamController';

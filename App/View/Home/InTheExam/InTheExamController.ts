@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import type { ParamsOf } from '../../../Common/navigation/routes';
-import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import type { BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import type { ParamsOf } from '@/Common/navigation/routes';
+import type { AppStateEventsApi } from '@/Platform/AppStateEvents';
+import type { BackgroundTickerApi } from '@/Platform/BackgroundTicker';
 import type { Countdown } from '../CountdownTimer/countdown';
 import { AnsweringService, type AnsweringServiceType, type HandInResultData } from '../services/competitions';
 import { ExamAnswers } from './examAnswers';

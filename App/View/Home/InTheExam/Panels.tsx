@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { shownText } from '../../../Common/values/replyValues';
-import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
-import { IconFont } from '../../../Platform/IconFont';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { shownText } from '@/Common/values/replyValues';
+import { LoadingOverlay } from '@/Common/widgets/LoadingOverlay';
+import { IconFont } from '@/Platform/IconFont';
 import { ProgressCircle } from '../ProgressCircle';
 import { CompetitionImages, RegulationImages } from '../regulationImages';
 import type { HandInResultData } from '../services/competitions';

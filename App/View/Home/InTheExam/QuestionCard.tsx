@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { shownText } from '../../../Common/values/replyValues';
-import { GradientView } from '../../../Platform/GradientView';
-import { IconFont } from '../../../Platform/IconFont';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { shownText } from '@/Common/values/replyValues';
+import { GradientView } from '@/Platform/GradientView';
+import { IconFont } from '@/Platform/IconFont';
 import { AttachmentImage } from '../Learning/AttachmentImage';
 import { hasPicture, markOf, pageLook, type ChoiceItem, type Mode, type QuestionItem } from './logic';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
-import { textOf } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { textOf } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
 import type { AnsweringServiceType, SendResult } from '../services/competitions';
 import type { ExamHandIn } from './examHandIn';
 import type { ExamPage, ExamVisit } from './examPage';

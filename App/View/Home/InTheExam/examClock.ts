@@ -1,5 +1,5 @@
-import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '../../../Platform/BackgroundTicker';
+import type { AppStateEventsApi } from '@/Platform/AppStateEvents';
+import { BackgroundTicker, type BackgroundTickerApi, type TickerHandle } from '@/Platform/BackgroundTicker';
 import { Countdown } from '../CountdownTimer/countdown';
 import { roundedSeconds, type Mode } from './logic';
 

@@ -1,6 +1,6 @@
-import { textOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
+import { textOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
 import { ANSWERING_TEXTS, type AnsweringServiceType, type HandInResultData } from '../services/competitions';
 import type { ExamClock } from './examClock';
 import type { Dialog, DialogButton, ExamPage, ExamVisit } from './examPage';

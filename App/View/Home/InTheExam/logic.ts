@@ -1,5 +1,5 @@
-import { fomatFloat } from '../../../Common/config/format';
-import { shownText } from '../../../Common/values/replyValues';
+import { fomatFloat } from '@/Common/config/format';
+import { shownText } from '@/Common/values/replyValues';
 import type { RegimeItemRow } from '../services/regulations';
 import type { HandInResultData, RaceRecordRow } from '../services/competitions';
 

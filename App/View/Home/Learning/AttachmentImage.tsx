@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { RegulationImages } from '../regulationImages';
 
 export const IMAGE_FAILED_TEXT = '图片加载失败了, 点击重新加载';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { ProgressCircle } from '../ProgressCircle';
 
 /** "下载中..." with a ring and the percentage, and "取消下载" at its foot. */

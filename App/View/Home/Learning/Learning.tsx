@@ -1,23 +1,23 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
-import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
-import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
-import { MediaPlayerView } from '../../../Platform/MediaPlayerView';
-import { useTurnToFullScreen } from '../../../Platform/MediaPlayerView/useTurnToFullScreen';
-import { ModalAlert } from '../../../Platform/ModalAlert';
-import { PdfPageView } from '../../../Platform/PdfPageView';
-import { useScreenAwake } from '../../../Platform/ScreenAwakeLock';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay, NetworkErrorView } from '@/Common/widgets';
+import { useInBackground } from '@/Platform/AppStateEvents/useInBackground';
+import { useReadableAddress } from '@/Platform/LocalFiles/useReadableAddress';
+import { MediaPlayerView } from '@/Platform/MediaPlayerView';
+import { useTurnToFullScreen } from '@/Platform/MediaPlayerView/useTurnToFullScreen';
+import { ModalAlert } from '@/Platform/ModalAlert';
+import { PdfPageView } from '@/Platform/PdfPageView';
+import { useScreenAwake } from '@/Platform/ScreenAwakeLock';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { AttachmentImage } from './AttachmentImage';
 import { DownloadDialog } from './DownloadDialog';
 import { LearningController } from './LearningController';
 import { END_TEXT, displayRows, isMedia } from './logic';
 import { StudyTimerBadge } from './StudyTimerBadge';
-import { IS_WEB } from '../../../Platform/env';
+import { IS_WEB } from '@/Platform/env';
 
 /** One regulation attachment (PDF, picture, audio or video), with the study time it is read for. */
 export const Learning = observer(function Learning({ route, navigation }: ScreenProps<'Learning'>) {

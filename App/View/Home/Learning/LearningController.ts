@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import type { LocalFilesApi } from '../../../Platform/LocalFiles';
-import { NetworkState } from '../../../Platform/NetworkState';
-import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import type { LocalFilesApi } from '@/Platform/LocalFiles';
+import { NetworkState } from '@/Platform/NetworkState';
+import type { NetworkStateApi } from '@/Platform/NetworkState/types';
 import type { RegimeAttachmentRow, StudyMinutesServiceType } from '../services/regulations';
 import { StudyMinutesService } from '../services/regulations';
 import { createRegulationFiles, type RegulationFilesApi } from '../services/regulationFiles';

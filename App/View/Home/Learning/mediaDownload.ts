@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import type { RegimeAttachmentRow } from '../services/regulations';
 import type { FileDownload, RegulationFilesApi } from '../services/regulationFiles';
 import type { LearningStore } from './LearningStore';

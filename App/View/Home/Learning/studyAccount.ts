@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
 import { StudyMinutesService, type StudyMinutesServiceType } from '../services/regulations';
 import { minutesOf } from './logic';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import type { BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
-import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
+import { AppStateEvents, type AppStateEventsApi } from '@/Platform/AppStateEvents';
+import type { BackgroundTickerApi } from '@/Platform/BackgroundTicker';
+import { StudyCounter } from '@/Common/widgets/StudyPrompt/StudyCounter';
 
 export const DEFAULT_PERIOD_SECONDS = 600;
 

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, onEvent } from '../../../Common/events';
-import { LIST_PROFILES } from '../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, onEvent } from '@/Common/events';
+import { LIST_PROFILES } from '@/Common/lists';
 import { noticePageParams } from '../NoticeScreen/logic';
 import { NoticeList } from '../NoticeScreen/NoticeList';
 import { NoticeListStore } from '../NoticeScreen/NoticeListStore';
 import { NoticeService, type NoticeServiceType } from '../services/notices';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** The notices the user collected; a collect or uncollect on a notice page reloads it. */
 export function MessageCollection({ services = NoticeService }: { services?: NoticeServiceType }) {

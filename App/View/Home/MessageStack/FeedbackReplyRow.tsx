@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { shownText } from '@/Common/values/replyValues';
 import { formatHandledTime, isUnread, type FeedbackReply } from './logic';
 
 function Mark({ text, color }: { text: string; color: string }) {

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES, ListHolder, PagedList } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { hasUserId } from '../../../Common/session/signedInUser';
-import { BadgeStore, type BadgeStoreType } from '../../../Common/stores/BadgeStore';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES, ListHolder, PagedList } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { hasUserId } from '@/Common/session/signedInUser';
+import { BadgeStore, type BadgeStoreType } from '@/Common/stores/BadgeStore';
 import { HomeService, type HomeServiceType } from '../services/home';
 import { NETWORK_TEXT, NO_USER_TEXT, READ_MARK_DELAY_MS, markedRead, type FeedbackReply } from './logic';
 

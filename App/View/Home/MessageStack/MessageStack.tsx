@@ -2,12 +2,12 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedListView } from '../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PagedListView } from '@/Common/lists';
 import { FeedbackReplyRow } from './FeedbackReplyRow';
 import type { FeedbackReply } from './logic';
 import { MessageController } from './MessageController';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** The message tab: the answers to the user's feedback, marked read five seconds after it opens. */
 export const MessageStack = observer(function MessageStack() {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedListView } from '../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PagedListView } from '@/Common/lists';
 import type { NoticeRow } from '../services/notices';
 import { KindImages } from './images';
 import { firstLine, noticeKind } from './logic';
 import type { NoticeListStore } from './NoticeListStore';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 function NoticeListRow({ notice, onPress }: { notice: NoticeRow; onPress: () => void }) {
   return (

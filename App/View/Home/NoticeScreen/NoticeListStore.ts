@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, type ListProfile, type PageOutcome } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PagedList, type ListProfile, type PageOutcome } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import type { NoticeRow } from '../services/notices';
 
 /** Loads one page; `search` is the search text (the collected list has none). */

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES } from '../../../Common/lists';
-import { SearchView } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES } from '@/Common/lists';
+import { SearchView } from '@/Common/widgets';
 import { NoticeService, type NoticeServiceType } from '../services/notices';
 import { noticePageParams } from './logic';
 import { NoticeList } from './NoticeList';
 import { NoticeListStore } from './NoticeListStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** All notices of the user's unit, newest first, with a search on their text. */
 export function NoticeScreen({ services = NoticeService }: { services?: NoticeServiceType }) {

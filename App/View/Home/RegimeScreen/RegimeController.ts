@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent, type InsertTimePayload } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
-import type { ParamsOf } from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent, type InsertTimePayload } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { LIST_PROFILES, PagedList, pageOf } from '@/Common/lists';
+import type { ParamsOf } from '@/Common/navigation/routes';
 import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
 import {
   LOADING_TEXT,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { RegulationImages } from '../regulationImages';
 import { cardTitle, isPassed, scoreText, studyTimeText, type ItemButtonKey, type RegimeItem } from './logic';
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { PullRefresh } from '../../../Platform/PullRefresh';
+import { PullRefresh } from '@/Platform/PullRefresh';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type ScreenProps } from '../../../Common/navigation/routes';
-import { EmptyContentView, LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
-import { ModalAlert } from '../../../Platform/ModalAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { Routes, type ScreenProps } from '@/Common/navigation/routes';
+import { EmptyContentView, LoadingOverlay, NetworkErrorView } from '@/Common/widgets';
+import { ModalAlert } from '@/Platform/ModalAlert';
 import { CONFIRM_TEST_TEXT, sectionCounts, type RegimeSection } from './logic';
 import { RegimeController } from './RegimeController';
 import { RegimeItemCard } from './RegimeItemCard';

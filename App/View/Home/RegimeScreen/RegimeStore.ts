@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { onUserReset } from '../../../Common/session/perUserState';
+import { onUserReset } from '@/Common/session/perUserState';
 import { LOADING_TEXT } from './logic';
 
 /** `loaded` and `textString`: the busy overlay of an item request (the sections' is their list's). */

@@ -1,4 +1,4 @@
-import { _checkNull, _formatDurationTime, _toChinesNum } from '../../../Common/config/format';
+import { _checkNull, _formatDurationTime, _toChinesNum } from '@/Common/config/format';
 import type { RegimeItemRow, RegimeSectionRow } from '../services/regulations';
 
 /** The three buttons of an item card; the key is what `DetailPage` reads as the attachment kind. */

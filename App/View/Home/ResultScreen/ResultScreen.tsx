@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { shownText } from '../../../Common/values/replyValues';
-import { SystemStatusBar } from '../../../Platform/StatusBarControl';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { shownText } from '@/Common/values/replyValues';
+import { SystemStatusBar } from '@/Platform/StatusBarControl';
 import { ScanStore } from '../Scancode/ScanStore';
 
 /** A scanned text for copying, shown as plain text with a caution. */

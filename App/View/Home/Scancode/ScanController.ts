@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { ScanService, scanRefusedOperations, type ScanServiceType } from '../services/scan';
 import { checkScannedCode, NOT_RECOGNISED_TEXT, READ_PAUSE_MS, ScanReadGate } from './logic';
 import { ScanStore, type ScanStoreClass } from './ScanStore';

@@ -2,19 +2,19 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { IconFont } from '../../../Platform/IconFont';
-import { QrScanView } from '../../../Platform/QrScanView';
-import { SystemStatusBar } from '../../../Platform/StatusBarControl';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
+import { IconFont } from '@/Platform/IconFont';
+import { QrScanView } from '@/Platform/QrScanView';
+import { SystemStatusBar } from '@/Platform/StatusBarControl';
 import { ScanController } from './ScanController';
 import { ScanStore } from './ScanStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 const ScanImages = {
-  bar: require('../../../Image/scan_image.png'),
-  flashOn: require('../../../Image/flash_on.png'),
-  flashOff: require('../../../Image/flash_off.png'),
+  bar: require('@/Image/scan_image.png'),
+  flashOn: require('@/Image/flash_on.png'),
+  flashOff: require('@/Image/flash_off.png'),
 };
 
 const CORNER = '#108EE9';

@@ -1,9 +1,9 @@
-import { LIST_PROFILES, pageOf, type PagedList } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { LIST_PROFILES, pageOf, type PagedList } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { RegulationService, type RegimeCategoryRow, type RegulationServiceType } from '../services/regulations';
 import { raisePassed, type RegimeCategory } from './logic';
 import { trainingList } from './trainingList';
-import { EVENTS } from '../../../Common/events';
+import { EVENTS } from '@/Common/events';
 
 /** The hub's category page: one load, the retry, pull-to-refresh and the passed counts of `train_screen`. */
 export class CategoryStore {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { CompetitionImages } from '../regulationImages';
 import { orNone, prizeOf, raceBoxes, raceState, raceTimeText, type RaceRecord } from './raceLogic';
 

@@ -1,13 +1,13 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { _checkNull } from '../../../Common/config/format';
-import { LIST_PROFILES, pageOf, type PagedList } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { _checkNull } from '@/Common/config/format';
+import { LIST_PROFILES, pageOf, type PagedList } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type RaceRecordRow } from '../services/competitions';
 import { trainingList } from './trainingList';
 import { CHECKING_TEXT, NO_ID_TEXT, type RaceRecord } from './raceLogic';
 import { RaceListStore, type RaceListStoreClass } from './RaceListStore';
-import type { ParamsOf } from '../../../Common/navigation/routes';
-import { EVENTS } from '../../../Common/events';
+import type { ParamsOf } from '@/Common/navigation/routes';
+import { EVENTS } from '@/Common/events';
 
 export interface RaceNavigator {
   openBriefing(params: ParamsOf<'BeforeExam'>): void;

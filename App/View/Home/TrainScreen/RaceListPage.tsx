@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { PagedListView } from '../../../Common/lists';
+import { PagedListView } from '@/Common/lists';
 import type { NavigationProp } from '@react-navigation/native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { Routes, type RootStackParamList } from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { Routes, type RootStackParamList } from '@/Common/navigation/routes';
 import { RaceCard } from './RaceCard';
 import { RaceListController } from './RaceListController';
 import type { RaceRecord } from './raceLogic';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { onUserReset } from '../../../Common/session/perUserState';
+import { onUserReset } from '@/Common/session/perUserState';
 
 const START = {
   loaded: true,

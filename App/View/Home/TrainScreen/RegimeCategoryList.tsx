@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PagedListView } from '../../../Common/lists';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { PagedListView } from '@/Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { RegulationImages } from '../regulationImages';
 import { CategoryStore } from './CategoryStore';
 import { countText, type RegimeCategory } from './logic';

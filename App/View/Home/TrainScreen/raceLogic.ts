@@ -1,4 +1,4 @@
-import { _checkNull } from '../../../Common/config/format';
+import { _checkNull } from '@/Common/config/format';
 import type { RaceRecordRow } from '../services/competitions';
 import { parseEndTime } from '../Learning/studyTimer';
 

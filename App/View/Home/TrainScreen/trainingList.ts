@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedList, type ListProfile, type ListWiring } from '../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PagedList, type ListProfile, type ListWiring } from '@/Common/lists';
 import { NETWORK_TEXT, REFUSED_TEXT } from './logic';
 
 /**

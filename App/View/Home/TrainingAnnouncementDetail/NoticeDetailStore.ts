@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { NoticeService, type NoticeRow, type NoticeServiceType } from '../services/notices';
 import { collectStep, keyedFiles, type KeyedFile } from './logic';
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { shownText } from '../../../Common/values/replyValues';
-import { LoadingOverlay } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { shownText } from '@/Common/values/replyValues';
+import { LoadingOverlay } from '@/Common/widgets';
 import { KindImages, NoticeImages } from '../NoticeScreen/images';
 import { noticeKind } from '../NoticeScreen/logic';
 import { AttachmentRow } from '../DetailPage/AttachmentRow';

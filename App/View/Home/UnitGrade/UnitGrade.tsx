@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PagedListView } from '../../../Common/lists';
+import { PagedListView } from '@/Common/lists';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
 import { UnitGradeStore } from './UnitGradeStore';
 
 /** The units of one competition with their average score and participants. */

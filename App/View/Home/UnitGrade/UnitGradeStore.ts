@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES, pageOf, type PagedList } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES, pageOf, type PagedList } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { CompetitionService, type CompetitionServiceType, type UnitRankRowData } from '../services/competitions';
 import { trainingList } from '../TrainScreen/trainingList';
 

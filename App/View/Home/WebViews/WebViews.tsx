@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay, NetworkErrorView } from '../../../Common/widgets';
-import { IconFont } from '../../../Platform/IconFont';
-import { SystemStatusBar } from '../../../Platform/StatusBarControl';
-import { TextClipboard } from '../../../Platform/TextClipboard';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay, NetworkErrorView } from '@/Common/widgets';
+import { IconFont } from '@/Platform/IconFont';
+import { SystemStatusBar } from '@/Platform/StatusBarControl';
+import { TextClipboard } from '@/Platform/TextClipboard';
 import {
   WebBrowserView,
   isWebAddress,
   type WebBrowserHandle,
   type WebNavigationState,
-} from '../../../Platform/WebBrowserView';
+} from '@/Platform/WebBrowserView';
 import { ScanStore } from '../Scancode/ScanStore';
 import { WebPageStore } from './WebPageStore';
 

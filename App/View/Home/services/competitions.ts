@@ -1,5 +1,5 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
-import { serverMessage } from '../../../Common/api/reply';
+import { callOperation, type Outcome } from '@/Common/api/operation';
+import { serverMessage } from '@/Common/api/reply';
 import {
   checkStartExamWithJS,
   doSumbitTest,
@@ -12,9 +12,9 @@ import {
   type HandInResultData,
   type RaceRecordRow,
   type UnitRankRowData,
-} from '../../../Common/api/operations/competitions';
-import { getZDINFO, type RegimeItemRow } from '../../../Common/api/operations/regulations';
-import { recordListOf, recordsOf } from '../../../Common/values/replyValues';
+} from '@/Common/api/operations/competitions';
+import { getZDINFO, type RegimeItemRow } from '@/Common/api/operations/regulations';
+import { recordListOf, recordsOf } from '@/Common/values/replyValues';
 import {
   accepted,
   cancelled,
@@ -25,7 +25,7 @@ import {
   UNREADABLE,
   type ResultTexts,
   type ServiceResult,
-} from '../../../Common/api/serviceResult';
+} from '@/Common/api/serviceResult';
 
 export type { HandInResultData, RaceRecordRow, UnitRankRowData };
 

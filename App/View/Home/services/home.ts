@@ -1,13 +1,13 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
-import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
-import { resultOf, serverText, type ServiceResult } from '../../../Common/api/serviceResult';
-import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '../../../Common/api/operations/home';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import type { StoredUserRecord } from '../../../Common/session/userRecord';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { callOperation, type Outcome } from '@/Common/api/operation';
+import { pageOutcomeOf } from '@/Common/api/pageOutcome';
+import { resultOf, serverText, type ServiceResult } from '@/Common/api/serviceResult';
+import { getHomeShow, getKJUrl, getNewJPKC, getTZGG, getYJFK, setYD } from '@/Common/api/operations/home';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import type { StoredUserRecord } from '@/Common/session/userRecord';
+import { STORED_KEYS } from '@/Common/storage/storedKeys';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { recordsOf } from '@/Common/values/replyValues';
 
 /** One promoted entry, kept exactly as the server sent it. */
 export interface CarouselItem {

@@ -1,4 +1,4 @@
-import { callOperation } from '../../../Common/api/operation';
+import { callOperation } from '@/Common/api/operation';
 import {
   cancelled,
   failed,
@@ -7,8 +7,8 @@ import {
   UNREADABLE,
   type ResultTexts,
   type ServiceResult,
-} from '../../../Common/api/serviceResult';
-import type { PageOutcome } from '../../../Common/lists/PageOutcome';
+} from '@/Common/api/serviceResult';
+import type { PageOutcome } from '@/Common/lists/PageOutcome';
 import {
   getCollectedNoticePage,
   getNoticeFiles,
@@ -16,8 +16,8 @@ import {
   updateNoticeCollect,
   type NoticeFile,
   type NoticeRow,
-} from '../../../Common/api/operations/notices';
-import { recordListOf, recordsOf } from '../../../Common/values/replyValues';
+} from '@/Common/api/operations/notices';
+import { recordListOf, recordsOf } from '@/Common/values/replyValues';
 
 export type { NoticeFile, NoticeRow };
 

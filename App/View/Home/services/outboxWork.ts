@@ -1,5 +1,5 @@
-import { registerOutboxHandOff } from '../../../Common/outbox/outbox';
-import { PendingMinutes } from '../../../Common/outbox/pendingMinutes';
+import { registerOutboxHandOff } from '@/Common/outbox/outbox';
+import { PendingMinutes } from '@/Common/outbox/pendingMinutes';
 
 // Regulation minutes an earlier version kept in the outbox as requests of their own join the attachment's
 // pending minutes, which its next visit sends. An entry that holds no attachment and whole minutes stays.

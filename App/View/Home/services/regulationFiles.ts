@@ -1,8 +1,8 @@
-import { createFileDownloader, type DownloadReports, type FileDownload } from '../../../Common/files/fileDownloader';
-import { attachmentFileName } from '../../../Common/files/localFileName';
-import { LocalFiles, type LocalFilesApi } from '../../../Platform/LocalFiles';
+import { createFileDownloader, type DownloadReports, type FileDownload } from '@/Common/files/fileDownloader';
+import { attachmentFileName } from '@/Common/files/localFileName';
+import { LocalFiles, type LocalFilesApi } from '@/Platform/LocalFiles';
 
-export type { DownloadEnd, DownloadReports, FileDownload } from '../../../Common/files/fileDownloader';
+export type { DownloadEnd, DownloadReports, FileDownload } from '@/Common/files/fileDownloader';
 
 /**
  * The local copies of regulation media: kept in the documents folder under the attachment's file name as

@@ -1,4 +1,4 @@
-import { callOperation, type Outcome } from '../../../Common/api/operation';
+import { callOperation, type Outcome } from '@/Common/api/operation';
 import {
   accepted,
   failed,
@@ -6,12 +6,12 @@ import {
   serverText,
   type ResultTexts,
   type ServiceResult,
-} from '../../../Common/api/serviceResult';
-import type { PageOutcome } from '../../../Common/lists/PageOutcome';
-import { Outbox } from '../../../Common/outbox/outbox';
-import { PendingMinutes, type WaitingMinutes } from '../../../Common/outbox/pendingMinutes';
-import { sendEnd } from '../../../Common/outbox/uploadRules';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+} from '@/Common/api/serviceResult';
+import type { PageOutcome } from '@/Common/lists/PageOutcome';
+import { Outbox } from '@/Common/outbox/outbox';
+import { PendingMinutes, type WaitingMinutes } from '@/Common/outbox/pendingMinutes';
+import { sendEnd } from '@/Common/outbox/uploadRules';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import {
   getRYLBZD,
   getWDLXSTDetail,
@@ -23,8 +23,8 @@ import {
   type RegimeCategoryRow,
   type RegimeItemRow,
   type RegimeSectionRow,
-} from '../../../Common/api/operations/regulations';
-import { recordsOf } from '../../../Common/values/replyValues';
+} from '@/Common/api/operations/regulations';
+import { recordsOf } from '@/Common/values/replyValues';
 import './outboxWork';
 
 export type { RegimeAttachmentRow, RegimeCategoryRow, RegimeItemRow, RegimeSectionRow };

@@ -1,9 +1,9 @@
-import { fetchText } from '../../../Common/api/HttpClient';
-import { serverMessage } from '../../../Common/api/reply';
-import { OWN_OPERATIONS } from '../../../Common/api/operationTable';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { accepted, cancelled, failed, type ServiceResult } from '../../../Common/api/serviceResult';
+import { fetchText } from '@/Common/api/HttpClient';
+import { serverMessage } from '@/Common/api/reply';
+import { OWN_OPERATIONS } from '@/Common/api/operationTable';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { accepted, cancelled, failed, type ServiceResult } from '@/Common/api/serviceResult';
 
 /** The address a good code is requested at: its text unchanged, then the enciphered user id. */
 export function scanAddress(text: string, encipheredId: string): string {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../../Common/navigation/routes';
+import type { RouteName } from '@/Common/navigation/routes';
 
 export interface CollectionEntry {
   key: '0' | '1';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { NoticeImages } from '../NoticeScreen/images';
 import { COLLECTION_ENTRIES, type CollectionEntry } from './logic';
-import { type RootStackParamList, openRoute } from '../../../Common/navigation/routes';
+import { type RootStackParamList, openRoute } from '@/Common/navigation/routes';
 
 const PICTURES: Record<CollectionEntry['key'], ImageSourcePropType> = {
   '0': NoticeImages.menuMessages,

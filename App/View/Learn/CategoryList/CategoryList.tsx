@@ -3,13 +3,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { SearchView } from '../../../Common/widgets';
-import { WidgetImages } from '../../../Common/widgets/images';
-import { PagedList, PagedListView, type ListProfile, type PageOutcome } from '../../../Common/lists';
-import { type RootStackParamList, openRoute, type RouteTarget } from '../../../Common/navigation/routes';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { SearchView } from '@/Common/widgets';
+import { WidgetImages } from '@/Common/widgets/images';
+import { PagedList, PagedListView, type ListProfile, type PageOutcome } from '@/Common/lists';
+import { type RootStackParamList, openRoute, type RouteTarget } from '@/Common/navigation/routes';
+import { shownText } from '@/Common/values/replyValues';
 
 export interface CategoryRow {
   rn?: unknown;

@@ -1,19 +1,19 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay, SearchView } from '../../../Common/widgets';
-import { ModalAlert } from '../../../Platform/ModalAlert';
-import { PagedListView } from '../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay, SearchView } from '@/Common/widgets';
+import { ModalAlert } from '@/Platform/ModalAlert';
+import { PagedListView } from '@/Common/lists';
 import { ProgressRing } from '../CoursewareList/ProgressRing';
 import { CoursewareImages, formatPicture } from '../coursewareImages';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 import { ClassCoursewareStore, type CoursewareItem } from './ClassCoursewareStore';
 import { shownOrNone } from './logic';
-import type { ClassLaunchData } from '../../../Common/navigation/routeData';
-import type { ClassRow } from '../../../Common/api/operations/classes';
+import type { ClassLaunchData } from '@/Common/navigation/routeData';
+import type { ClassRow } from '@/Common/api/operations/classes';
 
 type Question = { kind: 'download'; item: CoursewareItem; url: string } | { kind: 'delete'; item: CoursewareItem };
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES, PagedList, pageOf } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { shownText } from '@/Common/values/replyValues';
 import {
   ClassCoursewareService,
   type ClassCoursewareRow,
@@ -12,8 +12,8 @@ import { COURSEWARE_FILE_TEXTS } from '../services/coursewareFiles';
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import { studyProgress } from './logic';
 import { previewParams } from '../services/preview';
-import type { ParamsOf } from '../../../Common/navigation/routes';
-import type { ClassRow } from '../../../Common/api/operations/classes';
+import type { ParamsOf } from '@/Common/navigation/routes';
+import type { ClassRow } from '@/Common/api/operations/classes';
 
 export interface ClassCoursewareDeps {
   service: ClassCoursewareServiceType;

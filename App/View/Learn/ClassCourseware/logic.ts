@@ -1,4 +1,4 @@
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === 0 || (typeof v === 'string' && v.trim() === '');
 

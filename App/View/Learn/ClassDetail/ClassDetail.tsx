@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PullRefresh } from '../../../Platform/PullRefresh';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { useRefreshSpinner } from '../../../Common/widgets/refreshSpinner';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PullRefresh } from '@/Platform/PullRefresh';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { useRefreshSpinner } from '@/Common/widgets/refreshSpinner';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import { TitlePill } from '../TitlePill';
 import { ClassDetailStore } from './ClassDetailStore';
 import { classNumberOf } from './logic';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { ClassService, type ClassServiceType } from '../services/classes';
 import { courseBlocks, infoRows, isSignedUp, type CourseBlock } from './logic';
 

@@ -1,5 +1,5 @@
-import { shownText } from '../../../Common/values/replyValues';
-import type { ClassLaunchData } from '../../../Common/navigation/routeData';
+import { shownText } from '@/Common/values/replyValues';
+import type { ClassLaunchData } from '@/Common/navigation/routeData';
 
 /** The class information rows, label and value, as the detail shows them. */
 export function infoRows(info: Record<string, unknown>): { label: string; value: string }[] {

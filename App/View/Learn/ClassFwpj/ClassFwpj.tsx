@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { KeyboardSafeScroll } from '@/Platform/KeyboardSafeScroll';
 import { classNumberOf } from '../ClassDetail/logic';
 import { ClassImages } from '../classImages';
 import { EvaluationStore } from './EvaluationStore';

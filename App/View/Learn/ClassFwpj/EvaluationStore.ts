@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { ClassService, type ClassServiceType } from '../services/classes';
 import { answersJson, buildForm, choose, NOT_LOADED_TEXT, SENT_TEXT, type, type EvalForm } from './logic';
 

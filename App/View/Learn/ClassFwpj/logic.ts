@@ -1,4 +1,4 @@
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 /** An answer as it is sent, with exactly these fields in this order. */
 export interface ClassEvalAnswer {

@@ -2,15 +2,15 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
-import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
-import { pairsOf, type WheelPair } from '../../../Common/widgets/wheelSettings';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { But, DimOverlay, LoadingOverlay } from '@/Common/widgets';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '@/Common/widgets/PostTreePicker';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
+import { OneColumnWheel } from '@/Common/widgets/OneColumnWheel';
+import { pairsOf, type WheelPair } from '@/Common/widgets/wheelSettings';
 import { CoursewareImages } from '../coursewareImages';
 import { CoursewareBrowseService } from '../services/coursewareBrowse';
 import {
@@ -23,7 +23,7 @@ import {
   type BrowserChoice,
 } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 type Wheel = 'module' | 'type' | null;
 

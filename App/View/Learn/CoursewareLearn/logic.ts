@@ -1,4 +1,4 @@
-import type { WheelPair } from '../../../Common/widgets/wheelSettings';
+import type { WheelPair } from '@/Common/widgets/wheelSettings';
 
 export const COURSEWARE_TYPES: readonly WheelPair[] = [
   { text: 'ppt文档', code: 'ppt' },

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PagedList, type Keyed, type ListProfile, type PageOutcome } from '../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { PagedList, type Keyed, type ListProfile, type PageOutcome } from '@/Common/lists';
 import {
   COURSEWARE_FILE_TEXTS,
   CoursewareFileService,
@@ -11,7 +11,7 @@ import {
 import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import type { CoursewareRow } from '../services/coursewareLists';
 import { previewParams } from '../services/preview';
-import type { ParamsOf } from '../../../Common/navigation/routes';
+import type { ParamsOf } from '@/Common/navigation/routes';
 
 export const LIST_TEXTS = {
   fromLocal: '已下载，将从本地播放',

@@ -1,16 +1,16 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { WidgetImages } from '../../../Common/widgets/images';
-import { PagedListView } from '../../../Common/lists';
-import { ModalAlert } from '../../../Platform/ModalAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
+import { WidgetImages } from '@/Common/widgets/images';
+import { PagedListView } from '@/Common/lists';
+import { ModalAlert } from '@/Platform/ModalAlert';
 import { CoursewareImages } from '../coursewareImages';
-import type { Keyed } from '../../../Common/lists/PagedList';
+import type { Keyed } from '@/Common/lists/PagedList';
 import { LIST_TEXTS, type CoursewareListStore, type ListRow } from './CoursewareListStore';
 import { ProgressRing } from './ProgressRing';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 export interface CoursewareListViewProps {
   store: CoursewareListStore;

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ListProfile, PageOutcome } from '../../../Common/lists';
+import type { ListProfile, PageOutcome } from '@/Common/lists';
 import { CoursewareListStore, type ListRow } from './CoursewareListStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** The store of one list screen, made once and opened with it, disposed when it closes. */
 export function useCoursewareList(

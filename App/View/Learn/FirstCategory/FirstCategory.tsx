@@ -1,8 +1,8 @@
 import React from 'react';
-import { LIST_PROFILES } from '../../../Common/lists';
+import { LIST_PROFILES } from '@/Common/lists';
 import { CategoryList } from '../CategoryList/CategoryList';
 import { MicroVideoService, type MicroVideoPost } from '../services/microVideoCategories';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 /** The posts that have micro-videos; a post opens its modules. */
 export function FirstCategory() {

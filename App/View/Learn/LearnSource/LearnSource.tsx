@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { type ScreenProps, openRoute } from '../../../Common/navigation/routes';
-import { MenuRow } from '../../../Common/widgets/MenuRow';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { type ScreenProps, openRoute } from '@/Common/navigation/routes';
+import { MenuRow } from '@/Common/widgets/MenuRow';
 import { menuFor } from './logic';
 
 /** The entry of learning: the study menu for "学习", the resource menu otherwise. */

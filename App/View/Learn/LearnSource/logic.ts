@@ -1,5 +1,5 @@
 import { CoursewareImages } from '../coursewareImages';
-import { type RouteName } from '../../../Common/navigation/routes';
+import { type RouteName } from '@/Common/navigation/routes';
 
 export interface MenuEntry {
   key: string;

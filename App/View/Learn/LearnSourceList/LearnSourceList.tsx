@@ -1,12 +1,12 @@
 import React from 'react';
-import { LIST_PROFILES } from '../../../Common/lists';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import { LIST_PROFILES } from '@/Common/lists';
+import type { ScreenProps } from '@/Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { formatPicture } from '../coursewareImages';
 import { CoursewareListService } from '../services/coursewareLists';
-import { shownText } from '../../../Common/values/replyValues';
-import type { CoursewareChoice } from '../../../Common/navigation/routeData';
+import { shownText } from '@/Common/values/replyValues';
+import type { CoursewareChoice } from '@/Common/navigation/routeData';
 
 /** The courseware of one post, module and type, with downloads. */
 export function LearnSourceList({ route }: ScreenProps<'LearnSourceList'>) {

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
+import { PostTreePicker } from '@/Common/widgets/PostTreePicker';
 import { ClassImages } from '../classImages';
 import { TitlePill } from '../TitlePill';
 import { LearningMapStore } from './LearningMapStore';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '../../../Common/widgets/PostTreePicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LatestLoad } from '@/Common/lifecycle/LatestLoad';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { PICKER_HOSTS, PostPickerModel, type FetchPostGroups } from '@/Common/widgets/PostTreePicker';
 import { RegistrationService } from '../../Account/services/registration';
 import { LearningMapService, type LearningMapServiceType } from '../services/learningMap';
 import { buildSections, type MapSection } from './logic';

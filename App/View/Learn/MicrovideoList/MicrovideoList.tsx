@@ -1,11 +1,11 @@
 import React from 'react';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES } from '../../../Common/lists';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES } from '@/Common/lists';
+import type { ScreenProps } from '@/Common/navigation/routes';
 import { CoursewareListView } from '../CoursewareList/CoursewareListView';
 import { useCoursewareList } from '../CoursewareList/useCoursewareList';
 import { CoursewareListService } from '../services/coursewareLists';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 import { routePost } from './logic';
 
 /** The micro-videos of a post and module, or the results of a search. */

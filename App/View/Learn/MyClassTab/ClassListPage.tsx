@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedListView } from '../../../Common/lists';
-import { InlineSpinner, SearchView } from '../../../Common/widgets';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PagedListView } from '@/Common/lists';
+import { InlineSpinner, SearchView } from '@/Common/widgets';
+import { shownText } from '@/Common/values/replyValues';
 import { ClassImages } from '../classImages';
 import type { ClassListStore } from './ClassListStore';
 import { CLASS_ACTIONS, mayEvaluate, type ClassAction, type ClassRecord } from './logic';

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES, PagedList, pageOf } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { ClassService, type ClassListKind, type ClassRow, type ClassServiceType } from '../services/classes';
 import type { ClassRecord, FooterView } from './logic';
 

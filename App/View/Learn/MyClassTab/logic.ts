@@ -1,4 +1,4 @@
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 import type { ClassRow } from '../services/classes';
 
 /** A class as the list keeps it: the server's fields, its 1-based place in its page, its list key and the bar mark. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { actionTarget, type ClassAction, type ClassRecord } from './logic';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** What the class rows open: the detail from a newest class, the bar's screens from a joined one. */
 export function useClassNavigation() {

@@ -4,15 +4,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { ModalAlert } from '../../../Platform/ModalAlert';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
+import { ModalAlert } from '@/Platform/ModalAlert';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { formatPicture } from '../coursewareImages';
 import { OFFLINE_TEXTS, rowValues } from './logic';
 import { OfflineLearnStore } from './OfflineLearnStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** The phone's downloaded courseware, studied offline; the header submits the offline study time. */
 export const OfflineLearnSource = observer(function OfflineLearnSource() {

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { NetworkState } from '../../../Platform/NetworkState';
-import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { NetworkState } from '@/Platform/NetworkState';
+import type { NetworkStateApi } from '@/Platform/NetworkState/types';
 import { grantedCoins } from '../Preview/logic';
 import { previewParams } from '../services/preview';
-import { textOf } from '../../../Common/api/serviceResult';
+import { textOf } from '@/Common/api/serviceResult';
 import {
   COURSEWARE_FILE_TEXTS,
   CoursewareFileService,
@@ -15,7 +15,7 @@ import {
 import type { DownloadEntry } from '../services/downloadRegistry';
 import { StudyTimeService, type StudyTimeServiceType } from '../services/studyTime';
 import { isOnline } from './logic';
-import type { ParamsOf } from '../../../Common/navigation/routes';
+import type { ParamsOf } from '@/Common/navigation/routes';
 
 export interface OfflineDeps {
   files?: CoursewareFileServiceType;

@@ -1,4 +1,4 @@
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 export const OFFLINE_TEXTS = {
   submit: '提交离线时长',

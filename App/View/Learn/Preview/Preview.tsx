@@ -2,24 +2,24 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { shownText } from '../../../Common/values/replyValues';
-import type { AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import { useInBackground } from '../../../Platform/AppStateEvents/useInBackground';
-import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
-import { IconFont } from '../../../Platform/IconFont';
-import { useReadableAddress } from '../../../Platform/LocalFiles/useReadableAddress';
-import { MediaPlayerView, TITLE_BAR_HEIGHT } from '../../../Platform/MediaPlayerView';
-import { useTurnToFullScreen } from '../../../Platform/MediaPlayerView/useTurnToFullScreen';
-import { PdfPageView } from '../../../Platform/PdfPageView';
-import { StudyPrompt } from '../../../Common/widgets/StudyPrompt';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { shownText } from '@/Common/values/replyValues';
+import type { AppStateEventsApi } from '@/Platform/AppStateEvents';
+import { useInBackground } from '@/Platform/AppStateEvents/useInBackground';
+import { HardwareBackKey } from '@/Platform/HardwareBackKey';
+import { IconFont } from '@/Platform/IconFont';
+import { useReadableAddress } from '@/Platform/LocalFiles/useReadableAddress';
+import { MediaPlayerView, TITLE_BAR_HEIGHT } from '@/Platform/MediaPlayerView';
+import { useTurnToFullScreen } from '@/Platform/MediaPlayerView/useTurnToFullScreen';
+import { PdfPageView } from '@/Platform/PdfPageView';
+import { StudyPrompt } from '@/Common/widgets/StudyPrompt';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { CoursewareImages } from '../coursewareImages';
 import { inlineHeight, pageButtons, PREVIEW_TEXTS, videoBox, viewAddress } from './logic';
 import { PreviewController, type PreviewDeps } from './PreviewController';
-import { SYSTEM } from '../../../Platform/env';
+import { SYSTEM } from '@/Platform/env';
 
 /** The courseware player: one file shown or played while the seconds studied are counted. */
 export const Preview = observer(function Preview({

@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { AppStateEvents, type AppStateEventsApi } from '../../../Platform/AppStateEvents';
-import { BackgroundTicker, type BackgroundTickerApi } from '../../../Platform/BackgroundTicker';
-import { NetworkState } from '../../../Platform/NetworkState';
-import type { NetworkStateApi } from '../../../Platform/NetworkState/types';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { AppStateEvents, type AppStateEventsApi } from '@/Platform/AppStateEvents';
+import { BackgroundTicker, type BackgroundTickerApi } from '@/Platform/BackgroundTicker';
+import { NetworkState } from '@/Platform/NetworkState';
+import type { NetworkStateApi } from '@/Platform/NetworkState/types';
 import { StudyTimeService, type StudyTimeServiceType } from '../services/studyTime';
-import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
+import { StudyCounter } from '@/Common/widgets/StudyPrompt/StudyCounter';
 import {
   DEFAULT_INTERVAL_MINUTES,
   grantedCoins,
@@ -20,7 +20,7 @@ import {
   type VisitLaunch,
 } from './logic';
 import { LOCAL_COPY_GUID } from '../services/preview';
-import type { ClassRow } from '../../../Common/api/operations/classes';
+import type { ClassRow } from '@/Common/api/operations/classes';
 
 export interface PreviewScreen {
   /** Closes the screen (after leaving). */

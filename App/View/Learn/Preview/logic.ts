@@ -1,6 +1,6 @@
-import { shownText } from '../../../Common/values/replyValues';
-import type { ClassRow } from '../../../Common/api/operations/classes';
-import type { PreviewLaunchData } from '../../../Common/navigation/routeData';
+import { shownText } from '@/Common/values/replyValues';
+import type { ClassRow } from '@/Common/api/operations/classes';
+import type { PreviewLaunchData } from '@/Common/navigation/routeData';
 
 /** What one visit holds of its launch: a test hook or a bad caller may leave any of it out. */
 export type VisitLaunch = Partial<PreviewLaunchData>;

@@ -1,9 +1,9 @@
 import React from 'react';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LIST_PROFILES } from '../../../Common/lists';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LIST_PROFILES } from '@/Common/lists';
 import { CategoryList } from '../CategoryList/CategoryList';
 import { MicroVideoService, type MicroVideoModule } from '../services/microVideoCategories';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 /** The modules of a post that have micro-videos; a module opens its micro-videos. */
 export function SecondCategory({ route }: ScreenProps<'SecondCategory'>) {

@@ -1,7 +1,7 @@
-import { callOperation } from '../../../Common/api/operation';
-import { getPXBKJ, getPXBKJUrl } from '../../../Common/api/operations/classes';
-import type { ServiceResult } from '../../../Common/api/serviceResult';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { callOperation } from '@/Common/api/operation';
+import { getPXBKJ, getPXBKJUrl } from '@/Common/api/operations/classes';
+import type { ServiceResult } from '@/Common/api/serviceResult';
+import { recordsOf } from '@/Common/values/replyValues';
 import { CoursewareFileService } from './coursewareFiles';
 import { shapedResultOf } from './shapedResult';
 

@@ -1,14 +1,7 @@
-import { recordsOf } from '../../../Common/values/replyValues';
-import { callOperation } from '../../../Common/api/operation';
-import { resultOf, sendFailure, type ServiceResult } from '../../../Common/api/serviceResult';
-import {
-  getPjnr,
-  getPXB,
-  getPXBXX,
-  setUpPXBBM,
-  xypjSubmit,
-  type ClassRow,
-} from '../../../Common/api/operations/classes';
+import { recordsOf } from '@/Common/values/replyValues';
+import { callOperation } from '@/Common/api/operation';
+import { resultOf, sendFailure, type ServiceResult } from '@/Common/api/serviceResult';
+import { getPjnr, getPXB, getPXBXX, setUpPXBBM, xypjSubmit, type ClassRow } from '@/Common/api/operations/classes';
 import { shapedResultOf, SERVER_TEXT } from './shapedResult';
 
 // The training classes as the class screens need them: a page of a list, one class, the sign-up, the

@@ -1,7 +1,7 @@
-import { callOperation } from '../../../Common/api/operation';
-import { getCoursewareModules } from '../../../Common/api/operations/courseware';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { recordsOf, shownText } from '../../../Common/values/replyValues';
+import { callOperation } from '@/Common/api/operation';
+import { getCoursewareModules } from '@/Common/api/operations/courseware';
+import { resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { recordsOf, shownText } from '@/Common/values/replyValues';
 
 export interface ModuleChoice {
   mkbh: string;

@@ -1,9 +1,9 @@
-import { callOperation } from '../../../Common/api/operation';
-import { getKJUrl } from '../../../Common/api/operations/courseware';
-import { accepted, cancelled, failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { FileDownloader } from '../../../Common/files/fileDownloader';
-import { coursewareFileName } from '../../../Common/files/localFileName';
-import { LocalFiles } from '../../../Platform/LocalFiles';
+import { callOperation } from '@/Common/api/operation';
+import { getKJUrl } from '@/Common/api/operations/courseware';
+import { accepted, cancelled, failed, resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { FileDownloader } from '@/Common/files/fileDownloader';
+import { coursewareFileName } from '@/Common/files/localFileName';
+import { LocalFiles } from '@/Platform/LocalFiles';
 import { DownloadRegistry, type DownloadEntry } from './downloadRegistry';
 import { SERVER_TEXT } from './shapedResult';
 

@@ -1,12 +1,12 @@
-import { callOperation } from '../../../Common/api/operation';
-import { getKJ, getMicroVideos, type CoursewareRow } from '../../../Common/api/operations/courseware';
-import type { PageOutcome } from '../../../Common/lists/PageOutcome';
-import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
+import { callOperation } from '@/Common/api/operation';
+import { getKJ, getMicroVideos, type CoursewareRow } from '@/Common/api/operations/courseware';
+import type { PageOutcome } from '@/Common/lists/PageOutcome';
+import { pageOutcomeOf } from '@/Common/api/pageOutcome';
 
 /** The rows of one page of the courseware and micro-video lists. */
 export const PAGE_SIZE = 10;
 
-export type { CoursewareRow } from '../../../Common/api/operations/courseware';
+export type { CoursewareRow } from '@/Common/api/operations/courseware';
 
 /** The pages of the courseware lists: of a post, module and type, and of the micro-videos. */
 export const CoursewareListService = {

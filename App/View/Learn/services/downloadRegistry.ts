@@ -1,6 +1,6 @@
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
-import { shownText } from '../../../Common/values/replyValues';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { STORED_KEYS } from '@/Common/storage/storedKeys';
+import { shownText } from '@/Common/values/replyValues';
 
 /** The downloaded courseware of this phone, device-wide, under `infoData`. */
 export const INFO_DATA_KEY: string = STORED_KEYS.downloads;

@@ -1,7 +1,7 @@
-import { callOperation } from '../../../Common/api/operation';
-import { searchXXDT } from '../../../Common/api/operations/classes';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { callOperation } from '@/Common/api/operation';
+import { searchXXDT } from '@/Common/api/operations/classes';
+import { resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import { SERVER_TEXT } from './shapedResult';
 
 // The learning map of a post, and the user's own post it opens on.

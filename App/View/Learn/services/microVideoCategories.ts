@@ -1,15 +1,15 @@
-import { callOperation } from '../../../Common/api/operation';
+import { callOperation } from '@/Common/api/operation';
 import {
   getMicroVideoModules,
   getMicroVideoPosts,
   type MicroVideoModule,
   type MicroVideoPost,
-} from '../../../Common/api/operations/courseware';
-import type { PageOutcome } from '../../../Common/lists/PageOutcome';
-import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
+} from '@/Common/api/operations/courseware';
+import type { PageOutcome } from '@/Common/lists/PageOutcome';
+import { pageOutcomeOf } from '@/Common/api/pageOutcome';
 import { PAGE_SIZE } from './coursewareLists';
 
-export type { MicroVideoModule, MicroVideoPost } from '../../../Common/api/operations/courseware';
+export type { MicroVideoModule, MicroVideoPost } from '@/Common/api/operations/courseware';
 
 /** The categories of the micro-videos: the posts that have some, and a post's modules that have some. */
 export const MicroVideoService = {

@@ -1,7 +1,7 @@
 // How every screen opens the courseware player: one place builds its params.
-import type { ClassRow } from '../../../Common/api/operations/classes';
-import type { ParamsOf } from '../../../Common/navigation/routes';
-import { shownText } from '../../../Common/values/replyValues';
+import type { ClassRow } from '@/Common/api/operations/classes';
+import type { ParamsOf } from '@/Common/navigation/routes';
+import { shownText } from '@/Common/values/replyValues';
 
 /** The `guid` that marks a local copy whose time is stored on the phone instead of uploaded. */
 export const LOCAL_COPY_GUID = 'lixiankejian';

@@ -1,6 +1,6 @@
-import type { Outcome } from '../../../Common/api/operation';
-import type { ReplyEnvelope } from '../../../Common/api/reply';
-import { resultOf, UNREADABLE, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
+import type { Outcome } from '@/Common/api/operation';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import { resultOf, UNREADABLE, type ResultTexts, type ServiceResult } from '@/Common/api/serviceResult';
 
 /** A refusal shows the server's `errmsg` (empty when it has none); a failure shows nothing. */
 export const SERVER_TEXT: ResultTexts = { refused: '', failed: undefined };

@@ -1,14 +1,14 @@
-import { callOperation } from '../../../Common/api/operation';
-import { failed, resultOf, sendFailure, type ServiceResult } from '../../../Common/api/serviceResult';
-import { messageText } from '../../../Common/values/replyValues';
-import { lxscSubmit, scXXSC } from '../../../Common/api/operations/courseware';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { encipher } from '../../../Common/api/encipher';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { Outbox, type OutboxEntry } from '../../../Common/outbox/outbox';
-import { appendRecord, handOverRecords, markRecords, settleRecords } from '../../../Common/outbox/storedRecords';
-import { sendEnd } from '../../../Common/outbox/uploadRules';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { callOperation } from '@/Common/api/operation';
+import { failed, resultOf, sendFailure, type ServiceResult } from '@/Common/api/serviceResult';
+import { messageText } from '@/Common/values/replyValues';
+import { lxscSubmit, scXXSC } from '@/Common/api/operations/courseware';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { encipher } from '@/Common/api/encipher';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Outbox, type OutboxEntry } from '@/Common/outbox/outbox';
+import { appendRecord, handOverRecords, markRecords, settleRecords } from '@/Common/outbox/storedRecords';
+import { sendEnd } from '@/Common/outbox/uploadRules';
+import { STORED_KEYS } from '@/Common/storage/storedKeys';
 import './outboxWork';
 
 export const INTERVAL_KEY: string = STORED_KEYS.promptInterval;

@@ -1,15 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { LoadingOverlay } from '@/Common/widgets';
+import { useScreenScope } from '@/Common/lifecycle/useScreenScope';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import { launchData, type BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
 import { isCreationOrder, selfTestBriefing } from './logic';
-import type { SelfTestExam } from '../../../Common/navigation/routeData';
-import { EVENTS } from '../../../Common/events';
+import type { SelfTestExam } from '@/Common/navigation/routeData';
+import { EVENTS } from '@/Common/events';
 
 /** An accepted reply that names no paper. */
 const NO_PAPER = '数据加载失败';

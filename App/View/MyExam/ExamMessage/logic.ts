@@ -1,6 +1,6 @@
 // The self-test briefing: a creation order to have a paper made, or a paper the server already holds.
 import type { BriefingValues } from '../../QuestionPaper/ExamBriefing/briefing';
-import type { CreationOrder, SelfTestExam } from '../../../Common/navigation/routeData';
+import type { CreationOrder, SelfTestExam } from '@/Common/navigation/routeData';
 
 export function isCreationOrder(data: unknown): data is CreationOrder {
   const flag = (data as { zcflag?: unknown } | null | undefined)?.zcflag;

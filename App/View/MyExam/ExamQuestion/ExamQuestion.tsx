@@ -5,7 +5,7 @@ import { useOnlinePaperController } from '../../QuestionPaper/OnlinePaper/useOnl
 import { durationSeconds, formatTime } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { SelfTestController } from './SelfTestController';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** Self-test answering: the formal screen's page with its own saves, hand-in and way out. */
 export const ExamQuestion = observer(function ExamQuestion({ route }: ScreenProps<'ExamQuestion'>) {

@@ -1,5 +1,5 @@
 import { action } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { OnlinePaperController, type OnlinePaperScreen } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
 import type { PaperServiceType } from '../../QuestionPaper/services/papers';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';

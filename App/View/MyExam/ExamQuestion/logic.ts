@@ -1,8 +1,8 @@
 // What the self-test answering screen sends: each answer as a plain GET, and the hand-in.
-import type { Params } from '../../../Common/api/query';
+import type { Params } from '@/Common/api/query';
 import { submitParams } from '../../QuestionPaper/OnlinePaper/onlinePaperRules';
 import type { ExamLaunchData, QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import { paramText } from '../../../Common/values/replyValues';
+import { paramText } from '@/Common/values/replyValues';
 
 export const SAVE_FAILED = '试题答案提交失败,请重试';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { EVENTS, onEvent } from '../../../Common/events';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { EVENTS, onEvent } from '@/Common/events';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import { formalBriefing, launchData } from '../../QuestionPaper/ExamBriefing/briefing';
 import { startPaperLoad } from '../../QuestionPaper/OnlinePaper/paperHandOff';

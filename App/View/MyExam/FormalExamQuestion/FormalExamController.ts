@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { PhotoPicker, type PickedPhoto } from '../../../Platform/PhotoPicker';
-import { Toast } from '../../../Platform/Toast';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { PhotoPicker, type PickedPhoto } from '@/Platform/PhotoPicker';
+import { Toast } from '@/Platform/Toast';
 import { OnlinePaperController, type OnlinePaperScreen } from '../../QuestionPaper/OnlinePaper/OnlinePaperController';
 import { PAPER_TEXTS, type PaperServiceType } from '../../QuestionPaper/services/papers';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';

@@ -7,7 +7,7 @@ import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/Que
 import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
 import { FormalExamController } from './FormalExamController';
 import { SubjectiveAnswerBox } from './SubjectiveAnswerBox';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** Formal exam answering, and with `xiang` "Yes" the review of a handed-in paper. */
 export const FormalExamQuestion = observer(function FormalExamQuestion({ route }: ScreenProps<'FormalExamQuestion'>) {

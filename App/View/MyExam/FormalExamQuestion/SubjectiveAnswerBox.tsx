@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { useOptionSheet } from '../../../Platform/OptionSheet';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { useOptionSheet } from '@/Platform/OptionSheet';
 import { ExamImages } from '../../QuestionPaper/images';
 import type { FormalExamController } from './FormalExamController';
 import { PAPER_TEXTS } from '../../QuestionPaper/services/papers';

@@ -2,9 +2,9 @@ import React from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { MenuRow } from '../../../Common/widgets/MenuRow';
-import { openRoute, type RootStackParamList, type RouteName } from '../../../Common/navigation/routes';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { MenuRow } from '@/Common/widgets/MenuRow';
+import { openRoute, type RootStackParamList, type RouteName } from '@/Common/navigation/routes';
 
 interface MenuEntry {
   label: string;
@@ -17,13 +17,13 @@ export const EXAM_MENU: readonly MenuEntry[] = [
   {
     label: '我的考试',
     route: 'MyFormalExam',
-    picture: require('../../../Image/exam_formal.png'),
+    picture: require('@/Image/exam_formal.png'),
     testID: 'my_exam.formal',
   },
   {
     label: '离线考试',
     route: 'MyOfflineExamList',
-    picture: require('../../../Image/exam_offline.png'),
+    picture: require('@/Image/exam_offline.png'),
     testID: 'my_exam.offline',
   },
 ];

@@ -1,13 +1,13 @@
 // The state of the formal exam list and the requests of its rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LIST_PROFILES, PagedList, pageOf } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { LIST_PROFILES, PagedList, pageOf } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { downloadPaper, type DownloadOutcome } from '../../QuestionPaper/OfflinePaper/download';
 import type { OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import { FORMAL_EXAM_TEXTS, type FormalExamServiceType } from '../services/formalExams';
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
 import { ALL_STATES, emptyListNotice, type StateFilter } from './logic';
-import type { ClassLaunchData } from '../../../Common/navigation/routeData';
+import type { ClassLaunchData } from '@/Common/navigation/routeData';
 
 export interface FormalExamListDeps {
   exams: FormalExamServiceType;

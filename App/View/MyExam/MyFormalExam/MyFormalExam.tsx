@@ -1,16 +1,16 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { PagedFlatList } from '../../../Common/lists';
+import { PagedFlatList } from '@/Common/lists';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { WidgetImages } from '../../../Common/widgets/images';
-import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
-import { IconFont } from '../../../Platform/IconFont';
-import { GradientLabel } from '../../../Common/widgets/GradientLabel';
-import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
-import { mayShowWheel, pairsOf } from '../../../Common/widgets/wheelSettings';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { DimOverlay, LoadingOverlay } from '@/Common/widgets';
+import { WidgetImages } from '@/Common/widgets/images';
+import { HardwareBackKey } from '@/Platform/HardwareBackKey';
+import { IconFont } from '@/Platform/IconFont';
+import { GradientLabel } from '@/Common/widgets/GradientLabel';
+import { OneColumnWheel } from '@/Common/widgets/OneColumnWheel';
+import { mayShowWheel, pairsOf } from '@/Common/widgets/wheelSettings';
 import { FormalExamListStore } from './FormalExamListStore';
 import {
   ROW_ACTION_LABELS,
@@ -21,13 +21,13 @@ import {
   stateBadge,
   type RowAction,
 } from './logic';
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
 import { openSignature } from './signature';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { EVENTS, onEvent } from '../../../Common/events';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { EVENTS, onEvent } from '@/Common/events';
 import { OfflinePaperService, type OfflinePaperServiceType } from '../../QuestionPaper/services/offlinePapers';
 import { FormalExamService, type FormalExamServiceType } from '../services/formalExams';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 const STATE_PAIRS = pairsOf(
   STATE_FILTERS,

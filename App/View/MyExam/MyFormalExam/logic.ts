@@ -1,7 +1,7 @@
 // Rules of the formal exam list: the state filter, the row's texts and buttons.
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
-import { shownText } from '../../../Common/values/replyValues';
-import { LIST_PROFILES } from '../../../Common/lists';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
+import { shownText } from '@/Common/values/replyValues';
+import { LIST_PROFILES } from '@/Common/lists';
 
 export interface StateFilter {
   label: string;

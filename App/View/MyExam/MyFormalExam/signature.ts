@@ -1,12 +1,12 @@
 // The signature buttons of the lists: draw and upload a signature, or look at the stored one.
 import { InteractionManager } from 'react-native';
-import { textOf } from '../../../Common/api/serviceResult';
+import { textOf } from '@/Common/api/serviceResult';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { signatureRoute, SIGNATURE_SHOW_TITLE, SIGNATURE_TITLE } from '../../QuestionPaper/Signature/signature';
 import { isUnsigned } from './logic';
 import { SignatureService } from '../../QuestionPaper/services/signature';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 export interface SignableRow {
   ksbh: string;

@@ -2,23 +2,23 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But, LoadingOverlay } from '../../../Common/widgets';
-import { IconFont } from '../../../Platform/IconFont';
-import { SystemAlert } from '../../../Platform/SystemAlert';
-import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '../../../Common/widgets/PostTreePicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But, LoadingOverlay } from '@/Common/widgets';
+import { IconFont } from '@/Platform/IconFont';
+import { SystemAlert } from '@/Platform/SystemAlert';
+import { PICKER_HOSTS, PostPickerModel, PostTreePicker } from '@/Common/widgets/PostTreePicker';
 import { newPaperOrder, retakeOrder } from '../ExamMessage/logic';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
-import { useScreenScope } from '../../../Common/lifecycle/useScreenScope';
+import { LatestLoad } from '@/Common/lifecycle/LatestLoad';
+import { useScreenScope } from '@/Common/lifecycle/useScreenScope';
 import { SelfTestService, type SelfTestServiceType } from '../services/selfTest';
-import { GradientLabel } from '../../../Common/widgets/GradientLabel';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { GradientLabel } from '@/Common/widgets/GradientLabel';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { freshChoice, joinModules, NO_MODULE_NOTICE, toggleModule, type ModuleChoice } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
-const TICKED = require('../../../Image/tick_on.png');
-const UNTICKED = require('../../../Image/tick_off.png');
+const TICKED = require('@/Image/tick_on.png');
+const UNTICKED = require('@/Image/tick_off.png');
 
 /** The self-test set-up: a post, some of its modules, then a new, continued or retaken paper. */
 export function MyOwnText({ service = SelfTestService }: { service?: SelfTestServiceType } = {}) {

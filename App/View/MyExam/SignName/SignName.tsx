@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HandSignaturePad } from '../../../Platform/HandSignaturePad';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import { HandSignaturePad } from '@/Platform/HandSignaturePad';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** The pad signature screen: "提交" hands the latest drawing back to the caller. */
 export function SignName({ route, navigation }: ScreenProps<'SignName'>) {

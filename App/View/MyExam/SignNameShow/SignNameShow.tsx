@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** A stored signature, scaled to fit whole on a white page. */
 export function SignNameShow({ route }: ScreenProps<'SignNameShow'>) {

@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { HandSignaturePad, type HandSignaturePadHandle } from '../../../Platform/HandSignaturePad';
-import { WebPageView } from '../../../Platform/WebPageView';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { HandSignaturePad, type HandSignaturePadHandle } from '@/Platform/HandSignaturePad';
+import { WebPageView } from '@/Platform/WebPageView';
 import { SIGNATURE_PAGE_HTML } from '../H5/signaturePage';
 import { isSignatureDataUrl } from '../../QuestionPaper/Signature/signature';
-import type { ScreenProps } from '../../../Common/navigation/routes';
-import { IS_WEB } from '../../../Platform/env';
+import type { ScreenProps } from '@/Common/navigation/routes';
+import { IS_WEB } from '@/Platform/env';
 
 /**
  * The signature page screen: the first PNG data URL the packaged page posts goes to the caller and the

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But, LoadingOverlay } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But, LoadingOverlay } from '@/Common/widgets';
 import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
 import { PAPER_TEXTS } from '../../QuestionPaper/services/papers';
 import { PaperService, type PaperServiceType } from '../../QuestionPaper/services/papers';
@@ -15,7 +15,7 @@ import { QuestionHeading } from '../../QuestionPaper/QuestionPaperScreen/Questio
 import { QuestionNumberSheet } from '../../QuestionPaper/QuestionPaperScreen/QuestionNumberSheet';
 import { launchDataOf, optionsOf, type ExamLaunchData } from '../../QuestionPaper/QuestionRecord';
 import { restoresReviewMarks, reviewCellLook, reviewTypeLabel, showsExplanation } from './logic';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** Loads the answered paper; a refusal or a failure leaves the screen open without a question. */
 export function reviewPaperStore(

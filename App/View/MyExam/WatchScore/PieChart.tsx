@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import type { PieSlice } from './logic';
 
 const COLORS = ['#2BA7FC', '#F44043'] as const;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { PagedListView } from '../../../Common/lists';
-import { IconFont } from '../../../Platform/IconFont';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { PagedListView } from '@/Common/lists';
+import { IconFont } from '@/Platform/IconFont';
 import { isUnsigned } from '../MyFormalExam/logic';
 import { PieChart } from './PieChart';
 import type { ScorePageStore, ScoreRecord } from './logic';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 export interface ScorePageProps {
   store: ScorePageStore;

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { TabBar, TabView } from 'react-native-tab-view';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { ScoreService, type ScoreServiceType } from '../services/scores';
 import { openSignature } from '../MyFormalExam/signature';
 import { reviewData, ScorePageStore, type ScoreKind, type ScorePageDeps, type ScoreRecord } from './logic';
 import { ScorePage } from './ScorePage';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
-import { IS_IOS } from '../../../Platform/env';
+import type { RootStackParamList } from '@/Common/navigation/routes';
+import { IS_IOS } from '@/Platform/env';
 
 const ROUTES = [
   { key: 'formal' as ScoreKind, title: '考试成绩' },

@@ -1,7 +1,7 @@
 // One score page: the chart counts and a list that grows by asking for page 1 again with 10 more rows.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LIST_PROFILES, PagedList } from '../../../Common/lists';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { LIST_PROFILES, PagedList } from '@/Common/lists';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import { ScoreService, type ScoreCounts, type ScoreServiceType } from '../services/scores';
 
 /** One row of `getCJ`, plus the two client fields. */

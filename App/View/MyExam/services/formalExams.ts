@@ -1,8 +1,8 @@
-import { callOperation } from '../../../Common/api/operation';
-import { beforCKXQ, checkAndTryStartTest, doQuitTest, searchPXKSInfo } from '../../../Common/api/operations/exam';
-import { resultOf, UNREADABLE, type ServiceResult } from '../../../Common/api/serviceResult';
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
-import { messageText, recordListOf } from '../../../Common/values/replyValues';
+import { callOperation } from '@/Common/api/operation';
+import { beforCKXQ, checkAndTryStartTest, doQuitTest, searchPXKSInfo } from '@/Common/api/operations/exam';
+import { resultOf, UNREADABLE, type ServiceResult } from '@/Common/api/serviceResult';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
+import { messageText, recordListOf } from '@/Common/values/replyValues';
 
 type RowKeys = Pick<FormalExamRecord, 'ksbh' | 'sjbh' | 'isck'>;
 

@@ -1,9 +1,9 @@
-import { callOperation } from '../../../Common/api/operation';
-import { beforCKXQ, getCJ } from '../../../Common/api/operations/exam';
-import { pageOutcomeOf } from '../../../Common/api/pageOutcome';
-import { failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { recordListOf } from '../../../Common/values/replyValues';
-import type { PageOutcome } from '../../../Common/lists/PageOutcome';
+import { callOperation } from '@/Common/api/operation';
+import { beforCKXQ, getCJ } from '@/Common/api/operations/exam';
+import { pageOutcomeOf } from '@/Common/api/pageOutcome';
+import { failed, resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { recordListOf } from '@/Common/values/replyValues';
+import type { PageOutcome } from '@/Common/lists/PageOutcome';
 
 /** The counts a score page carries beside its rows. */
 export interface ScoreCounts {

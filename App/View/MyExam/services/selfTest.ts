@@ -1,9 +1,9 @@
-import { callOperation } from '../../../Common/api/operation';
-import { createMKZC, findUnfinishedMKZC, getMK } from '../../../Common/api/operations/exam';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { recordsOf } from '../../../Common/values/replyValues';
-import type { CreationOrder, SelfTestExam } from '../../../Common/navigation/routeData';
+import { callOperation } from '@/Common/api/operation';
+import { createMKZC, findUnfinishedMKZC, getMK } from '@/Common/api/operations/exam';
+import { resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { recordsOf } from '@/Common/values/replyValues';
+import type { CreationOrder, SelfTestExam } from '@/Common/navigation/routeData';
 
 /** One module of a post, from `getMK`. */
 export interface ModuleRecord {

@@ -3,14 +3,14 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LoadingOverlay } from '../../../Common/widgets';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LoadingOverlay } from '@/Common/widgets';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { PracticeImages } from '../images';
 import { BANK_TEXTS } from '../OfflineExam/logic';
 import { MyDownloadTkStore } from './MyDownloadTkStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /** The downloaded banks: a tap practises one offline, a long press deletes it. */
 export const MyDownloadTk = observer(function MyDownloadTk() {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { NetworkState } from '../../../Platform/NetworkState';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { NetworkState } from '@/Platform/NetworkState';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
 import { BANK_TEXTS, exchangeGrantsCoins, type BankSummary, type OfflineBankRecord } from '../OfflineExam/logic';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { LatestLoad } from '@/Common/lifecycle/LatestLoad';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import type { OfflinePaper } from '../../QuestionPaper/OfflinePaper/offlinePaper';
 import { OfflineExamService, type OfflineExamServiceType } from '../services/offlineExams';
 import { compTime, nowText, OFFLINE_EXAM_TEXTS as T } from './logic';

@@ -1,8 +1,8 @@
 import React from 'react';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { ExamBriefing } from '../../QuestionPaper/ExamBriefing/ExamBriefing';
 import { OFFLINE_EXAM_TEXTS } from '../MyOfflineExamList/logic';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** The briefing of a downloaded paper; it stays under the answering screen, which returns to it. */
 export function MyOfflineExamMessage({ route, navigation }: ScreenProps<'MyOfflineExamMessage'>) {

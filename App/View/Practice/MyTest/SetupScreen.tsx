@@ -3,16 +3,16 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But, DimOverlay, LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
-import { OneColumnWheel } from '../../../Common/widgets/OneColumnWheel';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But, DimOverlay, LoadingOverlay } from '@/Common/widgets';
+import { PostTreePicker } from '@/Common/widgets/PostTreePicker';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
+import { OneColumnWheel } from '@/Common/widgets/OneColumnWheel';
 import { PracticeImages } from '../images';
 import { countText, SETUP_TEXTS, type SetupVariant } from './logic';
 import { SetupStore } from './SetupStore';
 import type { WheelKind } from './setupWheels';
-import type { RootStackParamList, ScreenProps } from '../../../Common/navigation/routes';
+import type { RootStackParamList, ScreenProps } from '@/Common/navigation/routes';
 
 function Row({
   testID,

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import type { PracticeLaunchData, SpecialityLaunchData } from '../../../Common/navigation/routeData';
-import { paramText, shownText } from '../../../Common/values/replyValues';
-import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import type { PracticeLaunchData, SpecialityLaunchData } from '@/Common/navigation/routeData';
+import { paramText, shownText } from '@/Common/values/replyValues';
+import { PICKER_HOSTS, PostPickerModel } from '@/Common/widgets/PostTreePicker';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import { RegistrationService } from '../../Account/services/registration';
 import { PracticeSetupService, type PracticeSetupServiceType } from '../services/practice';
 import { isPreset, practiceStart, SETUP_TEXTS, type SetupVariant } from './logic';

@@ -1,6 +1,6 @@
-import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
-import type { WheelPair } from '../../../Common/widgets/wheelSettings';
-import { shownText as shown } from '../../../Common/values/replyValues';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
+import type { WheelPair } from '@/Common/widgets/wheelSettings';
+import { shownText as shown } from '@/Common/values/replyValues';
 
 export type SetupVariant = 'MyTest' | 'MySpecialText' | 'WrongText';
 

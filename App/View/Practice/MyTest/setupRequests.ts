@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { LatestLoad } from '../../../Common/lifecycle/LatestLoad';
-import { paramText, shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LatestLoad } from '@/Common/lifecycle/LatestLoad';
+import { paramText, shownText } from '@/Common/values/replyValues';
 import type { PracticeChoice, PracticeSetupServiceType } from '../services/practice';
 import { SETUP_TEXTS, type SetupVariant } from './logic';
 import type { SetupWheels } from './setupWheels';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { codeForText, type WheelPair } from '../../../Common/widgets/wheelSettings';
+import { codeForText, type WheelPair } from '@/Common/widgets/wheelSettings';
 import { MODE_PAIRS, SOURCE_PAIRS, TYPE_PAIRS } from './logic';
 
 export type WheelKind = 'post' | 'module' | 'type' | 'mode' | 'source';

@@ -6,7 +6,7 @@ import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { checkIsRight, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { isOpenAnswer, practiceCellLook } from '../SingleChoose/logic';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 const look = { blue: SHEET_BLUE, grey: BORDER_GREY, isWrong: (q: QuestionRecord) => !checkIsRight(q) };
 

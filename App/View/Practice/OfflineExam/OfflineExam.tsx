@@ -3,15 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But, LoadingOverlay } from '../../../Common/widgets';
-import { PostTreePicker } from '../../../Common/widgets/PostTreePicker';
-import { GradientLabel } from '../../../Common/widgets/GradientLabel';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But, LoadingOverlay } from '@/Common/widgets';
+import { PostTreePicker } from '@/Common/widgets/PostTreePicker';
+import { GradientLabel } from '@/Common/widgets/GradientLabel';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { PracticeImages } from '../images';
 import { BANK_TEXTS } from './logic';
 import { OfflineExamStore } from './OfflineExamStore';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 const MARKS = {
   downloaded: PracticeImages.finished,

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import { shownText } from '../../../Common/values/replyValues';
-import { SystemAlert } from '../../../Platform/SystemAlert';
-import { Toast } from '../../../Platform/Toast';
-import { PICKER_HOSTS, PostPickerModel } from '../../../Common/widgets/PostTreePicker';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import { shownText } from '@/Common/values/replyValues';
+import { SystemAlert } from '@/Platform/SystemAlert';
+import { Toast } from '@/Platform/Toast';
+import { PICKER_HOSTS, PostPickerModel } from '@/Common/widgets/PostTreePicker';
 import { OfflineBankService, type OfflineBankServiceType } from '../services/offlineBanks';
 import { PracticeSetupService } from '../services/practice';
 import { BANK_TEXTS, toggleChosen } from './logic';
 import { RegistrationService } from '../../Account/services/registration';
-import { EVENTS } from '../../../Common/events';
+import { EVENTS } from '@/Common/events';
 
 export interface ModuleRow {
   mkbh: string;

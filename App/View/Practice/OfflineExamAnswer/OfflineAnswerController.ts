@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { SystemAlert } from '../../../Platform/SystemAlert';
-import type { ExamLaunchData } from '../../../Common/records/question';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { SystemAlert } from '@/Platform/SystemAlert';
+import type { ExamLaunchData } from '@/Common/records/question';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { answerText, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { gradeAnswer, nowText, OFFLINE_EXAM_TEXTS, paperScore } from '../MyOfflineExamList/logic';

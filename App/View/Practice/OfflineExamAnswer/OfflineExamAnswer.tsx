@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But } from '../../../Common/widgets/BaseKit';
-import { emitEvent } from '../../../Common/events';
-import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
-import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But } from '@/Common/widgets/BaseKit';
+import { emitEvent } from '@/Common/events';
+import { HardwareBackKey } from '@/Platform/HardwareBackKey';
+import { CHANGE_TITLE } from '@/Common/widgets/BaseKit/Nav';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { PracticeImages } from '../images';
 import { OfflineAnswerController } from './OfflineAnswerController';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 /** A downloaded paper answered and graded on the phone, against its countdown. */
 export const OfflineExamAnswer = observer(function OfflineExamAnswer({

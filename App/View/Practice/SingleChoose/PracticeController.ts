@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
-import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
-import { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
+import { StudyCounter } from '@/Common/widgets/StudyPrompt/StudyCounter';
 import { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import { PracticeService, type PracticeServiceType } from '../services/practice';
 import { isOpenAnswer, launchRules, type LaunchRules } from './logic';

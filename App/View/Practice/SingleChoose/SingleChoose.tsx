@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But } from '../../../Common/widgets/BaseKit';
-import { HardwareBackKey } from '../../../Platform/HardwareBackKey';
-import { IconFont } from '../../../Platform/IconFont';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But } from '@/Common/widgets/BaseKit';
+import { HardwareBackKey } from '@/Platform/HardwareBackKey';
+import { IconFont } from '@/Platform/IconFont';
 import { ExplanationBlock } from '../../QuestionPaper/QuestionPaperScreen/ExplanationBlock';
-import { HeaderTextButton } from '../../../Common/widgets/HeaderTextButton';
+import { HeaderTextButton } from '@/Common/widgets/HeaderTextButton';
 import { CoinEnvelope } from '../../QuestionPaper/CoinEnvelope/CoinEnvelope';
 import { AttachmentLink } from '../../QuestionPaper/QuestionAttachment/AttachmentLink';
 import { BORDER_GREY, SHEET_BLUE } from '../../QuestionPaper/QuestionPaperScreen/logic';
 import { QuestionPaperScreen } from '../../QuestionPaper/QuestionPaperScreen/QuestionPaperScreen';
 import { checkIsRight } from '../../QuestionPaper/QuestionRecord';
 import { PracticeImages } from '../images';
-import { StudyPrompt } from '../../../Common/widgets/StudyPrompt/StudyPrompt';
+import { StudyPrompt } from '@/Common/widgets/StudyPrompt/StudyPrompt';
 import { practiceCellLook, practiceCounter, practiceLaunchOf, TEXTS } from './logic';
 import { PracticeController, PROMPT_MINUTES } from './PracticeController';
-import type { ScreenProps } from '../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
 const cellLook = {
   blue: SHEET_BLUE,

@@ -1,5 +1,5 @@
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
 import { WRONG_TITLE } from '../services/practice';
 
 export type LaunchKind = 'online' | 'wrong' | 'offline' | 'collected';

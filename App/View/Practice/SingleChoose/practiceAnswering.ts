@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { answerText, isSubjective, type QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { isOpenAnswer, isRightAnswer, reachesEncouragement, showsWrongExplanation, TEXTS } from './logic';
 import type { PracticeVisit } from './practiceVisit';

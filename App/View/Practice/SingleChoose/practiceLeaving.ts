@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import type { StudyCounter } from '../../../Common/widgets/StudyPrompt/StudyCounter';
+import { EVENTS, emitEvent } from '@/Common/events';
+import type { StudyCounter } from '@/Common/widgets/StudyPrompt/StudyCounter';
 import { grantsCoins, leavingStep } from './logic';
 import type { PracticeAnswering } from './practiceAnswering';
 import type { PracticeVisit } from './practiceVisit';

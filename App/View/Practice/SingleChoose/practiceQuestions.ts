@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent } from '../../../Common/events';
-import { recordsOf } from '../../../Common/values/replyValues';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent } from '@/Common/events';
+import { recordsOf } from '@/Common/values/replyValues';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
 import { TEXTS } from './logic';
 import type { PracticeVisit } from './practiceVisit';

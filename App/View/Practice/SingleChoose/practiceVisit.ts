@@ -1,4 +1,4 @@
-import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
 import type { PaperStore } from '../../QuestionPaper/QuestionPaperScreen/PaperStore';
 import type { PracticeServiceType } from '../services/practice';
 import type { LaunchRules } from './logic';

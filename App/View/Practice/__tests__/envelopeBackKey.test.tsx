@@ -10,7 +10,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true, setParams: mockSetParams, navigate: jest.fn() }),
 }));
-jest.mock('../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const mockGranted = { kind: 'accepted', value: { notice: undefined, bcxb: 3 } };
 jest.mock('../services/offlineBanks', () => ({

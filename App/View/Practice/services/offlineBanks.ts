@@ -1,11 +1,11 @@
-import { callOperation } from '../../../Common/api/operation';
-import { failed, resultOf, UNREADABLE, type ServiceResult } from '../../../Common/api/serviceResult';
-import { recordListOf, recordsOf, shownText, type ReplyRecord } from '../../../Common/values/replyValues';
-import { getLXTK, getMKStrict, lxstSubmit } from '../../../Common/api/operations/practice';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
-import { handOverRecords, markRecords, settleRecords } from '../../../Common/outbox/storedRecords';
-import { sendEnd } from '../../../Common/outbox/uploadRules';
+import { callOperation } from '@/Common/api/operation';
+import { failed, resultOf, UNREADABLE, type ServiceResult } from '@/Common/api/serviceResult';
+import { recordListOf, recordsOf, shownText, type ReplyRecord } from '@/Common/values/replyValues';
+import { getLXTK, getMKStrict, lxstSubmit } from '@/Common/api/operations/practice';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { handOverRecords, markRecords, settleRecords } from '@/Common/outbox/storedRecords';
+import { sendEnd } from '@/Common/outbox/uploadRules';
 import {
   bankSummaries,
   exchangeForm,
@@ -19,7 +19,7 @@ import {
   type OfflinePracticeRecord,
 } from './offlineBankRecords';
 import { OFFLINE_PRACTICE_KEY } from './practice';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import { STORED_KEYS } from '@/Common/storage/storedKeys';
 import {
   OFFLINE_BANK_TEXTS,
   SENDING_RESULT_TEXTS,

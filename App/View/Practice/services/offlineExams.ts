@@ -1,10 +1,10 @@
-import { callOperation } from '../../../Common/api/operation';
-import { cancelled, failed, resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { claimSending, releaseSending } from '../../../Common/outbox/outbox';
-import { submitLXCJ } from '../../../Common/api/operations/practice';
-import { SignedInUser } from '../../../Common/session/signedInUser';
-import { encipher } from '../../../Common/api/encipher';
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { callOperation } from '@/Common/api/operation';
+import { cancelled, failed, resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { claimSending, releaseSending } from '@/Common/outbox/outbox';
+import { submitLXCJ } from '@/Common/api/operations/practice';
+import { SignedInUser } from '@/Common/session/signedInUser';
+import { encipher } from '@/Common/api/encipher';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import {
   DEVICE_PAPERS_KEY,
   userPapersKey,

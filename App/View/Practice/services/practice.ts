@@ -1,6 +1,6 @@
-import { callOperation } from '../../../Common/api/operation';
-import { serverMessage } from '../../../Common/api/reply';
-import { resultOf, type ResultTexts, type ServiceResult } from '../../../Common/api/serviceResult';
+import { callOperation } from '@/Common/api/operation';
+import { serverMessage } from '@/Common/api/reply';
+import { resultOf, type ResultTexts, type ServiceResult } from '@/Common/api/serviceResult';
 import {
   createLXT,
   deleteCTBySTBH,
@@ -13,14 +13,14 @@ import {
   insert2WDLXT,
   recordSTXB,
   updateWDSC,
-} from '../../../Common/api/operations/practice';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+} from '@/Common/api/operations/practice';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import type { QuestionRecord } from '../../QuestionPaper/QuestionRecord';
-import type { PracticeLaunchData } from '../../../Common/navigation/routeData';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
-import { isRecord, messageText, paramText, recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
+import { STORED_KEYS } from '@/Common/storage/storedKeys';
+import { isRecord, messageText, paramText, recordsOf, type ReplyRecord } from '@/Common/values/replyValues';
 import { offlineRecord } from './offlineBankRecords';
-import { appendRecord } from '../../../Common/outbox/storedRecords';
+import { appendRecord } from '@/Common/outbox/storedRecords';
 import { PRACTICE_TEXTS } from './resultTexts';
 
 /** The title that marks the wrong-question launch. */

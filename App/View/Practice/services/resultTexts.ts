@@ -1,5 +1,5 @@
-import type { ReplyEnvelope } from '../../../Common/api/reply';
-import { sendFailure, type ResultTexts } from '../../../Common/api/serviceResult';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import { sendFailure, type ResultTexts } from '@/Common/api/serviceResult';
 
 /** The practice screens' texts for a refused or failed request. */
 export const PRACTICE_TEXTS = {

@@ -9,9 +9,9 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { ExamImages } from '../images';
-import { shownText } from '../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 
 export const COIN_TEXTS = {
   title: '恭喜你，获得学币',

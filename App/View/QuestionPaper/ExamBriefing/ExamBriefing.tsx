@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But } from '../../../Common/widgets';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But } from '@/Common/widgets';
 import { BRIEFING_RULES, briefingLines, type BriefingValues } from './briefing';
 
 export interface ExamBriefingProps {

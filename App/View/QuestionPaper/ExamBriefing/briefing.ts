@@ -1,5 +1,5 @@
 // What a briefing shows and what its "开始考试" hands on to the answering screen.
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
 
 type Text = string | number | null | undefined;
 

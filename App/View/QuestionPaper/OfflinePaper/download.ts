@@ -1,5 +1,5 @@
 // "下载考题": the server's permission, the paper, then the two stored lists.
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
 import { OFFLINE_PAPER_TEXTS, type OfflinePaperServiceType } from '../services/offlinePapers';
 import type { OfflinePaper } from './offlinePaper';
 

@@ -1,6 +1,6 @@
 // Downloaded formal-exam papers kept on the phone for offline answering, and how a download stores them.
-import type { OfflinePaper } from '../../../Common/records/offlinePaper';
-import { isReservedKey, STORED_KEYS } from '../../../Common/storage/storedKeys';
+import type { OfflinePaper } from '@/Common/records/offlinePaper';
+import { isReservedKey, STORED_KEYS } from '@/Common/storage/storedKeys';
 
 // The record lives with the other shared records: it also travels as route data.
 export type { OfflinePaper };

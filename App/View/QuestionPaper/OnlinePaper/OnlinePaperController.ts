@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { textOf } from '../../../Common/api/serviceResult';
-import type { Params } from '../../../Common/api/query';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { EVENTS, emitEvent, type EventName } from '../../../Common/events';
-import { ScreenScope } from '../../../Common/lifecycle/ScreenScope';
+import { textOf } from '@/Common/api/serviceResult';
+import type { Params } from '@/Common/api/query';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EVENTS, emitEvent, type EventName } from '@/Common/events';
+import { ScreenScope } from '@/Common/lifecycle/ScreenScope';
 import type { PaperStore } from '../QuestionPaperScreen/PaperStore';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import type { SignatureCallback } from '../Signature/signature';

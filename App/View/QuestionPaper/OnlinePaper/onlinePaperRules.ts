@@ -1,7 +1,7 @@
-import type { Params } from '../../../Common/api/query';
-import type { LocalPicture } from '../../../Platform/FormFile';
+import type { Params } from '@/Common/api/query';
+import type { LocalPicture } from '@/Platform/FormFile';
 import type { AnswerPicture, ExamLaunchData, QuestionRecord } from '../QuestionRecord';
-import { paramText, recordsOf } from '../../../Common/values/replyValues';
+import { paramText, recordsOf } from '@/Common/values/replyValues';
 
 export const NAME_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 export const NAME_LENGTH = 30;

@@ -1,4 +1,4 @@
-import type { ServiceResult } from '../../../Common/api/serviceResult';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import type { ExamLaunchData, QuestionRecord } from '../QuestionRecord';
 import { PaperService, type PaperServiceType } from '../services/papers';
 

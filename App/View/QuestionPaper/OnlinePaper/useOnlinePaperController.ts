@@ -5,7 +5,7 @@ import { InteractionManager } from 'react-native';
 import { launchDataOf, type ExamLaunchData } from '../QuestionRecord';
 import { SIGNATURE_TITLE, signatureRoute } from '../Signature/signature';
 import type { OnlinePaperController, OnlinePaperScreen } from './OnlinePaperController';
-import type { RootStackParamList } from '../../../Common/navigation/routes';
+import type { RootStackParamList } from '@/Common/navigation/routes';
 
 /**
  * Makes the screen's controller once from the route data, opens it on mount and closes it on unmount, and

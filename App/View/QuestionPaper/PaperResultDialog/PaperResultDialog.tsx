@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But } from '../../../Common/widgets/BaseKit';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But } from '@/Common/widgets/BaseKit';
+import { shownText } from '@/Common/values/replyValues';
 
 export const RESULT_TEXTS = {
   full: '试卷满分：',

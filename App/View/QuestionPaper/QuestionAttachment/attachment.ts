@@ -1,6 +1,6 @@
 import type { QuestionRecord } from '../QuestionRecord';
 import { lastPathSegment } from '../QuestionPaperScreen/logic';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf } from '@/Common/values/replyValues';
 
 /** The address of a question's first attachment, the only one offered. */
 export function attachmentUrl(question: QuestionRecord): string | undefined {

@@ -1,8 +1,8 @@
-import { SYSTEM } from '../../../Platform/env';
-import { textOf } from '../../../Common/api/serviceResult';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { SettingAndroid } from '../../../Platform/SettingAndroid';
-import { openIfPossible, UrlLauncher } from '../../../Platform/UrlLauncher';
+import { SYSTEM } from '@/Platform/env';
+import { textOf } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { SettingAndroid } from '@/Platform/SettingAndroid';
+import { openIfPossible, UrlLauncher } from '@/Platform/UrlLauncher';
 import { ATTACHMENT_TEXTS, AttachmentService } from '../services/attachmentFiles';
 import { attachmentFileName, encodedAddress, isWebAddress, mimeTypeOf } from './attachment';
 

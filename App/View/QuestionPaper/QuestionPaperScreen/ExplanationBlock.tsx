@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { correctAnswerText, type QuestionRecord } from '../QuestionRecord';
 
 /** "试题详解": the correct answer and the explanation. */

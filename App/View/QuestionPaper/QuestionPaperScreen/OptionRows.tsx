@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { shownText } from '../../../Common/values/replyValues';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { shownText } from '@/Common/values/replyValues';
 import { ExamImages } from '../images';
 import type { QuestionOption } from '../QuestionRecord';
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { recordsOf } from '../../../Common/values/replyValues';
+import { recordsOf } from '@/Common/values/replyValues';
 import {
   answerText,
   choose,

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { shownText } from '../../../Common/values/replyValues';
-import { GradientView } from '../../../Platform/GradientView';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { shownText } from '@/Common/values/replyValues';
+import { GradientView } from '@/Platform/GradientView';
 import type { QuestionRecord } from '../QuestionRecord';
 
 export interface QuestionHeadingProps {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../../Common/config/AppConfig';
-import { But, Nav } from '../../../Common/widgets/BaseKit';
-import { LoadingOverlay } from '../../../Common/widgets/LoadingOverlay';
-import { KeyboardSafeScroll } from '../../../Platform/KeyboardSafeScroll';
-import { SwipeArea } from '../../../Platform/SwipeArea';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { But, Nav } from '@/Common/widgets/BaseKit';
+import { LoadingOverlay } from '@/Common/widgets/LoadingOverlay';
+import { KeyboardSafeScroll } from '@/Platform/KeyboardSafeScroll';
+import { SwipeArea } from '@/Platform/SwipeArea';
 import { isSubjective, optionsOf, typeLabel, type QuestionRecord, type TypeLabelRule } from '../QuestionRecord';
 import { FontSizeDialog } from './FontSizeDialog';
 import { sheetCellLook, swipeDirection, type Direction, type SheetCellLook } from './logic';

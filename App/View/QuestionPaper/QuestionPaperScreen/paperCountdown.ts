@@ -1,6 +1,6 @@
-import { emitEvent } from '../../../Common/events';
-import { CHANGE_TITLE } from '../../../Common/widgets/BaseKit/Nav';
-import { BackgroundTicker, type TickerHandle } from '../../../Platform/BackgroundTicker';
+import { emitEvent } from '@/Common/events';
+import { CHANGE_TITLE } from '@/Common/widgets/BaseKit/Nav';
+import { BackgroundTicker, type TickerHandle } from '@/Platform/BackgroundTicker';
 import { Countdown, durationSeconds, TIME_UP_TITLE } from './logic';
 import type { PaperOptions } from './paperMember';
 

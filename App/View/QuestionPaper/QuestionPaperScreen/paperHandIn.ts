@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { SystemAlert } from '../../../Platform/SystemAlert';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import { isUnanswered, type QuestionRecord } from '../QuestionRecord';
 import type { PaperHooks, PaperOptions } from './paperMember';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { DEFAULT_FONT_POINTS, isAnsweredInSheet, type FontPoints, type QuestionRecord } from '../QuestionRecord';
 import type { FontSettingServiceType } from '../services/fontSetting';
 

@@ -4,8 +4,8 @@ import {
   TRUE_FALSE,
   type QuestionOption,
   type QuestionRecord,
-} from '../../../Common/records/question';
-import { recordsOf } from '../../../Common/values/replyValues';
+} from '@/Common/records/question';
+import { recordsOf } from '@/Common/values/replyValues';
 
 /** Answered in free text: the question id holds a capital "Z", whatever the type code says. */
 export function isSubjective(question: Pick<QuestionRecord, 'stbh'>): boolean {

@@ -1,5 +1,5 @@
-import type { FontPoints } from '../../../Common/records/question';
-import { STORED_KEYS } from '../../../Common/storage/storedKeys';
+import type { FontPoints } from '@/Common/records/question';
+import { STORED_KEYS } from '@/Common/storage/storedKeys';
 
 export const FONT_KEY: string = STORED_KEYS.font;
 export const DEFAULT_FONT_POINTS: FontPoints = 18;

@@ -1,4 +1,4 @@
-export * from '../../../Common/records/question';
+export * from '@/Common/records/question';
 export * from './answers';
 export * from './fontSetting';
 export * from './typeLabel';

@@ -1,5 +1,5 @@
 import { isSubjective } from './answers';
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../../../Common/records/question';
+import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '@/Common/records/question';
 
 export const SUBJECTIVE_TYPE = '0110004';
 

@@ -1,5 +1,5 @@
-import { SYSTEM } from '../../../Platform/env';
-import type { ExamRoute } from '../../../Common/navigation/routes';
+import { SYSTEM } from '@/Platform/env';
+import type { ExamRoute } from '@/Common/navigation/routes';
 
 export const SIGNATURE_PREFIX = 'data:image/png;base64,';
 export const SIGNATURE_TITLE = '考试签名';

@@ -1,5 +1,5 @@
-import { accepted, failed, type ServiceResult } from '../../../Common/api/serviceResult';
-import { FileDownloader } from '../../../Common/files/fileDownloader';
+import { accepted, failed, type ServiceResult } from '@/Common/api/serviceResult';
+import { FileDownloader } from '@/Common/files/fileDownloader';
 
 export const ATTACHMENT_TEXTS = { downloadFailed: '下载失败，请重试' } as const;
 

@@ -1,6 +1,6 @@
-import { KeyValueStore } from '../../../Platform/KeyValueStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { DEFAULT_FONT_POINTS, FONT_KEY } from '../QuestionRecord/fontSetting';
-import type { FontPoints, FontSetting } from '../../../Common/records/question';
+import type { FontPoints, FontSetting } from '@/Common/records/question';
 
 /** The stored question font size of the question papers. */
 export const FontSettingService = {

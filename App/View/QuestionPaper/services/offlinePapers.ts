@@ -1,10 +1,10 @@
-import { encipher } from '../../../Common/api/encipher';
-import { callOperation } from '../../../Common/api/operation';
-import { resultOf, type ServiceResult } from '../../../Common/api/serviceResult';
-import { recordsOf, type ReplyRecord } from '../../../Common/values/replyValues';
-import { checkAndTryStartTest, getSTInfo } from '../../../Common/api/operations/exam';
-import { KeyValueStore, type KeyValueStoreApi } from '../../../Platform/KeyValueStore';
-import type { FormalExamRecord } from '../../../Common/records/formalExam';
+import { encipher } from '@/Common/api/encipher';
+import { callOperation } from '@/Common/api/operation';
+import { resultOf, type ServiceResult } from '@/Common/api/serviceResult';
+import { recordsOf, type ReplyRecord } from '@/Common/values/replyValues';
+import { checkAndTryStartTest, getSTInfo } from '@/Common/api/operations/exam';
+import { KeyValueStore, type KeyValueStoreApi } from '@/Platform/KeyValueStore';
+import type { FormalExamRecord } from '@/Common/records/formalExam';
 import {
   addToDeviceList,
   addToUserList,

@@ -1,17 +1,11 @@
-import { encipher } from '../../../Common/api/encipher';
-import { callOperation } from '../../../Common/api/operation';
-import {
-  doSubmit,
-  getSTInfo,
-  getSTInfoForReview,
-  updateAnswer,
-  updateAnswerGet,
-} from '../../../Common/api/operations/exam';
-import type { Params } from '../../../Common/api/query';
-import { resultOf, sendFailure, type ServiceResult } from '../../../Common/api/serviceResult';
-import type { AnswerPicture, QuestionRecord } from '../../../Common/records/question';
-import { paramText, recordsOf } from '../../../Common/values/replyValues';
-import type { LocalPicture } from '../../../Platform/FormFile';
+import { encipher } from '@/Common/api/encipher';
+import { callOperation } from '@/Common/api/operation';
+import { doSubmit, getSTInfo, getSTInfoForReview, updateAnswer, updateAnswerGet } from '@/Common/api/operations/exam';
+import type { Params } from '@/Common/api/query';
+import { resultOf, sendFailure, type ServiceResult } from '@/Common/api/serviceResult';
+import type { AnswerPicture, QuestionRecord } from '@/Common/records/question';
+import { paramText, recordsOf } from '@/Common/values/replyValues';
+import type { LocalPicture } from '@/Platform/FormFile';
 
 // The signed-in user's id goes with every call, enciphered, from the stored record.
 

@@ -1,8 +1,8 @@
-import { encipher } from '../../../Common/api/encipher';
-import { callOperation, type Outcome } from '../../../Common/api/operation';
-import { accepted, cancelled, failed, refused, type ServiceResult } from '../../../Common/api/serviceResult';
-import { saveGRQM } from '../../../Common/api/operations/exam';
-import { SignedInUser } from '../../../Common/session/signedInUser';
+import { encipher } from '@/Common/api/encipher';
+import { callOperation, type Outcome } from '@/Common/api/operation';
+import { accepted, cancelled, failed, refused, type ServiceResult } from '@/Common/api/serviceResult';
+import { saveGRQM } from '@/Common/api/operations/exam';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import { SIGNATURE_TEXTS, signatureUploadText } from '../Signature/signature';
 
 /**

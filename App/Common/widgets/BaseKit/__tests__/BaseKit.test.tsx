@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { EventBus } from '../../../../Platform/EventBus';
-import { AppConfig } from '../../../config/AppConfig';
+import { EventBus } from '@/Platform/EventBus';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { WidgetImages } from '../../images';
 import { But, Nav, SearchView } from '..';
 import { CHANGE_TITLE } from '../Nav';

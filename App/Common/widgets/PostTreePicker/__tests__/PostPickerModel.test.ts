@@ -1,6 +1,6 @@
-import type { ReplyEnvelope } from '../../../api/reply';
-import { HttpError } from '../../../api/HttpClient';
-import type { ServiceResult } from '../../../api/serviceResult';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import { HttpError } from '@/Common/api/HttpClient';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import { PICKER_HOSTS, PostPickerModel, readGroups, type PickerBehaviour, type PostGroup } from '../PostPickerModel';
 
 const TREE = {

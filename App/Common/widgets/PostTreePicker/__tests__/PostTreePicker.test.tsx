@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReplyEnvelope } from '../../../api/reply';
+import type { ReplyEnvelope } from '@/Common/api/reply';
 import { PICKER_HOSTS, PostPickerModel, readGroups, type PickerBehaviour } from '../PostPickerModel';
 import { PostTreePicker } from '../PostTreePicker';
 

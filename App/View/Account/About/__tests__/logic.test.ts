@@ -1,9 +1,9 @@
-import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { fakeOp } from '@/__testing__/fakeRequests';
 import { MineService } from '../../services/mine';
 import { ABOUT_INTRO, hasSupport, supportLine, telLink } from '../logic';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
 
 /** The result of `getSupInfo` when the server answers `reply`. */
 async function supportFor(reply: unknown) {

@@ -1,23 +1,23 @@
-import { sendForm } from '../../../../Common/api/MultipartPost';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { PhotoPicker } from '../../../../Platform/PhotoPicker';
-import { SystemAlert } from '../../../../Platform/SystemAlert';
-import { Toast } from '../../../../Platform/Toast';
+import { sendForm } from '@/Common/api/MultipartPost';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { PhotoPicker } from '@/Platform/PhotoPicker';
+import { SystemAlert } from '@/Platform/SystemAlert';
+import { Toast } from '@/Platform/Toast';
 import { MineService, typesOutcome } from '../../services/mine';
-import { outcomeOfBody } from '../../../../Common/api/operation';
-import { getFKLX } from '../../../../Common/api/operations/account';
+import { outcomeOfBody } from '@/Common/api/operation';
+import { getFKLX } from '@/Common/api/operations/account';
 import { addPicked, submit } from '../flows';
 import { PICTURE_NAME_ALPHABET, pictureName, submitProblem, type FeedbackType } from '../logic';
 import { SuggestForm, type FeedbackFile } from '../SuggestForm';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/MultipartPost', () => ({
-  ...jest.requireActual('../../../../Common/api/MultipartPost'),
+jest.mock('@/Common/api/MultipartPost', () => ({
+  ...jest.requireActual('@/Common/api/MultipartPost'),
   sendForm: jest.fn(),
 }));
-jest.mock('../../../../Platform/PhotoPicker', () => ({ PhotoPicker: { resizeForUpload: jest.fn() } }));
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/PhotoPicker', () => ({ PhotoPicker: { resizeForUpload: jest.fn() } }));
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Platform/Toast');
 
 const types: FeedbackType[] = [
   { key: 'FK01', value: '功能建议', mrz: '0' },

@@ -1,21 +1,21 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { endpointGets } from '../../../../__testing__/fakeRequests';
-import { PhotoPicker } from '../../../../Platform/PhotoPicker';
-import { Toast } from '../../../../Platform/Toast';
+import { endpointGets } from '@/__testing__/fakeRequests';
+import { PhotoPicker } from '@/Platform/PhotoPicker';
+import { Toast } from '@/Platform/Toast';
 import { AppSuggest } from '../AppSuggest';
 
 const mockShowSheet = jest.fn();
-jest.mock('../../../../Platform/OptionSheet', () => ({ useOptionSheet: () => mockShowSheet }));
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/PhotoPicker', () => ({
+jest.mock('@/Platform/OptionSheet', () => ({ useOptionSheet: () => mockShowSheet }));
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/PhotoPicker', () => ({
   PhotoPicker: {
     takePhoto: jest.fn(),
     pickFromGallery: jest.fn(),
     resizeForUpload: jest.fn(async (p: { uri: string }, name: string) => ({ uri: p.uri, name, type: 'image/jpeg' })),
   },
 }));
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const get = endpointGets(['URL_GETFKLX']);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -1,14 +1,14 @@
-import { endpointGets } from '../../../../__testing__/fakeRequests';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { endpointGets } from '@/__testing__/fakeRequests';
+import { HttpError } from '@/Common/api/HttpClient';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { ChangePhoneStore } from '../ChangePhoneStore';
 import { routePhone } from '../logic';
-import { WANG_QIANG } from '../../../../__testing__/storedUsers';
+import { WANG_QIANG } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
 
 const mockGet = endpointGets(['USER_CHANGEPHONENUM']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);

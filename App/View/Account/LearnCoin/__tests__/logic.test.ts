@@ -1,17 +1,17 @@
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { encipher } from '../../../../Common/api/encipher';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { encipher } from '@/Common/api/encipher';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { LearnCoinStore } from '../LearnCoinStore';
 import { END_TITLE, pickDate, popupDate, queryKind, rangeDays, START_TITLE } from '../logic';
 import { shownTotal, sumOutcome } from '../../services/mine';
-import { outcomeOfBody } from '../../../../Common/api/operation';
-import { getJFByDate, getXSByDate } from '../../../../Common/api/operations/account';
+import { outcomeOfBody } from '@/Common/api/operation';
+import { getJFByDate, getXSByDate } from '@/Common/api/operations/account';
 import { confirmDate, runQuery } from '../query';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
 
 const api = { getJFByDate: fakeOp('getJFByDate'), getXSByDate: fakeOp('getXSByDate') };
 const toast = Toast.showCenter as jest.Mock;

@@ -1,23 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { encipher } from '../../../../Common/api/encipher';
-import { LoginStore } from '../../../../Common/stores/LoginStore';
-import { createRootNavigator } from '../../../../Common/navigation/createRootNavigator';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
-import type { OptionSheetConfig } from '../../../../Platform/OptionSheet';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { provideScreens } from '../../../../Common/navigation/subsystemScreens';
-import { firstScreens, screenMaps } from '../../../../screenMaps';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { encipher } from '@/Common/api/encipher';
+import { LoginStore } from '@/Common/stores/LoginStore';
+import { createRootNavigator } from '@/Common/navigation/createRootNavigator';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
+import type { OptionSheetConfig } from '@/Platform/OptionSheet';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { provideScreens } from '@/Common/navigation/subsystemScreens';
+import { firstScreens, screenMaps } from '@/screenMaps';
 
 // The app's root hands the navigator its screens; these tests draw the navigator without the root.
 provideScreens(screenMaps, firstScreens);
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 // The sheet is driven by the test: it records what was shown and answers with the chosen index.
 const mockSheet: { config?: OptionSheetConfig; choose?: (index: number | undefined) => void } = {};
-jest.mock('../../../../Platform/OptionSheet', () => ({
+jest.mock('@/Platform/OptionSheet', () => ({
   OptionSheetProvider: ({ children }: { children: React.ReactNode }) => children,
   useOptionSheet: () => (config: OptionSheetConfig, onChoose: (index: number | undefined) => void) => {
     mockSheet.config = config;

@@ -1,10 +1,10 @@
-import { encipher } from '../../../../Common/api/encipher';
-import type { Outcome } from '../../../../Common/api/operation';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
+import { encipher } from '@/Common/api/encipher';
+import type { Outcome } from '@/Common/api/operation';
+import { fakeOp } from '@/__testing__/fakeRequests';
 import { buildUserRecord, loginOutcome, SessionService } from '../../services/session';
 import { checkLoginForm, modeAfterChoice, modeSheet } from '../logic';
 
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Common/api/HttpClient');
 
 describe('the form checks, in order', () => {
   test.each([

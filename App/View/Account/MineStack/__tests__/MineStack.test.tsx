@@ -1,25 +1,25 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { UNREADABLE } from '../../../../Common/api/serviceResult';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { HttpError } from '@/Common/api/HttpClient';
+import { UNREADABLE } from '@/Common/api/serviceResult';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { buildMenu } from '../logic';
 import { coinUpdate, studyUpdate } from '../../services/mine';
-import { outcomeOfBody } from '../../../../Common/api/operation';
-import { getCoins, getStudyTime } from '../../../../Common/api/operations/account';
+import { outcomeOfBody } from '@/Common/api/operation';
+import { getCoins, getStudyTime } from '@/Common/api/operations/account';
 import { MineStack } from '../MineStack';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
 const mockNavigation = { setParams: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
 
 // The two requests by their endpoint keys, as the server answers them.
 const get = jest.fn();

@@ -1,9 +1,9 @@
-import { LoginStore } from '../../../../Common/stores/LoginStore';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { LoginStore } from '@/Common/stores/LoginStore';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { INITIAL_PROFILE, profileFrom } from '../logic';
 import { PersonInfoStore, _loginOut } from '../PersonInfoStore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
 const USER = ZHANG_WEI;
 

@@ -2,16 +2,16 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { LoginStore } from '../../../../Common/stores/LoginStore';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { LoginStore } from '@/Common/stores/LoginStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { ChangePhone } from '../../ChangePhone/ChangePhone';
 import { Erweima } from '../../Erweima/Erweima';
 import { PersonInfo } from '../PersonInfo';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { WANG_QIANG } from '../../../../__testing__/storedUsers';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { WANG_QIANG } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const USER = WANG_QIANG;

@@ -1,11 +1,11 @@
-import { endpointGets } from '../../../../__testing__/fakeRequests';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { Toast } from '../../../../Platform/Toast';
+import { endpointGets } from '@/__testing__/fakeRequests';
+import { HttpError } from '@/Common/api/HttpClient';
+import { Toast } from '@/Platform/Toast';
 import { readHandedSecrets } from '../handover';
 import { RegisterStore } from '../RegisterStore';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
 
 const mockGet = endpointGets(['USER_CHECKPHONEZC']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);

@@ -2,14 +2,14 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { encipher } from '../../../../Common/api/encipher';
-import { Toast } from '../../../../Platform/Toast';
+import { encipher } from '@/Common/api/encipher';
+import { Toast } from '@/Platform/Toast';
 import { RegisterSecond } from '../../RegisterSecond/RegisterSecond';
 import { readHandedSecrets } from '../handover';
 import { Register } from '../Register';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 

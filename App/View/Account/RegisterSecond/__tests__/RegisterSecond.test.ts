@@ -1,13 +1,13 @@
-import { endpointGets } from '../../../../__testing__/fakeRequests';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { Toast } from '../../../../Platform/Toast';
-import { readGroups } from '../../../../Common/widgets/PostTreePicker/PostPickerModel';
+import { endpointGets } from '@/__testing__/fakeRequests';
+import { HttpError } from '@/Common/api/HttpClient';
+import { Toast } from '@/Platform/Toast';
+import { readGroups } from '@/Common/widgets/PostTreePicker/PostPickerModel';
 import { appRegistParams, initialState } from '../logic';
 import { RegisterSecondStore } from '../RegisterSecondStore';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
+jest.mock('@/Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
 
 const mockGet = endpointGets(['USER_GETAPPREGIST']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);

@@ -1,13 +1,13 @@
-import { endpointGets } from '../../../../__testing__/fakeRequests';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { LoginStore } from '../../../../Common/stores/LoginStore';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { endpointGets } from '@/__testing__/fakeRequests';
+import { HttpError } from '@/Common/api/HttpClient';
+import { LoginStore } from '@/Common/stores/LoginStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { ResetPassWStore } from '../ResetPassWStore';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
+jest.mock('@/Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Common/api/encipher', () => ({ encipher: (t: string) => `ENC(${t})` }));
 
 const mockGet = endpointGets(['USER_CHECKPHONE', 'USER_RESETPASSW']);
 const centred = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);

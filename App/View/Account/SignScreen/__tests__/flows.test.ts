@@ -1,26 +1,26 @@
-import { encipher } from '../../../../Common/api/encipher';
-import { HttpClient } from '../../../../Common/api/HttpClient';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { LocationService } from '../../../../Platform/LocationService';
-import { PermissionService } from '../../../../Platform/PermissionService';
-import { Toast } from '../../../../Platform/Toast';
+import { encipher } from '@/Common/api/encipher';
+import { HttpClient } from '@/Common/api/HttpClient';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { LocationService } from '@/Platform/LocationService';
+import { PermissionService } from '@/Platform/PermissionService';
+import { Toast } from '@/Platform/Toast';
 import { closeSignScreen, loadMonth, locate, openSignScreen, signIn } from '../flows';
 import { dayText, monthText } from '../logic';
 import { SignInStore } from '../SignInStore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
 // The server's calls go to the fake operations; the map service's geocoding is scripted by hand.
-jest.mock('../../../../Common/api/HttpClient', () => ({
-  ...jest.requireActual('../../../../__testing__/fakeRequests').fakeHttpClient(),
+jest.mock('@/Common/api/HttpClient', () => ({
+  ...jest.requireActual('@/__testing__/fakeRequests').fakeHttpClient(),
   HttpClient: { get: jest.fn() },
 }));
-jest.mock('../../../../Platform/PermissionService', () => ({
+jest.mock('@/Platform/PermissionService', () => ({
   PermissionService: { checkLocation: jest.fn(), requestLocation: jest.fn(), openAppSettings: jest.fn() },
 }));
-jest.mock('../../../../Platform/LocationService', () => ({ LocationService: { getCurrentPosition: jest.fn() } }));
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/LocationService', () => ({ LocationService: { getCurrentPosition: jest.fn() } }));
+jest.mock('@/Platform/Toast');
 
 const api = { getSignInDays: fakeOp('getSignInDays'), doSignIn: fakeOp('doSignIn') };
 const http = HttpClient.get as jest.Mock;

@@ -11,8 +11,8 @@ import {
   signInParams,
 } from '../logic';
 import { geocodeOutcome, monthOutcome, signInOutcome } from '../../services/mine';
-import { outcomeOfBody } from '../../../../Common/api/operation';
-import { doSignIn, getSignInDays } from '../../../../Common/api/operations/account';
+import { outcomeOfBody } from '@/Common/api/operation';
+import { doSignIn, getSignInDays } from '@/Common/api/operations/account';
 
 describe('the month grid, Monday first', () => {
   test.each([

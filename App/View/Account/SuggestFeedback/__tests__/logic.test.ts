@@ -1,6 +1,6 @@
 import { listOutcome } from '../../services/mine';
-import { outcomeOfBody } from '../../../../Common/api/operation';
-import { getYjfk } from '../../../../Common/api/operations/account';
+import { outcomeOfBody } from '@/Common/api/operation';
+import { getYjfk } from '@/Common/api/operations/account';
 
 describe('the feedback list', () => {
   test('rows keep ID, question and answer; an empty answer stays empty', () => {

@@ -1,8 +1,8 @@
-import { onEvent } from '../../../../Common/events';
+import { onEvent } from '@/Common/events';
 import type { CompetitionServiceType } from '../../services/competitions';
 import { BeforeExamController } from '../BeforeExamController';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const NOW = new Date(2026, 0, 1, 10, 0, 0).getTime();
 

@@ -1,4 +1,4 @@
-import { handClock } from '../../../../__testing__/handClock';
+import { handClock } from '@/__testing__/handClock';
 import { Countdown, GREY, RED } from '../countdown';
 
 function make(duration: number | string | undefined, extra: { title?: string; redValue?: number } = {}) {

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { DetailPageStore } from '../DetailPageStore';
 import { rowKey } from '../logic';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer();
 const ITEM = { guid: 'ZDXX0002', type: 'ZDQW' };

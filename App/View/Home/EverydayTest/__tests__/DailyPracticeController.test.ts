@@ -1,7 +1,7 @@
-import { handClock } from '../../../../__testing__/handClock';
+import { handClock } from '@/__testing__/handClock';
 import { DailyPracticeController } from '../DailyPracticeController';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 function make() {
   const clock = handClock(Date.now());

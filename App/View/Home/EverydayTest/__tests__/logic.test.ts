@@ -1,4 +1,4 @@
-import { _formatSeconds } from '../../../../Common/config/format';
+import { _formatSeconds } from '@/Common/config/format';
 import { buttonOf, graded, selected, verdictOf } from '../logic';
 import { freshQuestions } from '../questions';
 

@@ -1,13 +1,13 @@
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { HttpError } from '@/Common/api/HttpClient';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { HomeController, type Navigate } from '../HomeController';
 import { HomeStoreClass } from '../HomeStore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
 
 const api = { getHomeShow: fakeOp('getHomeShow'), getNewJPKC: fakeOp('getNewJPKC'), getKJUrl: fakeOp('getKJUrl') };
 const USER = ZHANG_WEI;

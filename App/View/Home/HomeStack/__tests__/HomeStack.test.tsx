@@ -1,20 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { BadgeStore } from '../../../../Common/stores/BadgeStore';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { HttpError } from '@/Common/api/HttpClient';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { BadgeStore } from '@/Common/stores/BadgeStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { HomeStack } from '../HomeStack';
 import { HomeStore } from '../HomeStore';
 import { NoticeStripStore } from '../NoticeStripStore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Common/api/HttpClient');
 
 const api = {
   getTZGG: fakeOp('getTZGG'),

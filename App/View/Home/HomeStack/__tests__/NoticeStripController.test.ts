@@ -1,13 +1,13 @@
-import { encipher } from '../../../../Common/api/encipher';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { BadgeStore } from '../../../../Common/stores/BadgeStore';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { encipher } from '@/Common/api/encipher';
+import { HttpError } from '@/Common/api/HttpClient';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { BadgeStore } from '@/Common/stores/BadgeStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { NoticeStripController } from '../NoticeStripController';
 import { NoticeStripStoreClass } from '../NoticeStripStore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Common/api/HttpClient');
 
 const getTZGG = fakeOp('getTZGG');
 const USER = ZHANG_WEI;

@@ -15,8 +15,8 @@ import {
   type CarouselItem,
 } from '../logic';
 import { carouselListOf } from '../../services/home';
-import { outcomeOfBody } from '../../../../Common/api/operation';
-import { getHomeShow } from '../../../../Common/api/operations/home';
+import { outcomeOfBody } from '@/Common/api/operation';
+import { getHomeShow } from '@/Common/api/operations/home';
 
 const entry: CarouselItem = {
   imgurl: 'http://img/a.png',

@@ -1,9 +1,9 @@
-import { onEvent } from '../../../../Common/events';
-import { Toast } from '../../../../Platform/Toast';
+import { onEvent } from '@/Common/events';
+import { Toast } from '@/Platform/Toast';
 import type { RegimeItemRow } from '../../services/regulations';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import {
   AnsweringService,
   type AnsweringServiceType,
@@ -11,11 +11,11 @@ import {
   type RaceRecordRow,
   type SendResult,
 } from '../../services/competitions';
-import { handClock } from '../../../../__testing__/handClock';
+import { handClock } from '@/__testing__/handClock';
 import { InTheExamController } from '../InTheExamController';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,5 +1,5 @@
-import type { DownloadResult, DownloadTask, LocalFilesApi } from '../../../../Platform/LocalFiles';
-import { handClock } from '../../../../__testing__/handClock';
+import type { DownloadResult, DownloadTask, LocalFilesApi } from '@/Platform/LocalFiles';
+import { handClock } from '@/__testing__/handClock';
 import type { MinutesUpload, StudyMinutesServiceType, UploadResult } from '../../services/regulations';
 import { LearningController } from '../LearningController';
 import { StudyTimerStoreClass } from '../studyTimer';

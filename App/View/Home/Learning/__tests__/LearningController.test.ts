@@ -1,7 +1,7 @@
-import { Toast } from '../../../../Platform/Toast';
+import { Toast } from '@/Platform/Toast';
 import { VIDEO, PATH, make } from '../__testing__/learningVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -3,16 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import type { AppActivity } from '../../../../Platform/AppStateEvents';
+import type { AppActivity } from '@/Platform/AppStateEvents';
 import { Learning } from '../Learning';
-import { enterFullscreen, resetDevice, turn, turnListeners } from '../../../../__testing__/mediaFakes';
+import { enterFullscreen, resetDevice, turn, turnListeners } from '@/__testing__/mediaFakes';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 // The app's state as the test sets it, heard by the screen, its study timer and the player.
 const mockAppListeners = new Set<(s: AppActivity) => void>();
 const mockApp = { now: 'active' as AppActivity };
-jest.mock('../../../../Platform/AppStateEvents', () => ({
+jest.mock('@/Platform/AppStateEvents', () => ({
   AppStateEvents: {
     current: () => mockApp.now,
     addListener: (fn: (s: AppActivity) => void) => {
@@ -27,10 +27,10 @@ const goTo = (state: AppActivity) =>
     [...mockAppListeners].forEach((fn) => fn(state));
   });
 
-jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaFakes').expoVideo);
+jest.mock('expo-video', () => jest.requireActual('@/__testing__/mediaFakes').expoVideo);
 
-jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
-jest.mock('expo-sensors', () => jest.requireActual('../../../../__testing__/mediaFakes').expoSensors);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/__testing__/mediaFakes').screenOrientation);
+jest.mock('expo-sensors', () => jest.requireActual('@/__testing__/mediaFakes').expoSensors);
 const portraitLocks = () =>
   (ScreenOrientation.lockAsync as jest.Mock).mock.calls.filter(
     ([lock]) => lock === ScreenOrientation.OrientationLock.PORTRAIT_UP,

@@ -1,6 +1,6 @@
 import { VIDEO, make, settle } from '../__testing__/learningVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 beforeEach(() => jest.clearAllMocks());
 

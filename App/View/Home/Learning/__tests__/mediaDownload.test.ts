@@ -1,7 +1,7 @@
-import { Toast } from '../../../../Platform/Toast';
+import { Toast } from '@/Platform/Toast';
 import { PATH, VIDEO, make, settle } from '../__testing__/learningVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 beforeEach(() => jest.clearAllMocks());
 

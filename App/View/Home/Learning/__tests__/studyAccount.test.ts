@@ -1,9 +1,9 @@
-import { onEvent } from '../../../../Common/events';
+import { onEvent } from '@/Common/events';
 import type { MinutesUpload, StudyMinutesServiceType, UploadResult } from '../../services/regulations';
 import { leaveSlice } from '../logic';
 import { StudyAccount } from '../studyAccount';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 /** What earlier visits left; each upload waits until the test answers it. */
 function fakeService(waiting = { own: 0, legacy: 0 }) {

@@ -1,4 +1,4 @@
-import { handClock } from '../../../../__testing__/handClock';
+import { handClock } from '@/__testing__/handClock';
 import { StudyTimer, StudyTimerStoreClass, parseEndTime, timerText } from '../studyTimer';
 
 function make(options: { endTime?: string; setTime?: number } = {}, start = new Date(2026, 5, 1, 17, 0, 0).getTime()) {

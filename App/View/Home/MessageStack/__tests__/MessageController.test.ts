@@ -1,13 +1,13 @@
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { BadgeStore } from '../../../../Common/stores/BadgeStore';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { HttpError } from '@/Common/api/HttpClient';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { BadgeStore } from '@/Common/stores/BadgeStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import { MessageController } from '../MessageController';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
 
 const getYJFK = fakeOp('getYJFK');
 const setYD = fakeOp('setYD');

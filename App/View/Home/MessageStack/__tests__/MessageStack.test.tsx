@@ -1,17 +1,17 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { BadgeStore } from '../../../../Common/stores/BadgeStore';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { BadgeStore } from '@/Common/stores/BadgeStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { MessageStack } from '../MessageStack';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Common/api/HttpClient');
 
 const getYJFK = fakeOp('getYJFK');
 const ok = (data: object) => Promise.resolve({ status: 200, data });

@@ -1,4 +1,4 @@
-import { shownText } from '../../../../Common/values/replyValues';
+import { shownText } from '@/Common/values/replyValues';
 import { formatHandledTime, isUnread } from '../logic';
 
 test.each([

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { LIST_PROFILES, type PageOutcome } from '../../../../Common/lists';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LIST_PROFILES, type PageOutcome } from '@/Common/lists';
 import type { NoticeRow } from '../../services/notices';
 import { NoticeListStore } from '../NoticeListStore';
 

@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { emitEvent, onEvent } from '../../../../Common/events';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { emitEvent, onEvent } from '@/Common/events';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
 import type { RegimeCategory } from '../../TrainScreen/logic';
 import { RegimeController, type RegimeNavigator } from '../RegimeController';
 import { RegimeStoreClass } from '../RegimeStore';
 import type { RegimeSection } from '../logic';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer();
 const CATEGORY: RegimeCategory = { key: '0', f_lbbh: 'ZD01', f_lbmc: '安全生产制度', color: '', type: '' };

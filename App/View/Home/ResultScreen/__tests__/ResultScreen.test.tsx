@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { ResultScreen } from '../ResultScreen';
-import { screenProps } from '../../../../__testing__/screenProps';
+import { screenProps } from '@/__testing__/screenProps';
 
 test.each([
   ['a text', '扫码签到123', '扫码签到123'],

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { SCAN_FAILED_TEXT, type ScanResult } from '../../services/scan';
 import { NOT_RECOGNISED_TEXT } from '../logic';
 import { ScanController } from '../ScanController';

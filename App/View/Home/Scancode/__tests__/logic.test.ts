@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
-import { OWN_OPERATIONS } from '../../../../Common/api/operationTable';
-import { ENDPOINTS } from '../../../../Common/config/endpoints';
+import { OWN_OPERATIONS } from '@/Common/api/operationTable';
+import { ENDPOINTS } from '@/Common/config/endpoints';
 import { scanAddress } from '../../services/scan';
 import { checkScannedCode, type ScanRefusal } from '../logic';
 

@@ -1,14 +1,14 @@
-import { emitEvent } from '../../../../Common/events';
-import { Toast } from '../../../../Platform/Toast';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { emitEvent } from '@/Common/events';
+import { Toast } from '@/Platform/Toast';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { CompetitionService, type CompetitionServiceType, type StartCheckResult } from '../../services/competitions';
 import { RaceListController, type RaceNavigator } from '../RaceListController';
 import { RaceListStoreClass } from '../RaceListStore';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
 
 function make(check: StartCheckResult) {
   const nav: jest.Mocked<RaceNavigator> = { openBriefing: jest.fn(), openReview: jest.fn(), openRanking: jest.fn() };

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { onEvent } from '../../../../Common/events';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { onEvent } from '@/Common/events';
 import { NoticeService, type CollectResult, type FilesResult, type NoticeServiceType } from '../../services/notices';
 import { NoticeDetailStore } from '../NoticeDetailStore';
 

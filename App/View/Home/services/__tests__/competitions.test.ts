@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { AnsweringService, CompetitionService } from '../competitions';
 
 const t = setUpAppServer();

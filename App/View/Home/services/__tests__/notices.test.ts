@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { encipher } from '../../../../Common/api/encipher';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { encipher } from '@/Common/api/encipher';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { NoticeService } from '../notices';
 import { SCAN_FAILED_TEXT, ScanService } from '../scan';
 

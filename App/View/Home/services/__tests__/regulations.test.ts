@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { pendingMinutesKey } from '../../../../Common/outbox/pendingMinutes';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { backend } from '../../../../Platform/KeyValueStore/backend';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { WANG_QIANG, ZHANG_WEI } from '@/__testing__/storedUsers';
+import { pendingMinutesKey } from '@/Common/outbox/pendingMinutes';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { backend } from '@/Platform/KeyValueStore/backend';
 import { CompetitionService } from '../competitions';
 import { RegulationService, StudyMinutesService } from '../regulations';
 

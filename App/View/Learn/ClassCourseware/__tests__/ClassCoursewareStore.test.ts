@@ -1,5 +1,5 @@
 import { ClassCoursewareStore, type CoursewareItem } from '../ClassCoursewareStore';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import type { ClassCoursewareRow, ClassCoursewareServiceType } from '../../services/classCourseware';
 import type { DownloadEntry } from '../../services/downloadRegistry';
 

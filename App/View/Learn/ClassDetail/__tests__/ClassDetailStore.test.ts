@@ -1,10 +1,10 @@
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { SignedInUser } from '../../../../Common/session/signedInUser';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import { ClassService } from '../../services/classes';
 import { ClassDetailStore } from '../ClassDetailStore';
 
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Common/api/HttpClient');
 
 const getPXBXX = fakeOp('getPXBXX');
 const INFO = { bjmc: '变电运维培训班', sfbm: '0' };

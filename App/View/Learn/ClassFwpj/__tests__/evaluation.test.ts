@@ -1,6 +1,6 @@
 import { EvaluationStore, type EvaluationDeps } from '../EvaluationStore';
 import { answersJson, buildForm, choose, type } from '../logic';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 
 const single = (pjguid: unknown, codes: unknown[] = ['A', 'B']) => ({
   pjguid,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { SignedInUser } from '../../../../Common/session/signedInUser';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import { ClassService } from '../../services/classes';
 import { answersJson, buildForm } from '../logic';
 

@@ -1,4 +1,4 @@
-import { codeForText } from '../../../../Common/widgets/wheelSettings';
+import { codeForText } from '@/Common/widgets/wheelSettings';
 import { COURSEWARE_TYPES, FRESH_CHOICE, listParams, withoutModule, withPost } from '../logic';
 
 describe('the courseware browser', () => {

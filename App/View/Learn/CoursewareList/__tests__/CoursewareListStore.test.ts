@@ -1,10 +1,10 @@
-import { emitEvent } from '../../../../Common/events';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import { emitEvent } from '@/Common/events';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import type { CoursewareFileServiceType } from '../../services/coursewareFiles';
 import type { DownloadEntry } from '../../services/downloadRegistry';
-import { LIST_PROFILES } from '../../../../Common/lists';
+import { LIST_PROFILES } from '@/Common/lists';
 import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
-import type { ParamsOf } from '../../../../Common/navigation/routes';
+import type { ParamsOf } from '@/Common/navigation/routes';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,16 +1,16 @@
-import { accepted } from '../../../../Common/api/serviceResult';
-import { LIST_PROFILES } from '../../../../Common/lists';
-import { LocalFiles } from '../../../../Platform/LocalFiles';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { accepted } from '@/Common/api/serviceResult';
+import { LIST_PROFILES } from '@/Common/lists';
+import { LocalFiles } from '@/Platform/LocalFiles';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { CoursewareListStore, type ListRow } from '../CoursewareListStore';
 import { OfflineLearnStore } from '../../OfflineLearnSource/OfflineLearnStore';
 import { CoursewareFileService } from '../../services/coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY, type DownloadEntry } from '../../services/downloadRegistry';
-import type { ParamsOf } from '../../../../Common/navigation/routes';
+import type { ParamsOf } from '@/Common/navigation/routes';
 
 // The registry is the real one; the files on the phone are the set `mockOnDisk`.
 const mockOnDisk = new Set<string>();
-jest.mock('../../../../Platform/LocalFiles', () => ({
+jest.mock('@/Platform/LocalFiles', () => ({
   LocalFiles: {
     documentDirectory: 'file:///docs/',
     download: jest.fn(),

@@ -1,6 +1,6 @@
 import { LearningMapStore } from '../LearningMapStore';
 import { buildSections } from '../logic';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 
 describe('sections', () => {
   it('follow the reply’s order, title the known fields, and take anything but a list as empty', () => {

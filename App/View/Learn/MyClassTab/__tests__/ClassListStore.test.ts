@@ -1,6 +1,6 @@
-import { NEXT_PAGE_DELAY_MS } from '../../../../Common/lists/endRule';
+import { NEXT_PAGE_DELAY_MS } from '@/Common/lists/endRule';
 import { ClassListStore } from '../ClassListStore';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import type { ClassPageQuery, ClassRow } from '../../services/classes';
 
 // A fake server: each request waits until the test answers it.

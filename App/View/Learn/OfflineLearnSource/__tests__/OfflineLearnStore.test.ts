@@ -1,5 +1,5 @@
-import { onEvent } from '../../../../Common/events';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import { onEvent } from '@/Common/events';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import type { OfflineSubmitted, StudyTimeServiceType } from '../../services/studyTime';
 import { OfflineLearnStore } from '../OfflineLearnStore';
 import { rowValues } from '../logic';

@@ -1,10 +1,10 @@
-import { cannotDelete, deleteAsync } from '../../../../__testing__/fileSystemFakes';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { cannotDelete, deleteAsync } from '@/__testing__/fileSystemFakes';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { DownloadRegistry, INFO_DATA_KEY } from '../../services/downloadRegistry';
 import { OfflineLearnStore } from '../OfflineLearnStore';
 
 // The real LocalFiles over the Expo file system, whose calls the test answers.
-jest.mock('expo-file-system/legacy', () => jest.requireActual('../../../../__testing__/fileSystemFakes').fileSystem);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/__testing__/fileSystemFakes').fileSystem);
 const refused = () => cannotDelete('file:///docs/K1_安全规程');
 
 const entry = { info: { lsh: 'K1', kjmc: '安全规程' }, lsh: 'K1', url: 'file:///docs/K1_安全规程' };

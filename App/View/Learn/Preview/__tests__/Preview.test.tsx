@@ -5,9 +5,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { StudyTimeServiceType } from '../../services/studyTime';
 import { Preview } from '../Preview';
-import type { ScreenProps } from '../../../../Common/navigation/routes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const studyTime = {
   interval: jest.fn(async () => ({ kind: 'accepted' as const, value: 10 })),

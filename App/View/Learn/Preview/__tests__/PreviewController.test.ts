@@ -1,7 +1,7 @@
-import { onEvent } from '../../../../Common/events';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
+import { onEvent } from '@/Common/events';
+import type { ServiceResult } from '@/Common/api/serviceResult';
 import type { StudyTimeServiceType, VisitBooked } from '../../services/studyTime';
-import { handClock } from '../../../../__testing__/handClock';
+import { handClock } from '@/__testing__/handClock';
 import { PreviewController } from '../PreviewController';
 import type { VisitLaunch } from '../logic';
 

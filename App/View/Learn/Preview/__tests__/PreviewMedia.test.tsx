@@ -5,16 +5,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { StudyTimeServiceType } from '../../services/studyTime';
-import { handClock } from '../../../../__testing__/handClock';
+import { handClock } from '@/__testing__/handClock';
 import { Preview } from '../Preview';
-import { enterFullscreen, resetDevice, turn, turnListeners, videoPlayer } from '../../../../__testing__/mediaFakes';
-import type { ScreenProps } from '../../../../Common/navigation/routes';
+import { enterFullscreen, resetDevice, turn, turnListeners, videoPlayer } from '@/__testing__/mediaFakes';
+import type { ScreenProps } from '@/Common/navigation/routes';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
-jest.mock('expo-video', () => jest.requireActual('../../../../__testing__/mediaFakes').expoVideo);
-jest.mock('expo-screen-orientation', () => jest.requireActual('../../../../__testing__/mediaFakes').screenOrientation);
-jest.mock('expo-sensors', () => jest.requireActual('../../../../__testing__/mediaFakes').expoSensors);
+jest.mock('expo-video', () => jest.requireActual('@/__testing__/mediaFakes').expoVideo);
+jest.mock('expo-screen-orientation', () => jest.requireActual('@/__testing__/mediaFakes').screenOrientation);
+jest.mock('expo-sensors', () => jest.requireActual('@/__testing__/mediaFakes').expoSensors);
 
 const studyTime = {
   interval: jest.fn(async () => ({ kind: 'accepted' as const, value: 10 })),

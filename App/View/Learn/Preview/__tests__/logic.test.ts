@@ -10,8 +10,8 @@ import {
   viewAddress,
   viewKind,
 } from '../logic';
-import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
-import { handClock } from '../../../../__testing__/handClock';
+import { StudyCounter } from '@/Common/widgets/StudyPrompt/StudyCounter';
+import { handClock } from '@/__testing__/handClock';
 
 describe('the view and its address', () => {
   it.each([

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 import { enc } from '../../../../../devserver/src/testing/harness';
-import { SignedInUser } from '../../../../Common/session/signedInUser';
+import { SignedInUser } from '@/Common/session/signedInUser';
 import { ClassService } from '../classes';
 import { ClassCoursewareService } from '../classCourseware';
 import { LearningMapService } from '../learningMap';

@@ -1,11 +1,11 @@
-import { cannotDelete, deleteAsync } from '../../../../__testing__/fileSystemFakes';
-import { LocalFiles } from '../../../../Platform/LocalFiles';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { cannotDelete, deleteAsync } from '@/__testing__/fileSystemFakes';
+import { LocalFiles } from '@/Platform/LocalFiles';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { CoursewareFileService } from '../coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY } from '../downloadRegistry';
 
 // The real LocalFiles over the Expo file system, whose calls the test answers.
-jest.mock('expo-file-system/legacy', () => jest.requireActual('../../../../__testing__/fileSystemFakes').fileSystem);
+jest.mock('expo-file-system/legacy', () => jest.requireActual('@/__testing__/fileSystemFakes').fileSystem);
 const refused = () => cannotDelete('file:///docs/K1_安全规程');
 
 const entry = { info: { lsh: 'K1', kjmc: '安全规程' }, lsh: 'K1', url: 'file:///docs/K1_安全规程' };

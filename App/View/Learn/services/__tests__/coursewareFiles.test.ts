@@ -1,11 +1,11 @@
-import { LocalFiles } from '../../../../Platform/LocalFiles';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { LocalFiles } from '@/Platform/LocalFiles';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { CoursewareFileService } from '../coursewareFiles';
 import { DownloadRegistry, INFO_DATA_KEY } from '../downloadRegistry';
 
 const { deleteCopy, download, localPath } = CoursewareFileService;
 
-jest.mock('../../../../Platform/LocalFiles', () => ({
+jest.mock('@/Platform/LocalFiles', () => ({
   LocalFiles: {
     documentDirectory: 'file:///docs/',
     download: jest.fn(),

@@ -1,5 +1,5 @@
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { backend } from '../../../../Platform/KeyValueStore/backend';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { backend } from '@/Platform/KeyValueStore/backend';
 import { DownloadRegistry, findEntry, INFO_DATA_KEY, sameCourseware, type DownloadEntry } from '../downloadRegistry';
 
 const entry = (id: string, extra: Partial<DownloadEntry> = {}): DownloadEntry => ({

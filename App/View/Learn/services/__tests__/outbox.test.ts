@@ -1,23 +1,23 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
-import { pointAppAt, setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { encipher } from '../../../../Common/api/encipher';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { onEvent } from '../../../../Common/events';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { backend } from '../../../../Platform/KeyValueStore/backend';
-import { OfflineBankService } from '../../../Practice/services/offlineBanks';
-import { OfflineExamService } from '../../../Practice/services/offlineExams';
-import { OFFLINE_PRACTICE_KEY } from '../../../Practice/services/practice';
+import { pointAppAt, setUpAppServer } from '@/__testing__/devserverHarness';
+import { WANG_QIANG, ZHANG_WEI } from '@/__testing__/storedUsers';
+import { encipher } from '@/Common/api/encipher';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { onEvent } from '@/Common/events';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { backend } from '@/Platform/KeyValueStore/backend';
+import { OfflineBankService } from '@/View/Practice/services/offlineBanks';
+import { OfflineExamService } from '@/View/Practice/services/offlineExams';
+import { OFFLINE_PRACTICE_KEY } from '@/View/Practice/services/practice';
 import { OFFLINE_RECORDS_KEY, StudyTimeService } from '../studyTime';
-import { claimSending, Outbox, outboxKey, releaseSending } from '../../../../Common/outbox/outbox';
-import { PendingMinutes, pendingMinutesKey } from '../../../../Common/outbox/pendingMinutes';
+import { claimSending, Outbox, outboxKey, releaseSending } from '@/Common/outbox/outbox';
+import { PendingMinutes, pendingMinutesKey } from '@/Common/outbox/pendingMinutes';
 // Every area's outbox work, registered as the app registers it before sending what waits.
-import '../../../../outboxWork';
+import '@/outboxWork';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
 const savedTimeOut = AppConfig.timeOut;

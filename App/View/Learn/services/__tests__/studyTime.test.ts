@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { WANG_QIANG, ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { encipher } from '../../../../Common/api/encipher';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { backend } from '../../../../Platform/KeyValueStore/backend';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { WANG_QIANG, ZHANG_WEI } from '@/__testing__/storedUsers';
+import { encipher } from '@/Common/api/encipher';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { backend } from '@/Platform/KeyValueStore/backend';
 import NetInfo from '@react-native-community/netinfo';
-import { Outbox, outboxKey } from '../../../../Common/outbox/outbox';
+import { Outbox, outboxKey } from '@/Common/outbox/outbox';
 import { OFFLINE_RECORDS_KEY, StudyTimeService } from '../studyTime';
 
 const { handOverVisit, storeOfflineRecord, submitOfflineRecords, uploadVisit } = StudyTimeService;
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
 

@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { encipher } from '../../../../Common/api/encipher';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
-import { Toast } from '../../../../Platform/Toast';
+import { encipher } from '@/Common/api/encipher';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { SystemAlert, type SystemAlertButton } from '@/Platform/SystemAlert';
+import { Toast } from '@/Platform/Toast';
 import { selfTestOf } from '../../../../../devserver/src/ops/examlist';
-import { renderScreen } from '../../../../__testing__/screenHarness';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { renderScreen } from '@/__testing__/screenHarness';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
 import { ExamQuestion } from '../ExamQuestion';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
+jest.mock('@/Platform/Toast');
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ZW = encipher('HT20190001');

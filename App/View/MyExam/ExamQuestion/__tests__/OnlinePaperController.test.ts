@@ -1,22 +1,17 @@
-import type { MultipartResult } from '../../../../Common/api/MultipartPost';
-import { endpointGets, sentForms } from '../../../../__testing__/fakeRequests';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import type { MultipartResult } from '@/Common/api/MultipartPost';
+import { endpointGets, sentForms } from '@/__testing__/fakeRequests';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { SelfTestController } from '../SelfTestController';
 import { FormalExamController } from '../../FormalExamQuestion/FormalExamController';
-import { SINGLE_CHOICE } from '../../../QuestionPaper/QuestionRecord';
-import type {
-  OnlinePaperController,
-  OnlinePaperScreen,
-} from '../../../QuestionPaper/OnlinePaper/OnlinePaperController';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { SINGLE_CHOICE } from '@/View/QuestionPaper/QuestionRecord';
+import type { OnlinePaperController, OnlinePaperScreen } from '@/View/QuestionPaper/OnlinePaper/OnlinePaperController';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Common/api/MultipartPost', () =>
-  jest.requireActual('../../../../__testing__/fakeRequests').scriptedForms(),
-);
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Common/api/MultipartPost', () => jest.requireActual('@/__testing__/fakeRequests').scriptedForms());
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
 // The paper's load and hand-in, answered as `(key, pairs)`.
 const getJsonMock = endpointGets(['USER_GETMKZCST', 'USER_DOSUBMIT']);

@@ -1,24 +1,22 @@
-import { encipher } from '../../../../Common/api/encipher';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import type { MultipartResult } from '../../../../Common/api/MultipartPost';
-import { endpointGets, sentForms } from '../../../../__testing__/fakeRequests';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { PhotoPicker } from '../../../../Platform/PhotoPicker';
-import { Toast } from '../../../../Platform/Toast';
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
-import { startPaperLoad } from '../../../QuestionPaper/OnlinePaper/paperHandOff';
+import { encipher } from '@/Common/api/encipher';
+import { HttpError } from '@/Common/api/HttpClient';
+import type { MultipartResult } from '@/Common/api/MultipartPost';
+import { endpointGets, sentForms } from '@/__testing__/fakeRequests';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { PhotoPicker } from '@/Platform/PhotoPicker';
+import { Toast } from '@/Platform/Toast';
+import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '@/View/QuestionPaper/QuestionRecord';
+import { startPaperLoad } from '@/View/QuestionPaper/OnlinePaper/paperHandOff';
 import { FormalExamController, type FormalExamScreen } from '../FormalExamController';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Common/api/MultipartPost', () =>
-  jest.requireActual('../../../../__testing__/fakeRequests').scriptedForms(),
-);
-jest.mock('../../../../Platform/PhotoPicker', () => ({
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Common/api/MultipartPost', () => jest.requireActual('@/__testing__/fakeRequests').scriptedForms());
+jest.mock('@/Platform/PhotoPicker', () => ({
   PhotoPicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn(), resizeForUpload: jest.fn() },
 }));
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Platform/Toast');
 
 // The paper's load and hand-in, answered as `(key, pairs)`.
 const getJsonMock = endpointGets(['USER_GETMKZCST', 'USER_DOSUBMIT']);
@@ -215,7 +213,7 @@ describe('the paper asked for by the briefing’s press', () => {
     await flush();
     controller.close();
     // The request itself is withdrawn with the screen, as the screen's own load would be.
-    const fetchText = (jest.requireMock('../../../../Common/api/HttpClient') as { fetchText: jest.Mock }).fetchText;
+    const fetchText = (jest.requireMock('@/Common/api/HttpClient') as { fetchText: jest.Mock }).fetchText;
     expect((fetchText.mock.calls.at(-1)?.[2] as AbortSignal).aborted).toBe(true);
     answer({ errcode: 1, errmsg: '考试未开始' });
     await opening;

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { encipher } from '../../../../Common/api/encipher';
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
-import { DEVICE_PAPERS_KEY } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
-import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
+import { encipher } from '@/Common/api/encipher';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
+import { DEVICE_PAPERS_KEY } from '@/View/QuestionPaper/OfflinePaper/offlinePaper';
+import { signatureRoute } from '@/View/QuestionPaper/Signature/signature';
 import { MyFormalExam } from '../MyFormalExam';
-import { opened, renderScreen, signatureCallbackOf } from '../../../../__testing__/screenHarness';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { opened, renderScreen, signatureCallbackOf } from '@/__testing__/screenHarness';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ROUTES = ['FormalExamMessage', 'FormalExamQuestion', 'SignatureView', 'SignName', 'SignNameShow'];

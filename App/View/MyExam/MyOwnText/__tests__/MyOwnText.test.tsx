@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { encipher } from '../../../../Common/api/encipher';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
-import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen } from '../../../../__testing__/screenHarness';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
+import { encipher } from '@/Common/api/encipher';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { SystemAlert, type SystemAlertButton } from '@/Platform/SystemAlert';
+import { Toast } from '@/Platform/Toast';
+import { opened, renderScreen } from '@/__testing__/screenHarness';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
 import { MyOwnText } from '../MyOwnText';
 
-jest.mock('../../../../Platform/Toast');
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
+jest.mock('@/Platform/Toast');
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() }, AlertHost: () => null }));
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const ZW = encipher('HT20190001');

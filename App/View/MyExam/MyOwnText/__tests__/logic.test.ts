@@ -1,5 +1,5 @@
 import { freshChoice, joinModules, toggleModule, type ModuleChoice } from '../logic';
-import { codeForText, mayShowWheel } from '../../../../Common/widgets/wheelSettings';
+import { codeForText, mayShowWheel } from '@/Common/widgets/wheelSettings';
 
 const modules = freshChoice([
   { mkbh: 'A', mkmc: '变电安全工作规程' },

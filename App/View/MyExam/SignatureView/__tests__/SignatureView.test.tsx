@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SignatureView } from '../SignatureView';
 import { SignNameShow } from '../../SignNameShow/SignNameShow';
-import { screenProps } from '../../../../__testing__/screenProps';
+import { screenProps } from '@/__testing__/screenProps';
 
 const mockGoBack = jest.fn();
 const navigation = { goBack: mockGoBack, setParams: jest.fn() };

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
-import { renderScreen } from '../../../../__testing__/screenHarness';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { BORDER_GREY, SHEET_BLUE } from '../../../QuestionPaper/QuestionPaperScreen/logic';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
+import { renderScreen } from '@/__testing__/screenHarness';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { BORDER_GREY, SHEET_BLUE } from '@/View/QuestionPaper/QuestionPaperScreen/logic';
 import { reviewCellLook, reviewTypeLabel, WRONG_NUMBER } from '../logic';
 import { TextQuesDetail } from '../TextQuesDetail';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const toasts = () => (Toast.showCenter as jest.Mock).mock.calls.map((c) => c[0]);
 const abcd = ['A', 'B', 'C', 'D'].map((xxbh) => ({ xxbh, xxnr: `选项${xxbh}` }));

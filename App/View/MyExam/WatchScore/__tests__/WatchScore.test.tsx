@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { Toast } from '../../../../Platform/Toast';
-import { opened, renderScreen, signatureCallbackOf } from '../../../../__testing__/screenHarness';
-import { setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { signatureRoute } from '../../../QuestionPaper/Signature/signature';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { Toast } from '@/Platform/Toast';
+import { opened, renderScreen, signatureCallbackOf } from '@/__testing__/screenHarness';
+import { setUpAppServer } from '@/__testing__/devserverHarness';
+import { signatureRoute } from '@/View/QuestionPaper/Signature/signature';
 import { WatchScore } from '../WatchScore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
 beforeEach(async () => {

@@ -1,15 +1,15 @@
-import type { ReplyEnvelope } from '../../../../Common/api/reply';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { fakeOp } from '../../../../__testing__/fakeRequests';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import { HttpError } from '@/Common/api/HttpClient';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { fakeOp } from '@/__testing__/fakeRequests';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 import { chartSlices, reviewData, ScorePageStore, type ScorePageDeps } from '../logic';
 
 const FAILED_TEXT = '数据请求失败, 点我继续加载';
 const FINISHED_TEXT = '加载完毕';
 const NOTHING_TEXT = '没有任何内容哦';
 
-jest.mock('../../../../Common/api/HttpClient');
+jest.mock('@/Common/api/HttpClient');
 
 /** The score list's requests answered by `getJson(key, pairs)`, as the list once called it. */
 function answeredBy(

@@ -1,9 +1,9 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { onEvent } from '../../../../Common/events';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { onEvent } from '@/Common/events';
 import type { ExchangeResult, OfflineBankServiceType } from '../../services/offlineBanks';
 import { MyDownloadTkStore } from '../MyDownloadTkStore';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {

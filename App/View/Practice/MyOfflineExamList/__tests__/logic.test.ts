@@ -1,5 +1,5 @@
-import type { OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
-import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import type { OfflinePaper } from '@/View/QuestionPaper/OfflinePaper/offlinePaper';
+import type { QuestionRecord } from '@/View/QuestionPaper/QuestionRecord';
 import { replacePaper, userPapers, withoutPaper } from '../../services/offlinePaperLists';
 import { compTime, gradeAnswer, nowText, paperScore } from '../logic';
 

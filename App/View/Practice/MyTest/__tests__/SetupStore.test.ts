@@ -1,10 +1,10 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { emitEvent } from '../../../../Common/events';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { emitEvent } from '@/Common/events';
 import type { PracticeSetupServiceType } from '../../services/practice';
 import { countText, type SetupVariant } from '../logic';
 import { SetupStore } from '../SetupStore';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const ok = (value: unknown) => ({ kind: 'accepted', value });
 

@@ -1,9 +1,9 @@
-import * as operation from '../../../../Common/api/operation';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
+import * as operation from '@/Common/api/operation';
+import type { ServiceResult } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
 import { OfflineBankService, type OfflineBankServiceType } from '../../services/offlineBanks';
 import type { OfflineBankRecord } from '../../services/offlineBankRecords';
 import { OfflineExamStore } from '../OfflineExamStore';

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { BANK_INDEX_KEY, BANKS_KEY, OfflineBankService } from '../../services/offlineBanks';
 import { banksOf, exchangeForm, withDownloaded, withoutBank } from '../../services/offlineBankRecords';
 import { exchangeGrantsCoins, toggleChosen } from '../logic';

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { backend as webBackend } from '../../../../Platform/KeyValueStore/backend.web';
-import { createKeyValueStore } from '../../../../Platform/KeyValueStore/createKeyValueStore';
-import type { KeyValueBackend } from '../../../../Platform/KeyValueStore/types';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { backend as webBackend } from '@/Platform/KeyValueStore/backend.web';
+import { createKeyValueStore } from '@/Platform/KeyValueStore/createKeyValueStore';
+import type { KeyValueBackend } from '@/Platform/KeyValueStore/types';
 import type { OfflineBankServiceType } from '../../services/offlineBanks';
 import { banksOf, withDownloaded } from '../../services/offlineBankRecords';
 import { OfflineExamStore } from '../OfflineExamStore';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 // A bank as the server sends it: thousands of questions with Chinese texts.
 function bigBank(mkbh: string, count: number) {
@@ -72,7 +72,7 @@ test('the download says so when the bank cannot be stored, and never "下载完�
     remove: jest.fn(),
     exchange: jest.fn(),
   } as unknown as OfflineBankServiceType;
-  const { SystemAlert } = jest.requireActual('../../../../Platform/SystemAlert');
+  const { SystemAlert } = jest.requireActual('@/Platform/SystemAlert');
   const shown = jest.spyOn(SystemAlert, 'alert').mockImplementation(() => undefined);
   const store = new OfflineExamStore(service);
   await store.loadList();

@@ -1,17 +1,17 @@
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { encipher } from '../../../../Common/api/encipher';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { onEvent } from '../../../../Common/events';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { SystemAlert } from '../../../../Platform/SystemAlert';
-import { DEVICE_PAPERS_KEY, type OfflinePaper } from '../../../QuestionPaper/OfflinePaper/offlinePaper';
-import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { encipher } from '@/Common/api/encipher';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { onEvent } from '@/Common/events';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { SystemAlert } from '@/Platform/SystemAlert';
+import { DEVICE_PAPERS_KEY, type OfflinePaper } from '@/View/QuestionPaper/OfflinePaper/offlinePaper';
+import type { QuestionRecord } from '@/View/QuestionPaper/QuestionRecord';
 import { OfflineAnswerController } from '../OfflineAnswerController';
 import { OFFLINE_EXAM_TEXTS } from '../../MyOfflineExamList/logic';
-import { FIXED_KEYS } from '../../../../Common/storage/storedKeys';
+import { FIXED_KEYS } from '@/Common/storage/storedKeys';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const question = (n: number, stlx: string, da: string, stfz: number | string): QuestionRecord => ({
   stxx: String(n),

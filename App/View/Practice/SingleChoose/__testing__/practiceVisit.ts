@@ -1,8 +1,8 @@
-import { onEvent } from '../../../../Common/events';
-import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
-import { StudyCounter } from '../../../../Common/widgets/StudyPrompt/StudyCounter';
-import { handClock } from '../../../../__testing__/handClock';
-import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import { onEvent } from '@/Common/events';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
+import { StudyCounter } from '@/Common/widgets/StudyPrompt/StudyCounter';
+import { handClock } from '@/__testing__/handClock';
+import type { QuestionRecord } from '@/View/QuestionPaper/QuestionRecord';
 import type { PracticeServiceType } from '../../services/practice';
 import { PracticeController } from '../PracticeController';
 

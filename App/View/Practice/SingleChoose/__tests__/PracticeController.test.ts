@@ -1,7 +1,7 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { ONLINE, WRONG, setUp, tapCode } from '../__testing__/practiceVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 beforeEach(() => {
   jest.spyOn(AppConfig, 'alert').mockImplementation(() => undefined);

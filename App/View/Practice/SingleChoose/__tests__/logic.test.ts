@@ -1,5 +1,5 @@
 import { offlineRecord } from '../../services/offlineBankRecords';
-import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
 import { reportQuery } from '../../services/practice';
 import {
   grantsCoins,

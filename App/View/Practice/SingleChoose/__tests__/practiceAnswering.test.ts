@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import type { QuestionRecord } from '../../../QuestionPaper/QuestionRecord';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { QuestionRecord } from '@/View/QuestionPaper/QuestionRecord';
 import { ONLINE, WRONG, bank, setUp, single, tapCode } from '../__testing__/practiceVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import type { PracticeLaunchData } from '../../../../Common/navigation/routeData';
+import { AppConfig } from '@/Common/config/AppConfig';
+import type { PracticeLaunchData } from '@/Common/navigation/routeData';
 import { ONLINE, WRONG, bank, heard, setUp, tapCode, type Report } from '../__testing__/practiceVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { PracticeController } from '../PracticeController';
 import { ONLINE, WRONG, bank, heard, setUp } from '../__testing__/practiceVisit';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
-import { pointAppAt, setUpAppServer } from '../../../../__testing__/devserverHarness';
-import { ZHANG_WEI } from '../../../../__testing__/storedUsers';
-import { encipher } from '../../../../Common/api/encipher';
-import type { ServiceResult } from '../../../../Common/api/serviceResult';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { USER_KEY } from '../../../../Common/session/userRecord';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { pointAppAt, setUpAppServer } from '@/__testing__/devserverHarness';
+import { ZHANG_WEI } from '@/__testing__/storedUsers';
+import { encipher } from '@/Common/api/encipher';
+import type { ServiceResult } from '@/Common/api/serviceResult';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { USER_KEY } from '@/Common/session/userRecord';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { OfflineBankService } from '../offlineBanks';
 import { OfflineExamService } from '../offlineExams';
 import { OFFLINE_PRACTICE_KEY, PracticeService, PracticeSetupService } from '../practice';
 
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Platform/Toast');
 
 const t = setUpAppServer({ browserXhr: true });
 const savedTimeOut = AppConfig.timeOut;

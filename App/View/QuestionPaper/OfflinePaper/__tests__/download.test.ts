@@ -1,11 +1,11 @@
-import { createKeyValueStore } from '../../../../Platform/KeyValueStore/createKeyValueStore';
-import { createMemoryBackend } from '../../../../Platform/KeyValueStore/backend.memory';
-import type { KeyValueBackend } from '../../../../Platform/KeyValueStore/types';
-import { encipher } from '../../../../Common/api/encipher';
-import { HttpError } from '../../../../Common/api/HttpClient';
-import type { ReplyEnvelope } from '../../../../Common/api/reply';
-import type { EndpointKey } from '../../../../Common/config/endpoints';
-import { endpointGets } from '../../../../__testing__/fakeRequests';
+import { createKeyValueStore } from '@/Platform/KeyValueStore/createKeyValueStore';
+import { createMemoryBackend } from '@/Platform/KeyValueStore/backend.memory';
+import type { KeyValueBackend } from '@/Platform/KeyValueStore/types';
+import { encipher } from '@/Common/api/encipher';
+import { HttpError } from '@/Common/api/HttpClient';
+import type { ReplyEnvelope } from '@/Common/api/reply';
+import type { EndpointKey } from '@/Common/config/endpoints';
+import { endpointGets } from '@/__testing__/fakeRequests';
 import { createOfflinePaperService, OFFLINE_PAPER_TEXTS } from '../../services/offlinePapers';
 import {
   ALREADY_DOWNLOADED,
@@ -16,10 +16,10 @@ import {
   type DownloadDeps,
 } from '../download';
 import { DEVICE_PAPERS_KEY, ownDevicePapers, type OfflinePaper } from '../offlinePaper';
-import { FIXED_KEYS, PREFIXES } from '../../../../Common/storage/storedKeys';
+import { FIXED_KEYS, PREFIXES } from '@/Common/storage/storedKeys';
 
-jest.mock('../../../../Common/api/HttpClient');
-jest.mock('../../../../Platform/Toast');
+jest.mock('@/Common/api/HttpClient');
+jest.mock('@/Platform/Toast');
 
 const enc = encipher;
 // The two requests of a download, answered as `getJson(key, pairs)` was.

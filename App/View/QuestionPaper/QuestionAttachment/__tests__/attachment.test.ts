@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
-import { AppConfig } from '../../../../Common/config/AppConfig';
-import { LocalFiles } from '../../../../Platform/LocalFiles';
-import { SettingAndroid } from '../../../../Platform/SettingAndroid';
+import { AppConfig } from '@/Common/config/AppConfig';
+import { LocalFiles } from '@/Platform/LocalFiles';
+import { SettingAndroid } from '@/Platform/SettingAndroid';
 import { attachmentFileName, attachmentLabel, attachmentUrl, encodedAddress, mimeTypeOf } from '../attachment';
 import { openAttachment } from '../openAttachment';
 

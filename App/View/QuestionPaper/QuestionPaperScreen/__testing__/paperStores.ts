@@ -1,6 +1,6 @@
-import { EventBus } from '../../../../Platform/EventBus';
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
-import { SystemAlert, type SystemAlertButton } from '../../../../Platform/SystemAlert';
+import { EventBus } from '@/Platform/EventBus';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
+import { SystemAlert, type SystemAlertButton } from '@/Platform/SystemAlert';
 import { MULTIPLE_CHOICE, SINGLE_CHOICE, type QuestionRecord } from '../../QuestionRecord';
 import { PaperStore } from '../PaperStore';
 import type { PaperHooks, PaperOptions } from '../paperMember';

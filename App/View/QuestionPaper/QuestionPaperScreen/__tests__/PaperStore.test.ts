@@ -1,7 +1,7 @@
 import type { QuestionRecord } from '../../QuestionRecord';
 import { lastAlert, paper, paperStores } from '../__testing__/paperStores';
 
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
 const { openStore } = paperStores();
 

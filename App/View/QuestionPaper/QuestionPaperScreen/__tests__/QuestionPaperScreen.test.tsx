@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { AppConfig } from '../../../../Common/config/AppConfig';
+import { AppConfig } from '@/Common/config/AppConfig';
 import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../../QuestionRecord';
 import { PaperStore } from '../PaperStore';
 import { QuestionPaperScreen } from '../QuestionPaperScreen';

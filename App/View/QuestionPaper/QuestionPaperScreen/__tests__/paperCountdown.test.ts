@@ -3,7 +3,7 @@ import type { QuestionRecord } from '../../QuestionRecord';
 import { PaperStore } from '../PaperStore';
 import { flush, paper, paperStores } from '../__testing__/paperStores';
 
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
 const { openStore, titles } = paperStores();
 

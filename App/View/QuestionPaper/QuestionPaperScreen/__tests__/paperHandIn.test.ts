@@ -1,9 +1,9 @@
-import { SystemAlert } from '../../../../Platform/SystemAlert';
+import { SystemAlert } from '@/Platform/SystemAlert';
 import type { QuestionRecord } from '../../QuestionRecord';
 import { PaperStore } from '../PaperStore';
 import { flush, lastAlert, paper, paperStores } from '../__testing__/paperStores';
 
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 const alertMock = SystemAlert.alert as jest.Mock;
 
 const { openStore } = paperStores();

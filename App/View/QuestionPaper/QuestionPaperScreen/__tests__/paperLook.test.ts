@@ -1,7 +1,7 @@
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { flush, paper, paperStores } from '../__testing__/paperStores';
 
-jest.mock('../../../../Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
+jest.mock('@/Platform/SystemAlert', () => ({ SystemAlert: { alert: jest.fn() } }));
 
 const { openStore } = paperStores();
 

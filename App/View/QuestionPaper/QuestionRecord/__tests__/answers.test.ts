@@ -9,7 +9,7 @@ import {
   isUnanswered,
   justCell,
 } from '../answers';
-import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '../../../../Common/records/question';
+import { MULTIPLE_CHOICE, SINGLE_CHOICE, TRUE_FALSE, type QuestionRecord } from '@/Common/records/question';
 
 function question(stlx: string, codes: string[], extra: Partial<QuestionRecord> = {}): QuestionRecord {
   return { stxx: 1, stbh: 'ST001', stlx, xx: codes.map((xxbh) => ({ xxbh, xxnr: `选项${xxbh}` })), ...extra };

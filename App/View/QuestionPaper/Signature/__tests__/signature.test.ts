@@ -1,4 +1,4 @@
-import type { Outcome } from '../../../../Common/api/operation';
+import type { Outcome } from '@/Common/api/operation';
 import { signatureResult } from '../../services/signature';
 import { isSignatureDataUrl, signatureRoute, signatureUploadText } from '../signature';
 

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../../../../Platform/KeyValueStore';
+import { KeyValueStore } from '@/Platform/KeyValueStore';
 import { FONT_KEY } from '../../QuestionRecord/fontSetting';
 import { FontSettingService } from '../fontSetting';
 
