@@ -24,7 +24,9 @@ export default defineConfig({
   outputDir: `test-results/${DEFAULT_PORT}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
+  // Every test starts from a reset server and a fresh browser context (e2e/support/test.ts), so the tests of
+  // one file may go to different workers: the long fault files no longer finish alone at the end.
+  fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
