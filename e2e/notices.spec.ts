@@ -199,6 +199,9 @@ test.describe('the in-app web page', () => {
     await openRoute(page, 'WebViews', { title: '扫码指引', data: { spreadURL: start } });
     const frame = page.frameLocator('[data-testid="web_browser.frame"]');
     await expect(frame.getByRole('heading', { name: '扫码指引' })).toBeVisible();
+    // The frame may draw its page before its load ends; until then the app's loading cover lies over it
+    // and a click lands on the cover (a user waits for the spinner to go, too).
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
 
     await frame.getByText('考场规则').click();
     await expect(frame.getByRole('heading', { name: '考场规则' })).toBeVisible();
