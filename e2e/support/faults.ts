@@ -314,9 +314,16 @@ export const FAULTS: FaultShape[] = [
       // The app says the network is gone; the user closes its notice.
       await page.getByRole('alert').getByText('我知道了', { exact: true }).click();
     },
-    after: async ({ context, page }) => {
+    after: async ({ context, page, road }) => {
       await context.setOffline(false);
       await dismissOfflineNotice(page);
+      // Work waiting for the network goes by itself on its return; the case goes on once that send is
+      // over (a restart during it is a case of its own).
+      const work = road.work;
+      if (work?.resend === 'automatic' && work.checksNetwork && work.held) {
+        const held = work.held;
+        await expect.poll(() => held(page), { message: 'sent on the network’s return' }).toBe(false);
+      }
     },
   },
   {
