@@ -13,7 +13,7 @@ import { shownText } from '@/Common/values/replyValues';
 import { ClassCoursewareStore, type CoursewareItem } from './ClassCoursewareStore';
 import { shownOrNone } from './logic';
 import type { ClassLaunchData } from '@/Common/navigation/routeData';
-import type { ClassRow } from '@/Common/api/operations/classes';
+import type { ClassRow } from '../services/classes';
 
 type Question = { kind: 'download'; item: CoursewareItem; url: string } | { kind: 'delete'; item: CoursewareItem };
 

@@ -13,7 +13,7 @@ import { findEntry, type DownloadEntry } from '../services/downloadRegistry';
 import { studyProgress } from './logic';
 import { previewParams } from '../services/preview';
 import type { ParamsOf } from '@/Common/navigation/routes';
-import type { ClassRow } from '@/Common/api/operations/classes';
+import type { ClassRow } from '../services/classes';
 
 export interface ClassCoursewareDeps {
   service: ClassCoursewareServiceType;

@@ -20,7 +20,7 @@ import {
   type VisitLaunch,
 } from './logic';
 import { LOCAL_COPY_GUID } from '../services/preview';
-import type { ClassRow } from '@/Common/api/operations/classes';
+import type { ClassRow } from '../services/classes';
 
 export interface PreviewScreen {
   /** Closes the screen (after leaving). */

@@ -1,5 +1,5 @@
 import { shownText } from '@/Common/values/replyValues';
-import type { ClassRow } from '@/Common/api/operations/classes';
+import type { ClassRow } from '../services/classes';
 import type { PreviewLaunchData } from '@/Common/navigation/routeData';
 
 /** What one visit holds of its launch: a test hook or a bad caller may leave any of it out. */
