@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, shown, visibleBack, watchPageErrors } from './support/app';
+import { fingerSwipe, loginAs, shown, visibleBack, watchPageErrors } from './support/app';
 import { injectFault, resetServer, loggedCalls, serverLog } from './support/devserver';
 import { failedPull, footerRow, heldPull, pullAndSeePageOneAgain } from './support/lists';
 
@@ -106,7 +106,8 @@ test('a regulation test taken from its item passes the item', async ({ page, req
   // A wrong answer stays on its page and shows the right one.
   await expect(page.getByTestId('question.1.right_answer')).toHaveText('正确答案 : A');
   await expect(page.getByTestId('question.1.option.B.cross')).toBeVisible();
-  await page.getByTestId('in_the_exam.pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await fingerSwipe(page, 'in_the_exam.pager', -250);
+  await expect(page.getByTestId('question.2')).toBeInViewport({ ratio: 0.9 });
   await answer(page, 2, 'CBA');
   await answer(page, 3, 'A');
   await answer(page, 4, 'A');
@@ -241,7 +242,8 @@ test('a hand-in the server did not book warns, keeps the answers and hands in on
 async function answerRegulationTest(page: Page) {
   await answer(page, 1, 'B');
   await expect(page.getByTestId('question.1.right_answer')).toHaveText('正确答案 : A');
-  await page.getByTestId('in_the_exam.pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await fingerSwipe(page, 'in_the_exam.pager', -250);
+  await expect(page.getByTestId('question.2')).toBeInViewport({ ratio: 0.9 });
   await answer(page, 2, 'CBA');
   await answer(page, 3, 'A');
   await answer(page, 4, 'A');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { loginAs, watchPageErrors } from './support/app';
+import { fingerSwipeAt, loginAs, watchPageErrors } from './support/app';
 import { resetServer, serverLog } from './support/devserver';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -58,14 +58,7 @@ async function mouseSwipe(page: Page, n: number, dx: number) {
 /** A finger's swipe over page `n`, sent as the touch screen would. */
 async function touchSwipe(page: Page, n: number, dx: number) {
   const { x, y } = await middleOf(page, n);
-  const cdp = await page.context().newCDPSession(page);
-  const at = (px: number) => [{ x: px, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x - dx / 2) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x - dx / 2 + (dx * i) / 12) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerSwipeAt(page, x, y, dx);
 }
 
 test('swiping through the five questions with mouse and finger: each 确定 grades the page shown, once', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { shown, watchPageErrors } from './support/app';
+import { fingerSwipe, shown, watchPageErrors } from './support/app';
 import { acceptedCalls, injectFault, resetServer, serverLog } from './support/devserver';
 import { faultMatrix, recordTexts, textsSeen } from './support/faults';
 import { openAppWith, ZHANG_WEI } from './support/home';
@@ -37,20 +37,7 @@ faultMatrix([
     op: 'doSumbitWithJS',
     ok: 'loose',
     prepare: async (page) => {
-      await page.getByTestId('home.icon.3').click();
-      await page.getByRole('tab', { name: '考试竞赛' }).click();
-      await page.getByTestId('race_card.0').click();
-      await page.getByTestId('before_exam.start').click();
-      await alertButton(page, '开始考试').click();
-      for (const [n, codes] of [
-        [1, 'A'],
-        [2, 'DA'],
-        [3, 'B'],
-        [4, 'A'],
-        [5, 'B'],
-      ] as const) {
-        await answer(page, n, codes);
-      }
+      await answerCompetition(page);
       await expect(shown(page, 'modal_alert.message')).toHaveText('试题已全部答完，确定要交卷吗 ?');
     },
     run: (page) => alertButton(page, '交卷').click(),
@@ -80,7 +67,8 @@ async function answerRegulationTest(page: Page) {
   await alertButton(page, '开始测试').click();
   await answer(page, 1, 'B');
   await expect(page.getByTestId('question.1.right_answer')).toHaveText('正确答案 : A');
-  await page.getByTestId('in_the_exam.pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await fingerSwipe(page, 'in_the_exam.pager', -250);
+  await expect(page.getByTestId('question.2')).toBeInViewport({ ratio: 0.9 });
   for (const [n, codes] of [
     [2, 'CBA'],
     [3, 'A'],

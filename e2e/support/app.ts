@@ -42,3 +42,21 @@ export async function openLearningMenu(page: Page, route: string) {
   await shown(page, 'home.icon.0').click();
   await shown(page, `learn_source.${route}`).click();
 }
+
+/** A finger's swipe of `dx` points sideways, centred on (x, y), sent as the touch screen would. */
+export async function fingerSwipeAt(page: Page, x: number, y: number, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (px: number) => [{ x: px, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x - dx / 2) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x - dx / 2 + (dx * i) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger's swipe of `dx` points sideways over the middle of an element (left moves a pager on). */
+export async function fingerSwipe(page: Page, testId: string, dx: number) {
+  const box = (await shown(page, testId).boundingBox())!;
+  await fingerSwipeAt(page, box.x + box.width / 2, box.y + Math.min(120, box.height / 2), dx);
+}

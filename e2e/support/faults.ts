@@ -2,7 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { watchPageErrors } from './app';
 import { clearFaults, injectFault, resetServer, serverLog } from './devserver';
-import { openAppWith, ZHANG_WEI } from './home';
+import { openAppWith, storeTexts, ZHANG_WEI } from './home';
 
 /*
  * The fault matrix: the main operation of each built road against every reply shape the development server
@@ -488,26 +488,6 @@ function failStorageWrites(keys?: string) {
   }
 }
 
-/** Stored texts as they are, not as JSON (a value the app cannot read), before the app opens. */
-async function seedTexts(page: Page, entries: Record<string, string>) {
-  await page.goto('/EnterpriseServer/appimg/blank.png');
-  await page.evaluate(async (pairs) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('quillstone');
-      open.onupgradeneeded = () => open.result.createObjectStore('kv');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('kv', 'readwrite');
-      for (const [key, value] of pairs) tx.objectStore('kv').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, Object.entries(entries));
-}
-
 export const textsSeen = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __qsTexts?: string[] }).__qsTexts ?? []);
 
@@ -665,7 +645,8 @@ export function faultMatrix(roads: Road[]) {
           if (road.callsFromStart) await arm();
           if (road.clock) await page.clock.install();
           if (shape.unreadable && storage?.unreadableKey) {
-            await seedTexts(page, { [storage.unreadableKey]: shape.unreadable });
+            // A value the app cannot read, stored as it is (not as JSON).
+            await storeTexts(page, { [storage.unreadableKey]: shape.unreadable });
           }
           await openAppWith(page, road.stored ?? { user: ZHANG_WEI });
           await road.prepare(page);

@@ -14,29 +14,33 @@ export const ZHANG_WEI = {
 };
 
 /**
+ * Writes texts into the app's browser store as they are (IndexedDB `quillstone`/`kv`), from a non-app page
+ * of the same origin, before the app loads.
+ */
+export async function storeTexts(page: Page, entries: Record<string, string>) {
+  await page.goto('/EnterpriseServer/appimg/blank.png');
+  await page.evaluate(async (pairs) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('quillstone');
+      open.onupgradeneeded = () => open.result.createObjectStore('kv');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readwrite');
+      for (const [key, value] of pairs) tx.objectStore('kv').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, Object.entries(entries));
+}
+
+/**
  * Writes values into the app's browser store before the app loads, then opens the app. The values go
- * in as the key-value store keeps them: JSON texts in IndexedDB `quillstone`/`kv`.
+ * in as the key-value store keeps them: JSON texts.
  */
 export async function openAppWith(page: Page, values: Record<string, unknown>) {
-  // Any non-app address of the same origin will do to reach its IndexedDB.
-  await page.goto('/EnterpriseServer/appimg/blank.png');
-  await page.evaluate(
-    async (entries) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('quillstone');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('kv', 'readwrite');
-        for (const [key, value] of entries) tx.objectStore('kv').put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
-  );
+  await storeTexts(page, Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
   await page.goto('/');
 }
