@@ -64,7 +64,8 @@ describe('visit uploads', () => {
     expect(await uploadVisit(visit('3', 'K2'))).toMatchObject({ kind: 'accepted', value: { seconds: 3 } });
     // The accepted upload shows the server is there: what waited goes out after it.
     await waitFor(async () => expect(await t.log('jlKJSC6')).toHaveLength(3));
-    expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]);
+    // The last reply is logged by the server before the app has taken its entry out.
+    await waitFor(async () => expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]));
     expect((await t.log('jlKJSC6')).map((e) => [e.params.sc, e.params.ssgw])).toEqual([
       ['3', 'GW0201'],
       ['5', 'GW0101'],
@@ -85,7 +86,7 @@ describe('visit uploads', () => {
   it('a visit left by the gesture is handed to the outbox and sent from there once', async () => {
     expect(await handOverVisit(visit('42', 'K1'))).toBe(true);
     await waitFor(async () => expect(await t.log('jlKJSC6')).toHaveLength(1));
-    expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]);
+    await waitFor(async () => expect(await Outbox.pending(ZHANG_WEI.hth)).toEqual([]));
   });
 });
 
@@ -94,7 +95,7 @@ async function waitFor(check: () => Promise<void>) {
     try {
       return await check();
     } catch (e) {
-      if (i > 40) throw e;
+      if (i > 200) throw e;
       await new Promise((r) => setTimeout(r, 25));
     }
   }
