@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { shown, watchPageErrors } from './support/app';
+import { setRequestTimeOut, shown, watchPageErrors } from './support/app';
 import { acceptedCalls, injectFault, serverLog } from './support/devserver';
 import { examRow, openBriefing, openFormalExams } from './support/examlist';
 import { openAppWith, ZHANG_WEI } from './support/home';
@@ -82,7 +82,7 @@ test.describe('races', () => {
     await openExam(page);
     const row = examRow(page, FIRST_QUARTER);
 
-    await page.evaluate(() => globalThis.__qsSetTimeOut?.(800));
+    await setRequestTimeOut(page, 800);
     await injectFault(request, { op: 'doSubmit', kind: 'delay', delayMs: 1500 });
     await shown(page, 'nav.right').click();
     await page.getByTestId('system_alert').getByText('确定', { exact: true }).click();
@@ -91,7 +91,7 @@ test.describe('races', () => {
     await expect(shown(page, 'result.score')).toHaveCount(0);
     // The server takes the paper once the held reply goes out.
     await page.waitForTimeout(1800);
-    await page.evaluate(() => globalThis.__qsSetTimeOut?.(50000));
+    await setRequestTimeOut(page, 50000);
     await shown(page, 'nav.back').click();
     await expect(shown(page, 'formal_exam.list')).toBeVisible();
     await expect(shown(page, 'paper.question')).toHaveCount(0);

@@ -26,6 +26,15 @@ export async function openRoute(page: Page, route: string, params: object) {
   await page.evaluate(([r, p]) => globalThis.__qsNavigate?.(r as string, p as object), [route, params] as const);
 }
 
+/**
+ * Sets the app's request time-out through the test build's hook. The hook comes with the code behind the
+ * first frame, so the call waits for it (the tab bar of the first frame shows before it is there).
+ */
+export async function setRequestTimeOut(page: Page, ms: number) {
+  await page.waitForFunction(() => typeof globalThis.__qsSetTimeOut === 'function');
+  await page.evaluate((t) => globalThis.__qsSetTimeOut!(t), ms);
+}
+
 /** The element of this test id on the screen on top: the screens below stay in the page, hidden. */
 export const shown = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { watchPageErrors } from './app';
+import { setRequestTimeOut, watchPageErrors } from './app';
 import { clearFaults, injectFault, resetServer, serverLog } from './devserver';
 import { openAppWith, storeTexts, ZHANG_WEI } from './home';
 
@@ -650,7 +650,7 @@ export function faultMatrix(roads: Road[]) {
           }
           await openAppWith(page, road.stored ?? { user: ZHANG_WEI });
           await road.prepare(page);
-          if (shape.timeOutMs) await page.evaluate((ms) => globalThis.__qsSetTimeOut?.(ms), shape.timeOutMs);
+          if (shape.timeOutMs) await setRequestTimeOut(page, shape.timeOutMs);
           if (!road.callsFromStart) {
             // The fault meets the road's first call of the operation.
             expect(await serverLog(request, road.op), `${road.op} called before the fault was armed`).toEqual([]);
@@ -718,7 +718,7 @@ export function faultMatrix(roads: Road[]) {
           // A held reply is answered before what was booked is read and before the next case resets the server.
           if (shape.timeOutMs) {
             await page.waitForTimeout(Math.max(0, started + LATE_MS + 300 - Date.now()));
-            await page.evaluate(() => globalThis.__qsSetTimeOut?.(50000));
+            await setRequestTimeOut(page, 50000);
           }
           if (shape.unreadable && storage?.unreadableKey) {
             // The value that could not be read is kept aside as it was, and the work was stored beside it.
